@@ -2,8 +2,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
 
-import { validateSettings } from './src/utils/settings_schema';
+// The settings schema is shared TypeScript; the config loader only strips this file's own types.
+const unregister = register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { validateSettings } = require('./src/utils/settings_schema') as typeof import('./src/utils/settings_schema');
+unregister();
 
 // The deployment settings are chosen at build time; a missing or mistyped key stops the build.
 const settingsFile = resolve(__dirname, process.env.TOLVARA_CONFIG ?? 'config/demo.json');
@@ -18,14 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/app_icon.png',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#ffffff',
-  },
   android: {
     package: 'com.tolvara.app',
-    edgeToEdgeEnabled: true,
     permissions: ['android.permission.CAMERA', 'android.permission.INTERNET'],
   },
   web: { bundler: 'metro', output: 'single' },

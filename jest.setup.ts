@@ -7,3 +7,21 @@ import { validateSettings } from './src/utils/settings_schema';
 import { overrideSettings } from './src/utils/settings';
 
 overrideSettings(validateSettings(JSON.parse(readFileSync(resolve(__dirname, 'config/demo.json'), 'utf8'))));
+
+// Native key-value stores: AsyncStorage ships its own in-memory Jest form; the secure store gets one here.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => values.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void values.set(key, value),
+    deleteItemAsync: async (key: string) => void values.delete(key),
+  };
+});
+// Safe-area insets come from the native side; the package ships a fixed-metrics Jest form.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// First renders of lazily loaded screens can be slow on a cold transform cache.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -1,0 +1,107 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { getLocales } from 'expo-localization';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { initializeApp } from 'firebase/app';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DependencyInjectionEnvironment } from './locator';
+import { AppProviders, type Holders } from './provider/providers';
+import {
+  type AppLocale,
+  getLocaleFuture,
+  isRightToLeft,
+  resolveLocale,
+} from './utils/localization/language_constants';
+import { linking, navigatorKey, type RootStackParamList, RouteNames, routes } from './utils/routes';
+import { settings } from './utils/settings';
+
+export { navigatorKey };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Start-up steps before the first frame of the app root. */
+export async function prepare(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    // Desktop browsers refuse orientation locks; a device never does.
+    if (Platform.OS !== 'web') throw error;
+  }
+  // The system bars are edge-to-edge on Android through the app config; nothing to switch here.
+  await DependencyInjectionEnvironment.setup();
+  initializeApp(settings().analytics);
+}
+
+/** The app root: status bar, state holders, theme, navigator with the route table, locale. */
+export function MyApp({ holders }: { holders?: Holders }) {
+  const [_locale, setLocale] = useState<AppLocale | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getLocaleFuture().then((locale) => live && setLocale(locale));
+    return () => {
+      live = false;
+    };
+  }, []);
+  // Until the stored choice is read, the first frames use what the device's locales resolve to.
+  const locale = useMemo(() => _locale ?? resolveLocale(deviceLocales()), [_locale]);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style="dark" />
+      <AppProviders holders={holders}>
+        <PaperProvider>
+          <View
+            style={[styles.root, isRightToLeft(locale) ? styles.rtl : styles.ltr]}
+            testID="app-root"
+          >
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Tolvara' }}
+            >
+              <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
+                {RouteNames.map((name) => (
+                  <Stack.Screen key={name} name={name} getComponent={routes[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </PaperProvider>
+      </AppProviders>
+    </SafeAreaProvider>
+  );
+}
+
+function deviceLocales() {
+  return getLocales().map((l) => ({ languageCode: l.languageCode, countryCode: l.regionCode }));
+}
+
+/** Holds the first frame back until the start-up steps have run; a failure ends the start. */
+function Root() {
+  const [state, setState] = useState<{ ready: boolean; error?: unknown }>({ ready: false });
+  useEffect(() => {
+    prepare().then(
+      () => setState({ ready: true }),
+      (error: unknown) => setState({ ready: false, error }),
+    );
+  }, []);
+  if (state.error) throw state.error;
+  return state.ready ? <MyApp /> : <View style={styles.blank} />;
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
+  blank: { flex: 1, backgroundColor: '#ffffff' },
+});

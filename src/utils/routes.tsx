@@ -1,0 +1,128 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  StackActions,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+/**
+ * The 17 route names, in table order. The texts are the routes' identities (and their link paths),
+ * so they must not change.
+ */
+export const RouteNames = [
+  '/SignUpScreen',
+  '/DashboardScreen',
+  '/SplashScreen',
+  '/ProfileDetails',
+  '/ChangePassword',
+  '/MessagesScreen',
+  '/ForgotPasswordScreen',
+  '/TicketHistory',
+  '/NewsDetailScreen',
+  '/FavouriteNumbers',
+  '/WebViewScreen',
+  '/BalanceTransactionScreen',
+  '/WithdrawalScreen',
+  '/CashTransferScreen',
+  '/KycVerificationScreen',
+  '/ResponseScreen',
+  '/BankTransferScreen',
+] as const;
+export type RouteName = (typeof RouteNames)[number];
+
+/** The argument each route takes, carried as the param `arg`. */
+export interface RouteArgs {
+  '/SignUpScreen': undefined;
+  '/DashboardScreen': boolean | undefined;
+  '/SplashScreen': undefined;
+  '/ProfileDetails': undefined;
+  '/ChangePassword': boolean;
+  '/MessagesScreen': undefined;
+  '/ForgotPasswordScreen': undefined;
+  '/TicketHistory': boolean;
+  '/NewsDetailScreen': unknown;
+  '/FavouriteNumbers': boolean | undefined;
+  '/WebViewScreen': undefined;
+  '/BalanceTransactionScreen': boolean | undefined;
+  '/WithdrawalScreen': undefined;
+  '/CashTransferScreen': undefined;
+  '/KycVerificationScreen': unknown;
+  '/ResponseScreen': unknown;
+  '/BankTransferScreen': undefined;
+}
+
+export type RootStackParamList = {
+  [K in RouteName]: { arg?: RouteArgs[K] } | undefined;
+};
+
+/** The root navigator, for code without a screen (token renewal, session expiry). */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+type Optional<K extends RouteName> = undefined extends RouteArgs[K] ? [arg?: RouteArgs[K]] : [arg: RouteArgs[K]];
+
+function params<K extends RouteName>(arg: RouteArgs[K] | undefined) {
+  return arg === undefined ? undefined : { arg };
+}
+
+/** Opens `name` on top of the current route. */
+export function pushRoute<K extends RouteName>(name: K, ...[arg]: Optional<K>): void {
+  navigatorKey.dispatch(StackActions.push(name, params<K>(arg)));
+}
+
+/** Removes the current route and opens `name` in its place. */
+export function replaceRoute<K extends RouteName>(name: K, ...[arg]: Optional<K>): void {
+  navigatorKey.dispatch(StackActions.replace(name, params<K>(arg)));
+}
+
+/** Removes every route and opens the dashboard alone. */
+export function clearAndPushDashboard(arg?: boolean): void {
+  navigatorKey.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: '/DashboardScreen', params: params(arg) }] }),
+  );
+}
+
+/** Back. */
+export function popRoute(): void {
+  if (navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
+/** Screens are loaded when their route first opens, so the start needs only the splash and the website. */
+type ScreenLoader = () => ComponentType<object>;
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const routes: Record<RouteName, ScreenLoader> = {
+  '/SignUpScreen': () => require('../screens/placeholders').SignUpScreen,
+  '/DashboardScreen': () => require('../screens/placeholders').DashboardScreen,
+  '/SplashScreen': () => require('../screens/placeholders').SplashScreen,
+  '/ProfileDetails': () => require('../screens/placeholders').ProfileDetails,
+  '/ChangePassword': () => require('../screens/placeholders').ChangePassword,
+  '/MessagesScreen': () => require('../screens/placeholders').MessagesScreen,
+  '/ForgotPasswordScreen': () => require('../screens/placeholders').ForgotPasswordScreen,
+  '/TicketHistory': () => require('../screens/placeholders').TicketHistoryScreen,
+  '/NewsDetailScreen': () => require('../screens/placeholders').NewsDetailScreen,
+  '/FavouriteNumbers': () => require('../screens/placeholders').FavouriteNumbers,
+  '/WebViewScreen': () => require('../screens/placeholders').WebViewScreen,
+  '/BalanceTransactionScreen': () => require('../screens/placeholders').BalanceTransactionScreen,
+  '/WithdrawalScreen': () => require('../screens/placeholders').WithdrawalScreen,
+  '/CashTransferScreen': () => require('../screens/placeholders').CashTransferScreen,
+  '/KycVerificationScreen': () => require('../screens/placeholders').KycVerificationScreen,
+  '/ResponseScreen': () => require('../screens/placeholders').ResponseScreen,
+  '/BankTransferScreen': () => require('../screens/placeholders').BankTransferScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const booleanArg = { arg: (value: string) => value === 'true' };
+
+/**
+ * Every route also opens by link: on the web by its own path ("/TicketHistory?arg=false"), on
+ * devices through "tolvara://TicketHistory?arg=false". Truth-value arguments arrive as text.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['tolvara://'],
+  config: {
+    screens: Object.fromEntries(
+      RouteNames.map((name) => [name, { path: name.slice(1), parse: booleanArg }]),
+    ) as never,
+  },
+};

@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { BalanceDetails } from '../../model/balance_details';
+import { Profile } from '../../model/profile_response';
+import { User } from '../../model/user';
+import { PrefsStorage } from './prefs_storage';
+
+async function restart(): Promise<PrefsStorage> {
+  const prefs = new PrefsStorage();
+  await prefs.init();
+  return prefs;
+}
+
+async function settle(): Promise<void> {
+  // Writes reach the disk in the background.
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('PrefsStorage', () => {
+  test('a fresh install has no user and speaks English', async () => {
+    const prefs = await restart();
+    expect(prefs.user).toBeNull();
+    expect(prefs.getLanguageCode()).toBe('en');
+  });
+
+  test('a written value reads back at once, and after a restart', async () => {
+    const prefs = await restart();
+    const user = new User({ isGuest: false, sessionToken: 'tok-123', player: new Profile({ firstName: 'Layla' }) });
+    void prefs.setUser(user);
+    user.sessionToken = 'changed-after-the-call';
+    expect(prefs.user?.sessionToken).toBe('tok-123');
+    await settle();
+    const again = await restart();
+    expect(again.user).toEqual(prefs.user);
+    expect(again.user?.player?.firstName).toBe('Layla');
+  });
+
+  test.each([
+    ['"is_guest" missing', true, {}],
+    ['"is_guest" null', true, { is_guest: null }],
+    ['"is_guest" true', true, { is_guest: true }],
+    ['"is_guest" false', false, { is_guest: false }],
+  ])('a stored record with %s reads as guest: %s', async (_name, guest, json) => {
+    const prefs = await restart();
+    void prefs.setUser(User.guest());
+    await settle();
+    // Put the crafted record in through the same sealed path.
+    (PrefsStorage as unknown as { _prefs: { memory: Map<string, unknown> } })._prefs.memory.set(
+      'user',
+      JSON.stringify({ session_token: 'x', ...json }),
+    );
+    expect(prefs.user?.isGuest).toBe(guest);
+  });
+
+  test('secrets are not readable in the plain store', async () => {
+    const prefs = await restart();
+    void prefs.setUser(new User({ isGuest: false, sessionToken: 'eyJ-secret-session-token' }));
+    void prefs.setPassword('Sup3r$ecret');
+    void prefs.setRememberMe(false);
+    await settle();
+    const raw = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    expect(raw.user).toBeDefined();
+    expect(raw.user).not.toContain('eyJ-secret-session-token');
+    expect(raw.user).not.toContain('session_token');
+    expect(raw.password).not.toContain('Sup3r$ecret');
+    expect(raw.isRememberMe).toBe('false');
+  });
+
+  test('a sealed value that no longer opens reads as absent', async () => {
+    const prefs = await restart();
+    void prefs.setUser(User.guest());
+    await settle();
+    const sealed = (await AsyncStorage.getItem('user')) as string;
+    await AsyncStorage.setItem('user', sealed.slice(0, -4) + 'AAAA');
+    expect((await restart()).user).toBeNull();
+  });
+
+  test('clearData removes every key', async () => {
+    const prefs = await restart();
+    void prefs.setUser(User.guest());
+    void prefs.setExpiryTime('2026-12-20T10:00:00.000');
+    await AsyncStorage.setItem('languageCode', JSON.stringify('ar'));
+    const withLanguage = await restart();
+    expect(withLanguage.getLanguageCode()).toBe('ar');
+    await withLanguage.clearData();
+    expect(withLanguage.user).toBeNull();
+    expect(withLanguage.getLanguageCode()).toBe('en');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  test('the last of several quick writes wins on disk', async () => {
+    const prefs = await restart();
+    for (let i = 0; i < 5; i++) void prefs.setUser(new User({ isGuest: false, sessionToken: `t${i}` }));
+    await settle();
+    expect((await restart()).user?.sessionToken).toBe('t4');
+  });
+
+  test('a stored record with a mistyped field fails to read', async () => {
+    const prefs = await restart();
+    const bad = { ...new User({ isGuest: false }).toJson(), balanceDetails: new BalanceDetails('AED', 1, 2, 0, 0).toJson() };
+    (bad.balanceDetails as Record<string, unknown>).credit = '1';
+    (PrefsStorage as unknown as { _prefs: { memory: Map<string, unknown> } })._prefs.memory.set('user', JSON.stringify(bad));
+    expect(() => prefs.user).toThrow(/credit/);
+  });
+});

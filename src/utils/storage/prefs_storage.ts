@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { isJsonObject } from '../../model/json_reader';
+import { User } from '../../model/user';
+import { openSecretBox, type SecretBox } from './secret_box';
+import { type IStorage, StorageKeys } from './storage';
+
+type Value = string | boolean;
+
+// Values under these keys are sealed before they reach the plain store.
+const SECRET_KEYS: ReadonlySet<string> = new Set([StorageKeys.user, StorageKeys.password]);
+
+interface Prefs {
+  memory: Map<string, Value>;
+  box: SecretBox;
+  /** Writes per key run in call order, so the last write wins on disk as it does in memory. */
+  pending: Map<string, Promise<unknown>>;
+}
+
+/**
+ * The key-value store: everything is loaded into memory by `init`, reads are synchronous, writes
+ * change memory at once and reach the disk in the background.
+ */
+export class PrefsStorage implements IStorage {
+  private static _prefs: Prefs | null = null;
+
+  private get prefs(): Prefs {
+    if (!PrefsStorage._prefs) throw new Error('PrefsStorage.init() has not completed');
+    return PrefsStorage._prefs;
+  }
+
+  async init(): Promise<void> {
+    const box = await openSecretBox();
+    const memory = new Map<string, Value>();
+    const keys = await AsyncStorage.getAllKeys();
+    for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
+      if (raw === null) continue;
+      if (SECRET_KEYS.has(key)) {
+        // A value that no longer opens (key store reset, tampering) reads as absent.
+        const plain = await box.open(raw);
+        if (plain !== null) memory.set(key, plain);
+        continue;
+      }
+      try {
+        const value: unknown = JSON.parse(raw);
+        if (typeof value === 'string' || typeof value === 'boolean') memory.set(key, value);
+      } catch {
+        // Not written by this app: ignore.
+      }
+    }
+    PrefsStorage._prefs = { memory, box, pending: new Map() };
+  }
+
+  private write(key: string, value: Value): Promise<boolean> {
+    const prefs = this.prefs;
+    prefs.memory.set(key, value);
+    const previous = prefs.pending.get(key) ?? Promise.resolve();
+    const next = previous.then(async () => {
+      try {
+        const raw = SECRET_KEYS.has(key) ? await prefs.box.seal(String(value)) : JSON.stringify(value);
+        // Skip if a newer write or a clear has replaced this value meanwhile.
+        if (prefs.memory.get(key) !== value) return false;
+        await AsyncStorage.setItem(key, raw);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    prefs.pending.set(key, next);
+    return next;
+  }
+
+  setUser(user: User): Promise<boolean> {
+    // Encoded now: later changes to the record are not stored until the next call.
+    return this.write(StorageKeys.user, JSON.stringify(user.toJson()));
+  }
+
+  get user(): User | null {
+    const text = this.prefs.memory.get(StorageKeys.user);
+    if (typeof text !== 'string') return null;
+    const json: unknown = JSON.parse(text);
+    if (!isJsonObject(json)) throw new TypeError('stored "user" is not a JSON object');
+    return json.is_guest === false ? User.fromJson(json) : User.fromGuestJson(json);
+  }
+
+  setPassword(password: string): Promise<boolean> {
+    return this.write(StorageKeys.password, password);
+  }
+
+  setRememberMe(value: boolean): Promise<boolean> {
+    return this.write(StorageKeys.isRememberMe, value);
+  }
+
+  getLanguageCode(): string {
+    const code = this.prefs.memory.get(StorageKeys.languageCode);
+    return typeof code === 'string' ? code : 'en';
+  }
+
+  setExpiryTime(expiryTime: string): Promise<boolean> {
+    return this.write(StorageKeys.expiryTime, expiryTime);
+  }
+
+  async clearData(): Promise<boolean> {
+    const prefs = this.prefs;
+    prefs.memory.clear();
+    await Promise.all(prefs.pending.values());
+    try {
+      await AsyncStorage.clear();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

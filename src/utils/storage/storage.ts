@@ -1,0 +1,22 @@
+import type { User } from '../../model/user';
+
+/** The app's persistent values. Reads are synchronous (served from memory after `init`). */
+export interface IStorage {
+  init(): Promise<void>;
+  setUser(user: User): Promise<boolean>;
+  readonly user: User | null;
+  setPassword(password: string): Promise<boolean>;
+  setRememberMe(value: boolean): Promise<boolean>;
+  getLanguageCode(): string;
+  setExpiryTime(expiryTime: string): Promise<boolean>;
+  clearData(): Promise<boolean>;
+}
+
+/** Store keys; their texts are what earlier installs wrote, so they must not change. */
+export const StorageKeys = {
+  user: 'user',
+  languageCode: 'languageCode',
+  expiryTime: 'expiryTime',
+  isRememberMe: 'isRememberMe',
+  password: 'password',
+} as const;
