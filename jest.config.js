@@ -6,6 +6,7 @@ module.exports = {
   // Some packages ship ES modules as .mjs; run them through the same Babel set-up.
   transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   moduleNameMapper: {
     // The browser build of axios talks to the mocked XHR of the preset; the Node build makes real requests.

@@ -23,5 +23,10 @@ jest.mock('expo-secure-store', () => {
 // Safe-area insets come from the native side; the package ships a fixed-metrics Jest form.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// First renders of lazily loaded screens can be slow on a cold transform cache.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// The web view is native only: a plain view that keeps its props for the tests to read.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -1,0 +1,1907 @@
+// The editorial content of the native screens, as the mobile content API answers "api/get_system":
+// every content page is a collection under its slug in `system`.
+// Fields are named after their keys; a key with hyphens becomes lower camel case
+// ("how-to-add-credit" -> `howToAddCredit`) and a key starting with a capital gets its first letter
+// lowered ("PlaceOfBirthText" -> `placeOfBirthText`). Writers emit the original keys.
+// `Data` and `Attributes` here are the FAQ records, not those of the CMS collections.
+import { asObject, type JsonObject, opt, req, writeList, writeOpt } from './json_reader';
+
+/** A key that holds any JSON value, kept as decoded; absent reads as null. */
+function anyValue(o: JsonObject, key: string): unknown {
+  const v = o[key];
+  return v === undefined ? null : v;
+}
+
+/** The answer of the system-content endpoint. */
+export class SystemResponse {
+  constructor(readonly system: System) {}
+
+  static fromJson(json: unknown): SystemResponse {
+    const o = asObject(json, 'SystemResponse');
+    return new SystemResponse(req.obj(o, 'system', System.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      system: this.system.toJson(),
+    };
+  }
+}
+
+/**
+ * Every content page of the app under its slug. The first seven pages are required; a missing or
+ * null optional page reads as null.
+ */
+export class System {
+  constructor(
+    readonly faqs: FAQs,
+    readonly howToAddCredit: HowToAddCreditData,
+    readonly howToPlay: HowToAddCreditData,
+    readonly howToWithdraw: HowToAddCreditData,
+    readonly legal: LegalData,
+    readonly aboutUs: AboutUsData,
+    readonly contactUs: BaseContentData | null,
+    readonly latestNews: BaseContentData | null,
+    readonly community: BaseContentData | null,
+    readonly fraudAwareness: BaseContentData | null,
+    readonly supportInitiatives: BaseContentData | null,
+    readonly verification: BaseContentData | null,
+    readonly verificationSuccess: BaseContentData | null,
+    readonly verificationReview: BaseContentData | null,
+    readonly notAvailable: BaseContentData | null,
+    readonly verificationRejected: BaseContentData | null,
+    readonly notFound: BaseContentData | null,
+    readonly withdraw: BaseContentData | null,
+    readonly home: HomeData,
+  ) {}
+
+  static fromJson(json: unknown): System {
+    const o = asObject(json, 'System');
+    const faqs = req.obj(o, 'faqs', FAQs.fromJson);
+    const howToAddCredit = req.obj(o, 'how-to-add-credit', HowToAddCreditData.fromJson);
+    const howToPlay = req.obj(o, 'how-to-play', HowToAddCreditData.fromJson);
+    const howToWithdraw = req.obj(o, 'how-to-withdraw', HowToAddCreditData.fromJson);
+    const legal = req.obj(o, 'legal', LegalData.fromJson);
+    const aboutUs = req.obj(o, 'about-us', AboutUsData.fromJson);
+    const home = req.obj(o, 'home', HomeData.fromJson);
+    const contactUs = opt.obj(o, 'contact-us', BaseContentData.fromJson);
+    const community = opt.obj(o, 'community', BaseContentData.fromJson);
+    const latestNews = opt.obj(o, 'latest-news', BaseContentData.fromJson);
+    const fraudAwareness = opt.obj(o, 'fraud-awareness', BaseContentData.fromJson);
+    const supportInitiatives = opt.obj(o, 'support-initiatives', BaseContentData.fromJson);
+    const verification = opt.obj(o, 'verification', BaseContentData.fromJson);
+    const verificationSuccess = opt.obj(o, 'verification-success', BaseContentData.fromJson);
+    const verificationReview = opt.obj(o, 'verification-review', BaseContentData.fromJson);
+    const notAvailable = opt.obj(o, 'not-available', BaseContentData.fromJson);
+    const verificationRejected = opt.obj(o, 'verification-rejected', BaseContentData.fromJson);
+    const notFound = opt.obj(o, 'not-found', BaseContentData.fromJson);
+    const withdraw = opt.obj(o, 'withdraw', BaseContentData.fromJson);
+    return new System(
+      faqs,
+      howToAddCredit,
+      howToPlay,
+      howToWithdraw,
+      legal,
+      aboutUs,
+      contactUs,
+      latestNews,
+      community,
+      fraudAwareness,
+      supportInitiatives,
+      verification,
+      verificationSuccess,
+      verificationReview,
+      notAvailable,
+      verificationRejected,
+      notFound,
+      withdraw,
+      home,
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      faqs: this.faqs.toJson(),
+      'how-to-add-credit': this.howToAddCredit.toJson(),
+      'how-to-play': this.howToPlay.toJson(),
+      'how-to-withdraw': this.howToWithdraw.toJson(),
+      legal: this.legal.toJson(),
+      'about-us': this.aboutUs.toJson(),
+      'contact-us': writeOpt(this.contactUs),
+      'latest-news': writeOpt(this.latestNews),
+      community: writeOpt(this.community),
+      'fraud-awareness': writeOpt(this.fraudAwareness),
+      'support-initiatives': writeOpt(this.supportInitiatives),
+      verification: writeOpt(this.verification),
+      'verification-success': writeOpt(this.verificationSuccess),
+      'verification-review': writeOpt(this.verificationReview),
+      'not-available': writeOpt(this.notAvailable),
+      'verification-rejected': writeOpt(this.verificationRejected),
+      'not-found': writeOpt(this.notFound),
+      withdraw: writeOpt(this.withdraw),
+      home: this.home.toJson(),
+    };
+  }
+}
+
+/** Paging information of a collection; must be an object, its content is not read. */
+export class Meta {
+  static fromJson(json: unknown): Meta {
+    asObject(json, 'Meta');
+    return new Meta();
+  }
+
+  toJson(): JsonObject {
+    return {};
+  }
+}
+
+/** The FAQ page: its groups of questions. */
+export class FAQs {
+  constructor(readonly data: readonly Data[]) {}
+
+  static fromJson(json: unknown): FAQs {
+    const o = asObject(json, 'FAQs');
+    return new FAQs(req.list(o, 'data', Data.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: this.data.map((e) => e.toJson()),
+    };
+  }
+}
+
+/** One FAQ group. */
+export class Data {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: Attributes,
+  ) {}
+
+  static fromJson(json: unknown): Data {
+    const o = asObject(json, 'Data');
+    return new Data(opt.int(o, 'id'), req.obj(o, 'attributes', Attributes.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: this.attributes.toJson(),
+    };
+  }
+}
+
+export class Attributes {
+  constructor(
+    readonly title: string | null,
+    readonly createdAt: string | null,
+    readonly updatedAt: string | null,
+    readonly publishedAt: string | null,
+    readonly locale: string | null,
+    readonly faqItems: readonly FaqItem[],
+  ) {}
+
+  static fromJson(json: unknown): Attributes {
+    const o = asObject(json, 'Attributes');
+    return new Attributes(
+      opt.str(o, 'title'),
+      opt.str(o, 'createdAt'),
+      opt.str(o, 'updatedAt'),
+      opt.str(o, 'publishedAt'),
+      opt.str(o, 'locale'),
+      req.list(o, 'faqItems', FaqItem.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      publishedAt: this.publishedAt,
+      locale: this.locale,
+      faqItems: this.faqItems.map((e) => e.toJson()),
+    };
+  }
+}
+
+/** One question and its answer (HTML). */
+export class FaqItem {
+  constructor(
+    readonly id: number | null,
+    readonly title: string | null,
+    readonly content: string | null,
+  ) {}
+
+  static fromJson(json: unknown): FaqItem {
+    const o = asObject(json, 'FaqItem');
+    return new FaqItem(opt.int(o, 'id'), opt.str(o, 'title'), opt.str(o, 'content'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      content: this.content,
+    };
+  }
+}
+
+/** A how-to page (add credit, play, withdraw). */
+export class HowToAddCreditData {
+  constructor(
+    readonly data: readonly HowToAddCreditItem[],
+    readonly meta: Meta,
+  ) {}
+
+  static fromJson(json: unknown): HowToAddCreditData {
+    const o = asObject(json, 'HowToAddCreditData');
+    return new HowToAddCreditData(
+      req.list(o, 'data', HowToAddCreditItem.fromJson),
+      req.obj(o, 'meta', Meta.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: this.data.map((e) => e.toJson()),
+      meta: this.meta.toJson(),
+    };
+  }
+}
+
+export class HowToAddCreditItem {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: HowToAddCreditAttributes,
+  ) {}
+
+  static fromJson(json: unknown): HowToAddCreditItem {
+    const o = asObject(json, 'HowToAddCreditItem');
+    return new HowToAddCreditItem(
+      opt.int(o, 'id'),
+      req.obj(o, 'attributes', HowToAddCreditAttributes.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: this.attributes.toJson(),
+    };
+  }
+}
+
+export class HowToAddCreditAttributes {
+  constructor(
+    readonly createdAt: string,
+    readonly updatedAt: string,
+    readonly publishedAt: string,
+    readonly locale: string,
+    readonly bannerDesktop: HowToAddCreditBanner,
+    readonly bannerMobile: HowToAddCreditBanner,
+    readonly stepBox: readonly HowToAddCreditStepBox[],
+  ) {}
+
+  static fromJson(json: unknown): HowToAddCreditAttributes {
+    const o = asObject(json, 'HowToAddCreditAttributes');
+    return new HowToAddCreditAttributes(
+      req.str(o, 'createdAt'),
+      req.str(o, 'updatedAt'),
+      req.str(o, 'publishedAt'),
+      req.str(o, 'locale'),
+      req.obj(o, 'bannerDesktop', HowToAddCreditBanner.fromJson),
+      req.obj(o, 'bannerMobile', HowToAddCreditBanner.fromJson),
+      req.list(o, 'stepBox', HowToAddCreditStepBox.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      publishedAt: this.publishedAt,
+      locale: this.locale,
+      bannerDesktop: this.bannerDesktop.toJson(),
+      bannerMobile: this.bannerMobile.toJson(),
+      stepBox: this.stepBox.map((e) => e.toJson()),
+    };
+  }
+}
+
+/** One numbered step of a how-to page. */
+export class HowToAddCreditStepBox {
+  constructor(
+    readonly id: number | null,
+    readonly stepNumber: string | null,
+    readonly content: string | null,
+    readonly image: HowToAddCreditStepImage,
+  ) {}
+
+  static fromJson(json: unknown): HowToAddCreditStepBox {
+    const o = asObject(json, 'HowToAddCreditStepBox');
+    return new HowToAddCreditStepBox(
+      opt.int(o, 'id'),
+      opt.str(o, 'stepNumber'),
+      opt.str(o, 'content'),
+      req.obj(o, 'image', HowToAddCreditStepImage.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      stepNumber: this.stepNumber,
+      content: this.content,
+      image: this.image.toJson(),
+    };
+  }
+}
+
+/** The legal page. */
+export class LegalData {
+  constructor(
+    readonly data: readonly LegalItem[],
+    readonly meta: Meta,
+  ) {}
+
+  static fromJson(json: unknown): LegalData {
+    const o = asObject(json, 'LegalData');
+    return new LegalData(
+      req.list(o, 'data', LegalItem.fromJson),
+      req.obj(o, 'meta', Meta.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: this.data.map((e) => e.toJson()),
+      meta: this.meta.toJson(),
+    };
+  }
+}
+
+export class LegalItem {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: LegalAttributes,
+  ) {}
+
+  static fromJson(json: unknown): LegalItem {
+    const o = asObject(json, 'LegalItem');
+    return new LegalItem(opt.int(o, 'id'), req.obj(o, 'attributes', LegalAttributes.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: this.attributes.toJson(),
+    };
+  }
+}
+
+export class LegalAttributes {
+  constructor(
+    readonly title: string | null,
+    readonly createdAt: string | null,
+    readonly updatedAt: string | null,
+    readonly publishedAt: string | null,
+    readonly locale: string | null,
+    readonly legalItems: readonly LegalItemDetail[],
+  ) {}
+
+  static fromJson(json: unknown): LegalAttributes {
+    const o = asObject(json, 'LegalAttributes');
+    return new LegalAttributes(
+      opt.str(o, 'title'),
+      opt.str(o, 'createdAt'),
+      opt.str(o, 'updatedAt'),
+      opt.str(o, 'publishedAt'),
+      opt.str(o, 'locale'),
+      req.list(o, 'legalItems', LegalItemDetail.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      publishedAt: this.publishedAt,
+      locale: this.locale,
+      legalItems: this.legalItems.map((e) => e.toJson()),
+    };
+  }
+}
+
+/** One legal text (HTML). */
+export class LegalItemDetail {
+  constructor(
+    readonly id: number | null,
+    readonly title: string | null,
+    readonly content: string | null,
+  ) {}
+
+  static fromJson(json: unknown): LegalItemDetail {
+    const o = asObject(json, 'LegalItemDetail');
+    return new LegalItemDetail(opt.int(o, 'id'), opt.str(o, 'title'), opt.str(o, 'content'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      content: this.content,
+    };
+  }
+}
+
+/** The about page. */
+export class AboutUsData {
+  constructor(
+    readonly data: readonly AboutUsItem[],
+    readonly meta: Meta,
+  ) {}
+
+  static fromJson(json: unknown): AboutUsData {
+    const o = asObject(json, 'AboutUsData');
+    return new AboutUsData(
+      req.list(o, 'data', AboutUsItem.fromJson),
+      req.obj(o, 'meta', Meta.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: this.data.map((e) => e.toJson()),
+      meta: this.meta.toJson(),
+    };
+  }
+}
+
+export class AboutUsItem {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: AboutUsAttributes,
+  ) {}
+
+  static fromJson(json: unknown): AboutUsItem {
+    const o = asObject(json, 'AboutUsItem');
+    return new AboutUsItem(opt.int(o, 'id'), req.obj(o, 'attributes', AboutUsAttributes.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: this.attributes.toJson(),
+    };
+  }
+}
+
+export class AboutUsAttributes {
+  constructor(
+    readonly createdAt: string,
+    readonly updatedAt: string,
+    readonly publishedAt: string,
+    readonly locale: string,
+    readonly textOne: string,
+    readonly textTwo: string,
+    readonly headingOne: string,
+    readonly headingTwo: string,
+    readonly metaData: MetaData,
+    readonly aboutUsDesktopImage: CommonBannerImage,
+    readonly aboutUsMobileImage: CommonBannerImage,
+  ) {}
+
+  static fromJson(json: unknown): AboutUsAttributes {
+    const o = asObject(json, 'AboutUsAttributes');
+    return new AboutUsAttributes(
+      req.str(o, 'createdAt'),
+      req.str(o, 'updatedAt'),
+      req.str(o, 'publishedAt'),
+      req.str(o, 'locale'),
+      req.str(o, 'textOne'),
+      req.str(o, 'textTwo'),
+      req.str(o, 'headingOne'),
+      req.str(o, 'headingTwo'),
+      req.obj(o, 'metaData', MetaData.fromJson),
+      req.obj(o, 'aboutUsDesktopImage', CommonBannerImage.fromJson),
+      req.obj(o, 'aboutUsMobileImage', CommonBannerImage.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      publishedAt: this.publishedAt,
+      locale: this.locale,
+      textOne: this.textOne,
+      textTwo: this.textTwo,
+      headingOne: this.headingOne,
+      headingTwo: this.headingTwo,
+      metaData: this.metaData.toJson(),
+      aboutUsDesktopImage: this.aboutUsDesktopImage.toJson(),
+      aboutUsMobileImage: this.aboutUsMobileImage.toJson(),
+    };
+  }
+}
+
+export class MetaData {
+  constructor(
+    readonly title: string,
+    readonly description: string,
+  ) {}
+
+  static fromJson(json: unknown): MetaData {
+    const o = asObject(json, 'MetaData');
+    return new MetaData(req.str(o, 'title'), req.str(o, 'description'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      description: this.description,
+    };
+  }
+}
+
+/** The home content, one entry per locale. */
+export class HomeData {
+  constructor(readonly data: readonly HomeItem[]) {}
+
+  static fromJson(json: unknown): HomeData {
+    const o = asObject(json, 'HomeData');
+    return new HomeData(req.list(o, 'data', HomeItem.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: this.data.map((e) => e.toJson()),
+    };
+  }
+}
+
+export class HomeItem {
+  constructor(
+    readonly id: number,
+    readonly attributes: HomeAttributes,
+  ) {}
+
+  static fromJson(json: unknown): HomeItem {
+    const o = asObject(json, 'HomeItem');
+    return new HomeItem(req.int(o, 'id'), req.obj(o, 'attributes', HomeAttributes.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: this.attributes.toJson(),
+    };
+  }
+}
+
+export class HomeAttributes {
+  constructor(
+    readonly createdAt: string,
+    readonly updatedAt: string,
+    readonly publishedAt: string,
+    readonly locale: string,
+    readonly downloadAppStore: string,
+    readonly downloadGooglePlay: string,
+    readonly totalWinnersLabel: string,
+    readonly storiesLabel: string,
+    readonly storiesVideo: string,
+    readonly resultsTitle: string,
+    readonly grandDrawTitle: string,
+    readonly matchingText: string,
+    readonly winnersText: string,
+    readonly promoTitle: string,
+    readonly promoText: string,
+    readonly playInfo: PlayInfo,
+    readonly topPrize: TopPrize,
+    readonly promoPrize: PromoPrize,
+    readonly ctaPrizes: CtaPrizes,
+    readonly countDownTimer: CountDownTimer,
+    readonly bannerDesktopSlides: readonly BannerDesktopSlide[],
+    readonly bannerMobileSlides: readonly BannerDesktopSlide[] | null,
+  ) {}
+
+  static fromJson(json: unknown): HomeAttributes {
+    const o = asObject(json, 'HomeAttributes');
+    return new HomeAttributes(
+      req.str(o, 'createdAt'),
+      req.str(o, 'updatedAt'),
+      req.str(o, 'publishedAt'),
+      req.str(o, 'locale'),
+      req.str(o, 'downloadAppStore'),
+      req.str(o, 'downloadGooglePlay'),
+      req.str(o, 'totalWinnersLabel'),
+      req.str(o, 'storiesLabel'),
+      req.str(o, 'storiesVideo'),
+      req.str(o, 'resultsTitle'),
+      req.str(o, 'grandDrawTitle'),
+      req.str(o, 'matchingText'),
+      req.str(o, 'winnersText'),
+      req.str(o, 'promoTitle'),
+      req.str(o, 'promoText'),
+      req.obj(o, 'playInfo', PlayInfo.fromJson),
+      req.obj(o, 'topPrize', TopPrize.fromJson),
+      req.obj(o, 'promoPrize', PromoPrize.fromJson),
+      req.obj(o, 'ctaPrizes', CtaPrizes.fromJson),
+      req.obj(o, 'countDownTimer', CountDownTimer.fromJson),
+      req.list(o, 'bannerDesktopSlides', BannerDesktopSlide.fromJson),
+      opt.list(o, 'bannerMobileSlides', BannerDesktopSlide.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      publishedAt: this.publishedAt,
+      locale: this.locale,
+      downloadAppStore: this.downloadAppStore,
+      downloadGooglePlay: this.downloadGooglePlay,
+      totalWinnersLabel: this.totalWinnersLabel,
+      storiesLabel: this.storiesLabel,
+      storiesVideo: this.storiesVideo,
+      resultsTitle: this.resultsTitle,
+      grandDrawTitle: this.grandDrawTitle,
+      matchingText: this.matchingText,
+      winnersText: this.winnersText,
+      promoTitle: this.promoTitle,
+      promoText: this.promoText,
+      playInfo: this.playInfo.toJson(),
+      topPrize: this.topPrize.toJson(),
+      promoPrize: this.promoPrize.toJson(),
+      ctaPrizes: this.ctaPrizes.toJson(),
+      countDownTimer: this.countDownTimer.toJson(),
+      bannerDesktopSlides: this.bannerDesktopSlides.map((e) => e.toJson()),
+      bannerMobileSlides: writeList(this.bannerMobileSlides),
+    };
+  }
+}
+
+/** Texts and links of the ticket card. */
+export class PlayInfo {
+  constructor(
+    readonly id: number | null,
+    readonly title: string,
+    readonly randomAll: string,
+    readonly clearAll: string,
+    readonly disableLine: string,
+    readonly playUrl: string,
+    readonly cardTitle: string,
+    readonly minTotalCards: number,
+    readonly totalCombination: number,
+    readonly totalLineDigits: number,
+    readonly cartUrl: string,
+    readonly addToCart: string,
+    readonly productImage: CommonBannerImage,
+  ) {}
+
+  static fromJson(json: unknown): PlayInfo {
+    const o = asObject(json, 'PlayInfo');
+    return new PlayInfo(
+      opt.int(o, 'id'),
+      req.str(o, 'title'),
+      req.str(o, 'randomAll'),
+      req.str(o, 'clearAll'),
+      req.str(o, 'disableLine'),
+      req.str(o, 'playUrl'),
+      req.str(o, 'cardTitle'),
+      req.int(o, 'minTotalCards'),
+      req.int(o, 'totalCombination'),
+      req.int(o, 'totalLineDigits'),
+      req.str(o, 'cartUrl'),
+      req.str(o, 'addToCart'),
+      req.obj(o, 'productImage', CommonBannerImage.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      randomAll: this.randomAll,
+      clearAll: this.clearAll,
+      disableLine: this.disableLine,
+      playUrl: this.playUrl,
+      cardTitle: this.cardTitle,
+      minTotalCards: this.minTotalCards,
+      totalCombination: this.totalCombination,
+      totalLineDigits: this.totalLineDigits,
+      cartUrl: this.cartUrl,
+      addToCart: this.addToCart,
+      productImage: this.productImage.toJson(),
+    };
+  }
+}
+
+export class TopPrize {
+  constructor(
+    readonly id: number,
+    readonly currency: string,
+    readonly amountNumber: string,
+    readonly amountText: string,
+    readonly title: string,
+    readonly description: string | null,
+  ) {}
+
+  static fromJson(json: unknown): TopPrize {
+    const o = asObject(json, 'TopPrize');
+    return new TopPrize(
+      req.int(o, 'id'),
+      req.str(o, 'currency'),
+      req.str(o, 'amountNumber'),
+      req.str(o, 'amountText'),
+      req.str(o, 'title'),
+      opt.str(o, 'description'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      currency: this.currency,
+      amountNumber: this.amountNumber,
+      amountText: this.amountText,
+      title: this.title,
+      description: this.description,
+    };
+  }
+}
+
+export class PromoPrize {
+  constructor(
+    readonly id: number,
+    readonly currency: string,
+    readonly amountNumber: string,
+    readonly amountText: string,
+    readonly title: string,
+    readonly description: string | null,
+  ) {}
+
+  static fromJson(json: unknown): PromoPrize {
+    const o = asObject(json, 'PromoPrize');
+    return new PromoPrize(
+      req.int(o, 'id'),
+      req.str(o, 'currency'),
+      req.str(o, 'amountNumber'),
+      req.str(o, 'amountText'),
+      req.str(o, 'title'),
+      opt.str(o, 'description'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      currency: this.currency,
+      amountNumber: this.amountNumber,
+      amountText: this.amountText,
+      title: this.title,
+      description: this.description,
+    };
+  }
+}
+
+export class CtaPrizes {
+  constructor(
+    readonly id: number,
+    readonly link: string,
+    readonly text: string,
+  ) {}
+
+  static fromJson(json: unknown): CtaPrizes {
+    const o = asObject(json, 'CtaPrizes');
+    return new CtaPrizes(req.int(o, 'id'), req.str(o, 'link'), req.str(o, 'text'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      link: this.link,
+      text: this.text,
+    };
+  }
+}
+
+/** Labels of the countdown. */
+export class CountDownTimer {
+  constructor(
+    readonly id: number,
+    readonly daysLabel: string,
+    readonly hoursLabel: string,
+    readonly minutesLabel: string,
+    readonly secondsLabel: string,
+  ) {}
+
+  static fromJson(json: unknown): CountDownTimer {
+    const o = asObject(json, 'CountDownTimer');
+    return new CountDownTimer(
+      req.int(o, 'id'),
+      req.str(o, 'daysLabel'),
+      req.str(o, 'hoursLabel'),
+      req.str(o, 'minutesLabel'),
+      req.str(o, 'secondsLabel'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      daysLabel: this.daysLabel,
+      hoursLabel: this.hoursLabel,
+      minutesLabel: this.minutesLabel,
+      secondsLabel: this.secondsLabel,
+    };
+  }
+}
+
+/** One slide of a home banner. */
+export class BannerDesktopSlide {
+  constructor(
+    readonly id: number | null,
+    readonly title: string | null,
+    readonly link: string | null,
+    readonly isDisabled: boolean | null,
+    readonly image: BannerDesktopSlideImage | null,
+  ) {}
+
+  static fromJson(json: unknown): BannerDesktopSlide {
+    const o = asObject(json, 'BannerDesktopSlide');
+    return new BannerDesktopSlide(
+      opt.int(o, 'id'),
+      opt.str(o, 'title'),
+      opt.str(o, 'link'),
+      opt.bool(o, 'isDisabled'),
+      opt.obj(o, 'image', BannerDesktopSlideImage.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      link: this.link,
+      isDisabled: this.isDisabled,
+      image: writeOpt(this.image),
+    };
+  }
+}
+
+/** A generic content page (contact, community, verification, withdraw, ...). */
+export class BaseContentData {
+  constructor(readonly data: readonly DataAttributes[] | null) {}
+
+  static fromJson(json: unknown): BaseContentData {
+    const o = asObject(json, 'BaseContentData');
+    return new BaseContentData(opt.list(o, 'data', DataAttributes.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: writeList(this.data),
+    };
+  }
+}
+
+export class DataAttributes {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: BaseAttributes | null,
+  ) {}
+
+  static fromJson(json: unknown): DataAttributes {
+    const o = asObject(json, 'DataAttributes');
+    return new DataAttributes(opt.int(o, 'id'), opt.obj(o, 'attributes', BaseAttributes.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: writeOpt(this.attributes),
+    };
+  }
+}
+
+export class ButtonText {
+  constructor(
+    readonly id: number | null,
+    readonly link: string | null,
+    readonly isDisabled: boolean | null,
+    readonly text: string | null,
+  ) {}
+
+  static fromJson(json: unknown): ButtonText {
+    const o = asObject(json, 'ButtonText');
+    return new ButtonText(
+      opt.int(o, 'id'),
+      opt.str(o, 'link'),
+      opt.bool(o, 'isDisabled'),
+      opt.str(o, 'text'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      link: this.link,
+      isDisabled: this.isDisabled,
+      text: this.text,
+    };
+  }
+}
+
+export class TitleParagraph {
+  constructor(
+    readonly id: number | null,
+    readonly title: string | null,
+    readonly paragraph: string | null,
+    readonly text: string | null,
+  ) {}
+
+  static fromJson(json: unknown): TitleParagraph {
+    const o = asObject(json, 'TitleParagraph');
+    return new TitleParagraph(
+      opt.int(o, 'id'),
+      opt.str(o, 'title'),
+      opt.str(o, 'paragraph'),
+      opt.str(o, 'text'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      paragraph: this.paragraph,
+      text: this.text,
+    };
+  }
+}
+
+export class OfferBoxDesktop {
+  constructor(
+    readonly id: number | null,
+    readonly url: string | null,
+    readonly linkName: string | null,
+    readonly image: CommonBannerImage | null,
+  ) {}
+
+  static fromJson(json: unknown): OfferBoxDesktop {
+    const o = asObject(json, 'OfferBoxDesktop');
+    return new OfferBoxDesktop(
+      opt.int(o, 'id'),
+      opt.str(o, 'url'),
+      opt.str(o, 'linkName'),
+      opt.obj(o, 'image', CommonBannerImage.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      url: this.url,
+      linkName: this.linkName,
+      image: writeOpt(this.image),
+    };
+  }
+}
+
+/** The union of what the generic content pages carry; every key is optional. */
+export class BaseAttributes {
+  constructor(
+    readonly title: string | null,
+    readonly createdAt: string | null,
+    readonly updatedAt: string | null,
+    readonly publishedAt: string | null,
+    readonly locale: string | null,
+    readonly phoneInfo: string | null,
+    readonly content: string | null,
+    readonly emailInfo: string | null,
+    readonly idLabel: string | null,
+    readonly infoRemarks: string | null,
+    readonly otherIdContent: string | null,
+    readonly otherIdRemarks: string | null,
+    readonly successTitle: string | null,
+    readonly classLabel: string | null,
+    readonly photoID: string | null,
+    readonly typeLabel: string | null,
+    readonly dateLabel: string | null,
+    readonly statusLabel: string | null,
+    readonly reasonLabel: string | null,
+    readonly fileTypeError: string | null,
+    readonly fileRemarks: string | null,
+    readonly fileExtError: string | null,
+    readonly fileSizeError: string | null,
+    readonly withdraw: Withdraw | null,
+    readonly bannerImage: CommonBannerImage | null,
+    readonly imageMobile: CommonBannerImage | null,
+    readonly bannerDesktop: CommonBannerImage | null,
+    readonly bannerMobile: CommonBannerImage | null,
+    readonly successIcon: CommonBannerImage | null,
+    readonly image: CommonBannerImage | null,
+    readonly rejectedIcon: CommonBannerImage | null,
+    readonly idFrontImage: CommonBannerImage | null,
+    readonly buttons: readonly ButtonText[] | null,
+    readonly idFrontButton: ButtonText | null,
+    readonly uploadButton: ButtonText | null,
+    readonly noPassportButton: ButtonText | null,
+    readonly withdrawButton: ButtonText | null,
+    readonly idBackButton: ButtonText | null,
+    readonly deleteFilesButton: ButtonText | null,
+    readonly reUploadButton: ButtonText | null,
+    readonly titleParagraph: readonly TitleParagraph[] | null,
+    readonly steps: readonly TitleParagraph[] | null,
+    readonly offerBoxDesktop: readonly OfferBoxDesktop[] | null,
+  ) {}
+
+  static fromJson(json: unknown): BaseAttributes {
+    const o = asObject(json, 'BaseAttributes');
+    return new BaseAttributes(
+      opt.str(o, 'title'),
+      opt.str(o, 'createdAt'),
+      opt.str(o, 'updatedAt'),
+      opt.str(o, 'publishedAt'),
+      opt.str(o, 'locale'),
+      opt.str(o, 'phoneInfo'),
+      opt.str(o, 'content'),
+      opt.str(o, 'emailInfo'),
+      opt.str(o, 'idLabel'),
+      opt.str(o, 'infoRemarks'),
+      opt.str(o, 'otherIdContent'),
+      opt.str(o, 'otherIdRemarks'),
+      opt.str(o, 'successTitle'),
+      opt.str(o, 'classLabel'),
+      opt.str(o, 'photoID'),
+      opt.str(o, 'typeLabel'),
+      opt.str(o, 'dateLabel'),
+      opt.str(o, 'statusLabel'),
+      opt.str(o, 'reasonLabel'),
+      opt.str(o, 'fileTypeError'),
+      opt.str(o, 'fileRemarks'),
+      opt.str(o, 'fileExtError'),
+      opt.str(o, 'fileSizeError'),
+      opt.obj(o, 'withdraw', Withdraw.fromJson),
+      opt.obj(o, 'bannerImage', CommonBannerImage.fromJson),
+      opt.obj(o, 'imageMobile', CommonBannerImage.fromJson),
+      opt.obj(o, 'bannerDesktop', CommonBannerImage.fromJson),
+      opt.obj(o, 'bannerMobile', CommonBannerImage.fromJson),
+      opt.obj(o, 'successIcon', CommonBannerImage.fromJson),
+      opt.obj(o, 'image', CommonBannerImage.fromJson),
+      opt.obj(o, 'rejectedIcon', CommonBannerImage.fromJson),
+      opt.obj(o, 'idFrontImage', CommonBannerImage.fromJson),
+      opt.list(o, 'buttons', ButtonText.fromJson),
+      opt.obj(o, 'idFrontButton', ButtonText.fromJson),
+      opt.obj(o, 'uploadButton', ButtonText.fromJson),
+      opt.obj(o, 'noPassportButton', ButtonText.fromJson),
+      opt.obj(o, 'withdrawButton', ButtonText.fromJson),
+      opt.obj(o, 'idBackButton', ButtonText.fromJson),
+      opt.obj(o, 'deleteFilesButton', ButtonText.fromJson),
+      opt.obj(o, 'reUploadButton', ButtonText.fromJson),
+      opt.list(o, 'titleParagraph', TitleParagraph.fromJson),
+      opt.list(o, 'steps', TitleParagraph.fromJson),
+      opt.list(o, 'offerBoxDesktop', OfferBoxDesktop.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      publishedAt: this.publishedAt,
+      locale: this.locale,
+      phoneInfo: this.phoneInfo,
+      content: this.content,
+      emailInfo: this.emailInfo,
+      idLabel: this.idLabel,
+      infoRemarks: this.infoRemarks,
+      otherIdContent: this.otherIdContent,
+      otherIdRemarks: this.otherIdRemarks,
+      successTitle: this.successTitle,
+      classLabel: this.classLabel,
+      photoID: this.photoID,
+      typeLabel: this.typeLabel,
+      dateLabel: this.dateLabel,
+      statusLabel: this.statusLabel,
+      reasonLabel: this.reasonLabel,
+      fileTypeError: this.fileTypeError,
+      fileRemarks: this.fileRemarks,
+      fileExtError: this.fileExtError,
+      fileSizeError: this.fileSizeError,
+      withdraw: writeOpt(this.withdraw),
+      bannerImage: writeOpt(this.bannerImage),
+      imageMobile: writeOpt(this.imageMobile),
+      bannerDesktop: writeOpt(this.bannerDesktop),
+      bannerMobile: writeOpt(this.bannerMobile),
+      successIcon: writeOpt(this.successIcon),
+      image: writeOpt(this.image),
+      rejectedIcon: writeOpt(this.rejectedIcon),
+      idFrontImage: writeOpt(this.idFrontImage),
+      buttons: writeList(this.buttons),
+      idFrontButton: writeOpt(this.idFrontButton),
+      uploadButton: writeOpt(this.uploadButton),
+      noPassportButton: writeOpt(this.noPassportButton),
+      withdrawButton: writeOpt(this.withdrawButton),
+      idBackButton: writeOpt(this.idBackButton),
+      deleteFilesButton: writeOpt(this.deleteFilesButton),
+      reUploadButton: writeOpt(this.reUploadButton),
+      titleParagraph: writeList(this.titleParagraph),
+      steps: writeList(this.steps),
+      offerBoxDesktop: writeList(this.offerBoxDesktop),
+    };
+  }
+}
+
+/** Texts and pictures of the withdrawal screens; every key is optional. */
+export class Withdraw {
+  constructor(
+    readonly id: number | null,
+    readonly withdrawHeading: string | null,
+    readonly currency: string | null,
+    readonly availableBalText: string | null,
+    readonly startTransferBtnText: string | null,
+    readonly withdrawelTxt: string | null,
+    readonly bankTransfer: string | null,
+    readonly cashTransferTxt: string | null,
+    readonly withdrawAmtText: string | null,
+    readonly countryText: string | null,
+    readonly internTxt: string | null,
+    readonly orTxt: string | null,
+    readonly transferTxt: string | null,
+    readonly totalWinnings: string | null,
+    readonly noRefundTxt: string | null,
+    readonly btnTxt: string | null,
+    readonly exchangeHouseTxt: string | null,
+    readonly startTransferBtnTxt: string | null,
+    readonly noFees: string | null,
+    readonly beneficiaryNameText: string | null,
+    readonly bankText: string | null,
+    readonly bankBranchText: string | null,
+    readonly bankCityText: string | null,
+    readonly stateText: string | null,
+    readonly ibanText: string | null,
+    readonly routingText: string | null,
+    readonly swiftText: string | null,
+    readonly ifscCode: string | null,
+    readonly transferAmtText: string | null,
+    readonly processingFeeText: string | null,
+    readonly totalAmtText: string | null,
+    readonly cashTransferHeading: string | null,
+    readonly bankWireTransferHeading: string | null,
+    readonly bankBranchCountryText: string | null,
+    readonly balanceSummaryBtnText: string | null,
+    readonly withdrawSucessText: string | null,
+    readonly withdrawNotPossibleErrorText: string | null,
+    readonly amountExceedErrorText: string | null,
+    readonly withdrawFaliureText: string | null,
+    readonly customerSupportText: string | null,
+    readonly lessThanText: string | null,
+    readonly aboveTxt: string | null,
+    readonly placeOfBirthText: string | null,
+    readonly residentionalNationalIDText: string | null,
+    readonly countryOfBirthText: string | null,
+    readonly accountNumberBankText: string | null,
+    readonly faliureImageWithdraw: CommonBannerImage | null,
+    readonly successImageWithdraw: CommonBannerImage | null,
+  ) {}
+
+  static fromJson(json: unknown): Withdraw {
+    const o = asObject(json, 'Withdraw');
+    return new Withdraw(
+      opt.int(o, 'id'),
+      opt.str(o, 'withdrawHeading'),
+      opt.str(o, 'currency'),
+      opt.str(o, 'availableBalText'),
+      opt.str(o, 'startTransferBtnText'),
+      opt.str(o, 'withdrawelTxt'),
+      opt.str(o, 'bankTransfer'),
+      opt.str(o, 'cashTransferTxt'),
+      opt.str(o, 'withdrawAmtText'),
+      opt.str(o, 'countryText'),
+      opt.str(o, 'internTxt'),
+      opt.str(o, 'orTxt'),
+      opt.str(o, 'transferTxt'),
+      opt.str(o, 'totalWinnings'),
+      opt.str(o, 'noRefundTxt'),
+      opt.str(o, 'btnTxt'),
+      opt.str(o, 'exchangeHouseTxt'),
+      opt.str(o, 'startTransferBtnTxt'),
+      opt.str(o, 'noFees'),
+      opt.str(o, 'beneficiaryNameText'),
+      opt.str(o, 'bankText'),
+      opt.str(o, 'bankBranchText'),
+      opt.str(o, 'bankCityText'),
+      opt.str(o, 'stateText'),
+      opt.str(o, 'ibanText'),
+      opt.str(o, 'routingText'),
+      opt.str(o, 'swiftText'),
+      opt.str(o, 'ifscCode'),
+      opt.str(o, 'transferAmtText'),
+      opt.str(o, 'processingFeeText'),
+      opt.str(o, 'totalAmtText'),
+      opt.str(o, 'cashTransferHeading'),
+      opt.str(o, 'bankWireTransferHeading'),
+      opt.str(o, 'bankBranchCountryText'),
+      opt.str(o, 'balanceSummaryBtnText'),
+      opt.str(o, 'withdrawSucessText'),
+      opt.str(o, 'withdrawNotPossibleErrorText'),
+      opt.str(o, 'amountExceedErrorText'),
+      opt.str(o, 'withdrawFaliureText'),
+      opt.str(o, 'customerSupportText'),
+      opt.str(o, 'lessThanText'),
+      opt.str(o, 'aboveTxt'),
+      opt.str(o, 'PlaceOfBirthText'),
+      opt.str(o, 'residentionalNationalIDText'),
+      opt.str(o, 'CountryOfBirthText'),
+      opt.str(o, 'accountNumberBankText'),
+      opt.obj(o, 'FaliureImageWithdraw', CommonBannerImage.fromJson),
+      opt.obj(o, 'successImageWithdraw', CommonBannerImage.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      withdrawHeading: this.withdrawHeading,
+      currency: this.currency,
+      availableBalText: this.availableBalText,
+      startTransferBtnText: this.startTransferBtnText,
+      withdrawelTxt: this.withdrawelTxt,
+      bankTransfer: this.bankTransfer,
+      cashTransferTxt: this.cashTransferTxt,
+      withdrawAmtText: this.withdrawAmtText,
+      countryText: this.countryText,
+      internTxt: this.internTxt,
+      orTxt: this.orTxt,
+      transferTxt: this.transferTxt,
+      totalWinnings: this.totalWinnings,
+      noRefundTxt: this.noRefundTxt,
+      btnTxt: this.btnTxt,
+      exchangeHouseTxt: this.exchangeHouseTxt,
+      startTransferBtnTxt: this.startTransferBtnTxt,
+      noFees: this.noFees,
+      beneficiaryNameText: this.beneficiaryNameText,
+      bankText: this.bankText,
+      bankBranchText: this.bankBranchText,
+      bankCityText: this.bankCityText,
+      stateText: this.stateText,
+      ibanText: this.ibanText,
+      routingText: this.routingText,
+      swiftText: this.swiftText,
+      ifscCode: this.ifscCode,
+      transferAmtText: this.transferAmtText,
+      processingFeeText: this.processingFeeText,
+      totalAmtText: this.totalAmtText,
+      cashTransferHeading: this.cashTransferHeading,
+      bankWireTransferHeading: this.bankWireTransferHeading,
+      bankBranchCountryText: this.bankBranchCountryText,
+      balanceSummaryBtnText: this.balanceSummaryBtnText,
+      withdrawSucessText: this.withdrawSucessText,
+      withdrawNotPossibleErrorText: this.withdrawNotPossibleErrorText,
+      amountExceedErrorText: this.amountExceedErrorText,
+      withdrawFaliureText: this.withdrawFaliureText,
+      customerSupportText: this.customerSupportText,
+      lessThanText: this.lessThanText,
+      aboveTxt: this.aboveTxt,
+      PlaceOfBirthText: this.placeOfBirthText,
+      residentionalNationalIDText: this.residentionalNationalIDText,
+      CountryOfBirthText: this.countryOfBirthText,
+      accountNumberBankText: this.accountNumberBankText,
+      FaliureImageWithdraw: writeOpt(this.faliureImageWithdraw),
+      successImageWithdraw: writeOpt(this.successImageWithdraw),
+    };
+  }
+}
+
+/** A picture of the content API (common image family). */
+export class CommonBannerImage {
+  constructor(readonly data: CommonImageData | null) {}
+
+  static fromJson(json: unknown): CommonBannerImage {
+    const o = asObject(json, 'CommonBannerImage');
+    return new CommonBannerImage(opt.obj(o, 'data', CommonImageData.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: writeOpt(this.data),
+    };
+  }
+}
+
+export class CommonImageData {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: CommonImageAttributes | null,
+  ) {}
+
+  static fromJson(json: unknown): CommonImageData {
+    const o = asObject(json, 'CommonImageData');
+    return new CommonImageData(
+      opt.int(o, 'id'),
+      opt.obj(o, 'attributes', CommonImageAttributes.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: writeOpt(this.attributes),
+    };
+  }
+}
+
+/** The uploaded file; `url` is its path on the content host. */
+export class CommonImageAttributes {
+  constructor(
+    readonly name: string | null,
+    readonly alternativeText: string | null,
+    readonly caption: string | null,
+    readonly width: number | null,
+    readonly height: number | null,
+    readonly formats: ImageFormats | null,
+    readonly hash: string | null,
+    readonly ext: string | null,
+    readonly mime: string | null,
+    readonly size: number | null,
+    readonly url: string | null,
+    readonly previewUrl: string | null,
+    readonly provider: string | null,
+    readonly providerMetadata: ProviderMetadata | null,
+    readonly createdAt: string | null,
+    readonly updatedAt: string | null,
+  ) {}
+
+  static fromJson(json: unknown): CommonImageAttributes {
+    const o = asObject(json, 'CommonImageAttributes');
+    return new CommonImageAttributes(
+      opt.str(o, 'name'),
+      opt.str(o, 'alternativeText'),
+      opt.str(o, 'caption'),
+      opt.int(o, 'width'),
+      opt.int(o, 'height'),
+      opt.obj(o, 'formats', ImageFormats.fromJson),
+      opt.str(o, 'hash'),
+      opt.str(o, 'ext'),
+      opt.str(o, 'mime'),
+      opt.num(o, 'size'),
+      opt.str(o, 'url'),
+      opt.str(o, 'previewUrl'),
+      opt.str(o, 'provider'),
+      opt.obj(o, 'providerMetadata', ProviderMetadata.fromJson),
+      opt.str(o, 'createdAt'),
+      opt.str(o, 'updatedAt'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      alternativeText: this.alternativeText,
+      caption: this.caption,
+      width: this.width,
+      height: this.height,
+      formats: writeOpt(this.formats),
+      hash: this.hash,
+      ext: this.ext,
+      mime: this.mime,
+      size: this.size,
+      url: this.url,
+      previewUrl: this.previewUrl,
+      provider: this.provider,
+      providerMetadata: writeOpt(this.providerMetadata),
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+    };
+  }
+}
+
+/** Storage details of an uploaded file; must be an object, its content is not read. */
+export class ProviderMetadata {
+  static fromJson(json: unknown): ProviderMetadata {
+    asObject(json, 'ProviderMetadata');
+    return new ProviderMetadata();
+  }
+
+  toJson(): JsonObject {
+    return {};
+  }
+}
+
+export class ImageFormats {
+  constructor(
+    readonly large: ImageFormat | null,
+    readonly small: ImageFormat | null,
+    readonly medium: ImageFormat | null,
+    readonly thumbnail: ImageFormat | null,
+  ) {}
+
+  static fromJson(json: unknown): ImageFormats {
+    const o = asObject(json, 'ImageFormats');
+    return new ImageFormats(
+      opt.obj(o, 'large', ImageFormat.fromJson),
+      opt.obj(o, 'small', ImageFormat.fromJson),
+      opt.obj(o, 'medium', ImageFormat.fromJson),
+      opt.obj(o, 'thumbnail', ImageFormat.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      large: writeOpt(this.large),
+      small: writeOpt(this.small),
+      medium: writeOpt(this.medium),
+      thumbnail: writeOpt(this.thumbnail),
+    };
+  }
+}
+
+/** One rendition of a picture. */
+export class ImageFormat {
+  constructor(
+    readonly ext: string | null,
+    readonly url: string | null,
+    readonly hash: string | null,
+    readonly mime: string | null,
+    readonly name: string | null,
+    readonly path: string | null,
+    readonly size: number | null,
+    readonly width: number | null,
+    readonly height: number | null,
+  ) {}
+
+  static fromJson(json: unknown): ImageFormat {
+    const o = asObject(json, 'ImageFormat');
+    return new ImageFormat(
+      opt.str(o, 'ext'),
+      opt.str(o, 'url'),
+      opt.str(o, 'hash'),
+      opt.str(o, 'mime'),
+      opt.str(o, 'name'),
+      opt.str(o, 'path'),
+      opt.num(o, 'size'),
+      opt.int(o, 'width'),
+      opt.int(o, 'height'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      ext: this.ext,
+      url: this.url,
+      hash: this.hash,
+      mime: this.mime,
+      name: this.name,
+      path: this.path,
+      size: this.size,
+      width: this.width,
+      height: this.height,
+    };
+  }
+}
+
+/** The picture of a banner slide (banner slide image family). */
+export class BannerDesktopSlideImage {
+  constructor(
+    readonly id: number | null,
+    readonly data: BannerDesktopSlideImageData | null,
+  ) {}
+
+  static fromJson(json: unknown): BannerDesktopSlideImage {
+    const o = asObject(json, 'BannerDesktopSlideImage');
+    return new BannerDesktopSlideImage(
+      opt.int(o, 'id'),
+      opt.obj(o, 'data', BannerDesktopSlideImageData.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      data: writeOpt(this.data),
+    };
+  }
+}
+
+export class BannerDesktopSlideImageData {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: BannerDesktopSlideImageAttributes | null,
+  ) {}
+
+  static fromJson(json: unknown): BannerDesktopSlideImageData {
+    const o = asObject(json, 'BannerDesktopSlideImageData');
+    return new BannerDesktopSlideImageData(
+      opt.int(o, 'id'),
+      opt.obj(o, 'attributes', BannerDesktopSlideImageAttributes.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: writeOpt(this.attributes),
+    };
+  }
+}
+
+export class BannerDesktopSlideImageAttributes {
+  constructor(
+    readonly name: string | null,
+    readonly alternativeText: string | null,
+    readonly caption: string | null,
+    readonly formats: BannerDesktopSlideImageFormats,
+    readonly ext: string | null,
+    readonly url: string | null,
+    readonly previewUrl: string | null,
+    readonly provider: string | null,
+    readonly createdAt: string | null,
+    readonly updatedAt: string | null,
+  ) {}
+
+  static fromJson(json: unknown): BannerDesktopSlideImageAttributes {
+    const o = asObject(json, 'BannerDesktopSlideImageAttributes');
+    return new BannerDesktopSlideImageAttributes(
+      opt.str(o, 'name'),
+      opt.str(o, 'alternativeText'),
+      opt.str(o, 'caption'),
+      req.obj(o, 'formats', BannerDesktopSlideImageFormats.fromJson),
+      opt.str(o, 'ext'),
+      opt.str(o, 'url'),
+      opt.str(o, 'previewUrl'),
+      opt.str(o, 'provider'),
+      opt.str(o, 'createdAt'),
+      opt.str(o, 'updatedAt'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      alternativeText: this.alternativeText,
+      caption: this.caption,
+      formats: this.formats.toJson(),
+      ext: this.ext,
+      url: this.url,
+      previewUrl: this.previewUrl,
+      provider: this.provider,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+    };
+  }
+}
+
+export class BannerDesktopSlideImageFormats {
+  constructor(
+    readonly large: BannerDesktopSlideImageFormat | null,
+    readonly small: BannerDesktopSlideImageFormat | null,
+    readonly medium: BannerDesktopSlideImageFormat | null,
+    readonly thumbnail: BannerDesktopSlideImageFormat | null,
+  ) {}
+
+  static fromJson(json: unknown): BannerDesktopSlideImageFormats {
+    const o = asObject(json, 'BannerDesktopSlideImageFormats');
+    return new BannerDesktopSlideImageFormats(
+      opt.obj(o, 'large', BannerDesktopSlideImageFormat.fromJson),
+      opt.obj(o, 'small', BannerDesktopSlideImageFormat.fromJson),
+      opt.obj(o, 'medium', BannerDesktopSlideImageFormat.fromJson),
+      opt.obj(o, 'thumbnail', BannerDesktopSlideImageFormat.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      large: writeOpt(this.large),
+      small: writeOpt(this.small),
+      medium: writeOpt(this.medium),
+      thumbnail: writeOpt(this.thumbnail),
+    };
+  }
+}
+
+export class BannerDesktopSlideImageFormat {
+  constructor(
+    readonly ext: string | null,
+    readonly url: string | null,
+    readonly name: string | null,
+  ) {}
+
+  static fromJson(json: unknown): BannerDesktopSlideImageFormat {
+    const o = asObject(json, 'BannerDesktopSlideImageFormat');
+    return new BannerDesktopSlideImageFormat(
+      opt.str(o, 'ext'),
+      opt.str(o, 'url'),
+      opt.str(o, 'name'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      ext: this.ext,
+      url: this.url,
+      name: this.name,
+    };
+  }
+}
+
+/** A banner of a how-to page (how-to banner image family). */
+export class HowToAddCreditBanner {
+  constructor(readonly data: HowToAddCreditBannerData) {}
+
+  static fromJson(json: unknown): HowToAddCreditBanner {
+    const o = asObject(json, 'HowToAddCreditBanner');
+    return new HowToAddCreditBanner(req.obj(o, 'data', HowToAddCreditBannerData.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: this.data.toJson(),
+    };
+  }
+}
+
+export class HowToAddCreditBannerData {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: HowToAddCreditBannerAttributes,
+  ) {}
+
+  static fromJson(json: unknown): HowToAddCreditBannerData {
+    const o = asObject(json, 'HowToAddCreditBannerData');
+    return new HowToAddCreditBannerData(
+      opt.int(o, 'id'),
+      req.obj(o, 'attributes', HowToAddCreditBannerAttributes.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: this.attributes.toJson(),
+    };
+  }
+}
+
+export class HowToAddCreditBannerAttributes {
+  constructor(
+    readonly name: string | null,
+    readonly alternativeText: string | null,
+    readonly caption: string | null,
+    readonly width: number | null,
+    readonly height: number | null,
+    readonly formats: HowToAddCreditFormats,
+    readonly hash: string | null,
+    readonly ext: string | null,
+    readonly mime: string | null,
+    readonly size: number,
+    readonly url: string | null,
+    readonly previewUrl: string | null,
+    readonly provider: string | null,
+    readonly providerMetadata: unknown,
+    readonly createdAt: string | null,
+    readonly updatedAt: string | null,
+  ) {}
+
+  static fromJson(json: unknown): HowToAddCreditBannerAttributes {
+    const o = asObject(json, 'HowToAddCreditBannerAttributes');
+    return new HowToAddCreditBannerAttributes(
+      opt.str(o, 'name'),
+      opt.str(o, 'alternativeText'),
+      opt.str(o, 'caption'),
+      opt.int(o, 'width'),
+      opt.int(o, 'height'),
+      req.obj(o, 'formats', HowToAddCreditFormats.fromJson),
+      opt.str(o, 'hash'),
+      opt.str(o, 'ext'),
+      opt.str(o, 'mime'),
+      req.num(o, 'size'),
+      opt.str(o, 'url'),
+      opt.str(o, 'previewUrl'),
+      opt.str(o, 'provider'),
+      anyValue(o, 'providerMetadata'),
+      opt.str(o, 'createdAt'),
+      opt.str(o, 'updatedAt'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      alternativeText: this.alternativeText,
+      caption: this.caption,
+      width: this.width,
+      height: this.height,
+      formats: this.formats.toJson(),
+      hash: this.hash,
+      ext: this.ext,
+      mime: this.mime,
+      size: this.size,
+      url: this.url,
+      previewUrl: this.previewUrl,
+      provider: this.provider,
+      providerMetadata: this.providerMetadata,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+    };
+  }
+}
+
+/** The picture of a how-to step (how-to step image family). */
+export class HowToAddCreditStepImage {
+  constructor(readonly data: HowToAddCreditStepImageData) {}
+
+  static fromJson(json: unknown): HowToAddCreditStepImage {
+    const o = asObject(json, 'HowToAddCreditStepImage');
+    return new HowToAddCreditStepImage(req.obj(o, 'data', HowToAddCreditStepImageData.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: this.data.toJson(),
+    };
+  }
+}
+
+export class HowToAddCreditStepImageData {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: HowToAddCreditStepImageAttributes,
+  ) {}
+
+  static fromJson(json: unknown): HowToAddCreditStepImageData {
+    const o = asObject(json, 'HowToAddCreditStepImageData');
+    return new HowToAddCreditStepImageData(
+      opt.int(o, 'id'),
+      req.obj(o, 'attributes', HowToAddCreditStepImageAttributes.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: this.attributes.toJson(),
+    };
+  }
+}
+
+export class HowToAddCreditStepImageAttributes {
+  constructor(
+    readonly name: string | null,
+    readonly alternativeText: string | null,
+    readonly caption: string | null,
+    readonly width: number | null,
+    readonly height: number | null,
+    readonly formats: HowToAddCreditFormats,
+    readonly hash: string | null,
+    readonly ext: string | null,
+    readonly mime: string | null,
+    readonly size: number,
+    readonly url: string | null,
+    readonly previewUrl: string | null,
+    readonly provider: string | null,
+    readonly providerMetadata: unknown,
+    readonly createdAt: string | null,
+    readonly updatedAt: string | null,
+  ) {}
+
+  static fromJson(json: unknown): HowToAddCreditStepImageAttributes {
+    const o = asObject(json, 'HowToAddCreditStepImageAttributes');
+    return new HowToAddCreditStepImageAttributes(
+      opt.str(o, 'name'),
+      opt.str(o, 'alternativeText'),
+      opt.str(o, 'caption'),
+      opt.int(o, 'width'),
+      opt.int(o, 'height'),
+      req.obj(o, 'formats', HowToAddCreditFormats.fromJson),
+      opt.str(o, 'hash'),
+      opt.str(o, 'ext'),
+      opt.str(o, 'mime'),
+      req.num(o, 'size'),
+      opt.str(o, 'url'),
+      opt.str(o, 'previewUrl'),
+      opt.str(o, 'provider'),
+      anyValue(o, 'providerMetadata'),
+      opt.str(o, 'createdAt'),
+      opt.str(o, 'updatedAt'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      alternativeText: this.alternativeText,
+      caption: this.caption,
+      width: this.width,
+      height: this.height,
+      formats: this.formats.toJson(),
+      hash: this.hash,
+      ext: this.ext,
+      mime: this.mime,
+      size: this.size,
+      url: this.url,
+      previewUrl: this.previewUrl,
+      provider: this.provider,
+      providerMetadata: this.providerMetadata,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+    };
+  }
+}
+
+/** Renditions of a how-to picture (both how-to families). */
+export class HowToAddCreditFormats {
+  constructor(
+    readonly large: HowToAddCreditFormatData | null,
+    readonly small: HowToAddCreditFormatData | null,
+    readonly medium: HowToAddCreditFormatData | null,
+    readonly thumbnail: HowToAddCreditFormatData | null,
+  ) {}
+
+  static fromJson(json: unknown): HowToAddCreditFormats {
+    const o = asObject(json, 'HowToAddCreditFormats');
+    return new HowToAddCreditFormats(
+      opt.obj(o, 'large', HowToAddCreditFormatData.fromJson),
+      opt.obj(o, 'small', HowToAddCreditFormatData.fromJson),
+      opt.obj(o, 'medium', HowToAddCreditFormatData.fromJson),
+      opt.obj(o, 'thumbnail', HowToAddCreditFormatData.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      large: writeOpt(this.large),
+      small: writeOpt(this.small),
+      medium: writeOpt(this.medium),
+      thumbnail: writeOpt(this.thumbnail),
+    };
+  }
+}
+
+export class HowToAddCreditFormatData {
+  constructor(
+    readonly ext: string | null,
+    readonly url: string | null,
+    readonly hash: string | null,
+    readonly mime: string | null,
+    readonly name: string | null,
+    readonly path: unknown,
+    readonly size: number,
+    readonly width: number | null,
+    readonly height: number | null,
+  ) {}
+
+  static fromJson(json: unknown): HowToAddCreditFormatData {
+    const o = asObject(json, 'HowToAddCreditFormatData');
+    return new HowToAddCreditFormatData(
+      opt.str(o, 'ext'),
+      opt.str(o, 'url'),
+      opt.str(o, 'hash'),
+      opt.str(o, 'mime'),
+      opt.str(o, 'name'),
+      anyValue(o, 'path'),
+      req.num(o, 'size'),
+      opt.int(o, 'width'),
+      opt.int(o, 'height'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      ext: this.ext,
+      url: this.url,
+      hash: this.hash,
+      mime: this.mime,
+      name: this.name,
+      path: this.path,
+      size: this.size,
+      width: this.width,
+      height: this.height,
+    };
+  }
+}
