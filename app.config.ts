@@ -28,6 +28,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['android.permission.CAMERA', 'android.permission.INTERNET'],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-image', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+    'expo-image',
+    'expo-screen-orientation',
+    ['./plugins/with_webview_permission_origin', { origin: new URL(settings.websiteUrl).origin }],
+  ],
   extra: { settings },
 });

@@ -1,30 +1,70 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { DependencyInjectionEnvironment, locator, storage } from './locator';
+import { locator, storage } from './locator';
 import { MyApp } from './main';
-import { navigatorKey, pushRoute, replaceRoute, clearAndPushDashboard, popRoute } from './utils/routes';
+import { useDemoBackend } from './test_support/backend';
+import { setPendingEntryLink } from './utils/entry_link';
+import { clearAndPushDashboard, navigatorKey, popRoute, pushRoute, replaceRoute } from './utils/routes';
 
-beforeAll(async () => {
-  await DependencyInjectionEnvironment.setup();
-});
+const backend = useDemoBackend();
 
-const currentRoutes = () => navigatorKey.getRootState().routes.map((r) => [r.name, (r.params as { arg?: unknown } | undefined)?.arg]);
+const stack = () =>
+  navigatorKey.getRootState().routes.map((r) => [r.name, (r.params as { arg?: unknown } | undefined)?.arg]);
 
-describe('app root and route table', () => {
-  test('opens on the splash route', async () => {
+async function startApp() {
+  render(<MyApp />);
+  await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).not.toBe('/SplashScreen'));
+}
+
+describe('start flow', () => {
+  test('the splash takes the guest token, starts the reference loads and leaves for the website', async () => {
     render(<MyApp />);
-    expect(await screen.findByText('SplashScreen')).toBeTruthy();
-    expect(navigatorKey.getCurrentRoute()?.name).toBe('/SplashScreen');
+    expect(await screen.findByTestId('splash-picture')).toBeTruthy();
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/WebViewScreen'));
+    expect(stack()).toEqual([['/WebViewScreen', undefined]]);
+    expect((await screen.findByTestId('webview')).props.source).toEqual({ uri: backend.settings.websiteUrl });
+
+    const paths = () => backend.control.requests().map((r) => `${r.method} ${r.path}`);
+    await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(['GET /operator/api/draws/Current'])));
+    const sent = paths();
+    const token = sent.indexOf('POST /auth/oauth2/token');
+    expect(token).toBeGreaterThanOrEqual(0);
+    for (const load of [
+      'GET /operator/api/Nomenclature/Countries',
+      'GET /operator/api/Nomenclature/Nationalities',
+      'GET /operator/api/draws/Past',
+      'GET /operator/api/draws/Current',
+    ]) {
+      expect(sent.indexOf(load)).toBeGreaterThan(token);
+    }
+    expect(sent).toContain('GET /mobile/api/get_system');
   });
 
+  test('a refused guest token still leads to the website, without the reference loads', async () => {
+    backend.control.script('POST', '/auth/oauth2/token', {
+      status: 401,
+      body: [{ errorNo: '401', description: 'invalid_client' }],
+    });
+    await startApp();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/WebViewScreen');
+    expect(backend.control.requests().some((r) => r.path.startsWith('/operator/api/Nomenclature'))).toBe(false);
+  });
+
+  test('a start by link runs the warm-up and then opens the linked route with its argument', async () => {
+    setPendingEntryLink({ name: '/TicketHistory', arg: false });
+    await startApp();
+    expect(stack()).toEqual([['/TicketHistory', false]]);
+    expect(backend.control.requests().some((r) => r.path === '/auth/oauth2/token')).toBe(true);
+  });
+});
+
+describe('route table', () => {
   test('push, replace, clear-and-push and pop by name carry the argument', async () => {
-    render(<MyApp />);
-    await screen.findByText('SplashScreen');
+    await startApp();
     act(() => replaceRoute('/WebViewScreen'));
-    expect(currentRoutes()).toEqual([['/WebViewScreen', undefined]]);
     act(() => pushRoute('/TicketHistory', false));
     act(() => pushRoute('/ChangePassword', true));
-    expect(currentRoutes()).toEqual([
+    expect(stack()).toEqual([
       ['/WebViewScreen', undefined],
       ['/TicketHistory', false],
       ['/ChangePassword', true],
@@ -32,12 +72,13 @@ describe('app root and route table', () => {
     act(() => popRoute());
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/TicketHistory');
     act(() => clearAndPushDashboard());
-    expect(currentRoutes()).toEqual([['/DashboardScreen', undefined]]);
+    expect(stack()).toEqual([['/DashboardScreen', undefined]]);
     expect(navigatorKey.canGoBack()).toBe(false);
   });
 
   test('the locator hands out the same services on every lookup', () => {
     expect(storage()).toBe(locator.get('IStorage'));
-    expect(storage()).toBe(storage());
+    expect(locator.get('IUserRepository')).toBe(locator.get('IUserRepository'));
+    expect(locator.get('IGeneralRepository')).toBe(locator.get('IGeneralRepository'));
   });
 });

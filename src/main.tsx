@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import * as Linking from 'expo-linking';
 import { getLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -18,7 +19,13 @@ import {
   isRightToLeft,
   resolveLocale,
 } from './utils/localization/language_constants';
-import { linking, navigatorKey, type RootStackParamList, RouteNames, routes } from './utils/routes';
+import {
+  initialEntryLink,
+  parseEntryLink,
+  pushEntryLink,
+  setPendingEntryLink,
+} from './utils/entry_link';
+import { navigatorKey, type RootStackParamList, RouteNames, routes } from './utils/routes';
 import { settings } from './utils/settings';
 
 export { navigatorKey };
@@ -36,6 +43,8 @@ export async function prepare(): Promise<void> {
   // The system bars are edge-to-edge on Android through the app config; nothing to switch here.
   await DependencyInjectionEnvironment.setup();
   initializeApp(settings().analytics);
+  // A start by link still runs the warm-up; the splash then opens the linked route.
+  setPendingEntryLink(await initialEntryLink());
 }
 
 /** The app root: status bar, state holders, theme, navigator with the route table, locale. */
@@ -47,6 +56,14 @@ export function MyApp({ holders }: { holders?: Holders }) {
     return () => {
       live = false;
     };
+  }, []);
+  useEffect(() => {
+    // A link that arrives while the app runs opens its route on top.
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      const entry = parseEntryLink(url);
+      if (entry && navigatorKey.isReady()) pushEntryLink(entry);
+    });
+    return () => subscription.remove();
   }, []);
   // Until the stored choice is read, the first frames use what the device's locales resolve to.
   const locale = useMemo(() => _locale ?? resolveLocale(deviceLocales()), [_locale]);
@@ -60,11 +77,8 @@ export function MyApp({ holders }: { holders?: Holders }) {
             style={[styles.root, isRightToLeft(locale) ? styles.rtl : styles.ltr]}
             testID="app-root"
           >
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              documentTitle={{ formatter: () => 'Tolvara' }}
-            >
+            {/* Links are resolved by the start flow, so every start passes the splash. */}
+            <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Tolvara' }}>
               <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
                 {RouteNames.map((name) => (
                   <Stack.Screen key={name} name={name} getComponent={routes[name]} />

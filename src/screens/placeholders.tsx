@@ -17,7 +17,6 @@ function placeholder(title: string): ComponentType<object> {
 
 export const SignUpScreen = placeholder('SignUpScreen');
 export const DashboardScreen = placeholder('DashboardScreen');
-export const SplashScreen = placeholder('SplashScreen');
 export const ProfileDetails = placeholder('ProfileDetails');
 export const ChangePassword = placeholder('ChangePassword');
 export const MessagesScreen = placeholder('MessagesScreen');
@@ -25,7 +24,6 @@ export const ForgotPasswordScreen = placeholder('ForgotPasswordScreen');
 export const TicketHistoryScreen = placeholder('TicketHistoryScreen');
 export const NewsDetailScreen = placeholder('NewsDetailScreen');
 export const FavouriteNumbers = placeholder('FavouriteNumbers');
-export const WebViewScreen = placeholder('WebViewScreen');
 export const BalanceTransactionScreen = placeholder('BalanceTransactionScreen');
 export const WithdrawalScreen = placeholder('WithdrawalScreen');
 export const CashTransferScreen = placeholder('CashTransferScreen');

@@ -94,7 +94,7 @@ type ScreenLoader = () => ComponentType<object>;
 export const routes: Record<RouteName, ScreenLoader> = {
   '/SignUpScreen': () => require('../screens/placeholders').SignUpScreen,
   '/DashboardScreen': () => require('../screens/placeholders').DashboardScreen,
-  '/SplashScreen': () => require('../screens/placeholders').SplashScreen,
+  '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
   '/ProfileDetails': () => require('../screens/placeholders').ProfileDetails,
   '/ChangePassword': () => require('../screens/placeholders').ChangePassword,
   '/MessagesScreen': () => require('../screens/placeholders').MessagesScreen,
@@ -102,7 +102,7 @@ export const routes: Record<RouteName, ScreenLoader> = {
   '/TicketHistory': () => require('../screens/placeholders').TicketHistoryScreen,
   '/NewsDetailScreen': () => require('../screens/placeholders').NewsDetailScreen,
   '/FavouriteNumbers': () => require('../screens/placeholders').FavouriteNumbers,
-  '/WebViewScreen': () => require('../screens/placeholders').WebViewScreen,
+  '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
   '/BalanceTransactionScreen': () => require('../screens/placeholders').BalanceTransactionScreen,
   '/WithdrawalScreen': () => require('../screens/placeholders').WithdrawalScreen,
   '/CashTransferScreen': () => require('../screens/placeholders').CashTransferScreen,

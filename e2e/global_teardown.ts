@@ -1,0 +1,4 @@
+export default async function globalTeardown(): Promise<void> {
+  const close = (globalThis as Record<string, unknown>).__E2E_CLOSE__ as (() => Promise<void>) | undefined;
+  await close?.();
+}

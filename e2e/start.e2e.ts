@@ -1,0 +1,74 @@
+import type { Browser } from 'playwright-core';
+
+import { control, env, launch, openPage, screenshot } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+const requests = async () => ((await control('requests')) as LoggedRequest[]).map((r) => `${r.method} ${r.path}`);
+
+describe('start', () => {
+  test('takes the guest token, starts the reference loads and lands on the website', async () => {
+    const page = await openPage(browser);
+    await page.goto(env.appUrl);
+    const frame = page.frameLocator('iframe[data-testid="website-frame"]');
+    await frame.locator('body').waitFor();
+    await expect(frame.locator('h1').first().textContent()).resolves.toMatch(/Tolvara/);
+
+    const sent = await requests();
+    const token = sent.indexOf('POST /auth/oauth2/token');
+    expect(token).toBeGreaterThanOrEqual(0);
+    for (const load of [
+      'GET /operator/api/Nomenclature/Countries',
+      'GET /operator/api/Nomenclature/Nationalities',
+      'GET /operator/api/draws/Past',
+      'GET /operator/api/draws/Current',
+    ]) {
+      expect(sent.indexOf(load)).toBeGreaterThan(token);
+    }
+    await screenshot(page, 'start-website');
+    await page.context().close();
+  });
+
+  test('a failed guest token still lands on the website', async () => {
+    await control('script', {
+      method: 'POST',
+      path: '/auth/oauth2/token',
+      status: 500,
+      body: [{ errorNo: '500', description: 'unavailable' }],
+    });
+    const page = await openPage(browser);
+    await page.goto(env.appUrl);
+    await page.frameLocator('iframe[data-testid="website-frame"]').locator('body').waitFor();
+    expect((await requests()).some((r) => r.includes('/Nomenclature/'))).toBe(false);
+    await screenshot(page, 'start-token-failed');
+    await page.context().close();
+  });
+
+  test('a start by link runs the warm-up and lands on the linked route', async () => {
+    const page = await openPage(browser);
+    await page.goto(`${env.appUrl}/DashboardScreen`);
+    await page.getByTestId('splash-picture').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => !document.querySelector('iframe'));
+    expect(await requests()).toContain('POST /auth/oauth2/token');
+    expect(page.url()).toContain('/DashboardScreen');
+    await screenshot(page, 'start-by-link');
+    await page.context().close();
+  });
+});

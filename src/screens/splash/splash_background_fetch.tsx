@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type GeneralProvider, logLoadFailure } from '../../provider/general_provider';
+import { useGeneralProvider, useUserProvider } from '../../provider/providers';
+import type { UserProvider } from '../../provider/user_provider';
+import { loadingIndicator } from '../../utils/constants';
+import { replaceWithEntryLink, takePendingEntryLink } from '../../utils/entry_link';
+import { replaceRoute } from '../../utils/routes';
+
+/**
+ * The warm-up: the guest token first, then the reference loads started without waiting for them.
+ * A failed token fails the warm-up, and the loads are not started.
+ */
+export async function handleRequests(user: UserProvider, general: GeneralProvider): Promise<boolean> {
+  await user.getToken();
+  for (const load of [
+    () => general.getCountries(),
+    () => general.getNationalities(),
+    () => general.getPreviousDraws(),
+    () => general.getCurrentDraw(),
+  ]) {
+    load().catch(logLoadFailure);
+  }
+  return true;
+}
+
+/** Leaves the splash: for the website, or for the route the app was opened by link with. */
+export function navigateToNextScreen(): void {
+  const entry = takePendingEntryLink();
+  if (entry) replaceWithEntryLink(entry);
+  else replaceRoute('/WebViewScreen');
+}
+
+/** The invisible worker of the splash: runs the warm-up once, shows the spinner, then moves on. */
+export function BackgroundFetch() {
+  const user = useUserProvider();
+  const general = useGeneralProvider();
+  const [resetTokensFuture] = useState(() => handleRequests(user, general));
+
+  useEffect(() => {
+    let frame: number | undefined;
+    let live = true;
+    // Whether the warm-up succeeded or failed, the app moves on after the current frame.
+    const moveOn = () => {
+      if (live) frame = requestAnimationFrame(navigateToNextScreen);
+    };
+    resetTokensFuture.then(moveOn, moveOn);
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [resetTokensFuture]);
+
+  return <View style={styles.fetch}>{loadingIndicator}</View>;
+}
+
+const styles = StyleSheet.create({
+  fetch: { position: 'absolute', left: 0, right: 0, bottom: 100 },
+});

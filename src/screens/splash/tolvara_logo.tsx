@@ -1,0 +1,23 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { AppImages } from '../../widgets/images';
+
+// The splash picture is square.
+const ASPECT_RATIO = 1;
+
+/** The splash picture at `width`, centred. */
+export function TolvaraLogoSplash({ width }: { width: number }) {
+  return (
+    <Image
+      source={AppImages.img_splash}
+      style={[styles.picture, { width, height: width / ASPECT_RATIO }]}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      testID="splash-picture"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { alignSelf: 'center' },
+});
