@@ -4,10 +4,15 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
+import type * as SettingsSchema from './src/utils/settings_schema';
+import type * as FontFaces from './src/widgets/font_faces';
+
 // The settings schema is shared TypeScript; the config loader only strips this file's own types.
 const unregister = register();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { validateSettings } = require('./src/utils/settings_schema') as typeof import('./src/utils/settings_schema');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { validateSettings } = require('./src/utils/settings_schema') as typeof SettingsSchema;
+const { expoFontPluginOptions } = require('./src/widgets/font_faces') as typeof FontFaces;
+/* eslint-enable @typescript-eslint/no-require-imports */
 unregister();
 
 // The deployment settings are chosen at build time; a missing or mistyped key stops the build.
@@ -30,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
-    'expo-font',
+    ['expo-font', expoFontPluginOptions()],
     'expo-localization',
     'expo-image',
     'expo-screen-orientation',

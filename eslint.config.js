@@ -5,14 +5,29 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['node_modules/**', 'dist*/**', '.expo/**', 'coverage/**'] },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'import/no-cycle': 'error',
+      'import/no-named-as-default-member': 'off',
+      // The app does not run the React Compiler; its stricter purity rules stay advisory.
+      'react-hooks/refs': 'warn',
+      'react-hooks/set-state-in-effect': 'warn',
+      'react-hooks/immutability': 'warn',
     },
   },
   {
+    // Test helpers that register before/after hooks are not React hooks, whatever their names.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'demo-backend/**', 'e2e/**', 'src/test_support/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['jest.setup.ts', 'jest.after_env.ts', '**/__stand_ins__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/widgets/**', 'src/screens/placeholders.tsx'],
+    ignores: ['src/widgets/**', 'src/screens/placeholders.tsx', 'src/test_support/**'],
     rules: {
       // Every text goes through MyText.
       'no-restricted-imports': [

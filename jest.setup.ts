@@ -30,3 +30,6 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// expo-image loads nothing under Jest; its stand-in fetches the picture over HTTP and reports the outcome.
+jest.mock('expo-image', () => require('./src/widgets/__stand_ins__/expo_image'));

@@ -2,14 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { locator, storage } from './locator';
 import { MyApp } from './main';
-import { useDemoBackend } from './test_support/backend';
+import { withDemoBackend } from './test_support/backend';
 import { setPendingEntryLink } from './utils/entry_link';
 import { clearAndPushDashboard, navigatorKey, popRoute, pushRoute, replaceRoute } from './utils/routes';
 
-const backend = useDemoBackend();
+const backend = withDemoBackend();
 
 const stack = () =>
-  navigatorKey.getRootState().routes.map((r) => [r.name, (r.params as { arg?: unknown } | undefined)?.arg]);
+  (navigatorKey.getRootState()?.routes ?? []).map((r) => [r.name, (r.params as { arg?: unknown } | undefined)?.arg]);
 
 async function startApp() {
   render(<MyApp />);

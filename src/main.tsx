@@ -6,27 +6,26 @@ import { getLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { initializeApp } from 'firebase/app';
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DependencyInjectionEnvironment } from './locator';
-import { AppProviders, type Holders } from './provider/providers';
+import { AppProviders, type Holders, useUserProvider } from './provider/providers';
+import { AppTheme } from './utils/app_theme';
 import {
   type AppLocale,
   getLocaleFuture,
   isRightToLeft,
   resolveLocale,
 } from './utils/localization/language_constants';
-import {
-  initialEntryLink,
-  parseEntryLink,
-  pushEntryLink,
-  setPendingEntryLink,
-} from './utils/entry_link';
+import { initialEntryLink, parseEntryLink, pushEntryLink, setPendingEntryLink } from './utils/entry_link';
 import { navigatorKey, type RootStackParamList, RouteNames, routes } from './utils/routes';
 import { settings } from './utils/settings';
+import { paperIconSettings } from './widgets/app_icon';
+import { loadAppFonts } from './widgets/fonts';
+import { WebsiteSessionContext } from './widgets/website_session';
 
 export { navigatorKey };
 
@@ -41,6 +40,8 @@ export async function prepare(): Promise<void> {
     if (Platform.OS !== 'web') throw error;
   }
   // The system bars are edge-to-edge on Android through the app config; nothing to switch here.
+  // Fonts load alongside; the splash shows no text and never waits for them.
+  void loadAppFonts();
   await DependencyInjectionEnvironment.setup();
   initializeApp(settings().analytics);
   // A start by link still runs the warm-up; the splash then opens the linked route.
@@ -72,24 +73,31 @@ export function MyApp({ holders }: { holders?: Holders }) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
       <AppProviders holders={holders}>
-        <PaperProvider>
-          <View
-            style={[styles.root, isRightToLeft(locale) ? styles.rtl : styles.ltr]}
-            testID="app-root"
-          >
-            {/* Links are resolved by the start flow, so every start passes the splash. */}
-            <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Tolvara' }}>
-              <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
-                {RouteNames.map((name) => (
-                  <Stack.Screen key={name} name={name} getComponent={routes[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </View>
+        <PaperProvider theme={theme} settings={paperIconSettings}>
+          <WebsiteSession>
+            <View style={[styles.root, isRightToLeft(locale) ? styles.rtl : styles.ltr]} testID="app-root">
+              {/* Links are resolved by the start flow, so every start passes the splash. */}
+              <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Tolvara' }}>
+                <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
+                  {RouteNames.map((name) => (
+                    <Stack.Screen key={name} name={name} getComponent={routes[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
+          </WebsiteSession>
         </PaperProvider>
       </AppProviders>
     </SafeAreaProvider>
   );
+}
+
+const theme = AppTheme.buildTheme();
+
+/** Gives the shared components the player's website session (buy-now and add-credit links). */
+function WebsiteSession({ children }: { children: ReactNode }) {
+  const user = useUserProvider();
+  return <WebsiteSessionContext.Provider value={user}>{children}</WebsiteSessionContext.Provider>;
 }
 
 function deviceLocales() {

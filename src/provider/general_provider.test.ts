@@ -1,10 +1,10 @@
 import { systemContent } from '../../demo-backend/fixtures/system_content';
 import { Country } from '../model/country_response';
-import { useDemoBackend } from '../test_support/backend';
+import { withDemoBackend } from '../test_support/backend';
 import { UserProvider } from './user_provider';
 import { GeneralProvider, gameParameters } from './general_provider';
 
-const backend = useDemoBackend();
+const backend = withDemoBackend();
 
 let general: GeneralProvider;
 let notified: number;
@@ -119,7 +119,7 @@ describe('scripted faults', () => {
 
   test('a home content without id 1 stores the content but does not notify', async () => {
     const content = systemContent();
-    content.system.home.data = content.system.home.data.map((d: { id: number }) => ({ ...d, id: d.id + 10 }));
+    content.system.home.data = content.system.home.data.map((d) => ({ ...d, id: d.id + 10 }));
     backend.control.script('GET', '/mobile/api/get_system', { status: 200, body: content });
     await expect(general.getSystemData()).rejects.toThrow(/id 1/);
     expect(general.systemResponse).not.toBeNull();

@@ -1,8 +1,6 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getStateFromPath, StackActions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
-
-import { StackActions } from '@react-navigation/native';
 
 import { linking, navigatorKey, type RouteName, RouteNames } from './routes';
 

@@ -1,0 +1,146 @@
+// Free helpers shared by the screens: text shortcut, dates in the operator's time zone, e-mail
+// check, device language, flags and links to the operator website.
+import { createElement, type ReactElement } from 'react';
+import type { TextStyle } from 'react-native';
+import * as Linking from 'expo-linking';
+import { getLocales } from 'expo-localization';
+
+import { MyText } from '../widgets/my_text';
+import { MyTextStyle, toTextStyle } from './app_theme';
+import { settings } from './settings';
+
+export { toTextStyle };
+export { convertTimeStamp, formatDateString, formatDateStringUpload, formatTimestamp } from './date_format';
+
+export interface ToTextOptions {
+  color?: string;
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  style?: MyTextStyle;
+}
+
+/** A `MyText` of `text` in "Acumin" with the given options. */
+export function toText(text: string, { color, fontSize, fontWeight, style = MyTextStyle.headline1 }: ToTextOptions = {}): ReactElement {
+  return createElement(MyText, {
+    text,
+    translate: true,
+    allCaps: false,
+    fontFamily: 'Acumin',
+    fontStyle: 'normal',
+    color,
+    fontSize,
+    fontWeight,
+    style,
+  });
+}
+
+// ---- Checks and symbols -----------------------------------------------------------------------
+
+const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+
+export function isEmailValid(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
+/** "ar" when the device's language is Arabic, "en" for every other one (not the stored choice). */
+export function getDeviceLang(): 'ar' | 'en' {
+  const language = getLocales()[0]?.languageCode?.toLowerCase();
+  return language === 'ar' ? 'ar' : 'en';
+}
+
+/** Distance from "A" to REGIONAL INDICATOR SYMBOL LETTER A (U+1F1E6). */
+const REGIONAL_INDICATOR_OFFSET = 127397;
+
+/** The flag of a two-letter country code in capitals ("AE" gives the Emirates' flag). */
+export function createFlag(code: string): string {
+  if (code.length < 2) return '';
+  return String.fromCodePoint(code.charCodeAt(0) + REGIONAL_INDICATOR_OFFSET, code.charCodeAt(1) + REGIONAL_INDICATOR_OFFSET);
+}
+
+export function createLink(a: string, b: string, c: string): string {
+  return a + b + c;
+}
+
+// ---- Website links ----------------------------------------------------------------------------
+
+/** Whoever can hand out a one-use website session token (the player's state holder). */
+export interface WebsiteSessionSource {
+  generateToken(): Promise<string | null | undefined>;
+}
+
+const ABSOLUTE_URL = /^[a-zA-Z][a-zA-Z0-9+.-]*:\S+$/;
+
+/**
+ * Opens `url` with the platform's URL launcher (a web address in the browser, "tel:" in the
+ * dialler). Nobody waits for a launch, so a failure is only logged; the result says whether the
+ * address was opened.
+ */
+export async function launchUrlWithoutSession(url: string): Promise<boolean> {
+  try {
+    if (!ABSOLUTE_URL.test(url) || !(await Linking.canOpenURL(url))) {
+      throw new Error(`Could not launch ${url}`);
+    }
+    await Linking.openURL(url);
+    return true;
+  } catch (error) {
+    // The session token in an address is a secret: the log shows where, not who.
+    console.warn(withoutSession(error instanceof Error ? error.message : `Could not launch ${url}`));
+    return false;
+  }
+}
+
+function withoutSession(text: string): string {
+  return text.replace(/([?&]sidt=)[^&#\s]*/g, '$1***');
+}
+
+/** Opens `url` with the website session attached under "sidt". */
+export function launchUrlWithSession(hasQuery: boolean, token: string, url: string): Promise<boolean> {
+  // The token is encoded: a "+" or "&" in it would otherwise change the query the website reads.
+  return launchUrlWithoutSession(createLink(url, hasQuery ? '&sidt=' : '?sidt=', encodeURIComponent(token)));
+}
+
+/** The operator website's address followed by `path`, with exactly one "/" between them. */
+export function websiteAddress(path: string): string {
+  return `${settings().websiteUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** A website page in the device's language: the address, "/", "en" or "ar", then `path`. */
+export function websiteLanguagePage(path: string): string {
+  return websiteAddress(`${getDeviceLang()}${path}`);
+}
+
+const TRACKING_QUERY = '?utm_source=Andapp2mweb&utm_medium=Andapp2mweb&utm_campaign=Internal_Andapp2mweb';
+
+export function buyNowLink(): string {
+  return websiteLanguagePage(`/buy-product${TRACKING_QUERY}`);
+}
+
+export function addCreditLink(): string {
+  return websiteLanguagePage(`/my-account/balance-summary${TRACKING_QUERY}`);
+}
+
+/**
+ * Asks `session` for a website token and opens `link` signed in with it. Without a token nothing
+ * opens: the token request has already told the player why.
+ */
+async function openWithSession(session: WebsiteSessionSource, link: string): Promise<boolean> {
+  let token: string | null | undefined;
+  try {
+    token = await session.generateToken();
+  } catch (error) {
+    console.warn('Website session token failed', error instanceof Error ? error.message : error);
+    return false;
+  }
+  if (!token) return false;
+  return launchUrlWithSession(link.includes('?'), token, link);
+}
+
+/** Opens the buy-now page for the player, signed in with a fresh website session. */
+export function openBuyNowLink(session: WebsiteSessionSource): Promise<boolean> {
+  return openWithSession(session, buyNowLink());
+}
+
+/** Opens the balance page for the player, signed in with a fresh website session. */
+export function openAddCreditLink(session: WebsiteSessionSource): Promise<boolean> {
+  return openWithSession(session, addCreditLink());
+}

@@ -1,0 +1,54 @@
+// Vector icons drawn with react-native-svg, so no icon font has to be shipped or loaded.
+import Svg, { Path } from 'react-native-svg';
+import type { ComponentProps } from 'react';
+import type { PaperProvider } from 'react-native-paper';
+
+import { AppColors } from '../utils/app_theme';
+import { ICON_PATHS, type IconName } from './icon_paths';
+
+export type { IconName };
+
+export interface AppIconProps {
+  name: IconName;
+  /** Side of the square in logical pixels. */
+  size?: number;
+  color?: string;
+  /** Mirrors the icon for right-to-left layouts. */
+  direction?: 'ltr' | 'rtl';
+  testID?: string;
+}
+
+export function isIconName(name: unknown): name is IconName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ICON_PATHS, name);
+}
+
+export function AppIcon({ name, size = 24, color = AppColors.skyBlue, direction = 'ltr', testID }: AppIconProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      testID={testID ?? `icon-${name}`}
+      style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
+      pointerEvents="none"
+    >
+      <Path d={ICON_PATHS[name]} fill={color} />
+    </Svg>
+  );
+}
+
+type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
+
+/**
+ * Draws the toolkit's own icons (check boxes, menus, the date picker) with `AppIcon`; pass it as
+ * `settings` of the toolkit's provider. An unknown name draws an empty square of the same size.
+ */
+export const paperIconSettings: Settings = {
+  icon: ({ name, color, size, direction, testID }: PaperIconProps) =>
+    isIconName(name) ? (
+      <AppIcon name={name} size={size} color={color} direction={direction} testID={testID} />
+    ) : (
+      <Svg width={size} height={size} testID={testID} />
+    ),
+};

@@ -1,0 +1,66 @@
+// The title row with a round back button, and the round picture badge.
+import { useContext } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+
+import { AppColors } from '../utils/app_theme';
+import { AppImages } from './images';
+import { MyText, MyTextStyle } from './my_text';
+import { HorizontalSpacing } from './spacing';
+
+/** What the back button closes: the navigator, or a screen's own step back. */
+export interface BackNavigator {
+  goBack(): void;
+}
+
+function BackButtonRow({ navigator, title }: { navigator: BackNavigator | null; title: string }) {
+  const navigation = useContext(NavigationContext);
+  const goBack = () => {
+    if (navigator) navigator.goBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="back" hitSlop={8} style={styles.circle} testID="back-button">
+        <Image source={AppImages.ic_back} style={styles.arrow} />
+      </Pressable>
+      <HorizontalSpacing width={20} />
+      <View style={styles.title}>
+        <MyText text={title} fontSize={22} color={AppColors.black} fontFamily="Acumin" fontWeight="700" style={MyTextStyle.headline1} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A row of a round back button and `title`, with a gap of 20 below. The button closes the current
+ * route, or calls `navigator.goBack()` when a navigator is given.
+ */
+export function getBackButton(navigator: BackNavigator | null, title: string) {
+  return <BackButtonRow navigator={navigator} title={title} />;
+}
+
+/** A pale yellow circle of diameter `outer` with the greeting mascot in an `inner` square. */
+export function getCircleShape(outer: number, inner: number) {
+  return (
+    <View style={[styles.badge, { width: outer, height: outer, borderRadius: outer / 2 }]} testID="circle-shape">
+      <Image source={AppImages.tolvara_hi} style={{ width: inner, height: inner }} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 20 },
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: AppColors.shadow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { width: 16, height: 16, tintColor: AppColors.navy },
+  title: { flexShrink: 1 },
+  badge: { backgroundColor: AppColors.circleYellow, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,49 @@
+// A square check box; it starts from `value` and keeps its own state afterwards.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../utils/app_theme';
+
+export interface CustomCheckBoxProps {
+  /** Called with the new state after each tap. */
+  onChanged: (checked: boolean) => void;
+  /** The initial state; later changes from the screen are ignored. */
+  value: boolean;
+  testID?: string;
+}
+
+export function CustomCheckBox({ onChanged, value, testID = 'check-box' }: CustomCheckBoxProps) {
+  const [isChecked, setIsChecked] = useState(value);
+  const toggle = () => {
+    const next = !isChecked;
+    setIsChecked(next);
+    onChanged(next);
+  };
+  return (
+    <Pressable
+      onPress={toggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isChecked }}
+      hitSlop={8}
+      testID={testID}
+      style={[styles.box, isChecked && styles.boxChecked]}
+    >
+      {isChecked ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+    borderRadius: 4,
+    backgroundColor: AppColors.transparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: AppColors.white },
+  dot: { width: 14, height: 14, borderRadius: 2, backgroundColor: AppColors.babyBlue },
+});

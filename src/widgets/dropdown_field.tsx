@@ -1,0 +1,101 @@
+// A drop-down list over any items; the screen's `value` wins whenever the screen redraws it.
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { h } from '../platform/scaling';
+import { AppColors } from '../utils/app_theme';
+import { AppIcon } from './app_icon';
+import { MyText, MyTextStyle } from './my_text';
+
+export interface DropdownFieldProps<T> {
+  items: readonly T[];
+  /** Shown while nothing is selected. */
+  hint: string;
+  /** The selected item, one of `items`. */
+  value?: T | null;
+  onChanged: (item: T) => void;
+  /** An item's text form; its `toString()` by default. */
+  itemLabel?: (item: T) => string;
+  testID?: string;
+}
+
+export function DropdownField<T>(props: DropdownFieldProps<T>) {
+  const { items, hint, value, onChanged, itemLabel = String, testID = 'dropdown' } = props;
+  // The player's choice holds only until the screen redraws this field with new props.
+  const [choice, setChoice] = useState<{ item: T; props: DropdownFieldProps<T> } | null>(null);
+  const [open, setOpen] = useState(false);
+  const selected = choice !== null && choice.props === props ? choice.item : (value ?? null);
+
+  const choose = (item: T) => {
+    setOpen(false);
+    setChoice({ item, props });
+    onChanged(item);
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+        style={[styles.button, { borderBottomWidth: h(1) }]}
+      >
+        <View style={styles.label}>
+          {selected !== null ? (
+            <MyText text={itemLabel(selected)} color={AppColors.inputText} style={MyTextStyle.bodyText1} numberOfLines={1} />
+          ) : (
+            <MyText text={hint} color={AppColors.hintGrey} style={MyTextStyle.bodyText1} numberOfLines={1} />
+          )}
+        </View>
+        <AppIcon name="menu-down" size={h(24)} color={AppColors.inputText} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
+          <View style={styles.menu}>
+            <ScrollView keyboardShouldPersistTaps="handled">
+              {items.map((item, index) => (
+                <Pressable
+                  key={index}
+                  onPress={() => choose(item)}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: item === selected }}
+                  testID={`${testID}-item-${index}`}
+                  style={({ pressed }) => [styles.item, (pressed || item === selected) && styles.itemHighlighted]}
+                >
+                  <MyText text={itemLabel(item)} color={AppColors.inputText} style={MyTextStyle.bodyText1} />
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderBottomColor: AppColors.white,
+    paddingVertical: 8,
+  },
+  label: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: AppColors.shadow,
+  },
+  menu: {
+    maxHeight: '70%',
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    paddingVertical: 8,
+    boxShadow: `0px 4px 12px 0px ${AppColors.shadow}`,
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemHighlighted: { backgroundColor: AppColors.paleBlue },
+});

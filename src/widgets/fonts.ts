@@ -1,0 +1,79 @@
+// Loads the three font families at start. The first frames draw in the system face; texts switch
+// to the app's families once the files are registered (nothing waits for them).
+import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
+import { Platform } from 'react-native';
+
+import { type AppFontFamily, FONT_FACES, type FontFace } from './font_faces';
+
+export { FONT_FAMILIES, type AppFontFamily } from './font_faces';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves font files by require */
+const FILES: Record<string, number> = {
+  'assets/fonts/LibreFranklin_400Regular.ttf': require('../../assets/fonts/LibreFranklin_400Regular.ttf'),
+  'assets/fonts/LibreFranklin_500Medium.ttf': require('../../assets/fonts/LibreFranklin_500Medium.ttf'),
+  'assets/fonts/LibreFranklin_700Bold.ttf': require('../../assets/fonts/LibreFranklin_700Bold.ttf'),
+  'assets/fonts/Figtree_400Regular.ttf': require('../../assets/fonts/Figtree_400Regular.ttf'),
+  'assets/fonts/Figtree_500Medium.ttf': require('../../assets/fonts/Figtree_500Medium.ttf'),
+  'assets/fonts/Figtree_700Bold.ttf': require('../../assets/fonts/Figtree_700Bold.ttf'),
+  'assets/fonts/Hind_400Regular.ttf': require('../../assets/fonts/Hind_400Regular.ttf'),
+  'assets/fonts/Hind_500Medium.ttf': require('../../assets/fonts/Hind_500Medium.ttf'),
+  'assets/fonts/Hind_700Bold.ttf': require('../../assets/fonts/Hind_700Bold.ttf'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function fileOf(face: FontFace): number {
+  const module = FILES[face.file];
+  if (module === undefined) throw new Error(`Font file not bundled: ${face.file}`);
+  return module;
+}
+
+function regularFace(family: AppFontFamily): FontFace {
+  const face = FONT_FACES.find((f) => f.family === family && f.weight === 400);
+  if (!face) throw new Error(`No regular face for ${family}`);
+  return face;
+}
+
+/** Each family name with its regular face, as `expo-font` registers them. */
+export const fontMap: Record<AppFontFamily, number> = {
+  Acumin: fileOf(regularFace('Acumin')),
+  Gibson: fileOf(regularFace('Gibson')),
+  October: fileOf(regularFace('October')),
+};
+
+/**
+ * In the browser each family gets one @font-face rule per weight under the family's own name, so
+ * `fontFamily: 'Gibson', fontWeight: '700'` picks the bold file (expo-font would declare one weight).
+ */
+async function loadWebFonts(): Promise<void> {
+  const rules = await Promise.all(
+    FONT_FACES.map(async (face) => {
+      const asset = Asset.fromModule(fileOf(face));
+      return `@font-face{font-family:"${face.family}";src:url("${asset.uri}") format("truetype");font-weight:${face.weight};font-style:normal;font-display:swap;}`;
+    }),
+  );
+  const style = document.createElement('style');
+  style.setAttribute('data-app-fonts', 'true');
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+  await Promise.all(FONT_FACES.map((face) => document.fonts.load(`${face.weight} 16px "${face.family}"`)));
+}
+
+let loading: Promise<boolean> | null = null;
+
+/**
+ * Registers the three families; call once at start without awaiting it. Resolves true when the
+ * faces are ready, false (after logging why) when they could not be loaded: texts then keep the
+ * system face rather than failing.
+ */
+export function loadAppFonts(): Promise<boolean> {
+  loading ??= (Platform.OS === 'web' ? loadWebFonts() : Font.loadAsync(fontMap)).then(
+    () => true,
+    (error: unknown) => {
+      console.warn('Fonts could not be loaded', error instanceof Error ? error.message : error);
+      loading = null;
+      return false;
+    },
+  );
+  return loading;
+}

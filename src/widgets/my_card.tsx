@@ -1,0 +1,45 @@
+// A rounded card with the toolkit's default elevation.
+import type { ReactNode } from 'react';
+import { type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../utils/app_theme';
+import { EdgeInsets, marginOf, paddingOf } from './edge_insets';
+
+export interface MyCardProps {
+  color: string;
+  margin?: EdgeInsets;
+  padding?: EdgeInsets;
+  children?: ReactNode;
+  /** No fixed height when absent. */
+  height?: number;
+  /** A number of logical pixels or a percentage ("100%" for the full width). */
+  width?: DimensionValue;
+  /** Makes the whole card a button. */
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export function MyCard({ color, margin = EdgeInsets.zero, padding = EdgeInsets.zero, children, height, width, onPress, testID, accessibilityLabel }: MyCardProps) {
+  const style = [styles.card, { backgroundColor: color, width, height }, marginOf(margin), paddingOf(padding)];
+  if (onPress) {
+    return (
+      <Pressable onPress={onPress} style={style} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 8,
+    // The toolkit's card elevation of 1.
+    boxShadow: `0px 1px 3px 0px ${AppColors.shadow}`,
+  },
+});

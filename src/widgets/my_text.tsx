@@ -1,0 +1,63 @@
+// The one text component of the native screens: a theme style plus the caller's options.
+import { type GestureResponderEvent, type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { type FontFamily, MyTextStyle, toTextStyle, useAppTheme } from '../utils/app_theme';
+import { sp, useScaling } from '../platform/scaling';
+
+export { MyTextStyle };
+
+export interface MyTextProps {
+  /** What is shown: a display key, a server message or user data, never translated. */
+  text: string;
+  /** Kept for the screens' calls; it does not change what is shown. */
+  translate?: boolean;
+  /** Size in design units, scaled with the screen width. */
+  fontSize?: number;
+  style?: MyTextStyle;
+  textAlign?: TextStyle['textAlign'];
+  fontWeight?: TextStyle['fontWeight'];
+  color?: string;
+  allCaps?: boolean;
+  fontStyle?: 'normal' | 'italic';
+  /** Defaults to the theme style's family. */
+  fontFamily?: FontFamily;
+  /** Layout extras (margins, underline, line height); applied last. */
+  textStyle?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  onPress?: (event: GestureResponderEvent) => void;
+  testID?: string;
+}
+
+/** The final text style of a `MyText`: its theme base with the given options on top. */
+export function myTextStyle(props: Omit<MyTextProps, 'text'>, base: TextStyle & { fontSize: number }): TextStyle {
+  const fontSize = props.fontSize !== undefined ? sp(props.fontSize) : base.fontSize;
+  const lineHeightFactor = base.lineHeight !== undefined ? base.lineHeight / base.fontSize : undefined;
+  return {
+    ...base,
+    fontFamily: props.fontFamily ?? base.fontFamily,
+    fontSize,
+    lineHeight: lineHeightFactor !== undefined ? fontSize * lineHeightFactor : undefined,
+    fontStyle: props.fontStyle ?? 'normal',
+    color: props.color ?? base.color,
+    fontWeight: props.fontWeight ?? base.fontWeight,
+    textAlign: props.textAlign,
+  };
+}
+
+export function MyText(props: MyTextProps) {
+  const theme = useAppTheme();
+  useScaling();
+  const { text, style = MyTextStyle.headline1, allCaps = false, textStyle, numberOfLines, onPress, testID } = props;
+  const shown = allCaps ? text.toUpperCase() : text;
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={numberOfLines}
+      onPress={onPress}
+      testID={testID}
+      style={[myTextStyle(props, toTextStyle(style, theme)), textStyle]}
+    >
+      {shown}
+    </Text>
+  );
+}

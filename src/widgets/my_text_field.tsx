@@ -1,0 +1,353 @@
+// The form text fields: a boxed field, the card field of the sign-up form and the password field.
+import { type ReactNode, useCallback, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { AppColors, CustomDecorations } from '../utils/app_theme';
+import { AppIcon } from './app_icon';
+import { useFormValidation } from './form';
+import { applyFormatters, type TextInputFormatter } from './input_formatters';
+import { MyText, MyTextStyle } from './my_text';
+import { collapsedAt, type FocusNode, type TextController, type TextSelection, useControllerText } from './text_controller';
+
+/** Keyboard kinds of the forms. */
+export enum TextInputType {
+  text = 'text',
+  number = 'number',
+  phone = 'phone',
+  emailAddress = 'emailAddress',
+  name = 'name',
+  datetime = 'datetime',
+  url = 'url',
+  visiblePassword = 'visiblePassword',
+}
+
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+
+export type TextInputAction = ReturnKeyTypeOptions;
+
+const KEYBOARDS: Record<TextInputType, { keyboardType: KeyboardTypeOptions; autoComplete?: TextInputProps['autoComplete'] }> = {
+  [TextInputType.text]: { keyboardType: 'default' },
+  [TextInputType.number]: { keyboardType: 'number-pad' },
+  [TextInputType.phone]: { keyboardType: 'phone-pad', autoComplete: 'tel' },
+  [TextInputType.emailAddress]: { keyboardType: 'email-address', autoComplete: 'email' },
+  [TextInputType.name]: { keyboardType: 'default', autoComplete: 'name' },
+  [TextInputType.datetime]: { keyboardType: 'numbers-and-punctuation' },
+  [TextInputType.url]: { keyboardType: 'url' },
+  [TextInputType.visiblePassword]: { keyboardType: 'visible-password' },
+};
+
+// The hint is drawn larger than the typed text; an input has one size, so it follows its content.
+const HINT_SIZE = 16;
+const TEXT_SIZE = 14;
+
+/** The check every validated field runs: an empty text is invalid. */
+export const VALIDATION_TEXT = 'validation_text';
+
+export function requiredText(text: string): string | null {
+  return text === '' ? VALIDATION_TEXT : null;
+}
+
+interface FieldInputProps {
+  controller: TextController;
+  hintText: string;
+  keyboardType: TextInputType;
+  enabled: boolean;
+  focusNode?: FocusNode;
+  inputFormatters?: readonly TextInputFormatter[];
+  onChanged?: (text: string) => void;
+  onSubmitted?: () => void;
+  textCapitalization: TextCapitalization;
+  textInputAction?: TextInputAction;
+  obscureText: boolean;
+  textColor: string;
+  onFocusChange?: (focused: boolean) => void;
+  inputStyle: TextStyle;
+  testID?: string;
+}
+
+/** The text input shared by the fields: follows its controller and runs the formatters. */
+function FieldInput(props: FieldInputProps) {
+  const { controller, focusNode, inputFormatters, onChanged, onFocusChange } = props;
+  const text = useControllerText(controller);
+  // Set only right after a formatter moved the cursor; the input owns the cursor otherwise.
+  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
+
+  const attach = useCallback(
+    (input: TextInput | null) => {
+      focusNode?.attach(input);
+    },
+    [focusNode],
+  );
+
+  const onChangeText = (raw: string) => {
+    const old = controller.value;
+    // The edit happened at the old selection: the text after it is unchanged.
+    const caret = Math.max(0, raw.length - (old.text.length - old.selection.end));
+    const next = applyFormatters(inputFormatters, old, { text: raw, selection: collapsedAt(caret) });
+    controller.value = next;
+    setForcedSelection(next.text !== raw ? next.selection : undefined);
+    onChanged?.(next.text);
+  };
+
+  const keyboard = KEYBOARDS[props.keyboardType];
+  return (
+    <TextInput
+      ref={attach}
+      testID={props.testID}
+      value={text}
+      selection={forcedSelection}
+      onChangeText={onChangeText}
+      onSelectionChange={(event) => {
+        controller.updateSelection(event.nativeEvent.selection);
+        if (forcedSelection) setForcedSelection(undefined);
+      }}
+      onSubmitEditing={props.onSubmitted}
+      onFocus={() => onFocusChange?.(true)}
+      onBlur={() => onFocusChange?.(false)}
+      editable={props.enabled}
+      pointerEvents={props.enabled ? 'auto' : 'none'}
+      placeholder={props.hintText}
+      placeholderTextColor={AppColors.hintGrey}
+      keyboardType={keyboard.keyboardType}
+      autoComplete={props.obscureText ? 'password' : keyboard.autoComplete}
+      autoCapitalize={props.textCapitalization}
+      autoCorrect={props.keyboardType === TextInputType.text}
+      returnKeyType={props.textInputAction}
+      secureTextEntry={props.obscureText}
+      cursorColor={AppColors.strongBlue}
+      selectionColor={AppColors.strongBlue}
+      allowFontScaling={false}
+      underlineColorAndroid="transparent"
+      style={[styles.input, props.inputStyle, { color: props.textColor, fontSize: text === '' ? HINT_SIZE : TEXT_SIZE }]}
+    />
+  );
+}
+
+function ErrorLine({ error }: { error: string | null }) {
+  if (error === null) return null;
+  return (
+    <MyText
+      text={error}
+      style={MyTextStyle.bodyText2}
+      fontSize={12}
+      color={AppColors.red}
+      fontFamily="October"
+      textStyle={styles.error}
+    />
+  );
+}
+
+interface BoxedFieldProps extends Omit<FieldInputProps, 'onFocusChange' | 'inputStyle'> {
+  fillColor: string;
+  error: string | null;
+  suffix?: ReactNode;
+}
+
+/** A field in an outlined box: radius 8, strong blue outline while focused, red with a message. */
+function BoxedField({ fillColor, error, suffix, ...input }: BoxedFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const borderColor = error !== null ? AppColors.red : focused ? AppColors.strongBlue : AppColors.fieldOutline;
+  return (
+    <View>
+      <View style={[styles.box, { backgroundColor: fillColor, borderColor, borderWidth: focused ? 2 : 1 }]}>
+        <FieldInput {...input} onFocusChange={setFocused} inputStyle={focused ? styles.boxedInputFocused : styles.boxedInput} />
+        {suffix}
+      </View>
+      <ErrorLine error={error} />
+    </View>
+  );
+}
+
+export interface MyTextFieldProps {
+  /** The form's text controller. */
+  controller: TextController;
+  /** Shown while the field is empty (a display key). */
+  hintText: string;
+  keyboardType: TextInputType;
+  enabled?: boolean;
+  fillColor?: string;
+  /** Focus handle; also focused by a failed validation. */
+  focusNode?: FocusNode;
+  inputFormatters?: readonly TextInputFormatter[];
+  onChanged?: (text: string) => void;
+  textCapitalization?: TextCapitalization;
+  textInputAction?: TextInputAction;
+  /** Called when the player confirms the field with the keyboard's action key. */
+  onSubmitted?: () => void;
+  testID?: string;
+}
+
+/** A single-line boxed field; inside a `Form` an empty text fails with "validation_text". */
+export function MyTextField({
+  controller,
+  hintText,
+  keyboardType,
+  enabled = true,
+  fillColor = AppColors.white,
+  focusNode,
+  inputFormatters,
+  onChanged,
+  textCapitalization = 'none',
+  textInputAction,
+  onSubmitted,
+  testID,
+}: MyTextFieldProps) {
+  const { error, revalidate } = useFormValidation(() => requiredText(controller.text), focusNode);
+  return (
+    <BoxedField
+      controller={controller}
+      hintText={hintText}
+      keyboardType={keyboardType}
+      enabled={enabled}
+      fillColor={fillColor}
+      focusNode={focusNode}
+      inputFormatters={inputFormatters}
+      onChanged={(text) => {
+        revalidate();
+        onChanged?.(text);
+      }}
+      textCapitalization={textCapitalization}
+      textInputAction={textInputAction}
+      onSubmitted={onSubmitted}
+      obscureText={false}
+      textColor={AppColors.inputText}
+      error={error}
+      testID={testID}
+    />
+  );
+}
+
+export interface MyTextFieldSignUpProps {
+  controller: TextController;
+  hintText: string;
+  onChanged?: (text: string) => void;
+  enabled?: boolean;
+  focusNode?: FocusNode;
+  inputFormatters?: readonly TextInputFormatter[];
+  keyboardType?: TextInputType;
+  textInputAction?: TextInputAction;
+  onSubmitted?: () => void;
+  testID?: string;
+}
+
+/** The sign-up form's field: a borderless field on a full-width white card with a soft shadow. */
+export function MyTextFieldSignUp({
+  controller,
+  hintText,
+  onChanged,
+  enabled = true,
+  focusNode,
+  inputFormatters,
+  keyboardType = TextInputType.text,
+  textInputAction,
+  onSubmitted,
+  testID,
+}: MyTextFieldSignUpProps) {
+  const { error, revalidate } = useFormValidation(() => requiredText(controller.text), focusNode);
+  return (
+    <View style={styles.signUpOuter}>
+      <View style={[CustomDecorations.boxDecorationWithBorderShadow, styles.signUpCard, error !== null && styles.signUpCardError]}>
+        <FieldInput
+          controller={controller}
+          hintText={hintText}
+          keyboardType={keyboardType}
+          enabled={enabled}
+          focusNode={focusNode}
+          inputFormatters={inputFormatters}
+          onChanged={(text) => {
+            revalidate();
+            onChanged?.(text);
+          }}
+          onSubmitted={onSubmitted}
+          textCapitalization="none"
+          textInputAction={textInputAction}
+          obscureText={false}
+          textColor={AppColors.black}
+          inputStyle={styles.signUpInput}
+          testID={testID}
+        />
+      </View>
+      <View style={styles.signUpError}>
+        <ErrorLine error={error} />
+      </View>
+    </View>
+  );
+}
+
+export interface PasswordFieldProps {
+  hintText: string;
+  controller: TextController;
+  focusNode?: FocusNode;
+  /** Called when the player confirms the field. */
+  onEditingComplete?: () => void;
+  onChanged?: (text: string) => void;
+  testID?: string;
+}
+
+/** A boxed password field whose eye shows or hides the text; it has no check of its own. */
+export function PasswordField({ hintText, controller, focusNode, onEditingComplete, onChanged, testID }: PasswordFieldProps) {
+  const [obscureText, setObscureText] = useState(true);
+  return (
+    <BoxedField
+      controller={controller}
+      hintText={hintText}
+      keyboardType={TextInputType.visiblePassword}
+      enabled
+      fillColor={AppColors.white}
+      focusNode={focusNode}
+      onChanged={onChanged}
+      onSubmitted={onEditingComplete}
+      textCapitalization="none"
+      obscureText={obscureText}
+      textColor={AppColors.black}
+      error={null}
+      testID={testID}
+      suffix={
+        <Pressable
+          onPress={() => setObscureText((hidden) => !hidden)}
+          accessibilityRole="button"
+          accessibilityLabel={obscureText ? 'show password' : 'hide password'}
+          hitSlop={8}
+          style={styles.eye}
+          testID={testID ? `${testID}-eye` : 'password-eye'}
+        >
+          <AppIcon name={obscureText ? 'eye-off-outline' : 'eye-outline'} color={AppColors.grey} size={24} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    fontFamily: 'October',
+    // The web's default focus ring would draw a second outline inside the box.
+    outlineWidth: 0,
+  } as TextStyle,
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+  },
+  // Padding 14 inside a 1-unit outline; one unit less inside the 2-unit focused outline, so the
+  // text does not move when the focus changes.
+  boxedInput: { padding: 14 },
+  boxedInputFocused: { padding: 13 },
+  error: { marginTop: 6, marginHorizontal: 12 },
+  eye: { paddingHorizontal: 12, justifyContent: 'center', alignSelf: 'stretch' },
+  signUpOuter: { alignSelf: 'stretch' },
+  signUpCard: { marginHorizontal: 8, padding: 12 },
+  signUpCardError: { borderColor: AppColors.red },
+  signUpInput: { paddingTop: 0, paddingHorizontal: 0, paddingBottom: 2 },
+  signUpError: { marginHorizontal: 8 },
+});
