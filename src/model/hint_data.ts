@@ -1,0 +1,7 @@
+/** One password rule as shown to the player, and whether the current password meets it. */
+export class HintData {
+  constructor(
+    readonly hint: string,
+    readonly isValid: boolean,
+  ) {}
+}

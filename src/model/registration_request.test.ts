@@ -1,0 +1,71 @@
+import { Location, MobileNumber, Profile, Registration, RegistrationRequest } from './registration_request';
+import { ResetPasswordRequest, Validation } from './reset_password_request';
+
+const profile = (getAllPromo: boolean, adultCheckbox: boolean) =>
+  new Profile(
+    [new MobileNumber('XX', '000', '971501234567')],
+    '',
+    'Secret#123',
+    'Omar',
+    'Haddad',
+    '1990-04-02',
+    'AE',
+    'M',
+    getAllPromo,
+    adultCheckbox,
+    'AE',
+    [new Location('typed 1', 'typed 2', 'AE', 'Dubai', '00000')],
+  );
+
+describe('sign-up request body', () => {
+  test('writes the documented keys in order, with the fixed values the server expects', () => {
+    const json = new RegistrationRequest(
+      new Registration('10.0.0.1', 'iOS', 'Tablet'),
+      profile(false, false),
+    ).toJson();
+    expect(JSON.stringify(json)).toBe(
+      JSON.stringify({
+        registration: { ipAddress: '192.168.0.1', platformType: 'Android', deviceType: 'Mobile' },
+        profile: {
+          mobileNumbers: [
+            { countryCodeMobilePrefix: 'AE', mobilePrefix: '971', mobileNumber: '971501234567' },
+          ],
+          email: '',
+          password: 'Secret#123',
+          firstName: 'Omar',
+          lastName: 'Haddad',
+          dateOfBirth: '1990-04-02',
+          nationalityCode: 'AE',
+          genderCode: 'M',
+          getAllPromo: true,
+          adultCheckbox: true,
+          countryCode: 'AE',
+          locations: [
+            {
+              address1: 'Street Address',
+              address2: 'Home Address',
+              countryCode: 'AE',
+              city: 'Dubai',
+              postCode: '44444',
+            },
+          ],
+        },
+      }),
+    );
+  });
+});
+
+describe('send-code request body', () => {
+  test('writes its keys in order with the validations', () => {
+    const body = new ResetPasswordRequest(
+      'MobileNumber',
+      '971501234567',
+      [new Validation('DateOfBirth', '1990-04-02')],
+      'Your Tolvara OTP is $$PIN$$',
+    );
+    expect(JSON.stringify(body.toJson())).toBe(
+      '{"contactType":"MobileNumber","contactAccount":"971501234567",' +
+        '"validations":[{"name":"DateOfBirth","value":"1990-04-02"}],"message":"Your Tolvara OTP is $$PIN$$"}',
+    );
+  });
+});

@@ -1,0 +1,47 @@
+import { settings } from '../settings';
+import { ServiceType } from '../web_services/config';
+import { currentAccessToken } from '../web_services/session';
+import { type ApiResult, WebServices } from '../web_services/web_services';
+import type { IGeneralRepository } from './general_repository';
+
+// Fixed by the operator API: the draw whose wager information the app reads, and the checksum
+// of the nomenclature lists.
+const WAGER_INFO_DRAW = '1461189';
+const NOMENCLATURE_CHECKSUM = '3FE3B5945EF0DDAC32FD1221FD110539';
+
+function get(path: string): Promise<ApiResult> {
+  return WebServices.apiRequest(path, { sessionToken: currentAccessToken() });
+}
+
+const gameGroup = () => `?gameGroupId=${settings().favouritesGameGroupId}`;
+
+/** The operator API endpoints for reference data and draws, and the system content. */
+export class GeneralApi implements IGeneralRepository {
+  getCurrentDraw(_ignored?: string) {
+    return get(`api/draws/Current${gameGroup()}`);
+  }
+
+  getPreviousDraws(_ignored?: string) {
+    return get(`api/draws/Past${gameGroup()}`);
+  }
+
+  getPastDrawInfo(drawId: number | string) {
+    return get(`api/draws/pastDrawInfo?drawId=${encodeURIComponent(String(drawId))}`);
+  }
+
+  getDrawWagerInfo(_ignored?: string) {
+    return get(`api/draws/${WAGER_INFO_DRAW}/wagerInformation`);
+  }
+
+  getNationalities() {
+    return get(`api/Nomenclature/Nationalities?checksum=${NOMENCLATURE_CHECKSUM}`);
+  }
+
+  getCountries() {
+    return get(`api/Nomenclature/Countries?checksum=${NOMENCLATURE_CHECKSUM}`);
+  }
+
+  getSystemData() {
+    return WebServices.apiRequestCmsContent('api/get_system', { type: ServiceType.cms });
+  }
+}

@@ -1,0 +1,175 @@
+import { act } from '@testing-library/react-native';
+
+import { storage } from '../../locator';
+import { ErrorResponse } from '../../model/access_token_response';
+import { ApiResponse } from '../../model/api_response';
+import { User } from '../../model/user';
+import { signInAsPlayer, withDemoBackend } from '../../test_support/backend';
+import { mountNavigator, pushRoutes, routeStack } from '../../test_support/navigator';
+import { recordConsole } from '../../test_support/observe';
+import { UserApi } from '../user_repository/user_api';
+import { AppConfig } from './app_config';
+import { ServiceType } from './config';
+import { currentAccessToken } from './session';
+import { RequestType, WebServices } from './web_services';
+
+const backend = withDemoBackend();
+const api = new UserApi();
+
+const hostPath = (type: ServiceType, path = '') =>
+  new URL(`${AppConfig.getConfig(type).baseUrl}${path}`).pathname;
+const TOKEN_PATH = () => hostPath(ServiceType.auth, 'oauth2/token');
+const renewals = () =>
+  backend.control
+    .requests({ path: TOKEN_PATH() })
+    .filter((r) => (r.body as Record<string, string>).grant_type === 'refresh_token');
+const held = () => WebServices.apiService.authInterceptor.authToken!;
+const requestsTo = (path: string) =>
+  backend.control.requests({ path: hostPath(ServiceType.operation, path) });
+const basic = () => {
+  const { clientId, clientSecret } = AppConfig.getConfig(ServiceType.operation);
+  return `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString('base64')}`;
+};
+
+/** Signs in with tokens that are already expired, then lets the server issue normal ones again. */
+async function signInExpired(): Promise<string> {
+  backend.control.setTokenLifetime(0);
+  const token = await signInAsPlayer();
+  backend.control.setTokenLifetime(3600);
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(held().isExpired).toBe(true);
+  backend.control.clearRequests();
+  return token;
+}
+
+describe('bearer replacement', () => {
+  test('a signed-in player with a valid token: every operator request carries that token', async () => {
+    const token = await signInAsPlayer();
+    backend.control.clearRequests();
+    const messages = await api.getUserMessages({ call: 'player.listmessages', sid: token });
+    expect(messages).toBeInstanceOf(ApiResponse);
+    expect((messages as ApiResponse).results).toMatchObject({ res: 'OK' });
+    await WebServices.apiRequest('api/auth/financial/Balance', { sessionToken: 'what-the-caller-chose' });
+    const sent = backend.control.requests().map((r) => r.headers.authorization);
+    expect(sent).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
+    expect(renewals()).toHaveLength(0);
+  });
+
+  test('a guest keeps the header of the request function, even with an expired token held', async () => {
+    await signInExpired();
+    await storage().setUser(User.guest());
+    await api.getUserMessages({ call: 'player.listmessages', sid: '' });
+    await WebServices.apiRequest('api/draws/Current?gameGroupId=32', { sessionToken: 'guest-token' });
+    expect(backend.control.requests().map((r) => r.headers.authorization)).toEqual([
+      basic(),
+      'Bearer guest-token',
+    ]);
+    expect(renewals()).toHaveLength(0);
+  });
+
+  test('requests of the plain client are left alone', async () => {
+    const token = await signInAsPlayer();
+    await WebServices.apiRequestCmsContent('winner-pictures?populate=deep&locale=en');
+    expect(backend.control.requests().at(-1)!.headers.authorization).not.toBe(`Bearer ${token}`);
+  });
+});
+
+describe('renewal of an expired player token', () => {
+  test('renews with the refresh grant first, then sends the request with the new token', async () => {
+    const old = await signInExpired();
+    const refresh = held().refreshToken;
+    const console = recordConsole();
+    const answer = await api.getBalance().finally(() => console.stop());
+    expect(answer).toMatchObject({ code: 200 });
+    const [renewal] = renewals();
+    expect(renewal.headers.authorization).toMatch(/^Basic /);
+    expect(renewal.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(Object.entries(renewal.body as object)).toEqual([
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', refresh],
+      ['action_type', 'Renew'],
+    ]);
+    const fresh = currentAccessToken();
+    expect(fresh).not.toBe(old);
+    expect(held().accessToken).toBe(fresh);
+    expect(held().isExpired).toBe(false);
+    expect(requestsTo('api/auth/financial/Balance')[0].headers.authorization).toBe(`Bearer ${fresh}`);
+    expect(console.lines).toContain('refreshToken>>>>>>>');
+    expect(console.lines.join('\n')).not.toContain(refresh!);
+  });
+
+  test('requests that find the token expired share one renewal', async () => {
+    await signInExpired();
+    const answers = await Promise.all([
+      api.getBalance(),
+      api.getUserProfile(),
+      api.getFavourites(),
+      api.getTickets(),
+    ]);
+    expect(renewals()).toHaveLength(1);
+    expect(answers.map((a) => (a as ApiResponse).code)).toEqual([200, 200, 200, 200]);
+    const fresh = currentAccessToken();
+    const operator = backend.control.requests({ service: 'operation' });
+    expect(operator.map((r) => r.headers.authorization)).toEqual(Array(4).fill(`Bearer ${fresh}`));
+    expect(storage().user?.isGuest).toBe(false);
+  });
+
+  test('the rotated refresh token serves the next renewal', async () => {
+    await signInExpired();
+    backend.control.setTokenLifetime(0);
+    await api.getBalance();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    backend.control.setTokenLifetime(3600);
+    expect(await api.getBalance()).toMatchObject({ code: 200 });
+    const [first, second] = renewals();
+    expect((second.body as Record<string, string>).refresh_token).not.toBe(
+      (first.body as Record<string, string>).refresh_token,
+    );
+    expect(storage().user?.isGuest).toBe(false);
+  });
+
+  test.each([
+    ['refused', () => backend.control.revokeSessions()],
+    [
+      'answered without "expires_in"',
+      () => backend.control.script('POST', TOKEN_PATH(), { status: 200, body: { access_token: 'x' } }),
+    ],
+    [
+      'answered without an access token',
+      () => backend.control.script('POST', TOKEN_PATH(), { status: 200, body: { expires_in: 60 } }),
+    ],
+    ['not answered', () => backend.control.script('POST', TOKEN_PATH(), { drop: true })],
+  ])('renewal %s: store emptied, only the dashboard left, the request still sent', async (_name, arrange) => {
+    await mountNavigator('/WebViewScreen');
+    pushRoutes('/DashboardScreen', '/ProfileDetails');
+    await signInExpired();
+    arrange();
+    let answer: unknown;
+    await act(async () => {
+      answer = await WebServices.apiRequest('api/draws/Current?gameGroupId=32', {
+        sessionToken: 'caller-token',
+      });
+    });
+    expect(renewals()).toHaveLength(1);
+    expect(storage().user).toBeNull();
+    expect(routeStack()).toEqual(['/DashboardScreen']);
+    const [sent] = requestsTo('api/draws/Current');
+    expect(sent.headers.authorization).toBe('Bearer caller-token');
+    // The server saw the caller's token and refused it: the answer came back as usual.
+    expect(answer).toEqual(new ErrorResponse('401', expect.any(String)));
+    // With no player stored, later requests neither renew nor get a bearer put on them.
+    await WebServices.apiRequest('', {
+      type: RequestType.POST,
+      bodyMap: { call: 'player.listmessages', sid: '' },
+    });
+    expect(renewals()).toHaveLength(1);
+    expect(backend.control.requests().at(-1)!.headers.authorization).toBe(basic());
+  });
+
+  test('a failed renewal without a mounted navigator still empties the store and sends the request', async () => {
+    await signInExpired();
+    backend.control.revokeSessions();
+    expect(await api.getBalance()).toMatchObject({ errorNo: '401' });
+    expect(storage().user).toBeNull();
+  });
+});

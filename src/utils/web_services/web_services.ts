@@ -1,0 +1,268 @@
+import { type AxiosResponse, isAxiosError } from 'axios';
+
+import { AccessTokenResponse, ErrorResponse } from '../../model/access_token_response';
+import { ApiResponse } from '../../model/api_response';
+import { asObject, type JsonObject } from '../../model/json_reader';
+import { Overlay } from '../../platform/overlay';
+import { settings } from '../settings';
+import { ApiService } from './api_service';
+import { AppConfig } from './app_config';
+import { ServiceType } from './config';
+import { basicCredentials } from './credentials';
+import { printable, printLine } from './redact';
+import { setCurrentAccessToken } from './session';
+
+/** HTTP method of an operator request. */
+export enum RequestType {
+  POST = 'POST',
+  GET = 'GET',
+  PUT = 'PUT',
+  DELETE = 'DELETE',
+}
+
+/**
+ * What a request function gives back: the success envelope, the error envelope, or (for an
+ * unexpected local failure inside the function) the failure itself.
+ */
+export type ApiResult = ApiResponse | ErrorResponse | Error;
+
+const JSON_TYPE = 'application/json';
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+const acceptAll = () => true;
+const acceptSuccess = (status: number) => status >= 200 && status < 300;
+
+/** The app's own answer when no server answer can be had (no connection, time-out, no usable error body). */
+function noConnection(description = 'internet_not_available'): ErrorResponse {
+  return new ErrorResponse('999', description);
+}
+
+/** A server refusal carried as a non-empty JSON array with a status other than 200. */
+function arrayCheck(response: AxiosResponse): ErrorResponse | null {
+  const body: unknown = response.data;
+  if (!Array.isArray(body) || body.length === 0 || response.status === 200) return null;
+  return ErrorResponse.fromJson(body[0]);
+}
+
+/** The error envelope of a request that got no accepted answer. */
+function errorOfFailedRequest(error: unknown): ErrorResponse {
+  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  if (Array.isArray(body) && body.length > 0) {
+    try {
+      return ErrorResponse.fromJson(body[0]);
+    } catch {
+      // Not an error record: treated like no answer at all.
+    }
+  }
+  return noConnection();
+}
+
+function printBody(body: unknown): void {
+  printLine(`\nResponse body: ${printable(body)}`);
+}
+
+/** One line about a failed request; the request's headers and body are not printed. */
+function printError(error: unknown): void {
+  if (isAxiosError(error)) {
+    const status = error.response ? `, status ${error.response.status}` : '';
+    const code = error.code ? ` (${error.code})` : '';
+    const target = `${(error.config?.method ?? '').toUpperCase()} ${error.config?.url ?? ''}`;
+    printLine(`${error.name}: ${error.message}${code}${status} [${target}]`);
+  } else {
+    printLine(String(error));
+  }
+}
+
+function asFailure(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(String(failure));
+}
+
+function timeout(): number {
+  return settings().requestTimeoutMs;
+}
+
+function form(entries: Record<string, string>): string {
+  return new URLSearchParams(Object.entries(entries)).toString();
+}
+
+/** Every request to a back-end service goes through these functions. */
+export class WebServices {
+  private static _apiService: ApiService | null = null;
+
+  /** The process's HTTP clients, created at first use. */
+  static get apiService(): ApiService {
+    return (WebServices._apiService ??= new ApiService());
+  }
+
+  /** No connectivity check is made here; the request itself finds out. */
+  static async checkInternetConnectivity(): Promise<boolean> {
+    return true;
+  }
+
+  /**
+   * Operator API request. Basic credentials when `sessionToken` is "", otherwise the bearer token
+   * (AuthInterceptor may replace it with the signed-in player's).
+   */
+  static async apiRequest(
+    path: string,
+    {
+      type = RequestType.GET,
+      bodyMap,
+      sessionToken = '',
+    }: { type?: RequestType; bodyMap?: unknown; sessionToken?: string | null } = {},
+  ): Promise<ApiResult> {
+    try {
+      const config = AppConfig.getConfig(ServiceType.operation);
+      if (sessionToken === null || sessionToken === undefined) throw new Error('No session token');
+      const authorization = sessionToken === '' ? basicCredentials(config) : `Bearer ${sessionToken}`;
+      if (!(await WebServices.checkInternetConnectivity())) return noConnection();
+      let response: AxiosResponse;
+      try {
+        response = await WebServices.apiService.client.request({
+          url: `${config.baseUrl}${path}`,
+          method: type,
+          headers: { Authorization: authorization, 'Content-Type': JSON_TYPE },
+          data: type === RequestType.GET ? undefined : JSON.stringify(bodyMap ?? null),
+          // Only a POST is refused by its status; the other methods hand every answer to the caller.
+          validateStatus: type === RequestType.POST ? acceptSuccess : acceptAll,
+          timeout: timeout(),
+        });
+      } catch (error) {
+        printError(error);
+        Overlay.dismiss();
+        return errorOfFailedRequest(error);
+      }
+      const refused = arrayCheck(response);
+      if (refused) return refused;
+      printBody(response.data);
+      return new ApiResponse(response.status, '', response.data);
+    } catch (failure) {
+      // The caller cannot act on this result, so it must not be left behind the overlay.
+      Overlay.dismiss();
+      return asFailure(failure);
+    }
+  }
+
+  /**
+   * Token endpoint request for sign-in and logout: the decoded answer object, or the refusal.
+   * Transport failures and answers that are not token objects are thrown.
+   */
+  static async apiRequestAuth(formFields: Record<string, string>): Promise<JsonObject | ErrorResponse> {
+    if (!(await WebServices.checkInternetConnectivity())) return noConnection();
+    const config = AppConfig.getConfig(ServiceType.auth);
+    const response = await WebServices.apiService.plainClient.post(
+      `${config.baseUrl}oauth2/token`,
+      form(formFields),
+      {
+        headers: { Authorization: basicCredentials(config), 'Content-Type': FORM_TYPE },
+        validateStatus: acceptAll,
+        timeout: timeout(),
+      },
+    );
+    printBody(response.data);
+    const refused = arrayCheck(response);
+    if (refused) return refused;
+    const json = asObject(response.data, 'token answer');
+    WebServices.apiService.setAuthToken(AccessTokenResponse.fromJson(json));
+    return json;
+  }
+
+  /**
+   * A client token: the guest token (which becomes `currentAccessToken`), or with `isSecured` the
+   * token for the secured service. Null on any failure.
+   */
+  static async getAuthToken(isSecured: boolean): Promise<string | null> {
+    const credentials = AppConfig.getConfig(isSecured ? ServiceType.securedService : ServiceType.auth);
+    try {
+      const response = await WebServices.apiService.plainClient.post(
+        `${AppConfig.getConfig(ServiceType.auth).baseUrl}oauth2/token`,
+        form({ grant_type: 'global' }),
+        {
+          headers: { Authorization: basicCredentials(credentials), 'Content-Type': FORM_TYPE },
+          validateStatus: acceptSuccess,
+          timeout: timeout(),
+        },
+      );
+      if (Array.isArray(response.data) && response.data.length > 0) return null;
+      const answer = AccessTokenResponse.fromJson(response.data);
+      if (!isSecured) setCurrentAccessToken(answer.accessToken);
+      return answer.accessToken;
+    } catch (error) {
+      printError(error);
+      return null;
+    }
+  }
+
+  /** PUT to the secured service with its own bearer token. Transport failures are thrown. */
+  static async apiRequestSecuredService(
+    body: unknown,
+    path: string,
+    token: string,
+  ): Promise<ApiResponse | ErrorResponse> {
+    if (!(await WebServices.checkInternetConnectivity())) return noConnection();
+    const config = AppConfig.getConfig(ServiceType.securedService);
+    const response = await WebServices.apiService.plainClient.put(
+      `${config.baseUrl}${path}`,
+      JSON.stringify(body ?? null),
+      {
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': JSON_TYPE },
+        validateStatus: acceptAll,
+        timeout: timeout(),
+      },
+    );
+    printBody(response.data);
+    return arrayCheck(response) ?? new ApiResponse(response.status, '', response.data);
+  }
+
+  /**
+   * GET from the content-management API, or with `type` cms from the mobile content API. Never
+   * throws: no answer gives the "999" error envelope.
+   */
+  static async apiRequestCmsContent(
+    path: string,
+    { type = ServiceType.cmsContent }: { type?: ServiceType } = {},
+  ): Promise<ApiResult> {
+    try {
+      if (!(await WebServices.checkInternetConnectivity())) return noConnection();
+      const config = AppConfig.getConfig(type);
+      const headers: Record<string, string> =
+        type === ServiceType.cms
+          ? { 'Content-Type': JSON_TYPE, 'API-KEY': settings().cmsApiKey }
+          : { Authorization: `Bearer ${settings().cmsContentToken}`, 'Content-Type': JSON_TYPE };
+      let response: AxiosResponse;
+      try {
+        response = await WebServices.apiService.plainClient.get(`${config.baseUrl}${path}`, {
+          headers,
+          validateStatus: acceptSuccess,
+          timeout: timeout(),
+        });
+      } catch (error) {
+        printError(error);
+        Overlay.dismiss();
+        return errorOfFailedRequest(error);
+      }
+      return arrayCheck(response) ?? new ApiResponse(response.status, '', response.data);
+    } catch (failure) {
+      return asFailure(failure);
+    }
+  }
+
+  /** Request to the identity-document verification service. Transport failures are thrown. */
+  static async idAnalyser(
+    path: string,
+    type: RequestType,
+    { bodyMap }: { bodyMap?: unknown } = {},
+  ): Promise<ApiResponse | ErrorResponse> {
+    if (!(await WebServices.checkInternetConnectivity())) return noConnection('no_internet');
+    const config = AppConfig.getConfig(ServiceType.idAnalyser);
+    const response = await WebServices.apiService.plainClient.request({
+      url: `${config.baseUrl}${path}`,
+      method: type === RequestType.GET ? 'GET' : 'POST',
+      headers: { 'Content-Type': JSON_TYPE, 'X-API-KEY': config.clientId },
+      data: type === RequestType.GET ? undefined : JSON.stringify(bodyMap ?? null),
+      validateStatus: acceptSuccess,
+      timeout: timeout(),
+    });
+    return arrayCheck(response) ?? new ApiResponse(null, null, response.data);
+  }
+}
