@@ -19,7 +19,8 @@ export default async function globalSetup(): Promise<void> {
   const configFile = resolve(RESULTS, 'settings.json');
   writeFileSync(configFile, JSON.stringify(withOrigin(settings, backend.url), null, 2));
 
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+  // --clear: the settings are inlined at build time, and a cached transform would keep the old ones.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
     cwd: ROOT,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', TOLVARA_CONFIG: configFile },

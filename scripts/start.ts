@@ -8,7 +8,8 @@ import { startWebServer } from './web_server';
 const OUT = 'dist-web';
 
 async function main(): Promise<void> {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+  // --clear: the settings are inlined at build time, and a cached transform would keep the old ones.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
