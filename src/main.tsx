@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DependencyInjectionEnvironment } from './locator';
+import { OverlayHost } from './platform/overlay';
 import { AppProviders, type Holders, useUserProvider } from './provider/providers';
 import { AppTheme } from './utils/app_theme';
 import {
@@ -84,6 +85,7 @@ export function MyApp({ holders }: { holders?: Holders }) {
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
+              <OverlayHost />
             </View>
           </WebsiteSession>
         </PaperProvider>
