@@ -1,0 +1,34 @@
+// What every stand-in service shares: the settings, the layout, the state, the token service and
+// the knobs that tests turn through the control API.
+import type { Settings } from '../src/utils/settings_schema';
+import type { Decision } from './fixtures/scans';
+import type { Layout } from './layout';
+import type { DemoState } from './state';
+import type { TokenService } from './tokens';
+
+export interface SentSms {
+  at: string;
+  to: string;
+  text: string;
+  code: string;
+}
+
+export interface Knobs {
+  /** The code every one-time-code request sends, or null for a random one. */
+  otpCode: string | null;
+  /** Decisions the verification service gives its next scans, whatever the rules say. */
+  scanDecisions: { decision: Decision | 'expired'; remaining: number }[];
+}
+
+export interface Context {
+  /** The settings with every address on the origin the back-end really listens on. */
+  settings: Settings;
+  layout: Layout;
+  state: DemoState;
+  tokens: TokenService;
+  knobs: Knobs;
+  /** The SMS the back-end "sent", oldest first. */
+  outbox: SentSms[];
+  /** Writes a line to the back-end's log (the console unless quiet). */
+  log(line: string): void;
+}
