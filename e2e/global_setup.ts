@@ -1,10 +1,10 @@
 // Starts the demo back-end and a static server on free ports, builds the web app against that back-end,
 // and leaves the addresses for the journeys.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { startDemoBackend } from '../demo-backend';
+import { buildWebApp } from '../scripts/web_build';
 import { startWebServer } from '../scripts/web_server';
 import { validateSettings, withOrigin } from '../src/utils/settings_schema';
 
@@ -19,15 +19,11 @@ export default async function globalSetup(): Promise<void> {
   const configFile = resolve(RESULTS, 'settings.json');
   writeFileSync(configFile, JSON.stringify(withOrigin(settings, backend.url), null, 2));
 
-  // --clear: the settings are inlined at build time, and a cached transform would keep the old ones.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', TOLVARA_CONFIG: configFile },
-  });
-  if (build.status !== 0) {
+  try {
+    buildWebApp(OUT, { settingsFile: configFile, quiet: true });
+  } catch (error) {
     await backend.close();
-    throw new Error(`web export failed:\n${build.stdout}\n${build.stderr}`);
+    throw error;
   }
   const web = await startWebServer({ root: resolve(ROOT, OUT), port: 0 });
   writeFileSync(resolve(RESULTS, 'env.json'), JSON.stringify({ backendUrl: backend.url, appUrl: web.url }));

@@ -1,9 +1,10 @@
 // Shared pieces of the journeys: the browser, the addresses, the back-end's control API, screenshots.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+export { launch } from './browser';
 
 const ROOT = resolve(__dirname, '..');
 const SCREENSHOTS = resolve(ROOT, 'e2e/screenshots');
@@ -11,34 +12,6 @@ const SCREENSHOTS = resolve(ROOT, 'e2e/screenshots');
 export const env: { backendUrl: string; appUrl: string } = JSON.parse(
   readFileSync(resolve(ROOT, 'e2e/results/env.json'), 'utf8'),
 );
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
 
 /** Calls the demo back-end's control API. */
 export async function control(path: string, body?: unknown): Promise<unknown> {
