@@ -1,6 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { locator, storage } from './locator';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet } from 'react-native';
+
+import { DependencyInjectionEnvironment, locator, storage } from './locator';
 import { MyApp } from './main';
 import { withDemoBackend } from './test_support/backend';
 import { setPendingEntryLink } from './utils/entry_link';
@@ -55,6 +58,21 @@ describe('start flow', () => {
     await startApp();
     expect(stack()).toEqual([['/TicketHistory', false]]);
     expect(backend.control.requests().some((r) => r.path === '/auth/oauth2/token')).toBe(true);
+  });
+});
+
+describe('locale', () => {
+  test.each([
+    ['ar', 'rtl'],
+    ['AR', 'ltr'],
+    [undefined, 'ltr'],
+  ])('stored language %s lays the screens out %s', async (code, direction) => {
+    if (code !== undefined) await AsyncStorage.setItem('languageCode', JSON.stringify(code));
+    await DependencyInjectionEnvironment.setup();
+    render(<MyApp />);
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction).toBe(direction),
+    );
   });
 });
 
