@@ -27,7 +27,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/widgets/**', 'src/screens/placeholders.tsx', 'src/test_support/**'],
+    ignores: ['src/widgets/**', 'src/test_support/**'],
     rules: {
       // Every text goes through MyText.
       'no-restricted-imports': [

@@ -1,13 +1,16 @@
 // Titled stand-ins for screens whose features have not been built yet. Each feature replaces its
-// own entry in the route table.
+// own entry in the route table (or on the dashboard).
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-function placeholder(title: string): ComponentType<object> {
+import { AppColors } from '../utils/app_theme';
+import { MyText } from '../widgets/my_text';
+
+export function placeholder(title: string, testID = 'placeholder-screen'): ComponentType<object> {
   function Placeholder() {
     return (
-      <View style={styles.page} testID="placeholder-screen">
-        <Text style={styles.title}>{title}</Text>
+      <View style={styles.page} testID={testID}>
+        <MyText text={title} fontSize={20} fontFamily="Gibson" color={AppColors.black} />
       </View>
     );
   }
@@ -16,7 +19,6 @@ function placeholder(title: string): ComponentType<object> {
 }
 
 export const SignUpScreen = placeholder('SignUpScreen');
-export const DashboardScreen = placeholder('DashboardScreen');
 export const ProfileDetails = placeholder('ProfileDetails');
 export const ChangePassword = placeholder('ChangePassword');
 export const MessagesScreen = placeholder('MessagesScreen');
@@ -32,6 +34,5 @@ export const ResponseScreen = placeholder('ResponseScreen');
 export const BankTransferScreen = placeholder('BankTransferScreen');
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
 });

@@ -93,7 +93,7 @@ type ScreenLoader = () => ComponentType<object>;
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const routes: Record<RouteName, ScreenLoader> = {
   '/SignUpScreen': () => require('../screens/placeholders').SignUpScreen,
-  '/DashboardScreen': () => require('../screens/placeholders').DashboardScreen,
+  '/DashboardScreen': () => require('../screens/dashboard/dashboard_screen').DashboardScreen,
   '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
   '/ProfileDetails': () => require('../screens/placeholders').ProfileDetails,
   '/ChangePassword': () => require('../screens/placeholders').ChangePassword,

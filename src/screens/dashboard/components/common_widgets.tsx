@@ -1,0 +1,64 @@
+// Rows of number balls: the latest draw's results, and the smaller balls of favourites and ticket
+// history with the matched numbers inverted.
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../utils/app_theme';
+import { MyText } from '../../../widgets/my_text';
+
+const GAP = 4;
+
+/** One filled ball of 40 per number text, in order; the first has no gap on its left. */
+export function getWinningNumbers(numbers: readonly string[]): ReactElement[] {
+  return numbers.map((number, i) => (
+    <View key={`${i}-${number}`} style={[styles.ball, i === 0 && styles.first]} testID={`winning-ball-${number}`}>
+      <MyText text={number} fontSize={16} fontWeight="700" fontFamily="Acumin" color={AppColors.white} textAlign="center" />
+    </View>
+  ));
+}
+
+/**
+ * One bordered ball of 30 per number text, in order. A number in `highlighted` is filled with the
+ * border colour and shows white text; any other is white with blue text.
+ */
+export function getWinningNumbersHistory(numbers: readonly string[], highlighted: readonly string[]): ReactElement[] {
+  const marked = new Set(highlighted);
+  return numbers.map((number, i) => {
+    const on = marked.has(number);
+    return (
+      <View
+        key={`${i}-${number}`}
+        style={[styles.small, on ? styles.smallOn : styles.smallOff, i === 0 && styles.first]}
+        testID={`history-ball-${number}`}
+        accessibilityState={{ selected: on }}
+      >
+        <MyText text={number} fontSize={13} fontWeight="700" fontFamily="Acumin" color={on ? AppColors.white : AppColors.strongBlue} textAlign="center" />
+      </View>
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  ball: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    margin: GAP,
+    backgroundColor: AppColors.strongBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  small: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    margin: GAP,
+    borderWidth: 1,
+    borderColor: AppColors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallOn: { backgroundColor: AppColors.lightBlue },
+  smallOff: { backgroundColor: AppColors.white },
+  first: { marginLeft: 0 },
+});

@@ -1,0 +1,195 @@
+// The side drawer of the dashboard: a greeting for a signed-in player, the content menu with its
+// expandable groups, and the version.
+import { type ReactElement, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { storage } from '../../../locator';
+import type { User } from '../../../model/user';
+import { useUserProvider } from '../../../provider/providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { AppColors } from '../../../utils/app_theme';
+import { launchUrlWithoutSession, websiteLanguagePage } from '../../../utils/my_extensions';
+import { AppIcon } from '../../../widgets/app_icon';
+import { MyText } from '../../../widgets/my_text';
+import { AboutUsScreen } from '../../aboutus/about_us_screen';
+import { CommunityScreen } from '../../aboutus/community_screen';
+import { ContactUs } from '../../contactus/contact_us';
+import { FaqScreen } from '../../faq/faq_screen';
+import { LegalScreen } from '../../faq/legal_screen';
+import { HowToWithdraw } from '../../info/how_to_pages';
+import { DrawShows, LatestNews, ProfileMenu, WinnerStories } from '../pending_pages';
+import { type DashboardControl, useDashboard } from './dashboard_context';
+
+/** A menu: each key with its sub-keys, in order; a key without sub-keys is a single entry. */
+export type DrawerMenu = ReadonlyMap<string, readonly string[]>;
+
+// Order is what the drawer shows.
+const GUEST_ENTRIES: [string, string[]][] = [
+  ['buy_now', []],
+  ['play_text', ['how_to_withdraw', 'faq']],
+  ['draws', ['past_draw_shows', 'winners_hall_of_fame', 'winners_stories']],
+  ['community', []],
+  ['latest_news', []],
+  ['about_us', []],
+  ['contact_us', []],
+  ['legal', []],
+];
+
+export const guestMenu: DrawerMenu = new Map(GUEST_ENTRIES);
+export const userMenu: DrawerMenu = new Map([...GUEST_ENTRIES, ['my_profile', []], ['logout', []]]);
+
+/** A signed-in player: a user is held and is not a guest. */
+export function isSignedIn(user: User | null | undefined): boolean {
+  return !!user && !user.isGuest;
+}
+
+/** "Hi, " and the first word of the stored first name, or "User" without one. */
+export function greetingOf(stored: User | null): string {
+  const firstName = stored?.player?.firstName?.trim();
+  const first = firstName ? firstName.split(' ')[0] : '';
+  return `Hi, ${first || 'User'}`;
+}
+
+function storedUser(): User | null {
+  try {
+    return storage().user;
+  } catch {
+    // An unreadable record greets like a missing one.
+    return null;
+  }
+}
+
+interface DrawerActions {
+  dashboard: DashboardControl | null;
+  userProvider: UserProvider;
+  onLogout: () => void;
+}
+
+const PUSHED: Record<string, () => ReactElement> = {
+  community: () => <CommunityScreen />,
+  latest_news: () => <LatestNews />,
+  about_us: () => <AboutUsScreen />,
+  contact_us: () => <ContactUs />,
+  legal: () => <LegalScreen />,
+  my_profile: () => <ProfileMenu />,
+  how_to_withdraw: () => <HowToWithdraw />,
+  faq: () => <FaqScreen />,
+  past_draw_shows: () => <DrawShows />,
+  winners_stories: () => <WinnerStories />,
+};
+
+/** What an entry does once the drawer has closed. */
+export function runDrawerAction(key: string, { dashboard, userProvider, onLogout }: DrawerActions): void {
+  const screen = PUSHED[key];
+  if (screen) {
+    dashboard?.pushScreen(screen());
+    return;
+  }
+  switch (key) {
+    case 'winners_hall_of_fame':
+      void launchUrlWithoutSession(websiteLanguagePage('/winners/hall-of-fame'));
+      return;
+    case 'logout':
+      void userProvider.logout().then((done) => {
+        if (!done) return;
+        void storage().setRememberMe(false);
+        onLogout();
+      });
+      return;
+    default:
+      // "buy_now" only closes the drawer.
+      return;
+  }
+}
+
+function Tile({ label, onPress, sub = false }: { label: string; onPress: () => void; sub?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      style={sub ? styles.subTile : styles.tile}
+      testID={`drawer-item-${label}`}
+    >
+      <MyText text={label} allCaps fontSize={14} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
+    </Pressable>
+  );
+}
+
+function Group({ label, keys, onSelect }: { label: string; keys: readonly string[]; onSelect: (key: string) => void }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View>
+      <Pressable
+        onPress={() => setExpanded((open) => !open)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        accessibilityLabel={label}
+        style={[styles.tile, styles.groupHeader]}
+        testID={`drawer-group-${label}`}
+      >
+        <MyText text={label} allCaps fontSize={14} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
+        <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.black} />
+      </Pressable>
+      {expanded ? keys.map((key) => <Tile key={key} label={key} sub onPress={() => onSelect(key)} />) : null}
+    </View>
+  );
+}
+
+export interface MyDrawerProps {
+  menuItems: DrawerMenu;
+  /** Selects a page of the dashboard. */
+  onNavigate: (index: number) => void;
+  onLogout: () => void;
+  version: string;
+  /** Closes the drawer; every entry closes it before it acts. */
+  onClose: () => void;
+}
+
+/** Not memoised: the greeting is read from the store whenever the drawer is drawn. */
+export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProps) {
+  const userProvider = useUserProvider();
+  const dashboard = useDashboard();
+  // Decided each time the drawer is drawn, so a logout takes the greeting away at once.
+  const greeting = isSignedIn(userProvider.user) ? greetingOf(storedUser()) : null;
+
+  const select = (key: string) => {
+    onClose();
+    runDrawerAction(key, { dashboard, userProvider, onLogout });
+  };
+
+  return (
+    <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'right']} testID="my-drawer">
+      {greeting !== null ? (
+        <View style={styles.greeting}>
+          <MyText text={greeting} fontSize={20} fontWeight="700" fontFamily="Gibson" color={AppColors.black} testID="drawer-greeting" />
+        </View>
+      ) : null}
+      <ScrollView style={styles.list}>
+        {[...menuItems].map(([key, subKeys]) =>
+          subKeys.length === 0 ? <Tile key={key} label={key} onPress={() => select(key)} /> : <Group key={key} label={key} keys={subKeys} onSelect={select} />,
+        )}
+      </ScrollView>
+      <View style={styles.version}>
+        <MyText text={`Version: ${version}`} fontSize={12} fontFamily="Gibson" color={AppColors.grey} testID="drawer-version" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: AppColors.white },
+  greeting: { paddingHorizontal: 16, paddingVertical: 16 },
+  list: { flex: 1 },
+  tile: { backgroundColor: AppColors.paleBlue, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 1 },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  subTile: {
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.grey,
+    backgroundColor: AppColors.white,
+  },
+  version: { paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { PlayInfo } from '../../../model/system_response';
+import { withDemoBackend } from '../../../test_support/backend';
+import { settings } from '../../../utils/settings';
+import { contentHost } from '../../info/content';
+import { homeEntryOf } from '../home_content';
+import { forgetGameParameters, loadedHolders, renderWithHolders, scriptBoard } from '../screen_test_kit';
+import { BOARD_MISSING_TEXT, gridRows, TicketLayout } from './ticket_layout';
+import { TicketLayoutContainer } from './ticket_layout_container';
+
+const backend = withDemoBackend();
+
+beforeEach(forgetGameParameters);
+afterEach(() => jest.useRealTimers());
+
+async function homePlayInfo(loads: Parameters<typeof loadedHolders>[0] = {}) {
+  const holders = await loadedHolders(loads);
+  return { holders, playInfo: homeEntryOf(holders.general.systemResponse!)!.attributes.playInfo };
+}
+
+const rowLengths = () => screen.getAllByTestId(/^ticket-row-/).map((row) => within(row).queryAllByTestId(/^ticket-cell-/).length);
+const cellNumbers = () => screen.getAllByTestId(/^ticket-cell-/).map((cell) => Number(cell.props.testID.slice('ticket-cell-'.length)));
+
+describe('the number grid', () => {
+  test.each([
+    [49, [7, 7, 7, 7, 7, 7, 7]],
+    [50, [7, 7, 7, 7, 7, 7, 7, 1]],
+    [7, [7]],
+    [1, [1]],
+  ])('a board of %d numbers has rows of %j', async (maxNumber, rows) => {
+    scriptBoard(backend, maxNumber);
+    const { holders, playInfo } = await homePlayInfo();
+    renderWithHolders(<TicketLayout index={1} playInfo={playInfo} />, holders);
+    expect(rowLengths()).toEqual(rows);
+    expect(cellNumbers()).toEqual(Array.from({ length: maxNumber }, (_, i) => i + 1));
+    expect(gridRows(maxNumber).flat()).toHaveLength(maxNumber);
+  });
+
+  test('no number is picked and a tap on a cell changes nothing', async () => {
+    const { holders, playInfo } = await homePlayInfo();
+    renderWithHolders(<TicketLayout index={1} playInfo={playInfo} />, holders);
+    fireEvent.press(screen.getByTestId('ticket-cell-7'));
+    fireEvent.press(screen.getByTestId('ticket-shuffle'));
+    expect(screen.getAllByTestId(/^ticket-cell-/).every((cell) => cell.props.accessibilityState.selected === false)).toBe(true);
+  });
+
+  test.each([
+    [0, true],
+    [5, false],
+  ])('with lines of %d numbers the completion mark shows: %s', async (drawnNumbers, shown) => {
+    scriptBoard(backend, 49, drawnNumbers);
+    const { holders, playInfo } = await homePlayInfo();
+    renderWithHolders(<TicketLayout index={1} playInfo={playInfo} />, holders);
+    expect(screen.queryByTestId('ticket-complete-1') !== null).toBe(shown);
+  });
+
+  test('the board appears when the wager information arrives after the card', async () => {
+    const { holders, playInfo } = await homePlayInfo({ board: false });
+    jest.useFakeTimers();
+    renderWithHolders(<TicketLayout index={1} playInfo={playInfo} />, holders);
+    screen.getByTestId('ticket-board-loading');
+    expect(screen.queryByTestId('ticket-grid')).toBeNull();
+    act(() => jest.advanceTimersByTime(settings().requestTimeoutMs));
+    screen.getByText(BOARD_MISSING_TEXT);
+    jest.useRealTimers();
+    await act(() => holders.general.getDrawerWageInfo());
+    expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49);
+  });
+});
+
+describe('the product image', () => {
+  test('line 1 shows it from the content host; other lines do not', async () => {
+    const { holders, playInfo } = await homePlayInfo();
+    renderWithHolders(
+      <>
+        <TicketLayout index={1} playInfo={playInfo} />
+        <TicketLayout index={2} playInfo={playInfo} />
+      </>,
+      holders,
+    );
+    const pictures = screen.getAllByTestId('ticket-product-image-picture');
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0].props.accessibilityLabel).toBe(`${contentHost()}${playInfo.productImage.data!.attributes!.url}`);
+    // The demo back-end serves it there.
+    const image = within(screen.getByTestId('ticket-product-image'));
+    await waitFor(() => expect(image.queryByTestId('loading-indicator')).toBeNull());
+    expect(image.queryByTestId('ticket-product-image-broken')).toBeNull();
+    expect(within(screen.getByTestId('ticket-line-2')).queryByTestId('ticket-product-image')).toBeNull();
+  });
+
+  test('a line 1 without an image address is drawn without it', async () => {
+    const { holders, playInfo } = await homePlayInfo();
+    const bare = PlayInfo.fromJson({ ...playInfo.toJson(), productImage: { data: null } });
+    renderWithHolders(<TicketLayout index={1} playInfo={bare} />, holders);
+    expect(screen.queryByTestId('ticket-product-image')).toBeNull();
+    screen.getByText('Line 1');
+    expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49);
+  });
+});
+
+describe('the ticket area', () => {
+  test('one line, and the count stays 1 whatever the stepper is tapped', async () => {
+    const { holders, playInfo } = await homePlayInfo();
+    renderWithHolders(<TicketLayoutContainer playInfo={playInfo} />, holders);
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByTestId('ticket-plus'));
+      fireEvent.press(screen.getByTestId('ticket-minus'));
+    }
+    expect(screen.getByTestId('ticket-count').props.children).toBe('1');
+    expect(screen.getAllByTestId(/^ticket-line-/).map((line) => line.props.testID)).toEqual(['ticket-line-1']);
+  });
+});

@@ -1,0 +1,58 @@
+// The ticket area under the prize card: the offer, the quantity stepper and the ticket lines.
+import { memo, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PlayInfo } from '../../../model/system_response';
+import { AppColors } from '../../../utils/app_theme';
+import { AppIcon } from '../../../widgets/app_icon';
+import { MyText } from '../../../widgets/my_text';
+import { TicketLayout } from './ticket_layout';
+
+// The exact offer text, spaces and line breaks included.
+export const OFFER_TEXT = ['BUY ONE ', ' WATTER BOTTLE', ' FOR AED 35'].join('\n');
+
+export interface TicketLayoutContainerProps {
+  playInfo: PlayInfo;
+}
+
+export const TicketLayoutContainer = memo(function TicketLayoutContainer({ playInfo }: TicketLayoutContainerProps) {
+  const [ticketCount] = useState(1);
+  // The lines are made once, when the area first appears.
+  const [ticketLayouts] = useState(() => Array.from({ length: ticketCount }, (_, i) => i + 1));
+  // The plus button only asks for a redraw; the count stays the same.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  return (
+    <View style={styles.area} testID="ticket-area">
+      <View style={styles.offer}>
+        <MyText text={OFFER_TEXT} fontSize={18} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+      </View>
+      <View style={styles.stepper}>
+        <Pressable onPress={() => undefined} accessibilityRole="button" accessibilityLabel="minus" style={styles.step} testID="ticket-minus">
+          <AppIcon name="minus" size={22} color={AppColors.white} />
+        </Pressable>
+        <MyText text={String(ticketCount)} fontSize={20} fontWeight="700" fontFamily="Gibson" color={AppColors.black} testID="ticket-count" />
+        <Pressable onPress={rebuild} accessibilityRole="button" accessibilityLabel="plus" style={styles.step} testID="ticket-plus">
+          <AppIcon name="plus" size={22} color={AppColors.white} />
+        </Pressable>
+      </View>
+      {ticketLayouts.map((index) => (
+        <TicketLayout key={index} index={index} playInfo={playInfo} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { marginTop: 16 },
+  offer: { alignItems: 'center', marginHorizontal: 16 },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginTop: 12 },
+  step: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: AppColors.strongBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,178 @@
+// The native main screen: top bar with the logo and the menu button, one of five pages or a screen
+// pushed on top of them, the bottom bar, and the drawer from the right-hand edge.
+import { type RouteProp, usePreventRemove, useRoute } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { storage } from '../../locator';
+import { useUserProvider } from '../../provider/providers';
+import { AppColors } from '../../utils/app_theme';
+import type { RootStackParamList } from '../../utils/routes';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppImages } from '../../widgets/images';
+import { FaqScreen } from '../faq/faq_screen';
+import { HowToPlay, HowToWithdraw } from '../info/how_to_pages';
+import { NotAvailableScreen } from '../info/not_available_screen';
+import { BottomBar } from './components/bottom_bar';
+import { DashboardContext, type DashboardControl } from './components/dashboard_context';
+import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawer';
+import { HomeScreen } from './home_screen';
+import { AddCredit, WinnerStories } from './pending_pages';
+import { useWebBackForPushedScreens } from './web_back';
+
+export const HOME_PAGE = 2;
+export const APP_VERSION = '1.0';
+const DRAWER_SHARE = 0.65;
+
+interface PushedScreen {
+  key: number;
+  screen: ReactElement;
+}
+
+/** Whether the route's argument asks for the not-available page; a link carries it as text. */
+function wantsNotAvailable(arg: unknown): boolean {
+  return arg === true || arg === 'true';
+}
+
+export function DashboardScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, '/DashboardScreen'>>();
+  const userProvider = useUserProvider();
+  const { width } = useWindowDimensions();
+
+  const [_selectedIndex, setSelectedIndex] = useState(HOME_PAGE);
+  const [_pushedScreens, setPushedScreens] = useState<readonly PushedScreen[]>([]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const _argumentHandled = useRef(false);
+  const nextKey = useRef(0);
+
+  const _pushScreen = useCallback((screen: ReactElement) => {
+    const key = nextKey.current++;
+    setPushedScreens((screens) => [...screens, { key, screen }]);
+  }, []);
+
+  const _popScreen = useCallback(() => setPushedScreens((screens) => screens.slice(0, -1)), []);
+
+  const drawerNavigation = useCallback((index: number) => {
+    setPushedScreens([]);
+    setSelectedIndex(index);
+  }, []);
+
+  const navigateToOtherScreens = useCallback(
+    (index: number) => {
+      if (index === 0) _pushScreen(<HomeScreen />);
+      else if (index === 1) _pushScreen(<FaqScreen />);
+      else if (index === 2) _pushScreen(<WinnerStories />);
+    },
+    [_pushScreen],
+  );
+
+  const navigateToScreen = useCallback(
+    () => _pushScreen(<NotAvailableScreen onNavigate={navigateToOtherScreens} />),
+    [_pushScreen, navigateToOtherScreens],
+  );
+
+  const logout = useCallback(() => {
+    void storage().setRememberMe(false);
+  }, []);
+
+  // Built when the dashboard starts; each dashboard has its own, so a page's callback always
+  // reaches the dashboard that shows it.
+  const _pages = useMemo<readonly ReactElement[]>(
+    () => [
+      <HowToPlay key="page-0" />,
+      <AddCredit key="page-1" />,
+      <HomeScreen key="page-2" />,
+      <NotAvailableScreen key="page-3" onNavigate={navigateToOtherScreens} />,
+      <HowToWithdraw key="page-4" />,
+    ],
+    [navigateToOtherScreens],
+  );
+
+  const arg = route.params?.arg;
+  useEffect(() => {
+    if (wantsNotAvailable(arg) && !_argumentHandled.current) {
+      _argumentHandled.current = true;
+      navigateToScreen();
+    }
+  }, [arg, navigateToScreen]);
+
+  const onBottomTap = useCallback(
+    (index: number) => {
+      if (index === 0) {
+        // Highlights the home page but keeps a pushed screen on top.
+        setSelectedIndex(HOME_PAGE);
+        return;
+      }
+      if (index === 1 && userProvider.user?.isGuest === true) {
+        logout();
+        return;
+      }
+      setPushedScreens([]);
+      setSelectedIndex(index);
+    },
+    [userProvider, logout],
+  );
+
+  // Back takes the top pushed screen away first; with none left it closes the route.
+  const hasPushed = _pushedScreens.length > 0;
+  usePreventRemove(hasPushed, _popScreen);
+  useWebBackForPushedScreens(_pushedScreens.length, _popScreen);
+
+  const control = useMemo<DashboardControl>(() => ({ pushScreen: _pushScreen }), [_pushScreen]);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const top = _pushedScreens[_pushedScreens.length - 1];
+  const body = top ? (
+    <View key={`pushed-${top.key}`} style={styles.fill} testID="dashboard-pushed">
+      {top.screen}
+    </View>
+  ) : (
+    <View key={`page-${_selectedIndex}`} style={styles.fill} testID={`dashboard-page-${_selectedIndex}`}>
+      {_pages[_selectedIndex]}
+    </View>
+  );
+
+  // The user is read, not watched: the menu follows the last rebuild of the dashboard.
+  const menu = isSignedIn(userProvider.user) ? userMenu : guestMenu;
+
+  return (
+    <DashboardContext.Provider value={control}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        drawerPosition="right"
+        drawerType="front"
+        drawerStyle={{ width: width * DRAWER_SHARE }}
+        renderDrawerContent={() => (
+          <MyDrawer menuItems={menu} onNavigate={drawerNavigation} onLogout={logout} version={APP_VERSION} onClose={closeDrawer} />
+        )}
+      >
+        <View style={styles.screen} testID="dashboard-screen">
+          <SafeAreaView edges={['top', 'left', 'right']} style={styles.topBar}>
+            <View style={styles.topRow}>
+              <Image source={AppImages.ic_tolvara_logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tolvara" />
+              <Pressable onPress={openDrawer} accessibilityRole="button" accessibilityLabel="menu" hitSlop={8} style={styles.menuButton} testID="drawer-menu-button">
+                <AppIcon name="menu" size={28} color={AppColors.black} />
+              </Pressable>
+            </View>
+          </SafeAreaView>
+          <View style={styles.fill}>{body}</View>
+          <BottomBar selectedIndex={_selectedIndex} onTap={onBottomTap} />
+        </View>
+      </Drawer>
+    </DashboardContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  topBar: { backgroundColor: AppColors.white, boxShadow: `0px 1px 3px 0px ${AppColors.shadow}`, zIndex: 1 },
+  topRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
+  logo: { width: 250, height: 30, marginLeft: 12 },
+  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,33 @@
+// What the home page reads from the content and the draw.
+import { parseISO } from 'date-fns';
+
+import type { CurrentDraw } from '../../model/game/current_draw';
+import type { HomeItem, SystemResponse } from '../../model/system_response';
+import { englishEntry } from '../info/content';
+
+/** The home entry: the first one in English. */
+export function homeEntryOf(system: SystemResponse): HomeItem | null {
+  return englishEntry(system.system.home.data, (item) => item.attributes.locale);
+}
+
+/** The draw date line: the draw's text form, or empty without a draw or with an unreadable date. */
+export function drawDateLine(draw: CurrentDraw | null): string {
+  if (!draw) return '';
+  try {
+    return draw.toString();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The moment the countdown aims at: the draw date (a text without a zone is device-local time), or
+ * now when there is no draw or its date cannot be read, so the countdown shows zeros.
+ */
+export function countdownTarget(drawDate: string | null | undefined, now: () => number = Date.now): Date {
+  if (drawDate) {
+    const date = parseISO(drawDate);
+    if (!Number.isNaN(date.getTime())) return date;
+  }
+  return new Date(now());
+}

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { currentDraw as fixtureDraw, currentDrawId } from '../../../demo-backend/fixtures/draws';
+import { systemContent } from '../../../demo-backend/fixtures/system_content';
+import { CurrentDraw, formatDrawDate } from '../../model/game/current_draw';
+import { withDemoBackend } from '../../test_support/backend';
+import { settings } from '../../utils/settings';
+import { FAILED_CONTENT_TEXT, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { TICK_MS } from './components/countdown_timer';
+import { HomeScreen } from './home_screen';
+import { contentPath, forgetGameParameters, loadedHolders, operatorPath, recordLaunches, renderWithHolders } from './screen_test_kit';
+
+const backend = withDemoBackend();
+
+beforeEach(forgetGameParameters);
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const countdown = () =>
+  (['days', 'hours', 'mins', 'secs'] as const).map((f) => screen.getByTestId(`countdown-${f}-value`).props.children as string);
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+
+/** The current-draw answer with one draw on `drawDate`. */
+function scriptDrawOn(drawDate: string) {
+  backend.control.script('GET', operatorPath('api/draws/Current'), {
+    status: 200,
+    body: [{ ...fixtureDraw(currentDrawId(Date.now())), drawDate }],
+  });
+}
+
+describe('with the demo content', () => {
+  test('shows every card in order', async () => {
+    const holders = await loadedHolders();
+    renderWithHolders(<HomeScreen />, holders);
+    const page = screen.getByTestId('home-screen');
+    // The cards in the order the column shows them, top to bottom.
+    const cards = within(page).getAllByTestId(/^(draw-card|ticket-area|latest-draw-card|totals-card)$/);
+    expect(cards.map((card) => card.props.testID)).toEqual(['draw-card', 'ticket-area', 'latest-draw-card', 'totals-card']);
+
+    const draw = holders.general.currentDraw!;
+    expect(text('draw-date')).toBe(formatDrawDate(draw.drawDate).toUpperCase());
+    const top = within(screen.getByTestId('top-prize'));
+    for (const t of ['AED', '50,000,000', 'Grand Draw jackpot', 'Top prize']) top.getByText(t);
+    const promo = within(screen.getByTestId('promo-prize'));
+    for (const t of ['AED', '100,000', 'three times every week', 'Raffle prize']) promo.getByText(t);
+    screen.getByText('Every ticket enters the weekly raffle.');
+    screen.getByText('OUR_PRIZES');
+
+    screen.getByText('BUY ONE \n WATTER BOTTLE\n FOR AED 35');
+    expect(text('ticket-count')).toBe('1');
+    expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49);
+
+    const latest = within(screen.getByTestId('latest-draw-card'));
+    latest.getByText('latest_draw');
+    latest.getByText('Grand Draw');
+    latest.getByText('triple_100');
+    expect(latest.getAllByTestId(/^winning-ball-/).map((b) => b.props.testID)).toEqual(
+      ['7', '13', '24', '31', '43'].map((n) => `winning-ball-${n}`),
+    );
+    for (const id of ['42436810', '42517438', '42646189']) {
+      const row = within(screen.getByTestId(`raffle-${id}`));
+      row.getByText(`RAFFLE ID ${id}`);
+      row.getByText('AED 100,000');
+    }
+    const totals = within(screen.getByTestId('totals-card'));
+    for (const t of ['TOTAL', 'WINNERS', 'TO DATE', '2,126,238']) totals.getByText(t);
+  });
+
+  test('a draw on 14 September 2024 reads SATURDAY, 14.09.2024', async () => {
+    scriptDrawOn('2024-09-14T21:30:00');
+    renderWithHolders(<HomeScreen />, await loadedHolders());
+    expect(text('draw-date')).toBe('SATURDAY, 14.09.2024');
+  });
+
+  test('the prizes button opens the prize structure without a session', async () => {
+    const opened = recordLaunches();
+    renderWithHolders(<HomeScreen />, await loadedHolders());
+    fireEvent.press(screen.getByTestId('our-prizes'));
+    await waitFor(() => expect(opened).toEqual([`${settings().websiteUrl}play/prize-structure`]));
+  });
+});
+
+describe('before the draw has arrived', () => {
+  test('the date is empty and the countdown shows zeros, then counts once the draw comes', async () => {
+    const holders = await loadedHolders({ draw: false });
+    renderWithHolders(<HomeScreen />, holders);
+    expect(text('draw-date')).toBe('');
+    expect(countdown()).toEqual(['00', '00', '00', '00']);
+
+    const inTwoHours = new Date(Date.now() + 2 * 3600_000 + 30_000).toISOString();
+    scriptDrawOn(inTwoHours);
+    await act(() => holders.general.getCurrentDraw());
+    expect(text('draw-date')).toBe(formatDrawDate(inTwoHours).toUpperCase());
+    await waitFor(() => expect(countdown().slice(0, 2)).toEqual(['00', '02']));
+  });
+
+  test('a draw date that is not ISO 8601 leaves the date empty and the countdown at zero', async () => {
+    scriptDrawOn('next Saturday');
+    renderWithHolders(<HomeScreen />, await loadedHolders());
+    expect(text('draw-date')).toBe('');
+    expect(countdown()).toEqual(['00', '00', '00', '00']);
+  });
+});
+
+describe('without the content it needs', () => {
+  test('a spinner while the content loads, a message and a retry once it must have failed', async () => {
+    backend.control.script('GET', contentPath('api/get_system'), { status: 500, body: [{ errorNo: '500', description: 'down' }] });
+    const holders = await loadedHolders({ system: false });
+    await holders.general.getSystemData(); // refused: nothing stored
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    renderWithHolders(<HomeScreen />, holders);
+    screen.getByTestId('content-loading');
+    act(() => jest.advanceTimersByTime(settings().requestTimeoutMs));
+    screen.getByText(FAILED_CONTENT_TEXT);
+    jest.useRealTimers();
+
+    fireEvent.press(screen.getByTestId('content-retry'));
+    await screen.findByTestId('draw-card');
+  });
+
+  test('no English home entry gives a short message', async () => {
+    const content = systemContent();
+    content.system.home.data = content.system.home.data.map((entry) => ({
+      ...entry,
+      attributes: { ...entry.attributes, locale: 'ar' },
+    })) as typeof content.system.home.data;
+    backend.control.script('GET', contentPath('api/get_system'), { status: 200, body: content });
+    renderWithHolders(<HomeScreen />, await loadedHolders());
+    screen.getByText(MISSING_CONTENT_TEXT);
+  });
+});
+
+describe('redrawing', () => {
+  test('while the countdown ticks only the countdown redraws; a notification redraws the page', async () => {
+    const holders = await loadedHolders();
+    const dateLines = jest.spyOn(CurrentDraw.prototype, 'toString');
+    jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'performance'] });
+    renderWithHolders(<HomeScreen />, holders);
+    const rendersAtStart = dateLines.mock.calls.length;
+    expect(rendersAtStart).toBeGreaterThan(0);
+
+    const seen = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      seen.add(countdown()[3]);
+      act(() => jest.advanceTimersByTime(TICK_MS));
+    }
+    expect(seen.size).toBe(5);
+    // Scrolling the long page draws nothing again either.
+    fireEvent.scroll(screen.getByTestId('home-screen'), { nativeEvent: { contentOffset: { y: 600 } } });
+    expect(dateLines.mock.calls.length).toBe(rendersAtStart);
+    jest.useRealTimers();
+
+    // New draws from the holder redraw the draw card.
+    await act(() => holders.general.getCurrentDraw());
+    expect(dateLines.mock.calls.length).toBeGreaterThan(rendersAtStart);
+  });
+});

@@ -1,0 +1,170 @@
+// The home page of the dashboard: the open draw with its countdown and prizes, the ticket area,
+// the latest draw with the raffle winners, and the total of winners. Each card redraws only when
+// what it shows changes; the countdown redraws on its own every second.
+import { memo, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { CurrentDraw } from '../../model/game/current_draw';
+import type { HomeAttributes, PromoPrize, TopPrize } from '../../model/system_response';
+import type { GeneralProvider } from '../../provider/general_provider';
+import { useGeneralProvider } from '../../provider/providers';
+import { AppColors, CustomDecorations } from '../../utils/app_theme';
+import { useWatch } from '../../utils/change_notifier';
+import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
+import { DecoratedBox } from '../../widgets/decorated_box';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { MyCard } from '../../widgets/my_card';
+import { MyText } from '../../widgets/my_text';
+import { ContentHtml, type HtmlLook } from '../info/content_html';
+import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { getWinningNumbers } from './components/common_widgets';
+import { CountdownTimer } from './components/countdown_timer';
+import { TicketLayoutContainer } from './components/ticket_layout_container';
+import { countdownTarget, drawDateLine, homeEntryOf } from './home_content';
+
+// Shown as they stand; nothing fetched replaces them.
+const LATEST_DRAW_NUMBERS: readonly string[] = ['7', '13', '24', '31', '43'];
+const RAFFLE_WINNER_IDS: readonly string[] = ['42436810', '42517438', '42646189'];
+const RAFFLE_PRIZE = 'AED 100,000';
+const TOTAL_WINNERS = '2,126,238';
+
+const promoHtml: HtmlLook = {
+  baseStyle: { color: AppColors.black, fontFamily: 'Gibson', fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  tagsStyles: { p: { marginTop: 0, marginBottom: 0 } },
+};
+
+function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: string }) {
+  return (
+    <View style={styles.prizeRow} testID={testID}>
+      <View style={styles.prizeCircle}>
+        <MyText text={prize.currency} fontSize={14} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+        <MyText text={prize.amountNumber} fontSize={20} fontWeight="700" fontFamily="Gibson" color={AppColors.strongBlue} textAlign="center" />
+        <MyText text={prize.amountText} fontSize={10} fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+      </View>
+      <View style={styles.prizeTitle}>
+        <MyText text={prize.title} fontSize={18} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
+      </View>
+    </View>
+  );
+}
+
+const openPrizes = () => void launchUrlWithoutSession(websiteAddress('play/prize-structure'));
+
+const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | null; home: HomeAttributes }) {
+  const drawDate = draw?.drawDate;
+  const target = useMemo(() => countdownTarget(drawDate), [drawDate]);
+  return (
+    <DecoratedBox decoration={CustomDecorations.boxDecorationGradientWithBorder} style={styles.card} testID="draw-card">
+      <MyText text={drawDateLine(draw)} allCaps fontSize={18} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" testID="draw-date" />
+      <CountdownTimer targetTime={target} />
+      <PrizeRow prize={home.topPrize} testID="top-prize" />
+      <PrizeRow prize={home.promoPrize} testID="promo-prize" />
+      <View style={styles.promoText}>
+        <ContentHtml html={home.promoPrize.description} look={promoHtml} horizontalInset={64} />
+      </View>
+      <Pressable onPress={openPrizes} accessibilityRole="link" style={styles.prizesButton} testID="our-prizes">
+        <MyText text="our_prizes" allCaps fontSize={15} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+      </Pressable>
+    </DecoratedBox>
+  );
+});
+
+const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandDrawTitle: string }) {
+  const [latestDrawNumbers] = useState(LATEST_DRAW_NUMBERS);
+  const [raffleWinnerIds] = useState(RAFFLE_WINNER_IDS);
+  return (
+    <DecoratedBox decoration={CustomDecorations.boxDecorationGradient} style={[styles.card, styles.centred]} testID="latest-draw-card">
+      <MyText text="latest_draw" fontSize={18} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+      <MyText text={grandDrawTitle} fontSize={16} fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+      <View style={styles.balls}>{getWinningNumbers(latestDrawNumbers)}</View>
+      <MyText text="triple_100" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+      {raffleWinnerIds.map((id) => (
+        <MyCard key={id} color={AppColors.white} width="100%" margin={EdgeInsets.only({ top: 8 })} padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 10 })} testID={`raffle-${id}`}>
+          <View style={styles.spread}>
+            <MyText text={`RAFFLE ID ${id}`} fontSize={14} fontFamily="Acumin" color={AppColors.black} />
+            <MyText text={RAFFLE_PRIZE} fontSize={14} fontWeight="700" fontFamily="Acumin" color={AppColors.black} />
+          </View>
+        </MyCard>
+      ))}
+    </DecoratedBox>
+  );
+});
+
+const TotalsCard = memo(function TotalsCard() {
+  return (
+    <MyCard color={AppColors.white} margin={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })} padding={EdgeInsets.all(16)} testID="totals-card">
+      <View style={styles.spread}>
+        <View>
+          <MyText text="TOTAL" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
+          <MyText text="WINNERS" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
+          <MyText text="TO DATE" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
+        </View>
+        <MyText text={TOTAL_WINNERS} fontSize={28} fontWeight="700" fontFamily="Gibson" color={AppColors.strongBlue} />
+      </View>
+    </MyCard>
+  );
+});
+
+const systemOf = (general: GeneralProvider) => general.systemResponse;
+const drawOf = (general: GeneralProvider) => general.currentDraw;
+
+export function HomeScreen() {
+  const general = useGeneralProvider();
+  const system = useWatch(general, systemOf);
+  const draw = useWatch(general, drawOf);
+
+  let body;
+  if (!system) body = <ContentLoading />;
+  else {
+    const home = homeEntryOf(system);
+    if (!home) body = <ContentMessage text={MISSING_CONTENT_TEXT} />;
+    else {
+      const { attributes } = home;
+      body = (
+        <>
+          <DrawCard draw={draw} home={attributes} />
+          <TicketLayoutContainer playInfo={attributes.playInfo} />
+          <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} />
+          <TotalsCard />
+        </>
+      );
+    }
+  }
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
+      {body}
+    </ScrollView>
+  );
+}
+
+const PRIZE_CIRCLE = 112;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1, paddingVertical: 8 },
+  card: { marginHorizontal: 16, marginVertical: 8, padding: 16 },
+  centred: { alignItems: 'center' },
+  prizeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  prizeCircle: {
+    width: PRIZE_CIRCLE,
+    height: PRIZE_CIRCLE,
+    borderRadius: PRIZE_CIRCLE / 2,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  prizeTitle: { flex: 1, marginLeft: 16 },
+  promoText: { marginTop: 12 },
+  prizesButton: {
+    marginTop: 12,
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  balls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

@@ -1,0 +1,59 @@
+// Reading the editorial content: the English entry of a collection, and picture addresses on the
+// content-management host.
+import { logLoadFailure } from '../../provider/general_provider';
+import type { GeneralProvider } from '../../provider/general_provider';
+import { useGeneralProvider } from '../../provider/providers';
+import type { SystemResponse } from '../../model/system_response';
+import { useWatch } from '../../utils/change_notifier';
+import { settings } from '../../utils/settings';
+
+/** The locale whose entries the native pages show. */
+export const CONTENT_LOCALE = 'en';
+
+/** The first entry whose locale is English, or null. */
+export function englishEntry<T>(
+  entries: readonly T[] | null | undefined,
+  localeOf: (entry: T) => string | null | undefined,
+): T | null {
+  return entries?.find((entry) => localeOf(entry) === CONTENT_LOCALE) ?? null;
+}
+
+/**
+ * The content-management host: the scheme, host and path of its API's base address without the
+ * "api/" part and without a trailing slash.
+ */
+export function contentHost(): string {
+  return settings()
+    .services.cmsContent.baseUrl.replace(/api\/?$/, '')
+    .replace(/\/+$/, '');
+}
+
+/** The address of a content picture from its record's `url`; null when the record has none. */
+export function contentImageUrl(url: string | null | undefined): string | null {
+  if (!url) return null;
+  // An upload stored with a full address is used as it is.
+  if (/^https?:\/\//i.test(url)) return url;
+  return `${contentHost()}${url.startsWith('/') ? '' : '/'}${url}`;
+}
+
+/** Any picture record (common, banner, how-to families): wrapper, entry, attributes, `url`. */
+export interface PictureRecord {
+  readonly data: { readonly attributes: { readonly url: string | null } | null } | null;
+}
+
+/** The address of a picture record; null when any level of it is missing. */
+export function pictureUrl(picture: PictureRecord | null | undefined): string | null {
+  return contentImageUrl(picture?.data?.attributes?.url);
+}
+
+const systemOf = (general: GeneralProvider) => general.systemResponse;
+
+/** The system content; the caller re-renders only when a new one is stored. */
+export function useSystemContent(): SystemResponse | null {
+  return useWatch(useGeneralProvider(), systemOf);
+}
+
+/** Loads the system content again (after a failed or lost start-up load); failures stay quiet. */
+export function reloadSystemContent(general: GeneralProvider): Promise<void> {
+  return general.getSystemData().catch(logLoadFailure);
+}
