@@ -42,6 +42,9 @@ describe('start', () => {
     ]) {
       expect(sent.indexOf(load)).toBeGreaterThan(token);
     }
+    // The guest record is stored sealed: present, but not readable in the browser's storage.
+    const stored = await page.waitForFunction(() => window.localStorage.getItem('user'));
+    expect(await stored.jsonValue()).not.toContain('is_guest');
     await screenshot(page, 'start-website');
     await page.context().close();
   });

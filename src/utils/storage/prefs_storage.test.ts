@@ -29,7 +29,11 @@ describe('PrefsStorage', () => {
 
   test('a written value reads back at once, and after a restart', async () => {
     const prefs = await restart();
-    const user = new User({ isGuest: false, sessionToken: 'tok-123', player: new Profile({ firstName: 'Layla' }) });
+    const user = new User({
+      isGuest: false,
+      sessionToken: 'tok-123',
+      player: new Profile({ firstName: 'Layla' }),
+    });
     void prefs.setUser(user);
     user.sessionToken = 'changed-after-the-call';
     expect(prefs.user?.sessionToken).toBe('tok-123');
@@ -101,9 +105,15 @@ describe('PrefsStorage', () => {
 
   test('a stored record with a mistyped field fails to read', async () => {
     const prefs = await restart();
-    const bad = { ...new User({ isGuest: false }).toJson(), balanceDetails: new BalanceDetails('AED', 1, 2, 0, 0).toJson() };
+    const bad = {
+      ...new User({ isGuest: false }).toJson(),
+      balanceDetails: new BalanceDetails('AED', 1, 2, 0, 0).toJson(),
+    };
     (bad.balanceDetails as Record<string, unknown>).credit = '1';
-    (PrefsStorage as unknown as { _prefs: { memory: Map<string, unknown> } })._prefs.memory.set('user', JSON.stringify(bad));
+    (PrefsStorage as unknown as { _prefs: { memory: Map<string, unknown> } })._prefs.memory.set(
+      'user',
+      JSON.stringify(bad),
+    );
     expect(() => prefs.user).toThrow(/credit/);
   });
 });

@@ -2,13 +2,13 @@
 // platform key store (expo-secure-store). The sealed values themselves sit in the plain store, which
 // has no size limit per value.
 import { gcm } from '@noble/ciphers/aes.js';
+import { fromByteArray, toByteArray } from 'base64-js';
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { fromByteArray as toBase64, toByteArray as fromBase64 } from 'base64-js';
+import { NONCE_BYTES, packSealed, unpackSealed } from './sealed_format';
 
 const KEY_NAME = 'tolvara_storage_key';
-const NONCE_BYTES = 12;
 
 export interface SecretBox {
   seal(plain: string): Promise<string>;
@@ -18,9 +18,9 @@ export interface SecretBox {
 
 async function loadKey(): Promise<Uint8Array> {
   const stored = await SecureStore.getItemAsync(KEY_NAME);
-  if (stored) return fromBase64(stored);
+  if (stored) return toByteArray(stored);
   const key = getRandomBytes(32);
-  await SecureStore.setItemAsync(KEY_NAME, toBase64(key));
+  await SecureStore.setItemAsync(KEY_NAME, fromByteArray(key));
   return key;
 }
 
@@ -29,17 +29,12 @@ export async function openSecretBox(): Promise<SecretBox> {
   return {
     async seal(plain) {
       const nonce = getRandomBytes(NONCE_BYTES);
-      const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode(plain));
-      const out = new Uint8Array(nonce.length + sealed.length);
-      out.set(nonce);
-      out.set(sealed, nonce.length);
-      return toBase64(out);
+      return packSealed(nonce, gcm(key, nonce).encrypt(new TextEncoder().encode(plain)));
     },
     async open(sealed) {
       try {
-        const bytes = fromBase64(sealed);
-        const plain = gcm(key, bytes.subarray(0, NONCE_BYTES)).decrypt(bytes.subarray(NONCE_BYTES));
-        return new TextDecoder().decode(plain);
+        const parts = unpackSealed(sealed);
+        return new TextDecoder().decode(gcm(key, parts.nonce).decrypt(parts.sealed));
       } catch {
         return null;
       }

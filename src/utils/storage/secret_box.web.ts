@@ -2,6 +2,7 @@
 // IndexedDB. Script on the page can still use the key, so this is weaker than a device key store;
 // it keeps the secrets unreadable from the storage files and from other origins.
 import { fromByteArray as toBase64, toByteArray as fromBase64 } from 'base64-js';
+import { NONCE_BYTES, packSealed, unpackSealed } from './sealed_format';
 import type { SecretBox } from './secret_box';
 
 export type { SecretBox } from './secret_box';
@@ -9,7 +10,6 @@ export type { SecretBox } from './secret_box';
 const DB_NAME = 'tolvara_keys';
 const STORE = 'keys';
 const KEY_ID = 'storage_key';
-const NONCE_BYTES = 12;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -41,22 +41,17 @@ export async function openSecretBox(): Promise<SecretBox> {
   return {
     async seal(plain) {
       const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-      const sealed = new Uint8Array(
-        await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, key, new TextEncoder().encode(plain)),
+      const sealed = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv: nonce },
+        key,
+        new TextEncoder().encode(plain),
       );
-      const out = new Uint8Array(nonce.length + sealed.length);
-      out.set(nonce);
-      out.set(sealed, nonce.length);
-      return toBase64(out);
+      return packSealed(nonce, new Uint8Array(sealed));
     },
     async open(sealed) {
       try {
-        const bytes = fromBase64(sealed);
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: bytes.slice(0, NONCE_BYTES) },
-          key,
-          bytes.slice(NONCE_BYTES),
-        );
+        const parts = unpackSealed(sealed);
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: parts.nonce }, key, parts.sealed);
         return new TextDecoder().decode(plain);
       } catch {
         return null;
