@@ -21,7 +21,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 // Safe-area insets come from the native side; the package ships a fixed-metrics Jest form.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // The web view is native only: a plain view that keeps its props for the tests to read.
 jest.mock('react-native-webview', () => {

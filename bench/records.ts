@@ -70,13 +70,7 @@ const results = documents.map(([name, text]) => measure(name, text));
 
 const rows = [
   ['document', 'size', 'JSON.parse', 'records read', 'read / parse'],
-  ...results.map((r) => [
-    r.document,
-    size(r.bytes),
-    ms(r.parseMs),
-    ms(r.readMs),
-    r.ratio.toFixed(2),
-  ]),
+  ...results.map((r) => [r.document, size(r.bytes), ms(r.parseMs), ms(r.readMs), r.ratio.toFixed(2)]),
 ];
 const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
 for (const row of rows) {

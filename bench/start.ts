@@ -90,7 +90,11 @@ async function main(): Promise<void> {
   console.log('\nStart in Chromium (medians of %d cold starts)', STARTS);
   console.log('  open -> website request   %d ms', result.openToWebsiteRequestMs);
   console.log('  guest-token request       %d ms', result.guestTokenRequestMs);
-  console.log('Web build JavaScript        %s kB raw, %s kB gzip', (size.raw / 1024).toFixed(0), (size.gzip / 1024).toFixed(0));
+  console.log(
+    'Web build JavaScript        %s kB raw, %s kB gzip',
+    (size.raw / 1024).toFixed(0),
+    (size.gzip / 1024).toFixed(0),
+  );
   writeFileSync(join(resultsDir, 'start.json'), JSON.stringify(result, null, 2));
 }
 

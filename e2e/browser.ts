@@ -31,4 +31,3 @@ export async function launch(): Promise<Browser> {
     ],
   });
 }
-

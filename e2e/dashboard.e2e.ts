@@ -16,7 +16,8 @@ beforeEach(async () => {
   await control('reset', {});
 });
 
-const text = async (page: Page, testID: string) => (await page.getByTestId(testID).first().textContent()) ?? '';
+const text = async (page: Page, testID: string) =>
+  (await page.getByTestId(testID).first().textContent()) ?? '';
 
 describe('dashboard', () => {
   test('open by link, the draw and its countdown, the drawer, an FAQ answer, and back', async () => {
@@ -25,7 +26,9 @@ describe('dashboard', () => {
 
     // The draw date in capitals, and a countdown whose seconds move.
     const date = page.getByTestId('draw-date');
-    await page.waitForFunction(() => (document.querySelector('[data-testid="draw-date"]')?.textContent ?? '') !== '');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="draw-date"]')?.textContent ?? '') !== '',
+    );
     expect(await date.textContent()).toMatch(/^(MON|TUES|WEDNES|THURS|FRI|SATUR|SUN)DAY, \d\d\.\d\d\.\d{4}$/);
     const seconds = await text(page, 'countdown-secs-value');
     await page.waitForFunction(

@@ -21,7 +21,8 @@ interface LoggedRequest {
   path: string;
 }
 
-const requests = async () => ((await control('requests')) as LoggedRequest[]).map((r) => `${r.method} ${r.path}`);
+const requests = async () =>
+  ((await control('requests')) as LoggedRequest[]).map((r) => `${r.method} ${r.path}`);
 
 describe('start', () => {
   test('takes the guest token, starts the reference loads and lands on the website', async () => {

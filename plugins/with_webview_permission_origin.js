@@ -3,7 +3,8 @@
 const { AndroidConfig, withStringsXml } = require('expo/config-plugins');
 
 module.exports = function withWebviewPermissionOrigin(config, { origin }) {
-  if (!/^https?:\/\/[^/]+$/.test(origin)) throw new Error(`webview permission origin must be scheme://host[:port], got "${origin}"`);
+  if (!/^https?:\/\/[^/]+$/.test(origin))
+    throw new Error(`webview permission origin must be scheme://host[:port], got "${origin}"`);
   return withStringsXml(config, (mod) => {
     mod.modResults = AndroidConfig.Strings.setStringItem(
       [{ $: { name: 'webview_permission_origin', translatable: 'false' }, _: origin }],

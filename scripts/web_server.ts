@@ -10,10 +10,16 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
-export async function startWebServer(opts: { root: string; port: number; host?: string }): Promise<WebServer> {
+export async function startWebServer(opts: {
+  root: string;
+  port: number;
+  host?: string;
+}): Promise<WebServer> {
   const root = resolve(opts.root);
   if (!existsSync(resolve(root, 'index.html'))) {
-    throw new Error(`no web build in ${root}: run "npx expo export --platform web --output-dir ${opts.root}"`);
+    throw new Error(
+      `no web build in ${root}: run "npx expo export --platform web --output-dir ${opts.root}"`,
+    );
   }
   const app: FastifyInstance = Fastify({ logger: false });
   await app.register(fastifyStatic, { root, wildcard: false });

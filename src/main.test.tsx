@@ -12,7 +12,10 @@ import { clearAndPushDashboard, navigatorKey, popRoute, pushRoute, replaceRoute 
 const backend = withDemoBackend();
 
 const stack = () =>
-  (navigatorKey.getRootState()?.routes ?? []).map((r) => [r.name, (r.params as { arg?: unknown } | undefined)?.arg]);
+  (navigatorKey.getRootState()?.routes ?? []).map((r) => [
+    r.name,
+    (r.params as { arg?: unknown } | undefined)?.arg,
+  ]);
 
 async function startApp() {
   render(<MyApp />);
@@ -50,7 +53,9 @@ describe('start flow', () => {
     });
     await startApp();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/WebViewScreen');
-    expect(backend.control.requests().some((r) => r.path.startsWith('/operator/api/Nomenclature'))).toBe(false);
+    expect(backend.control.requests().some((r) => r.path.startsWith('/operator/api/Nomenclature'))).toBe(
+      false,
+    );
   });
 
   test('a start by link runs the warm-up and then opens the linked route with its argument', async () => {

@@ -47,10 +47,13 @@ function startPage() {
       res.end('not found');
       return;
     }
-    const upstream = request({ host: '127.0.0.1', port: METRO_PORT, path: req.url, method: req.method, headers: req.headers }, (up) => {
-      res.writeHead(up.statusCode ?? 502, up.headers);
-      up.pipe(res);
-    });
+    const upstream = request(
+      { host: '127.0.0.1', port: METRO_PORT, path: req.url, method: req.method, headers: req.headers },
+      (up) => {
+        res.writeHead(up.statusCode ?? 502, up.headers);
+        up.pipe(res);
+      },
+    );
     upstream.on('error', () => {
       res.writeHead(502);
       res.end();
@@ -79,9 +82,21 @@ try {
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(origin, { timeout: 120000 });
   await page.getByText('latest_news').waitFor({ timeout: 120000 });
-  await page.waitForFunction(() => document.fonts.check('700 16px "Gibson"') && document.fonts.check('400 16px "Acumin"'), null, { timeout: 20000 });
-  const families = await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`));
-  check('the three families load with their weights', ['"Acumin" 400', '"Gibson" 700', '"October" 500'].every((f) => families.includes(f) || families.includes(f.replace(/"/g, ''))), families.join(', '));
+  await page.waitForFunction(
+    () => document.fonts.check('700 16px "Gibson"') && document.fonts.check('400 16px "Acumin"'),
+    null,
+    { timeout: 20000 },
+  );
+  const families = await page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`),
+  );
+  check(
+    'the three families load with their weights',
+    ['"Acumin" 400', '"Gibson" 700', '"October" 500'].every(
+      (f) => families.includes(f) || families.includes(f.replace(/"/g, '')),
+    ),
+    families.join(', '),
+  );
 
   const mobile = page.getByTestId('gallery-mobile');
   await mobile.click();
@@ -91,39 +106,73 @@ try {
   const afterFive = await mobile.inputValue();
   const caret = await mobile.evaluate((el) => el.selectionStart);
   await mobile.pressSequentially('x7');
-  check('the leading zero goes, letters never show', afterZero === '0' && afterFive === '5' && caret === 1 && (await mobile.inputValue()) === '57', `${afterZero} ${afterFive} ${caret} ${await mobile.inputValue()}`);
+  check(
+    'the leading zero goes, letters never show',
+    afterZero === '0' && afterFive === '5' && caret === 1 && (await mobile.inputValue()) === '57',
+    `${afterZero} ${afterFive} ${caret} ${await mobile.inputValue()}`,
+  );
 
   const password = page.getByTestId('gallery-password');
   const typeBefore = await password.getAttribute('type');
   await page.getByTestId('gallery-password-eye').click();
   const typeAfter = await password.getAttribute('type');
-  check('the password eye shows and hides', typeBefore === 'password' && typeAfter !== 'password', `${typeBefore} -> ${typeAfter}`);
+  check(
+    'the password eye shows and hides',
+    typeBefore === 'password' && typeAfter !== 'password',
+    `${typeBefore} -> ${typeAfter}`,
+  );
 
   await mobile.fill('');
   await page.getByTestId('gallery-validate').click();
   await page.getByText('validation_text').first().waitFor();
   const messages = await page.getByText('validation_text').count();
   const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
-  check('validation marks both empty fields and focuses the first one with a focus handle', messages === 2 && focused === 'gallery-mobile', `${messages} messages, focus on ${focused}`);
+  check(
+    'validation marks both empty fields and focuses the first one with a focus handle',
+    messages === 2 && focused === 'gallery-mobile',
+    `${messages} messages, focus on ${focused}`,
+  );
 
   await page.getByTestId('gallery-name').click();
   const stillFocused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
   await page.getByText('Acumin regular and bold').click();
   const afterBackground = await page.evaluate(() => document.activeElement?.tagName);
-  check('a tap on a field keeps the focus; a tap on the background removes it', stillFocused === 'gallery-name' && afterBackground !== 'INPUT', `${stillFocused}, then ${afterBackground}`);
+  check(
+    'a tap on a field keeps the focus; a tap on the background removes it',
+    stillFocused === 'gallery-name' && afterBackground !== 'INPUT',
+    `${stillFocused}, then ${afterBackground}`,
+  );
 
   const label = await page.getByTestId('gallery-long-label-box').evaluate((box) => {
     const text = box.querySelector('div[dir], div');
     const style = getComputedStyle(text);
-    return { size: parseFloat(style.fontSize), fits: text.scrollWidth <= box.clientWidth + 1, lines: Math.round(text.getBoundingClientRect().height / parseFloat(style.lineHeight || style.fontSize)) };
+    return {
+      size: parseFloat(style.fontSize),
+      fits: text.scrollWidth <= box.clientWidth + 1,
+      lines: Math.round(text.getBoundingClientRect().height / parseFloat(style.lineHeight || style.fontSize)),
+    };
   });
-  check('a label longer than its button shrinks onto one line', label.size < 15 && label.fits && label.lines <= 1, JSON.stringify(label));
+  check(
+    'a label longer than its button shrinks onto one line',
+    label.size < 15 && label.fits && label.lines <= 1,
+    JSON.stringify(label),
+  );
 
   await page.getByTestId('dropdown').click();
   await page.getByTestId('dropdown-item-1').click();
   const shownCountry = await page.getByTestId('dropdown').innerText();
-  const menuGone = await page.getByTestId('dropdown-item-1').waitFor({ state: 'detached', timeout: 5000 }).then(() => true, () => false);
-  check('the drop-down opens, and a chosen entry shows', shownCountry.includes('Oman') && menuGone, shownCountry);
+  const menuGone = await page
+    .getByTestId('dropdown-item-1')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  check(
+    'the drop-down opens, and a chosen entry shows',
+    shownCountry.includes('Oman') && menuGone,
+    shownCountry,
+  );
 
   await page.getByTestId('check-box').click();
   check('the check box ticks', (await page.getByText('checkbox_promotion true').count()) === 1);

@@ -49,7 +49,11 @@ function iconPicture(d, { color, circle, inset = 0.08 } = {}) {
   const size = 96;
   const pad = size * (circle ? 0.22 : inset);
   const back = circle ? `<circle cx="48" cy="48" r="48" fill="${circle}"/>` : '';
-  return { width: size, height: size, svg: svg(size, size, back + glyph(d, { x: pad, y: pad, size: size - 2 * pad, color })) };
+  return {
+    width: size,
+    height: size,
+    svg: svg(size, size, back + glyph(d, { x: pad, y: pad, size: size - 2 * pad, color })),
+  };
 }
 
 /** A number ball: coloured shell with a soft highlight and a white disc carrying the number. */
@@ -99,7 +103,12 @@ function splashArt(width, height, { background } = {}) {
   return {
     width,
     height,
-    svg: svg(width, height, `${back}<g transform="translate(${ox} ${oy}) scale(${s})">${arc}${b.body}${word}${bar}</g>`, b.defs),
+    svg: svg(
+      width,
+      height,
+      `${back}<g transform="translate(${ox} ${oy}) scale(${s})">${arc}${b.body}${word}${bar}</g>`,
+      b.defs,
+    ),
   };
 }
 
@@ -120,17 +129,27 @@ function celebration() {
   const width = 220;
   const height = 160;
   const confetti = [
-    [20, 30, C.yellow], [48, 12, C.skyBlue], [170, 16, C.strongBlue], [200, 40, C.paleYellow],
-    [14, 96, C.lightBlue], [206, 104, C.yellow], [84, 8, C.babyBlue], [140, 6, C.yellow],
+    [20, 30, C.yellow],
+    [48, 12, C.skyBlue],
+    [170, 16, C.strongBlue],
+    [200, 40, C.paleYellow],
+    [14, 96, C.lightBlue],
+    [206, 104, C.yellow],
+    [84, 8, C.babyBlue],
+    [140, 6, C.yellow],
   ]
-    .map(([x, y, c], i) => `<rect x="${x}" y="${y}" width="9" height="5" rx="1.5" fill="${c}" transform="rotate(${i * 37} ${x + 4} ${y + 2})"/>`)
+    .map(
+      ([x, y, c], i) =>
+        `<rect x="${x}" y="${y}" width="9" height="5" rx="1.5" fill="${c}" transform="rotate(${i * 37} ${x + 4} ${y + 2})"/>`,
+    )
     .join('');
   const b = balls([
     [58, 112, 26, C.yellow, 7],
     [162, 112, 26, C.lightBlue, 19],
   ]);
   const trophy = glyph(mdiPath('trophy'), { x: 70, y: 22, size: 80, color: C.strongBlue });
-  const shine = glyph(mdiPath('star-four-points'), { x: 150, y: 44, size: 22, color: C.yellow }) +
+  const shine =
+    glyph(mdiPath('star-four-points'), { x: 150, y: 44, size: 22, color: C.yellow }) +
     glyph(mdiPath('star-four-points'), { x: 46, y: 40, size: 16, color: C.skyBlue });
   return { width, height, svg: svg(width, height, confetti + trophy + shine + b.body, b.defs) };
 }
@@ -140,7 +159,11 @@ function appIcon() {
   const defs = `<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.skyBlue}"/><stop offset="1" stop-color="${C.strongBlue}"/></linearGradient>`;
   const b = ball(512, 512, 330, C.yellow, undefined, 'main');
   const disc = `<circle cx="512" cy="512" r="200" fill="${C.white}"/><text x="512" y="600" font-family="${WORDMARK_FONT}" font-weight="700" font-size="250" text-anchor="middle" fill="${C.navy}">T</text>`;
-  return { width: size, height: size, svg: svg(size, size, `<rect width="1024" height="1024" fill="url(#bg)"/>${b.body}${disc}`, defs + b.defs) };
+  return {
+    width: size,
+    height: size,
+    svg: svg(size, size, `<rect width="1024" height="1024" fill="url(#bg)"/>${b.body}${disc}`, defs + b.defs),
+  };
 }
 
 function tick() {
@@ -155,10 +178,22 @@ const PICTURES = {
   tolvara_hi: { at1x: [80, 80], art: mascotHi },
   tolvara_celebration: { at1x: [220, 160], art: celebration },
   // bottom bar: grey outline while unselected, blue filled while selected
-  ic_buy_unselect: { at1x: [35, 35], art: () => iconPicture(mdiPath('ticket-confirmation-outline'), { color: C.grey }) },
-  ic_buy_now_select: { at1x: [35, 35], art: () => iconPicture(mdiPath('ticket-confirmation'), { color: C.strongBlue }) },
-  ic_recurring_unselect: { at1x: [35, 35], art: () => iconPicture(mdiPath('wallet-plus-outline'), { color: C.grey }) },
-  ic_recurring_select: { at1x: [35, 35], art: () => iconPicture(mdiPath('wallet-plus'), { color: C.strongBlue }) },
+  ic_buy_unselect: {
+    at1x: [35, 35],
+    art: () => iconPicture(mdiPath('ticket-confirmation-outline'), { color: C.grey }),
+  },
+  ic_buy_now_select: {
+    at1x: [35, 35],
+    art: () => iconPicture(mdiPath('ticket-confirmation'), { color: C.strongBlue }),
+  },
+  ic_recurring_unselect: {
+    at1x: [35, 35],
+    art: () => iconPicture(mdiPath('wallet-plus-outline'), { color: C.grey }),
+  },
+  ic_recurring_select: {
+    at1x: [35, 35],
+    art: () => iconPicture(mdiPath('wallet-plus'), { color: C.strongBlue }),
+  },
   ic_home_unselect: { at1x: [35, 35], art: () => iconPicture(mdiPath('home-outline'), { color: C.grey }) },
   ic_home_select: { at1x: [35, 35], art: () => iconPicture(mdiPath('home'), { color: C.strongBlue }) },
   ic_previous_unselect: { at1x: [35, 35], art: () => iconPicture(mdiPath('history'), { color: C.grey }) },
@@ -177,11 +212,26 @@ const PICTURES = {
   // contact page: white glyphs inside the page's blue circles; social buttons as blue badges
   ic_phone: { at1x: [24, 24], art: () => iconPicture(mdiPath('phone'), { color: C.white }) },
   ic_email: { at1x: [24, 24], art: () => iconPicture(mdiPath('email'), { color: C.white }) },
-  ic_facebook: { at1x: [40, 40], art: () => iconPicture(mdiPath('facebook'), { color: C.white, circle: C.skyBlue }) },
-  ic_instagram: { at1x: [40, 40], art: () => iconPicture(mdiPath('instagram'), { color: C.white, circle: C.skyBlue }) },
-  ic_twitter: { at1x: [40, 40], art: () => iconPicture(mdiPath('twitter'), { color: C.white, circle: C.skyBlue }) },
-  ic_youtube: { at1x: [40, 40], art: () => iconPicture(mdiPath('youtube'), { color: C.white, circle: C.skyBlue }) },
-  ic_tiktok: { at1x: [40, 40], art: () => iconPicture(tablerFilledPath('brand-tiktok'), { color: C.white, circle: C.skyBlue }) },
+  ic_facebook: {
+    at1x: [40, 40],
+    art: () => iconPicture(mdiPath('facebook'), { color: C.white, circle: C.skyBlue }),
+  },
+  ic_instagram: {
+    at1x: [40, 40],
+    art: () => iconPicture(mdiPath('instagram'), { color: C.white, circle: C.skyBlue }),
+  },
+  ic_twitter: {
+    at1x: [40, 40],
+    art: () => iconPicture(mdiPath('twitter'), { color: C.white, circle: C.skyBlue }),
+  },
+  ic_youtube: {
+    at1x: [40, 40],
+    art: () => iconPicture(mdiPath('youtube'), { color: C.white, circle: C.skyBlue }),
+  },
+  ic_tiktok: {
+    at1x: [40, 40],
+    art: () => iconPicture(tablerFilledPath('brand-tiktok'), { color: C.white, circle: C.skyBlue }),
+  },
 };
 
 /** Pictures read by the build (launcher icon, native splash), at one size. */
@@ -225,9 +275,15 @@ function main() {
     '# Pictures\n\nDrawn for Tolvara by tools/generate_images.mjs. The icon glyphs come from two open-licence sets:\n\n' +
       '- Material Design Icons (Pictogrammers), icons under the Apache License 2.0: every icon except the TikTok mark.\n' +
       '- Tabler Icons, MIT licence: the TikTok mark ("brand-tiktok", filled).\n\n' +
-      '## Material Design Icons\n\n```\n' + mdi.trim() + '\n```\n\n## Tabler Icons\n\n```\n' + tabler.trim() + '\n```\n',
+      '## Material Design Icons\n\n```\n' +
+      mdi.trim() +
+      '\n```\n\n## Tabler Icons\n\n```\n' +
+      tabler.trim() +
+      '\n```\n',
   );
-  console.log(`wrote ${Object.keys(PICTURES).length * 3 + Object.keys(BUILD_PICTURES).length} pictures to ${OUT}`);
+  console.log(
+    `wrote ${Object.keys(PICTURES).length * 3 + Object.keys(BUILD_PICTURES).length} pictures to ${OUT}`,
+  );
 }
 
 main();

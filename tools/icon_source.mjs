@@ -11,7 +11,9 @@ function unpack(name, version) {
   const dir = join(CACHE, `${name.replace(/[@/]/g, '_')}-${version}`);
   if (!existsSync(join(dir, 'package', 'package.json'))) {
     mkdirSync(dir, { recursive: true });
-    const out = execFileSync('npm', ['pack', `${name}@${version}`, '--silent', '--pack-destination', dir], { encoding: 'utf8' }).trim();
+    const out = execFileSync('npm', ['pack', `${name}@${version}`, '--silent', '--pack-destination', dir], {
+      encoding: 'utf8',
+    }).trim();
     const tarball = out.split('\n').pop();
     execFileSync('tar', ['xzf', join(dir, tarball), '-C', dir]);
   }
@@ -40,7 +42,9 @@ export function mdiPath(name) {
 /** The path data of a filled Tabler icon (24 x 24 view box), without its empty frame path. */
 export function tablerFilledPath(name) {
   const svg = readFileSync(join(tablerDir(), 'icons', 'filled', `${name}.svg`), 'utf8');
-  const paths = [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)].map((m) => m[1]).filter((d) => d !== 'M0 0h24v24H0z');
+  const paths = [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((d) => d !== 'M0 0h24v24H0z');
   if (paths.length === 0) throw new Error(`No path in Tabler icon ${name}`);
   return paths.join(' ');
 }

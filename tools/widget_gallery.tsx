@@ -41,7 +41,9 @@ import { AppImages } from '../src/widgets/images';
 
 void loadAppFonts();
 
-const PICTURE_URL = (globalThis as { GALLERY_PICTURE_URL?: string }).GALLERY_PICTURE_URL ?? 'http://127.0.0.1:4000/cms/uploads/no_such_picture.png';
+const PICTURE_URL =
+  (globalThis as { GALLERY_PICTURE_URL?: string }).GALLERY_PICTURE_URL ??
+  'http://127.0.0.1:4000/cms/uploads/no_such_picture.png';
 
 function Gallery() {
   const form = useFormKey();
@@ -56,7 +58,13 @@ function Gallery() {
     <BaseScaffold>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         {getBackButton({ goBack: () => undefined }, 'latest_news')}
-        <MyText text="my_profile" fontSize={22} color={AppColors.black} fontFamily="Acumin" fontWeight="700" />
+        <MyText
+          text="my_profile"
+          fontSize={22}
+          color={AppColors.black}
+          fontFamily="Acumin"
+          fontWeight="700"
+        />
         <MyText text="Acumin regular and bold" fontFamily="Acumin" fontWeight="400" fontSize={16} />
         <MyText text="Gibson regular and bold" fontFamily="Gibson" fontWeight="700" fontSize={16} />
         <MyText text="October medium body" fontFamily="October" style={MyTextStyle.bodyText1} />
@@ -77,14 +85,29 @@ function Gallery() {
           <PasswordField hintText="password" controller={password} testID="gallery-password" />
         </Form>
         <VerticalSpacing height={8} />
-        <DropdownField items={['United Arab Emirates', 'Oman', 'Qatar']} hint="" value={country} onChanged={setCountry} />
+        <DropdownField
+          items={['United Arab Emirates', 'Oman', 'Qatar']}
+          hint=""
+          value={country}
+          onChanged={setCountry}
+        />
         <View style={styles.row}>
           <CustomCheckBox value={checked} onChanged={setChecked} />
           <Text style={styles.caption}>{`checkbox_promotion ${checked}`}</Text>
         </View>
-        <MyElevatedButton text="withdraw_funds" width={140} onPressed={() => setValid(form.validate())} testID="gallery-validate" />
+        <MyElevatedButton
+          text="withdraw_funds"
+          width={140}
+          onPressed={() => setValid(form.validate())}
+          testID="gallery-validate"
+        />
         <Text style={styles.caption} testID="gallery-valid">{`valid: ${valid}`}</Text>
-        <MyElevatedButton text="my_account.save_change_and_continue" width={120} onPressed={() => undefined} testID="gallery-long" />
+        <MyElevatedButton
+          text="my_account.save_change_and_continue"
+          width={120}
+          onPressed={() => undefined}
+          testID="gallery-long"
+        />
         <MyCard color={AppColors.yellow} margin={EdgeInsets.all(8)} padding={EdgeInsets.all(12)}>
           <MyText text="balance_summary" color={AppColors.black} fontFamily="October" fontWeight="700" />
         </MyCard>

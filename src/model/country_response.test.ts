@@ -25,9 +25,7 @@ describe('country record', () => {
   testRecordFamily(family, Country);
 
   test("reads the demo back-end's countries", () => {
-    expect(COUNTRIES.map((c) => Country.fromJson(c).countryID)).toEqual(
-      COUNTRIES.map((c) => c.countryID),
-    );
+    expect(COUNTRIES.map((c) => Country.fromJson(c).countryID)).toEqual(COUNTRIES.map((c) => c.countryID));
   });
 
   test.each([

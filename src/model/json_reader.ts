@@ -99,8 +99,7 @@ export const req = {
   int: (o: JsonObject, key: string) => readValue(o, key, checks.int, false) as number,
   num: (o: JsonObject, key: string) => readValue(o, key, checks.num, false) as number,
   bool: (o: JsonObject, key: string) => readValue(o, key, checks.bool, false) as boolean,
-  obj: <T>(o: JsonObject, key: string, read: (json: JsonObject) => T) =>
-    readObject(o, key, read, false) as T,
+  obj: <T>(o: JsonObject, key: string, read: (json: JsonObject) => T) => readObject(o, key, read, false) as T,
   list: <T>(o: JsonObject, key: string, read: (json: JsonObject) => T) =>
     readList(o, key, objectItemOf(key, read), false) as T[],
   ints: (o: JsonObject, key: string) => readList(o, key, itemOf(key, checks.int), false) as number[],
@@ -113,8 +112,7 @@ export const opt = {
   int: (o: JsonObject, key: string) => readValue(o, key, checks.int, true),
   num: (o: JsonObject, key: string) => readValue(o, key, checks.num, true),
   bool: (o: JsonObject, key: string) => readValue(o, key, checks.bool, true),
-  obj: <T>(o: JsonObject, key: string, read: (json: JsonObject) => T) =>
-    readObject(o, key, read, true),
+  obj: <T>(o: JsonObject, key: string, read: (json: JsonObject) => T) => readObject(o, key, read, true),
   list: <T>(o: JsonObject, key: string, read: (json: JsonObject) => T) =>
     readList(o, key, objectItemOf(key, read), true),
   ints: (o: JsonObject, key: string) => readList(o, key, itemOf(key, checks.int), true),

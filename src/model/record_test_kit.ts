@@ -10,22 +10,8 @@ import { JsonReadError, type JsonObject } from './json_reader';
  * nints: numbers or nulls; raw: an array kept as is; obj:Name / list:Name: a nested record or a list.
  */
 export type FieldKind =
-  | 'str'
-  | 'int'
-  | 'num'
-  | 'bool'
-  | 'any'
-  | 'ints'
-  | 'nints'
-  | 'raw'
-  | `obj:${string}`
-  | `list:${string}`;
-export type FieldRule = readonly [
-  key: string,
-  field: string,
-  kind: FieldKind,
-  presence: 'req' | 'opt',
-];
+  'str' | 'int' | 'num' | 'bool' | 'any' | 'ints' | 'nints' | 'raw' | `obj:${string}` | `list:${string}`;
+export type FieldRule = readonly [key: string, field: string, kind: FieldKind, presence: 'req' | 'opt'];
 
 export interface RecordClass {
   fromJson(json: unknown): { toJson(): JsonObject };
@@ -52,11 +38,7 @@ const number = fc.oneof(fc.integer(), finite);
 const json = fc.jsonValue({ maxDepth: 2 });
 
 /** Valid JSON documents of a record: required keys always there, optional ones absent, null or set. */
-export function validJson(
-  family: RecordFamily,
-  name: string,
-  maxList = 2,
-): fc.Arbitrary<JsonObject> {
+export function validJson(family: RecordFamily, name: string, maxList = 2): fc.Arbitrary<JsonObject> {
   const model: Record<string, fc.Arbitrary<unknown>> = {};
   const required: string[] = [];
   for (const [key, , kind, presence] of family.rules[name]) {
@@ -204,10 +186,7 @@ export function checkKeyRules(family: RecordFamily, c: KeyCase) {
   const { record, key, kind, presence } = c;
   const tolerant = presence === 'opt' || kind === 'any';
   const cls = classOf(family, record);
-  for (const read of [
-    readWith(family, record, key, undefined, true),
-    readWith(family, record, key, null),
-  ]) {
+  for (const read of [readWith(family, record, key, undefined, true), readWith(family, record, key, null)]) {
     if (tolerant) {
       const written = read().toJson();
       expect([key, written[key]]).toEqual([key, null]);
@@ -232,11 +211,7 @@ export function readsOrRejects(cls: RecordClass, value: unknown): boolean {
 /** A valid document with one value somewhere inside replaced by any JSON value, or removed. */
 export function damagedJson(family: RecordFamily, name: string): fc.Arbitrary<unknown> {
   return fc
-    .tuple(
-      validJson(family, name),
-      fc.array(fc.nat(), { minLength: 1, maxLength: 8 }),
-      fc.option(json),
-    )
+    .tuple(validJson(family, name), fc.array(fc.nat(), { minLength: 1, maxLength: 8 }), fc.option(json))
     .map(([doc, path, replacement]) => {
       const root = JSON.parse(JSON.stringify(doc)) as unknown;
       let parent: unknown = root;

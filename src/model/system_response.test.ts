@@ -1,12 +1,7 @@
 import { systemContent as demoSystemContent } from '../../demo-backend/fixtures/system_content';
 
 import { JsonReadError } from './json_reader';
-import {
-  type FieldRule,
-  minimalJson,
-  type RecordFamily,
-  testRecordFamily,
-} from './record_test_kit';
+import { type FieldRule, minimalJson, type RecordFamily, testRecordFamily } from './record_test_kit';
 import * as systemResponse from './system_response';
 import { SystemResponse } from './system_response';
 
@@ -516,9 +511,7 @@ describe('system content documents', () => {
     expect(attributes.withdraw!.faliureImageWithdraw!.data!.attributes!.name).toBe('fail');
     const written = SystemResponse.fromJson(d).toJson() as { system: Record<string, any> };
     expect(Object.keys(written.system)).toEqual(systemRecords.System.map(([key]) => key));
-    expect(written.system['contact-us'].data[0].attributes.withdraw.PlaceOfBirthText).toBe(
-      'Place of birth',
-    );
+    expect(written.system['contact-us'].data[0].attributes.withdraw.PlaceOfBirthText).toBe('Place of birth');
   });
 
   test('a home entry may lack its mobile slides but not its countdown', () => {

@@ -348,10 +348,7 @@ export class LegalData {
 
   static fromJson(json: unknown): LegalData {
     const o = asObject(json, 'LegalData');
-    return new LegalData(
-      req.list(o, 'data', LegalItem.fromJson),
-      req.obj(o, 'meta', Meta.fromJson),
-    );
+    return new LegalData(req.list(o, 'data', LegalItem.fromJson), req.obj(o, 'meta', Meta.fromJson));
   }
 
   toJson(): JsonObject {
@@ -446,10 +443,7 @@ export class AboutUsData {
 
   static fromJson(json: unknown): AboutUsData {
     const o = asObject(json, 'AboutUsData');
-    return new AboutUsData(
-      req.list(o, 'data', AboutUsItem.fromJson),
-      req.obj(o, 'meta', Meta.fromJson),
-    );
+    return new AboutUsData(req.list(o, 'data', AboutUsItem.fromJson), req.obj(o, 'meta', Meta.fromJson));
   }
 
   toJson(): JsonObject {
@@ -1323,10 +1317,7 @@ export class CommonImageData {
 
   static fromJson(json: unknown): CommonImageData {
     const o = asObject(json, 'CommonImageData');
-    return new CommonImageData(
-      opt.int(o, 'id'),
-      opt.obj(o, 'attributes', CommonImageAttributes.fromJson),
-    );
+    return new CommonImageData(opt.int(o, 'id'), opt.obj(o, 'attributes', CommonImageAttributes.fromJson));
   }
 
   toJson(): JsonObject {
@@ -1614,11 +1605,7 @@ export class BannerDesktopSlideImageFormat {
 
   static fromJson(json: unknown): BannerDesktopSlideImageFormat {
     const o = asObject(json, 'BannerDesktopSlideImageFormat');
-    return new BannerDesktopSlideImageFormat(
-      opt.str(o, 'ext'),
-      opt.str(o, 'url'),
-      opt.str(o, 'name'),
-    );
+    return new BannerDesktopSlideImageFormat(opt.str(o, 'ext'), opt.str(o, 'url'), opt.str(o, 'name'));
   }
 
   toJson(): JsonObject {

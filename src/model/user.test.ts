@@ -12,8 +12,19 @@ describe('User record', () => {
     });
     const json = user.toJson();
     expect(Object.keys(json)).toEqual([
-      'player_id', 'user_name', 'email_id', 'mobile', 'progress', 'session_token', 'is_guest',
-      'device_type', 'device_token', 'provider', 'provider_token', 'player', 'balanceDetails',
+      'player_id',
+      'user_name',
+      'email_id',
+      'mobile',
+      'progress',
+      'session_token',
+      'is_guest',
+      'device_type',
+      'device_token',
+      'provider',
+      'provider_token',
+      'player',
+      'balanceDetails',
     ]);
     expect(User.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(user);
   });
@@ -53,16 +64,28 @@ describe('profile records', () => {
     const profile = Profile.fromJson({
       playerID: 12.0,
       tenantID: 7.9,
-      mobileNumbers: [{ countryCodeMobilePrefix: 'AE', mobilePrefix: '971', mobileNumber: '501234567', isPrimary: true }],
+      mobileNumbers: [
+        { countryCodeMobilePrefix: 'AE', mobilePrefix: '971', mobileNumber: '501234567', isPrimary: true },
+      ],
       locations: [{ city: 'Abu Dhabi', isPrimary: true }],
     });
     expect(profile.playerID).toBe(12);
     expect(profile.tenantID).toBe(7);
     expect(profile.mobileNumbers?.[0]).toEqual(
-      new MobileNumber({ countryCodeMobilePrefix: 'AE', mobilePrefix: '971', mobileNumber: '501234567', isPrimary: true }),
+      new MobileNumber({
+        countryCodeMobilePrefix: 'AE',
+        mobilePrefix: '971',
+        mobileNumber: '501234567',
+        isPrimary: true,
+      }),
     );
     expect(Object.keys(profile.locations![0].toJson())).toEqual([
-      'address1', 'address2', 'countryCode', 'city', 'postCode', 'isPrimary',
+      'address1',
+      'address2',
+      'countryCode',
+      'city',
+      'postCode',
+      'isPrimary',
     ]);
   });
 

@@ -37,7 +37,9 @@ describe('warm-up loads against the demo back-end', () => {
     expect(general.nationalities.length).toBeGreaterThan(0);
     expect(general.countries.some((c) => c.name?.toLowerCase() === 'other')).toBe(false);
     expect(general.bankCountries.length).toBeLessThan(general.countries.length);
-    expect(general.cashTransferCountries.every((c) => [239, 18, 124, 160, 186].includes(c.countryID))).toBe(true);
+    expect(general.cashTransferCountries.every((c) => [239, 18, 124, 160, 186].includes(c.countryID))).toBe(
+      true,
+    );
     expect(general.gameBoard).not.toBeNull();
     expect(gameParameters.maxNumber).toBe(general.gameBoard?.maxNumber);
     expect(gameParameters.drawnNumbers).toBe(general.gameBoard?.drawnNumbers);

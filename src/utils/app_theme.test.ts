@@ -20,7 +20,12 @@ describe('AppTheme.buildTheme', () => {
       checkColor: AppColors.strongBlue,
       progressColor: AppColors.strongBlue,
       iconColor: AppColors.skyBlue,
-      elevatedButton: { backgroundColor: '#000000DD', textColor: AppColors.yellow, iconColor: '#00000029', borderRadius: 4 },
+      elevatedButton: {
+        backgroundColor: '#000000DD',
+        textColor: AppColors.yellow,
+        iconColor: '#00000029',
+        borderRadius: 4,
+      },
     });
   });
 
@@ -51,7 +56,12 @@ describe('CustomDecorations', () => {
     ['boxDecorationWithBorderShadow', AppColors.white, 1, AppColors.lightGrey, 8],
     ['boxDecorationWithBlackBorder', AppColors.yellow, 2, AppColors.black, 8],
   ] as const)('%s', (name, fill, borderWidth, borderColor, borderRadius) => {
-    expect(CustomDecorations[name]).toMatchObject({ backgroundColor: fill, borderWidth, borderColor, borderRadius });
+    expect(CustomDecorations[name]).toMatchObject({
+      backgroundColor: fill,
+      borderWidth,
+      borderColor,
+      borderRadius,
+    });
     expect(gradientOf(CustomDecorations[name])).toBeUndefined();
   });
 

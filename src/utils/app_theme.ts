@@ -43,7 +43,8 @@ export type AppColor = (typeof AppColors)[keyof typeof AppColors];
 
 export type FontFamily = 'Acumin' | 'Gibson' | 'October';
 
-export type FontWeight = 'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+export type FontWeight =
+  'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
 /**
  * Base text styles a `MyText` can start from. The position of a member selects its theme style
@@ -63,7 +64,8 @@ export enum MyTextStyle {
   caption,
 }
 
-export type ThemeTextStyleName = 'headlineSmall' | 'headlineMedium' | 'headlineLarge' | 'bodyMedium' | 'bodySmall';
+export type ThemeTextStyleName =
+  'headlineSmall' | 'headlineMedium' | 'headlineLarge' | 'bodyMedium' | 'bodySmall';
 
 /** Position 1 small headline, 2 to 6 medium headline, 7 medium body, 8 and later small body. */
 export function themeStyleOf(style: MyTextStyle): ThemeTextStyleName {
@@ -211,7 +213,10 @@ export function useAppTheme(): AppThemeData {
 }
 
 /** The theme's style for a `MyTextStyle` member. */
-export function toTextStyle(style: MyTextStyle, theme: AppThemeData = defaultAppTheme()): TextStyle & { fontSize: number } {
+export function toTextStyle(
+  style: MyTextStyle,
+  theme: AppThemeData = defaultAppTheme(),
+): TextStyle & { fontSize: number } {
   return resolveThemeTextStyle(theme.app.textStyles[themeStyleOf(style)]);
 }
 
@@ -246,7 +251,12 @@ export function gradientOf(decoration: unknown): LinearGradientFill | undefined 
 /** The seven shared box decorations; each read gives a new style object. */
 export class CustomDecorations {
   static get boxDecorationWithBorder(): BoxDecoration {
-    return { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.lightBlue, borderRadius: 8 };
+    return {
+      backgroundColor: AppColors.white,
+      borderWidth: 1,
+      borderColor: AppColors.lightBlue,
+      borderRadius: 8,
+    };
   }
 
   static get boxDecorationWithGreyBorder(): BoxDecoration {
@@ -254,7 +264,12 @@ export class CustomDecorations {
   }
 
   static get boxDecorationWithBorderNoRadius(): BoxDecoration {
-    return { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.lightGrey, borderRadius: 0 };
+    return {
+      backgroundColor: AppColors.white,
+      borderWidth: 1,
+      borderColor: AppColors.lightGrey,
+      borderRadius: 0,
+    };
   }
 
   static get boxDecorationWithBorderShadow(): BoxDecoration {
@@ -268,7 +283,12 @@ export class CustomDecorations {
   }
 
   static get boxDecorationWithBlackBorder(): BoxDecoration {
-    return { backgroundColor: AppColors.yellow, borderWidth: 2, borderColor: AppColors.black, borderRadius: 8 };
+    return {
+      backgroundColor: AppColors.yellow,
+      borderWidth: 2,
+      borderColor: AppColors.black,
+      borderRadius: 8,
+    };
   }
 
   static get boxDecorationGradient(): BoxDecoration {

@@ -14,5 +14,9 @@ const styles = StyleSheet.create({
 export const loadingIndicator = createElement(
   View,
   { style: styles.center, pointerEvents: 'none', testID: 'loading-indicator' } as const,
-  createElement(ActivityIndicator, { color: AppColors.strongBlue, size: 'large', accessibilityLabel: 'loading' }),
+  createElement(ActivityIndicator, {
+    color: AppColors.strongBlue,
+    size: 'large',
+    accessibilityLabel: 'loading',
+  }),
 );

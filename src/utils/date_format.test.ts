@@ -13,10 +13,14 @@ function runInZone(zone: string, calls: Call[]): string[] {
     const calls = JSON.parse(process.argv[1]);
     const out = calls.map(([fn, arg]) => { try { return m[fn](arg); } catch (e) { return 'error: ' + e.name; } });
     process.stdout.write(JSON.stringify(out));`;
-  const output = execFileSync(process.execPath, ['--require', 'tsx/cjs', '-e', script, JSON.stringify(calls)], {
-    env: { ...process.env, TZ: zone },
-    encoding: 'utf8',
-  });
+  const output = execFileSync(
+    process.execPath,
+    ['--require', 'tsx/cjs', '-e', script, JSON.stringify(calls)],
+    {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    },
+  );
   return JSON.parse(output);
 }
 
@@ -69,18 +73,28 @@ describe.each(Object.keys(BY_ZONE))('on a device in %s', (zone) => {
     ...seconds.map(([n]): Call => ['convertTimeStamp', n]),
     ['formatTimestamp', 'not a date'],
   ];
-  const expected = [...ZONED.map(([, e]) => e), ...local.map(([, e]) => e), ...seconds.map(([, e]) => e), 'error: RangeError'];
+  const expected = [
+    ...ZONED.map(([, e]) => e),
+    ...local.map(([, e]) => e),
+    ...seconds.map(([, e]) => e),
+    'error: RangeError',
+  ];
 
   test('formatTimestamp shows UTC+4 with " GST" and convertTimeStamp shows device time', () => {
     const results = runInZone(zone, calls);
-    expect(calls.map((call, i) => [...call, results[i]])).toEqual(calls.map((call, i) => [...call, expected[i]]));
+    expect(calls.map((call, i) => [...call, results[i]])).toEqual(
+      calls.map((call, i) => [...call, expected[i]]),
+    );
   });
 });
 
 describe('formatTimestamp input', () => {
-  test.each(['', 'yesterday', '2024-13-01T10:00:00Z', '01.05.2024'])('"%s" is not a date and time', (text) => {
-    expect(() => formatTimestamp(text)).toThrow(RangeError);
-  });
+  test.each(['', 'yesterday', '2024-13-01T10:00:00Z', '01.05.2024'])(
+    '"%s" is not a date and time',
+    (text) => {
+      expect(() => formatTimestamp(text)).toThrow(RangeError);
+    },
+  );
 });
 
 describe('date of birth texts', () => {

@@ -27,7 +27,9 @@ export function parseEntryLink(url: string | null | undefined): EntryLink | null
 /** The link the app was opened with, if it names a route other than the splash. */
 export async function initialEntryLink(): Promise<EntryLink | null> {
   if (Platform.OS === 'web') {
-    return typeof window === 'undefined' ? null : parseEntryLink(window.location.pathname + window.location.search);
+    return typeof window === 'undefined'
+      ? null
+      : parseEntryLink(window.location.pathname + window.location.search);
   }
   return parseEntryLink(await Linking.getInitialURL());
 }

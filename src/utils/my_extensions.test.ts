@@ -79,7 +79,9 @@ describe('getDeviceLang reads the device locale only', () => {
   });
 
   test('no locale at all gives en', () => {
-    jest.spyOn(Localization, 'getLocales').mockReturnValue([] as unknown as ReturnType<typeof Localization.getLocales>);
+    jest
+      .spyOn(Localization, 'getLocales')
+      .mockReturnValue([] as unknown as ReturnType<typeof Localization.getLocales>);
     expect(getDeviceLang()).toBe('en');
   });
 });

@@ -20,7 +20,10 @@ export interface ToTextOptions {
 }
 
 /** A `MyText` of `text` in "Acumin" with the given options. */
-export function toText(text: string, { color, fontSize, fontWeight, style = MyTextStyle.headline1 }: ToTextOptions = {}): ReactElement {
+export function toText(
+  text: string,
+  { color, fontSize, fontWeight, style = MyTextStyle.headline1 }: ToTextOptions = {},
+): ReactElement {
   return createElement(MyText, {
     text,
     translate: true,
@@ -54,7 +57,10 @@ const REGIONAL_INDICATOR_OFFSET = 127397;
 /** The flag of a two-letter country code in capitals ("AE" gives the Emirates' flag). */
 export function createFlag(code: string): string {
   if (code.length < 2) return '';
-  return String.fromCodePoint(code.charCodeAt(0) + REGIONAL_INDICATOR_OFFSET, code.charCodeAt(1) + REGIONAL_INDICATOR_OFFSET);
+  return String.fromCodePoint(
+    code.charCodeAt(0) + REGIONAL_INDICATOR_OFFSET,
+    code.charCodeAt(1) + REGIONAL_INDICATOR_OFFSET,
+  );
 }
 
 export function createLink(a: string, b: string, c: string): string {

@@ -59,7 +59,9 @@ export type RootStackParamList = {
 /** The root navigator, for code without a screen (token renewal, session expiry). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-type Optional<K extends RouteName> = undefined extends RouteArgs[K] ? [arg?: RouteArgs[K]] : [arg: RouteArgs[K]];
+type Optional<K extends RouteName> = undefined extends RouteArgs[K]
+  ? [arg?: RouteArgs[K]]
+  : [arg: RouteArgs[K]];
 
 function params<K extends RouteName>(arg: RouteArgs[K] | undefined) {
   return arg === undefined ? undefined : { arg };

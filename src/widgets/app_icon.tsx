@@ -22,7 +22,13 @@ export function isIconName(name: unknown): name is IconName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ICON_PATHS, name);
 }
 
-export function AppIcon({ name, size = 24, color = AppColors.skyBlue, direction = 'ltr', testID }: AppIconProps) {
+export function AppIcon({
+  name,
+  size = 24,
+  color = AppColors.skyBlue,
+  direction = 'ltr',
+  testID,
+}: AppIconProps) {
   return (
     <Svg
       width={size}

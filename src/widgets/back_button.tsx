@@ -21,12 +21,26 @@ function BackButtonRow({ navigator, title }: { navigator: BackNavigator | null; 
   };
   return (
     <View style={styles.row}>
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="back" hitSlop={8} style={styles.circle} testID="back-button">
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        hitSlop={8}
+        style={styles.circle}
+        testID="back-button"
+      >
         <Image source={AppImages.ic_back} style={styles.arrow} />
       </Pressable>
       <HorizontalSpacing width={20} />
       <View style={styles.title}>
-        <MyText text={title} fontSize={22} color={AppColors.black} fontFamily="Acumin" fontWeight="700" style={MyTextStyle.headline1} />
+        <MyText
+          text={title}
+          fontSize={22}
+          color={AppColors.black}
+          fontFamily="Acumin"
+          fontWeight="700"
+          style={MyTextStyle.headline1}
+        />
       </View>
     </View>
   );
@@ -43,7 +57,10 @@ export function getBackButton(navigator: BackNavigator | null, title: string) {
 /** A pale yellow circle of diameter `outer` with the greeting mascot in an `inner` square. */
 export function getCircleShape(outer: number, inner: number) {
   return (
-    <View style={[styles.badge, { width: outer, height: outer, borderRadius: outer / 2 }]} testID="circle-shape">
+    <View
+      style={[styles.badge, { width: outer, height: outer, borderRadius: outer / 2 }]}
+      testID="circle-shape"
+    >
       <Image source={AppImages.tolvara_hi} style={{ width: inner, height: inner }} resizeMode="contain" />
     </View>
   );

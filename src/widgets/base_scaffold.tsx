@@ -1,6 +1,14 @@
 // The frame of the native screens: white background, safe area, keyboard handling.
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  type GestureResponderEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../utils/app_theme';
@@ -15,8 +23,13 @@ const EDITABLE_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 /** In the browser a text input does not take the press, so a press that starts on one is its own. */
 function startedOnTextInput(event: GestureResponderEvent): boolean {
   if (Platform.OS !== 'web') return false;
-  const target = event.nativeEvent.target as unknown as { tagName?: string; isContentEditable?: boolean } | null;
-  return !!target && (EDITABLE_TAGS.has(String(target.tagName).toUpperCase()) || target.isContentEditable === true);
+  const target = event.nativeEvent.target as unknown as {
+    tagName?: string;
+    isContentEditable?: boolean;
+  } | null;
+  return (
+    !!target && (EDITABLE_TAGS.has(String(target.tagName).toUpperCase()) || target.isContentEditable === true)
+  );
 }
 
 /** A tap on the content that no control takes removes the focus, which closes the keyboard. */

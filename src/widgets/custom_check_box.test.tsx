@@ -27,8 +27,20 @@ test('later values from the screen are ignored', () => {
 
 test('checked: white square with the blue dot; unchecked: transparent and empty', () => {
   render(<CustomCheckBox value onChanged={() => undefined} />);
-  expect(StyleSheet.flatten(box().props.style)).toMatchObject({ width: 24, height: 24, borderWidth: 1, borderColor: AppColors.grey, borderRadius: 4, backgroundColor: AppColors.white });
-  expect(StyleSheet.flatten(screen.getByTestId('check-box-dot').props.style)).toMatchObject({ width: 14, height: 14, borderRadius: 2, backgroundColor: AppColors.babyBlue });
+  expect(StyleSheet.flatten(box().props.style)).toMatchObject({
+    width: 24,
+    height: 24,
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+    borderRadius: 4,
+    backgroundColor: AppColors.white,
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('check-box-dot').props.style)).toMatchObject({
+    width: 14,
+    height: 14,
+    borderRadius: 2,
+    backgroundColor: AppColors.babyBlue,
+  });
   fireEvent.press(box());
   expect(StyleSheet.flatten(box().props.style).backgroundColor).toBe(AppColors.transparent);
   expect(screen.queryByTestId('check-box-dot')).toBeNull();

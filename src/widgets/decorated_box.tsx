@@ -19,13 +19,27 @@ export function DecoratedBox({ decoration, style, children, testID }: DecoratedB
   return (
     <View style={[decoration, gradient && styles.clip, style]} testID={testID}>
       {gradient ? (
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
+        <Svg
+          style={StyleSheet.absoluteFill}
+          width="100%"
+          height="100%"
+          preserveAspectRatio="none"
+          pointerEvents="none"
+        >
           <Defs>
-            <LinearGradient id={id} x1={gradient.start.x} y1={gradient.start.y} x2={gradient.end.x} y2={gradient.end.y}>
+            <LinearGradient
+              id={id}
+              x1={gradient.start.x}
+              y1={gradient.start.y}
+              x2={gradient.end.x}
+              y2={gradient.end.y}
+            >
               {gradient.colors.map((color, i) => (
                 <Stop
                   key={i}
-                  offset={gradient.stops?.[i] ?? (gradient.colors.length > 1 ? i / (gradient.colors.length - 1) : 0)}
+                  offset={
+                    gradient.stops?.[i] ?? (gradient.colors.length > 1 ? i / (gradient.colors.length - 1) : 0)
+                  }
                   stopColor={color}
                 />
               ))}

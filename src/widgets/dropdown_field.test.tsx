@@ -26,7 +26,12 @@ function CountryForm({ initial = null as Country | null, ignoreChoice = false })
   const [, setRedraws] = useState(0);
   return (
     <>
-      <DropdownField items={ITEMS} hint="" value={selected} onChanged={(c) => (ignoreChoice ? undefined : setSelected(c))} />
+      <DropdownField
+        items={ITEMS}
+        hint=""
+        value={selected}
+        onChanged={(c) => (ignoreChoice ? undefined : setSelected(c))}
+      />
       <Pressable testID="pick-qatar" onPress={() => setSelected(QATAR)}>
         <Text>qatar</Text>
       </Pressable>
@@ -42,7 +47,7 @@ const choose = (index: number) => {
   fireEvent.press(screen.getByTestId(`dropdown-item-${index}`));
 };
 
-test('entries show each item\'s text form; nothing selected shows the hint', () => {
+test("entries show each item's text form; nothing selected shows the hint", () => {
   render(<DropdownField items={ITEMS} hint="choose" onChanged={() => undefined} />);
   expect(screen.getByText('choose')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dropdown'));
@@ -67,7 +72,7 @@ test('the drop-down follows the value its screen gives', () => {
   expect(screen.getByText('Oman')).toBeTruthy();
 });
 
-test('a choice the screen did not keep gives way to the screen\'s value on its next redraw', () => {
+test("a choice the screen did not keep gives way to the screen's value on its next redraw", () => {
   render(<CountryForm initial={UAE} ignoreChoice />);
   choose(2);
   expect(screen.getByText('Qatar')).toBeTruthy();
@@ -76,6 +81,14 @@ test('a choice the screen did not keep gives way to the screen\'s value on its n
 });
 
 test('a custom label is used for the entries and the selection', () => {
-  render(<DropdownField items={ITEMS} hint="" value={OMAN} itemLabel={(c) => c.code} onChanged={() => undefined} />);
+  render(
+    <DropdownField
+      items={ITEMS}
+      hint=""
+      value={OMAN}
+      itemLabel={(c) => c.code}
+      onChanged={() => undefined}
+    />,
+  );
   expect(screen.getByText('OM')).toBeTruthy();
 });

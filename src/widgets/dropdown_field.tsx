@@ -43,7 +43,12 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
       >
         <View style={styles.label}>
           {selected !== null ? (
-            <MyText text={itemLabel(selected)} color={AppColors.inputText} style={MyTextStyle.bodyText1} numberOfLines={1} />
+            <MyText
+              text={itemLabel(selected)}
+              color={AppColors.inputText}
+              style={MyTextStyle.bodyText1}
+              numberOfLines={1}
+            />
           ) : (
             <MyText text={hint} color={AppColors.hintGrey} style={MyTextStyle.bodyText1} numberOfLines={1} />
           )}
@@ -61,7 +66,10 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
                   accessibilityRole="menuitem"
                   accessibilityState={{ selected: item === selected }}
                   testID={`${testID}-item-${index}`}
-                  style={({ pressed }) => [styles.item, (pressed || item === selected) && styles.itemHighlighted]}
+                  style={({ pressed }) => [
+                    styles.item,
+                    (pressed || item === selected) && styles.itemHighlighted,
+                  ]}
                 >
                   <MyText text={itemLabel(item)} color={AppColors.inputText} style={MyTextStyle.bodyText1} />
                 </Pressable>

@@ -22,9 +22,19 @@ export const EdgeInsets = {
 };
 
 export function marginOf(insets: EdgeInsets): ViewStyle {
-  return { marginTop: insets.top, marginRight: insets.right, marginBottom: insets.bottom, marginLeft: insets.left };
+  return {
+    marginTop: insets.top,
+    marginRight: insets.right,
+    marginBottom: insets.bottom,
+    marginLeft: insets.left,
+  };
 }
 
 export function paddingOf(insets: EdgeInsets): ViewStyle {
-  return { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left };
+  return {
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+  };
 }

@@ -2,7 +2,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
-import { buyNowLink, launchUrlWithoutSession, openBuyNowLink, type WebsiteSessionSource } from '../utils/my_extensions';
+import {
+  buyNowLink,
+  launchUrlWithoutSession,
+  openBuyNowLink,
+  type WebsiteSessionSource,
+} from '../utils/my_extensions';
 import { getCircleShape } from './back_button';
 import { EdgeInsets } from './edge_insets';
 import { MyCard } from './my_card';
@@ -29,7 +34,13 @@ export function ErrorScreen({ message, showBuyNow, session }: ErrorScreenProps) 
     <View style={styles.column} testID="error-screen">
       {getCircleShape(120, 80)}
       <VerticalSpacing height={32} />
-      <MyText text={message} fontSize={20} fontFamily="Gibson" style={MyTextStyle.bodyText1} textAlign="center" />
+      <MyText
+        text={message}
+        fontSize={20}
+        fontFamily="Gibson"
+        style={MyTextStyle.bodyText1}
+        textAlign="center"
+      />
       <VerticalSpacing height={32} />
       {showBuyNow ? (
         <View style={styles.fullWidth}>
@@ -40,7 +51,14 @@ export function ErrorScreen({ message, showBuyNow, session }: ErrorScreenProps) 
             onPress={buyNow}
             testID="error-screen-buy-now"
           >
-            <MyText text="buy_now" fontSize={16} color={AppColors.white} allCaps fontFamily="Gibson" textAlign="center" />
+            <MyText
+              text="buy_now"
+              fontSize={16}
+              color={AppColors.white}
+              allCaps
+              fontFamily="Gibson"
+              textAlign="center"
+            />
           </MyCard>
         </View>
       ) : null}

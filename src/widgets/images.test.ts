@@ -19,7 +19,10 @@ describe.each(PICTURE_PATHS)('%s', (path) => {
     const base = pngSize(path);
     expect(base.width).toBeGreaterThan(0);
     for (const scale of [2, 3]) {
-      expect(pngSize(atScale(path, scale))).toEqual({ width: base.width * scale, height: base.height * scale });
+      expect(pngSize(atScale(path, scale))).toEqual({
+        width: base.width * scale,
+        height: base.height * scale,
+      });
     }
   });
 });
@@ -45,7 +48,9 @@ test.each([
 test('a picture is found by its asset path and an unknown one fails', () => {
   expect(imageFor('assets/images/ic_profile.png')).toBe(AppImages.ic_profile);
   expect(imageFor('./assets/images/ic_back.png')).toBe(AppImages.ic_back);
-  expect(() => imageFor('assets/images/ic_missing.png')).toThrow('Unknown picture "assets/images/ic_missing.png"');
+  expect(() => imageFor('assets/images/ic_missing.png')).toThrow(
+    'Unknown picture "assets/images/ic_missing.png"',
+  );
 });
 
 function sourceFiles(dir: string): string[] {

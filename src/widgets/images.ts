@@ -51,9 +51,14 @@ const NAMES = Object.keys(PICTURES) as PictureName[];
 export const PICTURE_PATHS: readonly string[] = NAMES.map(picturePath);
 
 /** Pictures the build reads (launcher icon, native splash); not bundled into the screens. */
-export const BUILD_PICTURE_PATHS: readonly string[] = ['assets/images/app_icon.png', 'assets/images/splash.png'];
+export const BUILD_PICTURE_PATHS: readonly string[] = [
+  'assets/images/app_icon.png',
+  'assets/images/splash.png',
+];
 
-const BY_PATH = new Map<string, ImageSourcePropType>(NAMES.map((name) => [picturePath(name), PICTURES[name]]));
+const BY_PATH = new Map<string, ImageSourcePropType>(
+  NAMES.map((name) => [picturePath(name), PICTURES[name]]),
+);
 
 /** The picture at an asset path such as "assets/images/ic_profile.png"; throws for an unknown one. */
 export function imageFor(path: string): ImageSourcePropType {

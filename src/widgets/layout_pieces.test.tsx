@@ -32,7 +32,9 @@ describe('BaseScaffold', () => {
 
   test('the background is white and fills its space', () => {
     const { toJSON } = render(<BackgroundWidget />);
-    expect(StyleSheet.flatten((toJSON() as unknown as { props: { style: object } }).props.style)).toMatchObject({ flex: 1, backgroundColor: AppColors.white });
+    expect(
+      StyleSheet.flatten((toJSON() as unknown as { props: { style: object } }).props.style),
+    ).toMatchObject({ flex: 1, backgroundColor: AppColors.white });
   });
 });
 
@@ -49,7 +51,9 @@ describe('spacing', () => {
         <HorizontalSpacing width={20} />
       </>,
     );
-    const [vertical, horizontal] = toJSON() as unknown as { props: { style: { height?: number; width?: number } } }[];
+    const [vertical, horizontal] = toJSON() as unknown as {
+      props: { style: { height?: number; width?: number } };
+    }[];
     expect([vertical.props.style.height, horizontal.props.style.width]).toEqual([tall, wide]);
   });
 });
@@ -58,7 +62,14 @@ describe('MyCard', () => {
   test('fill, radius 8, margin and padding; a tap when it is a button', () => {
     let taps = 0;
     render(
-      <MyCard color={AppColors.strongBlue} margin={EdgeInsets.all(16)} padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })} width="100%" onPress={() => taps++} testID="card">
+      <MyCard
+        color={AppColors.strongBlue}
+        margin={EdgeInsets.all(16)}
+        padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
+        width="100%"
+        onPress={() => taps++}
+        testID="card"
+      >
         <Text>inside</Text>
       </MyCard>,
     );
@@ -80,7 +91,12 @@ describe('getBackButton', () => {
   test('shows the title and goes back through the given navigator', () => {
     let back = 0;
     render(getBackButton({ goBack: () => back++ }, 'latest_news'));
-    expect(StyleSheet.flatten(screen.getByText('latest_news').props.style)).toMatchObject({ fontSize: 22, color: AppColors.black, fontFamily: 'Acumin', fontWeight: '700' });
+    expect(StyleSheet.flatten(screen.getByText('latest_news').props.style)).toMatchObject({
+      fontSize: 22,
+      color: AppColors.black,
+      fontFamily: 'Acumin',
+      fontWeight: '700',
+    });
     fireEvent.press(screen.getByTestId('back-button'));
     expect(back).toBe(1);
   });
@@ -94,5 +110,10 @@ describe('getBackButton', () => {
 test('getCircleShape draws a pale yellow circle of the outer size around the inner picture', () => {
   render(getCircleShape(120, 80));
   const circle = screen.getByTestId('circle-shape');
-  expect(StyleSheet.flatten(circle.props.style)).toMatchObject({ width: 120, height: 120, borderRadius: 60, backgroundColor: AppColors.circleYellow });
+  expect(StyleSheet.flatten(circle.props.style)).toMatchObject({
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: AppColors.circleYellow,
+  });
 });

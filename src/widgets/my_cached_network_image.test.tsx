@@ -19,10 +19,17 @@ afterAll(async () => {
 });
 
 /** A content picture: the content-management host without its "api/" path, then "uploads/". */
-const picture = (name: string) => `${backend.settings.services.cmsContent.baseUrl.replace(/api\/$/, '')}uploads/${name}`;
+const picture = (name: string) =>
+  `${backend.settings.services.cmsContent.baseUrl.replace(/api\/$/, '')}uploads/${name}`;
 
 test('a picture the content host answers with 404 shows the broken-picture icon', async () => {
-  render(<MyCachedNetworkImage url={picture('no_such_picture.png')} fit="cover" style={{ width: 120, height: 80 }} />);
+  render(
+    <MyCachedNetworkImage
+      url={picture('no_such_picture.png')}
+      fit="cover"
+      style={{ width: 120, height: 80 }}
+    />,
+  );
   expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('network-image-broken')).toBeTruthy());
   expect(screen.getByTestId('icon-image-broken-variant').props.width).toBe(30);
@@ -37,7 +44,10 @@ test('a picture that loads replaces the spinner and sizes a box given only its h
   const box = StyleSheet.flatten(screen.getByTestId('network-image').props.style);
   expect(box.height).toBe(120);
   expect(box.aspectRatio).toBeGreaterThan(0);
-  expect(screen.getByTestId('network-image-picture').props).toMatchObject({ cachePolicy: 'disk', contentFit: 'contain' });
+  expect(screen.getByTestId('network-image-picture').props).toMatchObject({
+    cachePolicy: 'disk',
+    contentFit: 'contain',
+  });
 });
 
 test('an address that is not one fails at once', () => {

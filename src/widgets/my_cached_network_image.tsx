@@ -22,11 +22,16 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 function NetworkPicture({ url, fit = 'cover', style, testID = 'network-image' }: MyCachedNetworkImageProps) {
   useScaling();
   // An address that cannot be fetched at all fails at once instead of spinning.
-  const [state, setState] = useState<LoadState>(() => (/^(https?:|file:|data:|blob:)/i.test(url) ? 'loading' : 'failed'));
+  const [state, setState] = useState<LoadState>(() =>
+    /^(https?:|file:|data:|blob:)/i.test(url) ? 'loading' : 'failed',
+  );
   // The picture's own proportions size a box that is given only its width or only its height.
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   return (
-    <View style={[styles.box, state === 'loaded' ? { aspectRatio } : styles.placeholder, style]} testID={testID}>
+    <View
+      style={[styles.box, state === 'loaded' ? { aspectRatio } : styles.placeholder, style]}
+      testID={testID}
+    >
       {state !== 'failed' ? (
         <Image
           source={{ uri: url }}

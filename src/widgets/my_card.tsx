@@ -20,11 +20,32 @@ export interface MyCardProps {
   accessibilityLabel?: string;
 }
 
-export function MyCard({ color, margin = EdgeInsets.zero, padding = EdgeInsets.zero, children, height, width, onPress, testID, accessibilityLabel }: MyCardProps) {
-  const style = [styles.card, { backgroundColor: color, width, height }, marginOf(margin), paddingOf(padding)];
+export function MyCard({
+  color,
+  margin = EdgeInsets.zero,
+  padding = EdgeInsets.zero,
+  children,
+  height,
+  width,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: MyCardProps) {
+  const style = [
+    styles.card,
+    { backgroundColor: color, width, height },
+    marginOf(margin),
+    paddingOf(padding),
+  ];
   if (onPress) {
     return (
-      <Pressable onPress={onPress} style={style} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+      <Pressable
+        onPress={onPress}
+        style={style}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
         {children}
       </Pressable>
     );

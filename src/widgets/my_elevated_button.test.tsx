@@ -15,13 +15,25 @@ test('a press calls onPressed; the label is black bold Gibson at 15 on a yellow 
   render(<MyElevatedButton text="withdraw_funds" onPressed={() => presses++} width={200} />);
   fireEvent.press(screen.getByTestId('elevated-button'));
   expect(presses).toBe(1);
-  expect(shownLabel()).toMatchObject({ color: AppColors.black, fontFamily: 'Gibson', fontWeight: '700', fontSize: 15 });
-  expect(StyleSheet.flatten(screen.getByTestId('elevated-button').props.style)).toMatchObject({ backgroundColor: AppColors.yellow, width: 200 });
+  expect(shownLabel()).toMatchObject({
+    color: AppColors.black,
+    fontFamily: 'Gibson',
+    fontWeight: '700',
+    fontSize: 15,
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('elevated-button').props.style)).toMatchObject({
+    backgroundColor: AppColors.yellow,
+    width: 200,
+  });
 });
 
 test('a label longer than the button is drawn smaller on one line', () => {
   render(<MyElevatedButton text="withdraw_funds" onPressed={() => undefined} width={120} />);
-  fireEvent(screen.getByTestId('elevated-button-label-measure', { includeHiddenElements: true }), 'layout', layout(176));
+  fireEvent(
+    screen.getByTestId('elevated-button-label-measure', { includeHiddenElements: true }),
+    'layout',
+    layout(176),
+  );
   fireEvent(screen.getByTestId('elevated-button-label-box'), 'layout', layout(88));
   expect(shownLabel().fontSize).toBeCloseTo(15 * 0.5 * 0.98);
   expect(screen.getAllByText('withdraw_funds')[0].props.numberOfLines).toBe(1);
@@ -29,7 +41,11 @@ test('a label longer than the button is drawn smaller on one line', () => {
 
 test('a label that fits keeps its size, never enlarged', () => {
   render(<MyElevatedButton text="withdraw_funds" onPressed={() => undefined} />);
-  fireEvent(screen.getByTestId('elevated-button-label-measure', { includeHiddenElements: true }), 'layout', layout(80));
+  fireEvent(
+    screen.getByTestId('elevated-button-label-measure', { includeHiddenElements: true }),
+    'layout',
+    layout(80),
+  );
   fireEvent(screen.getByTestId('elevated-button-label-box'), 'layout', layout(300));
   expect(shownLabel().fontSize).toBe(15);
 });

@@ -23,20 +23,47 @@ export function fittedFontSize(size: number, natural: number, available: number)
   return size * (available / natural) * FIT_MARGIN;
 }
 
-export function MyElevatedButton({ onPressed, text, width, testID = 'elevated-button' }: MyElevatedButtonProps) {
+export function MyElevatedButton({
+  onPressed,
+  text,
+  width,
+  testID = 'elevated-button',
+}: MyElevatedButtonProps) {
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
   const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
   const label = (fontSize: number) => (
-    <MyText text={text} fontSize={fontSize} color={AppColors.black} fontFamily="Gibson" fontWeight="700" style={MyTextStyle.headline2} numberOfLines={1} />
+    <MyText
+      text={text}
+      fontSize={fontSize}
+      color={AppColors.black}
+      fontFamily="Gibson"
+      fontWeight="700"
+      style={MyTextStyle.headline2}
+      numberOfLines={1}
+    />
   );
   return (
-    <Pressable onPress={onPressed} accessibilityRole="button" testID={testID} style={({ pressed }) => [styles.button, width !== undefined && { width }, pressed && styles.pressed]}>
-      <View style={styles.labelBox} onLayout={(event) => setAvailable(widthOf(event))} testID={`${testID}-label-box`}>
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [styles.button, width !== undefined && { width }, pressed && styles.pressed]}
+    >
+      <View
+        style={styles.labelBox}
+        onLayout={(event) => setAvailable(widthOf(event))}
+        testID={`${testID}-label-box`}
+      >
         {label(fittedFontSize(LABEL_SIZE, natural, available))}
       </View>
       {/* The label at full size without a width limit, measured and never shown. */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <View onLayout={(event) => setNatural(widthOf(event))} testID={`${testID}-label-measure`}>
           {label(LABEL_SIZE)}
         </View>

@@ -32,7 +32,13 @@ describe('MyText shows its text as given', () => {
 describe('MyText style', () => {
   test('without size, colour or weight it takes those of its theme style', () => {
     render(<MyText text="a" fontFamily="Gibson" style={MyTextStyle.bodyText1} />);
-    expect(styleOf('a')).toMatchObject({ color: AppColors.skyBlue, fontFamily: 'Gibson', fontSize: 14, fontWeight: '400', fontStyle: 'normal' });
+    expect(styleOf('a')).toMatchObject({
+      color: AppColors.skyBlue,
+      fontFamily: 'Gibson',
+      fontSize: 14,
+      fontWeight: '400',
+      fontStyle: 'normal',
+    });
   });
 
   test('without a family it takes the theme family', () => {
@@ -41,8 +47,25 @@ describe('MyText style', () => {
   });
 
   test('given options win over the theme style', () => {
-    render(<MyText text="a" fontSize={20} color={AppColors.black} fontWeight="500" fontStyle="italic" textAlign="center" fontFamily="Acumin" />);
-    expect(styleOf('a')).toMatchObject({ fontSize: 20, color: AppColors.black, fontWeight: '500', fontStyle: 'italic', textAlign: 'center', fontFamily: 'Acumin' });
+    render(
+      <MyText
+        text="a"
+        fontSize={20}
+        color={AppColors.black}
+        fontWeight="500"
+        fontStyle="italic"
+        textAlign="center"
+        fontFamily="Acumin"
+      />,
+    );
+    expect(styleOf('a')).toMatchObject({
+      fontSize: 20,
+      color: AppColors.black,
+      fontWeight: '500',
+      fontStyle: 'italic',
+      textAlign: 'center',
+      fontFamily: 'Acumin',
+    });
   });
 
   test.each([
@@ -67,7 +90,12 @@ describe('MyText style', () => {
         <MyText text="a" style={MyTextStyle.headline3} />
       </PaperProvider>,
     );
-    expect(styleOf('a')).toMatchObject({ fontSize: 30, fontWeight: '700', color: AppColors.skyBlue, fontFamily: 'October' });
+    expect(styleOf('a')).toMatchObject({
+      fontSize: 30,
+      fontWeight: '700',
+      color: AppColors.skyBlue,
+      fontFamily: 'October',
+    });
   });
 });
 
@@ -81,7 +109,12 @@ describe('MyTextStyle positions select the theme style', () => {
     [MyTextStyle.caption, 'bodySmall', 12, '400'],
   ])('%s -> %s (%d, %s)', (style, themeStyle, size, weight) => {
     expect(themeStyleOf(style)).toBe(themeStyle);
-    expect(toTextStyle(style)).toMatchObject({ fontSize: size, fontWeight: weight, color: AppColors.skyBlue, fontFamily: 'October' });
+    expect(toTextStyle(style)).toMatchObject({
+      fontSize: size,
+      fontWeight: weight,
+      color: AppColors.skyBlue,
+      fontFamily: 'October',
+    });
   });
 
   test('scaled theme sizes follow the width; the small headline keeps its size', () => {
@@ -95,7 +128,13 @@ describe('MyTextStyle positions select the theme style', () => {
 describe('toText', () => {
   test('makes an Acumin MyText with the given options', () => {
     render(toText('gallery', { color: AppColors.black, fontSize: 16, fontWeight: '700' }));
-    expect(styleOf('gallery')).toMatchObject({ fontFamily: 'Acumin', color: AppColors.black, fontSize: 16, fontWeight: '700', fontStyle: 'normal' });
+    expect(styleOf('gallery')).toMatchObject({
+      fontFamily: 'Acumin',
+      color: AppColors.black,
+      fontSize: 16,
+      fontWeight: '700',
+      fontStyle: 'normal',
+    });
   });
 
   test('defaults to the headline1 base', () => {

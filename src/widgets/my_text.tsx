@@ -29,7 +29,10 @@ export interface MyTextProps {
 }
 
 /** The final text style of a `MyText`: its theme base with the given options on top. */
-export function myTextStyle(props: Omit<MyTextProps, 'text'>, base: TextStyle & { fontSize: number }): TextStyle {
+export function myTextStyle(
+  props: Omit<MyTextProps, 'text'>,
+  base: TextStyle & { fontSize: number },
+): TextStyle {
   const fontSize = props.fontSize !== undefined ? sp(props.fontSize) : base.fontSize;
   const lineHeightFactor = base.lineHeight !== undefined ? base.lineHeight / base.fontSize : undefined;
   return {
@@ -47,7 +50,15 @@ export function myTextStyle(props: Omit<MyTextProps, 'text'>, base: TextStyle & 
 export function MyText(props: MyTextProps) {
   const theme = useAppTheme();
   useScaling();
-  const { text, style = MyTextStyle.headline1, allCaps = false, textStyle, numberOfLines, onPress, testID } = props;
+  const {
+    text,
+    style = MyTextStyle.headline1,
+    allCaps = false,
+    textStyle,
+    numberOfLines,
+    onPress,
+    testID,
+  } = props;
   const shown = allCaps ? text.toUpperCase() : text;
   return (
     <Text

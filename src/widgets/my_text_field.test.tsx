@@ -17,7 +17,13 @@ interface Handles {
 }
 
 /** A form of two required fields and a check button, as a screen builds one. */
-function TwoFieldForm({ expose, onResult }: { expose: (h: Handles) => void; onResult: (valid: boolean) => void }) {
+function TwoFieldForm({
+  expose,
+  onResult,
+}: {
+  expose: (h: Handles) => void;
+  onResult: (valid: boolean) => void;
+}) {
   const form = useFormKey();
   const name = useTextController();
   const mobile = useTextController();
@@ -119,7 +125,16 @@ describe('typing through the input formatters', () => {
     const changes: string[] = [];
     function Field() {
       const controller = useTextController();
-      return <MyTextField controller={controller} hintText="" keyboardType={TextInputType.number} inputFormatters={[new NoLeadingZeroFormatter()]} onChanged={(t) => changes.push(t)} testID="f" />;
+      return (
+        <MyTextField
+          controller={controller}
+          hintText=""
+          keyboardType={TextInputType.number}
+          inputFormatters={[new NoLeadingZeroFormatter()]}
+          onChanged={(t) => changes.push(t)}
+          testID="f"
+        />
+      );
     }
     render(<Field />);
     fireEvent.changeText(screen.getByTestId('f'), '07');
@@ -131,11 +146,26 @@ describe('field looks', () => {
   test('hint in light grey, typed text in the input grey, the fill given, never hidden', () => {
     function Field() {
       const controller = useTextController('abc');
-      return <MyTextField controller={controller} hintText="mobileNo" keyboardType={TextInputType.phone} fillColor={AppColors.disabledFill} enabled={false} testID="f" />;
+      return (
+        <MyTextField
+          controller={controller}
+          hintText="mobileNo"
+          keyboardType={TextInputType.phone}
+          fillColor={AppColors.disabledFill}
+          enabled={false}
+          testID="f"
+        />
+      );
     }
     render(<Field />);
     const input = screen.getByTestId('f');
-    expect(input.props).toMatchObject({ placeholder: 'mobileNo', placeholderTextColor: AppColors.hintGrey, editable: false, secureTextEntry: false, keyboardType: 'phone-pad' });
+    expect(input.props).toMatchObject({
+      placeholder: 'mobileNo',
+      placeholderTextColor: AppColors.hintGrey,
+      editable: false,
+      secureTextEntry: false,
+      keyboardType: 'phone-pad',
+    });
     expect(StyleSheet.flatten(input.props.style)).toMatchObject({ color: AppColors.inputText, fontSize: 14 });
   });
 });
@@ -146,7 +176,12 @@ describe('PasswordField', () => {
     const [done, setDone] = useState(0);
     return (
       <>
-        <PasswordField hintText="password" controller={controller} onEditingComplete={() => setDone((n) => n + 1)} testID="pw" />
+        <PasswordField
+          hintText="password"
+          controller={controller}
+          onEditingComplete={() => setDone((n) => n + 1)}
+          testID="pw"
+        />
         <Text>{`done ${done}`}</Text>
       </>
     );
@@ -183,7 +218,12 @@ test('the focus goes to the first invalid field that has a focus handle', () => 
     return (
       <Form formKey={form}>
         <MyTextField controller={first} hintText="" keyboardType={TextInputType.text} />
-        <MyTextField controller={second} hintText="" keyboardType={TextInputType.text} focusNode={secondFocus} />
+        <MyTextField
+          controller={second}
+          hintText=""
+          keyboardType={TextInputType.text}
+          focusNode={secondFocus}
+        />
       </Form>
     );
   }

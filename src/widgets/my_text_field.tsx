@@ -16,7 +16,13 @@ import { AppIcon } from './app_icon';
 import { useFormValidation } from './form';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
 import { MyText, MyTextStyle } from './my_text';
-import { collapsedAt, type FocusNode, type TextController, type TextSelection, useControllerText } from './text_controller';
+import {
+  collapsedAt,
+  type FocusNode,
+  type TextController,
+  type TextSelection,
+  useControllerText,
+} from './text_controller';
 
 /** Keyboard kinds of the forms. */
 export enum TextInputType {
@@ -34,7 +40,10 @@ export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 export type TextInputAction = ReturnKeyTypeOptions;
 
-const KEYBOARDS: Record<TextInputType, { keyboardType: KeyboardTypeOptions; autoComplete?: TextInputProps['autoComplete'] }> = {
+const KEYBOARDS: Record<
+  TextInputType,
+  { keyboardType: KeyboardTypeOptions; autoComplete?: TextInputProps['autoComplete'] }
+> = {
   [TextInputType.text]: { keyboardType: 'default' },
   [TextInputType.number]: { keyboardType: 'number-pad' },
   [TextInputType.phone]: { keyboardType: 'phone-pad', autoComplete: 'tel' },
@@ -127,7 +136,11 @@ function FieldInput(props: FieldInputProps) {
       selectionColor={AppColors.strongBlue}
       allowFontScaling={false}
       underlineColorAndroid="transparent"
-      style={[styles.input, props.inputStyle, { color: props.textColor, fontSize: text === '' ? HINT_SIZE : TEXT_SIZE }]}
+      style={[
+        styles.input,
+        props.inputStyle,
+        { color: props.textColor, fontSize: text === '' ? HINT_SIZE : TEXT_SIZE },
+      ]}
     />
   );
 }
@@ -155,11 +168,16 @@ interface BoxedFieldProps extends Omit<FieldInputProps, 'onFocusChange' | 'input
 /** A field in an outlined box: radius 8, strong blue outline while focused, red with a message. */
 function BoxedField({ fillColor, error, suffix, ...input }: BoxedFieldProps) {
   const [focused, setFocused] = useState(false);
-  const borderColor = error !== null ? AppColors.red : focused ? AppColors.strongBlue : AppColors.fieldOutline;
+  const borderColor =
+    error !== null ? AppColors.red : focused ? AppColors.strongBlue : AppColors.fieldOutline;
   return (
     <View>
       <View style={[styles.box, { backgroundColor: fillColor, borderColor, borderWidth: focused ? 2 : 1 }]}>
-        <FieldInput {...input} onFocusChange={setFocused} inputStyle={focused ? styles.boxedInputFocused : styles.boxedInput} />
+        <FieldInput
+          {...input}
+          onFocusChange={setFocused}
+          inputStyle={focused ? styles.boxedInputFocused : styles.boxedInput}
+        />
         {suffix}
       </View>
       <ErrorLine error={error} />
@@ -255,7 +273,13 @@ export function MyTextFieldSignUp({
   const { error, revalidate } = useFormValidation(() => requiredText(controller.text), focusNode);
   return (
     <View style={styles.signUpOuter}>
-      <View style={[CustomDecorations.boxDecorationWithBorderShadow, styles.signUpCard, error !== null && styles.signUpCardError]}>
+      <View
+        style={[
+          CustomDecorations.boxDecorationWithBorderShadow,
+          styles.signUpCard,
+          error !== null && styles.signUpCardError,
+        ]}
+      >
         <FieldInput
           controller={controller}
           hintText={hintText}
@@ -294,7 +318,14 @@ export interface PasswordFieldProps {
 }
 
 /** A boxed password field whose eye shows or hides the text; it has no check of its own. */
-export function PasswordField({ hintText, controller, focusNode, onEditingComplete, onChanged, testID }: PasswordFieldProps) {
+export function PasswordField({
+  hintText,
+  controller,
+  focusNode,
+  onEditingComplete,
+  onChanged,
+  testID,
+}: PasswordFieldProps) {
   const [obscureText, setObscureText] = useState(true);
   return (
     <BoxedField

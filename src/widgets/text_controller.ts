@@ -45,7 +45,10 @@ export class TextController {
   set value(value: TextEditingValue) {
     const length = value.text.length;
     const clamp = (n: number) => Math.max(0, Math.min(n, length));
-    this.current = { text: value.text, selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) } };
+    this.current = {
+      text: value.text,
+      selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) },
+    };
     this.listeners.forEach((listener) => listener());
   }
 

@@ -1,7 +1,4 @@
-import {
-  currentDrawId,
-  currentDraw as demoCurrentDraw,
-} from '../../../demo-backend/fixtures/draws';
+import { currentDrawId, currentDraw as demoCurrentDraw } from '../../../demo-backend/fixtures/draws';
 
 import { JsonReadError } from '../json_reader';
 import { type RecordFamily, testRecordFamily } from '../record_test_kit';

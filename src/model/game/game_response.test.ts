@@ -22,11 +22,7 @@ const family: RecordFamily = {
       ['gameBoards', 'gameBoards', 'list:GameBoards', 'req'],
       ['subGames', 'subGames', 'list:SubGames', 'req'],
     ],
-    SubGames: [
-      ...common,
-      ['gameBoards', 'gameBoards', 'raw', 'req'],
-      ['subGames', 'subGames', 'raw', 'req'],
-    ],
+    SubGames: [...common, ['gameBoards', 'gameBoards', 'raw', 'req'], ['subGames', 'subGames', 'raw', 'req']],
     GamePrice: [
       ['amount', 'amount', 'num', 'req'],
       ['currencyCode', 'currencyCode', 'str', 'req'],
@@ -92,8 +88,6 @@ describe('wager information records', () => {
     const read = GameResponse.fromJson(game({ subGames: [sub] })).subGames[0];
     expect(read.gameBoards).toEqual([board, 'odd', null]);
     expect(read.toJson().subGames).toEqual([{ any: 1 }]);
-    expect(() => GameResponse.fromJson(game({ subGames: [{ ...sub, subGames: {} }] }))).toThrow(
-      /"subGames"/,
-    );
+    expect(() => GameResponse.fromJson(game({ subGames: [{ ...sub, subGames: {} }] }))).toThrow(/"subGames"/);
   });
 });

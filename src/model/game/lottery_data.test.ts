@@ -1,7 +1,4 @@
-import {
-  currentDrawId,
-  lotteryData as demoLotteryData,
-} from '../../../demo-backend/fixtures/draws';
+import { currentDrawId, lotteryData as demoLotteryData } from '../../../demo-backend/fixtures/draws';
 
 import { type RecordFamily, testRecordFamily } from '../record_test_kit';
 import * as currentDraw from './current_draw';

@@ -63,9 +63,7 @@ describe('past draw records', () => {
   });
 
   test('text form: the draw date, and a failure without one', () => {
-    expect(PastDraw.fromJson({ drawDate: '2024-09-07T21:30:00' }).toString()).toBe(
-      'Saturday, 07.09.2024',
-    );
+    expect(PastDraw.fromJson({ drawDate: '2024-09-07T21:30:00' }).toString()).toBe('Saturday, 07.09.2024');
     expect(() => PastDraw.fromJson({ drawID: 5 }).toString()).toThrow(/"drawDate"/);
     expect(() => PastDraw.fromJson({ drawDate: 'soon' }).toString()).toThrow(/"drawDate"/);
   });

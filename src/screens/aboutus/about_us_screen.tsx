@@ -21,10 +21,24 @@ export function AboutUsScreen() {
       <>
         <ContentPicture picture={aboutUsMobileImage} testID="about-us-picture" />
         <View style={styles.text}>
-          <MyText text={textOne} fontSize={15} color={AppColors.black} fontWeight="400" fontFamily="Gibson" style={MyTextStyle.bodyText1} />
+          <MyText
+            text={textOne}
+            fontSize={15}
+            color={AppColors.black}
+            fontWeight="400"
+            fontFamily="Gibson"
+            style={MyTextStyle.bodyText1}
+          />
         </View>
         <View style={styles.text}>
-          <MyText text={textTwo} fontSize={15} color={AppColors.black} fontWeight="400" fontFamily="Gibson" style={MyTextStyle.bodyText1} />
+          <MyText
+            text={textTwo}
+            fontSize={15}
+            color={AppColors.black}
+            fontWeight="400"
+            fontFamily="Gibson"
+            style={MyTextStyle.bodyText1}
+          />
         </View>
       </>
     );

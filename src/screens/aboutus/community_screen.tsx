@@ -26,7 +26,14 @@ const OfferBox = memo(function OfferBox({ offer }: { offer: OfferBoxDesktop }) {
       <View style={styles.offerPicture}>
         <ContentPicture picture={offer.image} fit="contain" style={styles.offerImage} />
       </View>
-      <MyText text={offer.linkName ?? ''} fontSize={13} fontWeight="700" textAlign="center" color={AppColors.black} fontFamily="Gibson" />
+      <MyText
+        text={offer.linkName ?? ''}
+        fontSize={13}
+        fontWeight="700"
+        textAlign="center"
+        color={AppColors.black}
+        fontFamily="Gibson"
+      />
     </Pressable>
   );
 });
@@ -34,7 +41,9 @@ const OfferBox = memo(function OfferBox({ offer }: { offer: OfferBoxDesktop }) {
 export function CommunityScreen() {
   const system = useSystemContent();
   const { height } = useWindowDimensions();
-  const attributes = system ? englishEntry(system.system.community?.data, (item) => item.attributes?.locale)?.attributes : null;
+  const attributes = system
+    ? englishEntry(system.system.community?.data, (item) => item.attributes?.locale)?.attributes
+    : null;
 
   let body;
   if (!system) body = <ContentLoading />;
@@ -45,7 +54,14 @@ export function CommunityScreen() {
         <ContentPicture picture={attributes.bannerDesktop} testID="community-banner" />
         {(attributes.titleParagraph ?? []).map((entry, i) => (
           <View key={entry.id ?? `at-${i}`} style={styles.paragraph}>
-            <MyText text={entry.title ?? ''} fontSize={18} fontWeight="700" color={AppColors.black} fontFamily="Gibson" style={MyTextStyle.bodyText1} />
+            <MyText
+              text={entry.title ?? ''}
+              fontSize={18}
+              fontWeight="700"
+              color={AppColors.black}
+              fontFamily="Gibson"
+              style={MyTextStyle.bodyText1}
+            />
             <ContentHtml html={entry.paragraph} />
           </View>
         ))}

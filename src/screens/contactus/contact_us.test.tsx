@@ -33,13 +33,17 @@ test('uses the entry with id 8 even when it is not the first', async () => {
   screen.getByText('contact_us');
   // The Arabic twin comes first in the demo content.
   screen.getByText(/^Our team is here for you/);
-  expect(screen.getByTestId('contact-banner-picture').props.accessibilityLabel).toBe(`${contentHost()}/uploads/contact_banner.png`);
+  expect(screen.getByTestId('contact-banner-picture').props.accessibilityLabel).toBe(
+    `${contentHost()}/uploads/contact_banner.png`,
+  );
   screen.getByText('follow_us_on');
 });
 
 test('a phone link starts a call; a web link in the phone text does nothing', async () => {
   const opened = recordLaunches();
-  await renderContact(phoneInfo('<p><a href="tel:+97180086582">Call</a> or <a href="https://example.test/">visit</a></p>'));
+  await renderContact(
+    phoneInfo('<p><a href="tel:+97180086582">Call</a> or <a href="https://example.test/">visit</a></p>'),
+  );
   const phone = within(screen.getByTestId('contact-phone'));
   fireEvent.press(phone.getByText('visit'));
   fireEvent.press(phone.getByText('Call'));
@@ -60,7 +64,11 @@ test('the five network buttons, in order, open the operator pages of the setting
   expect(buttons).toEqual(['facebook', 'instagram', 'twitter', 'youtube', 'tiktok']);
   expect([...socialLinks.values()]).toEqual(buttons.map((n) => `assets/images/ic_${n}.png`));
   for (const network of buttons) fireEvent.press(screen.getByTestId(`social-${network}`));
-  await waitFor(() => expect(opened).toEqual(buttons.map((n) => settings().socialLinks[n as keyof ReturnType<typeof settings>['socialLinks']])));
+  await waitFor(() =>
+    expect(opened).toEqual(
+      buttons.map((n) => settings().socialLinks[n as keyof ReturnType<typeof settings>['socialLinks']]),
+    ),
+  );
 });
 
 test('without an entry with id 8 the frame shows a short message', async () => {

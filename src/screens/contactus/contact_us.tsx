@@ -1,7 +1,15 @@
 // The contact page: the entry with id 8 of the contact collection, phone and e-mail boxes, and the
 // operator's social-network pages.
 import { memo } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../utils/app_theme';
@@ -28,7 +36,17 @@ export const socialLinks: ReadonlyMap<SocialNetwork, string> = new Map<SocialNet
   ['tiktok', 'assets/images/ic_tiktok.png'],
 ]);
 
-const InfoBox = memo(function InfoBox({ icon, html, onLinkPress, testID }: { icon: ImageSourcePropType; html: string | null; onLinkPress: LinkHandler; testID: string }) {
+const InfoBox = memo(function InfoBox({
+  icon,
+  html,
+  onLinkPress,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  html: string | null;
+  onLinkPress: LinkHandler;
+  testID: string;
+}) {
   return (
     <View style={styles.infoBox} testID={testID}>
       <View style={styles.iconCircle}>
@@ -64,7 +82,9 @@ function SocialButtons() {
 export function ContactUs() {
   const system = useSystemContent();
   const { height } = useWindowDimensions();
-  const attributes = system?.system.contactUs?.data?.find((entry) => entry.id === CONTACT_ENTRY_ID)?.attributes;
+  const attributes = system?.system.contactUs?.data?.find(
+    (entry) => entry.id === CONTACT_ENTRY_ID,
+  )?.attributes;
 
   let body;
   if (!system) body = <ContentLoading />;
@@ -76,8 +96,18 @@ export function ContactUs() {
         <View style={styles.block}>
           <ContentHtml html={attributes.content} />
         </View>
-        <InfoBox icon={imageFor('assets/images/ic_phone.png')} html={attributes.phoneInfo} onLinkPress={phoneLinksOnly} testID="contact-phone" />
-        <InfoBox icon={imageFor('assets/images/ic_email.png')} html={attributes.emailInfo} onLinkPress={launchLink} testID="contact-email" />
+        <InfoBox
+          icon={imageFor('assets/images/ic_phone.png')}
+          html={attributes.phoneInfo}
+          onLinkPress={phoneLinksOnly}
+          testID="contact-phone"
+        />
+        <InfoBox
+          icon={imageFor('assets/images/ic_email.png')}
+          html={attributes.emailInfo}
+          onLinkPress={launchLink}
+          testID="contact-email"
+        />
       </>
     );
   }
@@ -85,10 +115,22 @@ export function ContactUs() {
     <SafeAreaView style={styles.page} edges={['left', 'right']}>
       <ScrollView testID="contact-us-screen">
         <View style={[styles.box, { minHeight: height }]}>
-          <MyText text="contact_us" fontSize={22} fontWeight="700" color={AppColors.black} fontFamily="Gibson" />
+          <MyText
+            text="contact_us"
+            fontSize={22}
+            fontWeight="700"
+            color={AppColors.black}
+            fontFamily="Gibson"
+          />
           <View style={styles.block}>{body}</View>
           <View style={styles.block}>
-            <MyText text="follow_us_on" fontSize={16} fontWeight="700" color={AppColors.black} fontFamily="Gibson" />
+            <MyText
+              text="follow_us_on"
+              fontSize={16}
+              fontWeight="700"
+              color={AppColors.black}
+              fontFamily="Gibson"
+            />
           </View>
           <SocialButtons />
         </View>

@@ -31,7 +31,9 @@ async function openDashboard(arg?: boolean, prepare?: (h: Holders) => Promise<vo
 
 const shownPage = () => screen.queryByTestId(/^dashboard-page-\d$/)?.props.testID ?? null;
 const selectedItem = () =>
-  screen.getAllByTestId(/^bottom-item-\d$/).findIndex((item) => item.props.accessibilityState?.selected === true);
+  screen
+    .getAllByTestId(/^bottom-item-\d$/)
+    .findIndex((item) => item.props.accessibilityState?.selected === true);
 const tapItem = (index: number) => fireEvent.press(screen.getByTestId(`bottom-item-${index}`));
 const pushed = () => screen.queryByTestId('dashboard-pushed');
 const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
@@ -166,8 +168,18 @@ describe('pushed screens and back', () => {
 });
 
 describe('the drawer', () => {
-  const entries = () => screen.getAllByTestId(/^drawer-(item|group)-/).map((e) => e.props.accessibilityLabel as string);
-  const GUEST = ['buy_now', 'play_text', 'draws', 'community', 'latest_news', 'about_us', 'contact_us', 'legal'];
+  const entries = () =>
+    screen.getAllByTestId(/^drawer-(item|group)-/).map((e) => e.props.accessibilityLabel as string);
+  const GUEST = [
+    'buy_now',
+    'play_text',
+    'draws',
+    'community',
+    'latest_news',
+    'about_us',
+    'contact_us',
+    'legal',
+  ];
 
   test('a guest has eight entries, no greeting, and the version', async () => {
     await openDashboard();
@@ -182,12 +194,15 @@ describe('the drawer', () => {
     ['Layla Ann', 'Hi, Layla'],
     [null, 'Hi, User'],
     [undefined, 'Hi, User'],
-  ])('a signed-in player with first name %j has ten entries and the greeting %j', async (firstName, greeting) => {
-    await openDashboard(undefined, (h) => storeSignedInPlayer(h, firstName));
-    openDrawer();
-    expect(entries()).toEqual([...GUEST, 'my_profile', 'logout']);
-    expect(screen.getByTestId('drawer-greeting').props.children).toBe(greeting);
-  });
+  ])(
+    'a signed-in player with first name %j has ten entries and the greeting %j',
+    async (firstName, greeting) => {
+      await openDashboard(undefined, (h) => storeSignedInPlayer(h, firstName));
+      openDrawer();
+      expect(entries()).toEqual([...GUEST, 'my_profile', 'logout']);
+      expect(screen.getByTestId('drawer-greeting').props.children).toBe(greeting);
+    },
+  );
 
   test('the greeting is read each time the drawer opens', async () => {
     await openDashboard(undefined, (h) => storeSignedInPlayer(h));
@@ -205,7 +220,8 @@ describe('the drawer', () => {
     openDrawer();
     expect(screen.queryByTestId('drawer-item-faq')).toBeNull();
     fireEvent.press(screen.getByTestId('drawer-group-draws'));
-    for (const key of ['past_draw_shows', 'winners_hall_of_fame', 'winners_stories']) screen.getByText(key.toUpperCase());
+    for (const key of ['past_draw_shows', 'winners_hall_of_fame', 'winners_stories'])
+      screen.getByText(key.toUpperCase());
     fireEvent.press(screen.getByTestId('drawer-group-play_text'));
     screen.getByText('HOW_TO_WITHDRAW');
     screen.getByText('FAQ');

@@ -148,14 +148,32 @@ export function DashboardScreen() {
         drawerType="front"
         drawerStyle={{ width: width * DRAWER_SHARE }}
         renderDrawerContent={() => (
-          <MyDrawer menuItems={menu} onNavigate={drawerNavigation} onLogout={logout} version={APP_VERSION} onClose={closeDrawer} />
+          <MyDrawer
+            menuItems={menu}
+            onNavigate={drawerNavigation}
+            onLogout={logout}
+            version={APP_VERSION}
+            onClose={closeDrawer}
+          />
         )}
       >
         <View style={styles.screen} testID="dashboard-screen">
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.topBar}>
             <View style={styles.topRow}>
-              <Image source={AppImages.ic_tolvara_logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tolvara" />
-              <Pressable onPress={openDrawer} accessibilityRole="button" accessibilityLabel="menu" hitSlop={8} style={styles.menuButton} testID="drawer-menu-button">
+              <Image
+                source={AppImages.ic_tolvara_logo}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel="Tolvara"
+              />
+              <Pressable
+                onPress={openDrawer}
+                accessibilityRole="button"
+                accessibilityLabel="menu"
+                hitSlop={8}
+                style={styles.menuButton}
+                testID="drawer-menu-button"
+              >
                 <AppIcon name="menu" size={28} color={AppColors.black} />
               </Pressable>
             </View>
@@ -172,7 +190,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   topBar: { backgroundColor: AppColors.white, boxShadow: `0px 1px 3px 0px ${AppColors.shadow}`, zIndex: 1 },
-  topRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
+  topRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 8,
+  },
   logo: { width: 250, height: 30, marginLeft: 12 },
   menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

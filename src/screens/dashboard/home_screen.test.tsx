@@ -8,7 +8,14 @@ import { settings } from '../../utils/settings';
 import { FAILED_CONTENT_TEXT, MISSING_CONTENT_TEXT } from '../info/content_state';
 import { TICK_MS } from './components/countdown_timer';
 import { HomeScreen } from './home_screen';
-import { contentPath, forgetGameParameters, loadedHolders, operatorPath, recordLaunches, renderWithHolders } from './screen_test_kit';
+import {
+  contentPath,
+  forgetGameParameters,
+  loadedHolders,
+  operatorPath,
+  recordLaunches,
+  renderWithHolders,
+} from './screen_test_kit';
 
 const backend = withDemoBackend();
 
@@ -19,7 +26,9 @@ afterEach(() => {
 });
 
 const countdown = () =>
-  (['days', 'hours', 'mins', 'secs'] as const).map((f) => screen.getByTestId(`countdown-${f}-value`).props.children as string);
+  (['days', 'hours', 'mins', 'secs'] as const).map(
+    (f) => screen.getByTestId(`countdown-${f}-value`).props.children as string,
+  );
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 /** The current-draw answer with one draw on `drawDate`. */
@@ -37,7 +46,12 @@ describe('with the demo content', () => {
     const page = screen.getByTestId('home-screen');
     // The cards in the order the column shows them, top to bottom.
     const cards = within(page).getAllByTestId(/^(draw-card|ticket-area|latest-draw-card|totals-card)$/);
-    expect(cards.map((card) => card.props.testID)).toEqual(['draw-card', 'ticket-area', 'latest-draw-card', 'totals-card']);
+    expect(cards.map((card) => card.props.testID)).toEqual([
+      'draw-card',
+      'ticket-area',
+      'latest-draw-card',
+      'totals-card',
+    ]);
 
     const draw = holders.general.currentDraw!;
     expect(text('draw-date')).toBe(formatDrawDate(draw.drawDate).toUpperCase());
@@ -106,7 +120,10 @@ describe('before the draw has arrived', () => {
 
 describe('without the content it needs', () => {
   test('a spinner while the content loads, a message and a retry once it must have failed', async () => {
-    backend.control.script('GET', contentPath('api/get_system'), { status: 500, body: [{ errorNo: '500', description: 'down' }] });
+    backend.control.script('GET', contentPath('api/get_system'), {
+      status: 500,
+      body: [{ errorNo: '500', description: 'down' }],
+    });
     const holders = await loadedHolders({ system: false });
     await holders.general.getSystemData(); // refused: nothing stored
     jest.useFakeTimers({ doNotFake: ['performance'] });

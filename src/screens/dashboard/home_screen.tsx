@@ -29,7 +29,13 @@ const RAFFLE_PRIZE = 'AED 100,000';
 const TOTAL_WINNERS = '2,126,238';
 
 const promoHtml: HtmlLook = {
-  baseStyle: { color: AppColors.black, fontFamily: 'Gibson', fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  baseStyle: {
+    color: AppColors.black,
+    fontFamily: 'Gibson',
+    fontSize: 12,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   tagsStyles: { p: { marginTop: 0, marginBottom: 0 } },
 };
 
@@ -37,12 +43,38 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
   return (
     <View style={styles.prizeRow} testID={testID}>
       <View style={styles.prizeCircle}>
-        <MyText text={prize.currency} fontSize={14} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" />
-        <MyText text={prize.amountNumber} fontSize={20} fontWeight="700" fontFamily="Gibson" color={AppColors.strongBlue} textAlign="center" />
-        <MyText text={prize.amountText} fontSize={10} fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+        <MyText
+          text={prize.currency}
+          fontSize={14}
+          fontWeight="700"
+          fontFamily="Gibson"
+          color={AppColors.black}
+          textAlign="center"
+        />
+        <MyText
+          text={prize.amountNumber}
+          fontSize={20}
+          fontWeight="700"
+          fontFamily="Gibson"
+          color={AppColors.strongBlue}
+          textAlign="center"
+        />
+        <MyText
+          text={prize.amountText}
+          fontSize={10}
+          fontFamily="Gibson"
+          color={AppColors.black}
+          textAlign="center"
+        />
       </View>
       <View style={styles.prizeTitle}>
-        <MyText text={prize.title} fontSize={18} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
+        <MyText
+          text={prize.title}
+          fontSize={18}
+          fontWeight="700"
+          fontFamily="Gibson"
+          color={AppColors.black}
+        />
       </View>
     </View>
   );
@@ -54,16 +86,42 @@ const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | nu
   const drawDate = draw?.drawDate;
   const target = useMemo(() => countdownTarget(drawDate), [drawDate]);
   return (
-    <DecoratedBox decoration={CustomDecorations.boxDecorationGradientWithBorder} style={styles.card} testID="draw-card">
-      <MyText text={drawDateLine(draw)} allCaps fontSize={18} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" testID="draw-date" />
+    <DecoratedBox
+      decoration={CustomDecorations.boxDecorationGradientWithBorder}
+      style={styles.card}
+      testID="draw-card"
+    >
+      <MyText
+        text={drawDateLine(draw)}
+        allCaps
+        fontSize={18}
+        fontWeight="700"
+        fontFamily="Gibson"
+        color={AppColors.black}
+        textAlign="center"
+        testID="draw-date"
+      />
       <CountdownTimer targetTime={target} />
       <PrizeRow prize={home.topPrize} testID="top-prize" />
       <PrizeRow prize={home.promoPrize} testID="promo-prize" />
       <View style={styles.promoText}>
         <ContentHtml html={home.promoPrize.description} look={promoHtml} horizontalInset={64} />
       </View>
-      <Pressable onPress={openPrizes} accessibilityRole="link" style={styles.prizesButton} testID="our-prizes">
-        <MyText text="our_prizes" allCaps fontSize={15} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+      <Pressable
+        onPress={openPrizes}
+        accessibilityRole="link"
+        style={styles.prizesButton}
+        testID="our-prizes"
+      >
+        <MyText
+          text="our_prizes"
+          allCaps
+          fontSize={15}
+          fontWeight="700"
+          fontFamily="Gibson"
+          color={AppColors.black}
+          textAlign="center"
+        />
       </Pressable>
     </DecoratedBox>
   );
@@ -73,16 +131,53 @@ const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandD
   const [latestDrawNumbers] = useState(LATEST_DRAW_NUMBERS);
   const [raffleWinnerIds] = useState(RAFFLE_WINNER_IDS);
   return (
-    <DecoratedBox decoration={CustomDecorations.boxDecorationGradient} style={[styles.card, styles.centred]} testID="latest-draw-card">
-      <MyText text="latest_draw" fontSize={18} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" />
-      <MyText text={grandDrawTitle} fontSize={16} fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+    <DecoratedBox
+      decoration={CustomDecorations.boxDecorationGradient}
+      style={[styles.card, styles.centred]}
+      testID="latest-draw-card"
+    >
+      <MyText
+        text="latest_draw"
+        fontSize={18}
+        fontWeight="700"
+        fontFamily="Gibson"
+        color={AppColors.black}
+        textAlign="center"
+      />
+      <MyText
+        text={grandDrawTitle}
+        fontSize={16}
+        fontFamily="Gibson"
+        color={AppColors.black}
+        textAlign="center"
+      />
       <View style={styles.balls}>{getWinningNumbers(latestDrawNumbers)}</View>
-      <MyText text="triple_100" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+      <MyText
+        text="triple_100"
+        fontSize={16}
+        fontWeight="700"
+        fontFamily="Gibson"
+        color={AppColors.black}
+        textAlign="center"
+      />
       {raffleWinnerIds.map((id) => (
-        <MyCard key={id} color={AppColors.white} width="100%" margin={EdgeInsets.only({ top: 8 })} padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 10 })} testID={`raffle-${id}`}>
+        <MyCard
+          key={id}
+          color={AppColors.white}
+          width="100%"
+          margin={EdgeInsets.only({ top: 8 })}
+          padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 10 })}
+          testID={`raffle-${id}`}
+        >
           <View style={styles.spread}>
             <MyText text={`RAFFLE ID ${id}`} fontSize={14} fontFamily="Acumin" color={AppColors.black} />
-            <MyText text={RAFFLE_PRIZE} fontSize={14} fontWeight="700" fontFamily="Acumin" color={AppColors.black} />
+            <MyText
+              text={RAFFLE_PRIZE}
+              fontSize={14}
+              fontWeight="700"
+              fontFamily="Acumin"
+              color={AppColors.black}
+            />
           </View>
         </MyCard>
       ))}
@@ -92,14 +187,25 @@ const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandD
 
 const TotalsCard = memo(function TotalsCard() {
   return (
-    <MyCard color={AppColors.white} margin={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })} padding={EdgeInsets.all(16)} testID="totals-card">
+    <MyCard
+      color={AppColors.white}
+      margin={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
+      padding={EdgeInsets.all(16)}
+      testID="totals-card"
+    >
       <View style={styles.spread}>
         <View>
           <MyText text="TOTAL" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
           <MyText text="WINNERS" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
           <MyText text="TO DATE" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
         </View>
-        <MyText text={TOTAL_WINNERS} fontSize={28} fontWeight="700" fontFamily="Gibson" color={AppColors.strongBlue} />
+        <MyText
+          text={TOTAL_WINNERS}
+          fontSize={28}
+          fontWeight="700"
+          fontFamily="Gibson"
+          color={AppColors.strongBlue}
+        />
       </View>
     </MyCard>
   );

@@ -28,7 +28,11 @@ export interface ContentLoads {
  * New state holders filled from the back-end as the warm-up fills them: a guest session, then the
  * system content, the current draw and the number board.
  */
-export async function loadedHolders({ system = true, draw = true, board = true }: ContentLoads = {}): Promise<Holders> {
+export async function loadedHolders({
+  system = true,
+  draw = true,
+  board = true,
+}: ContentLoads = {}): Promise<Holders> {
   const holders = new Holders();
   await holders.user.getToken();
   if (system) await holders.general.getSystemData();
@@ -43,7 +47,8 @@ export function forgetGameParameters(): void {
   gameParameters.drawnNumbers = 0;
 }
 
-const pathOf = (type: ServiceType, path: string) => new URL(`${AppConfig.getConfig(type).baseUrl}${path}`).pathname;
+const pathOf = (type: ServiceType, path: string) =>
+  new URL(`${AppConfig.getConfig(type).baseUrl}${path}`).pathname;
 
 /** The request path of an operator endpoint, as the back-end's scripts match it. */
 export const operatorPath = (path: string) => pathOf(ServiceType.operation, path);
@@ -56,7 +61,10 @@ export function scriptBoard(backend: DemoBackendHandle, maxNumber: number, drawn
   const [first, ...rest] = answer.gameBoards;
   backend.control.script('GET', /\/api\/draws\/\d+\/wagerInformation/, {
     status: 200,
-    body: { ...answer, gameBoards: [{ ...first, maxNumber, drawnNumbers: drawnNumbers ?? first.drawnNumbers }, ...rest] },
+    body: {
+      ...answer,
+      gameBoards: [{ ...first, maxNumber, drawnNumbers: drawnNumbers ?? first.drawnNumbers }, ...rest],
+    },
   });
 }
 
@@ -80,7 +88,10 @@ export async function renderDashboardRoute(
   render(
     <AppProviders holders={holders}>
       <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="/WebViewScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName="/WebViewScreen"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="/WebViewScreen" component={RouteLabel} />
           <Stack.Screen name="/DashboardScreen" component={Screen} />
         </Stack.Navigator>
@@ -88,7 +99,12 @@ export async function renderDashboardRoute(
     </AppProviders>,
   );
   await screen.findByText('route /WebViewScreen');
-  act(() => navigatorKey.dispatch({ type: 'PUSH', payload: { name: '/DashboardScreen', params: arg === undefined ? undefined : { arg } } }));
+  act(() =>
+    navigatorKey.dispatch({
+      type: 'PUSH',
+      payload: { name: '/DashboardScreen', params: arg === undefined ? undefined : { arg } },
+    }),
+  );
 }
 
 /** The names on the root stack, bottom first. */

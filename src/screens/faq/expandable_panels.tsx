@@ -22,7 +22,8 @@ export interface PanelItem {
 type PanelKey = string;
 
 // Items are identified by their id; an item without one by its place in the list.
-const keyOf = (item: PanelItem, index: number): PanelKey => (item.id !== null ? `id-${item.id}` : `at-${index}`);
+const keyOf = (item: PanelItem, index: number): PanelKey =>
+  item.id !== null ? `id-${item.id}` : `at-${index}`;
 
 interface PanelProps {
   panelKey: PanelKey;
@@ -50,7 +51,11 @@ const Panel = memo(function Panel({ panelKey, item, open, onToggle, onLinkPress 
   const [bodyHeight, setBodyHeight] = useState(0);
 
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: open ? 1 : 0, duration: PANEL_ANIMATION_MS, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: PANEL_ANIMATION_MS,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !open) setClosed(true);
     });
@@ -69,14 +74,26 @@ const Panel = memo(function Panel({ panelKey, item, open, onToggle, onLinkPress 
         testID={`panel-header-${panelKey}`}
       >
         <View style={styles.title}>
-          <MyText text={item.title ?? ''} fontSize={15} fontWeight="700" color={AppColors.skyBlue} fontFamily="Gibson" style={MyTextStyle.bodyText1} />
+          <MyText
+            text={item.title ?? ''}
+            fontSize={15}
+            fontWeight="700"
+            color={AppColors.skyBlue}
+            fontFamily="Gibson"
+            style={MyTextStyle.bodyText1}
+          />
         </View>
         <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={24} color={AppColors.skyBlue} />
       </Pressable>
       {shown ? (
         <Animated.View style={[styles.bodyClip, { height }]} testID={`panel-body-${panelKey}`}>
           <View style={styles.body} onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}>
-            <ContentHtml html={item.content} look={panelHtml} onLinkPress={onLinkPress} horizontalInset={64} />
+            <ContentHtml
+              html={item.content}
+              look={panelHtml}
+              onLinkPress={onLinkPress}
+              horizontalInset={64}
+            />
           </View>
         </Animated.View>
       ) : null}
@@ -97,12 +114,23 @@ export interface ExpandablePanelPageProps {
 export function ExpandablePanelPage({ title, items, onLinkPress, testID }: ExpandablePanelPageProps) {
   const [openKey, setOpenKey] = useState<PanelKey | null>(null);
   // Tapping the open panel closes it; tapping another opens that one and closes the open one.
-  const onToggle = useCallback((key: PanelKey) => setOpenKey((current) => (current === key ? null : key)), []);
+  const onToggle = useCallback(
+    (key: PanelKey) => setOpenKey((current) => (current === key ? null : key)),
+    [],
+  );
 
   const renderItem = useCallback<ListRenderItem<PanelItem>>(
     ({ item, index }) => {
       const key = keyOf(item, index);
-      return <Panel panelKey={key} item={item} open={openKey === key} onToggle={onToggle} onLinkPress={onLinkPress} />;
+      return (
+        <Panel
+          panelKey={key}
+          item={item}
+          open={openKey === key}
+          onToggle={onToggle}
+          onLinkPress={onLinkPress}
+        />
+      );
     },
     [openKey, onToggle, onLinkPress],
   );

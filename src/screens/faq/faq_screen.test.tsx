@@ -23,7 +23,10 @@ const FIRST = 'How do I play Tolvara?';
 const SECOND = 'When is the draw?';
 
 /** Renders `page` with the content loaded, then lets the test drive the clock (panel animations). */
-async function renderPage(page: React.ReactElement, loads: Parameters<typeof loadedHolders>[0] = { draw: false, board: false }) {
+async function renderPage(
+  page: React.ReactElement,
+  loads: Parameters<typeof loadedHolders>[0] = { draw: false, board: false },
+) {
   const holders = await loadedHolders(loads);
   // The HTML renderer times its own updates with performance.now.
   jest.useFakeTimers({ doNotFake: ['performance'] });
@@ -110,7 +113,11 @@ describe('the legal page', () => {
     await renderPage(<LegalScreen />);
     fireEvent.press(header('Terms and conditions'));
     fireEvent.press(header('Game rules'));
-    expect([isOpen('Terms and conditions'), isOpen('Privacy policy'), isOpen('Game rules')]).toEqual([false, false, true]);
+    expect([isOpen('Terms and conditions'), isOpen('Privacy policy'), isOpen('Game rules')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     settle();
   });
 });

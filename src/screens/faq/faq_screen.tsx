@@ -5,6 +5,8 @@ import { ExpandablePanelPage } from './expandable_panels';
 
 export function FaqScreen() {
   const system = useSystemContent();
-  const items = system ? englishEntry(system.system.faqs.data, (group) => group.attributes.locale)?.attributes.faqItems : null;
+  const items = system
+    ? englishEntry(system.system.faqs.data, (group) => group.attributes.locale)?.attributes.faqItems
+    : null;
   return <ExpandablePanelPage title="faq" items={items} onLinkPress={ignoreLinks} testID="faq-screen" />;
 }

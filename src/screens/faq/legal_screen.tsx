@@ -5,6 +5,10 @@ import { ExpandablePanelPage } from './expandable_panels';
 
 export function LegalScreen() {
   const system = useSystemContent();
-  const items = system ? englishEntry(system.system.legal.data, (item) => item.attributes.locale)?.attributes.legalItems : null;
-  return <ExpandablePanelPage title="legal" items={items} onLinkPress={openWebsiteLink} testID="legal-screen" />;
+  const items = system
+    ? englishEntry(system.system.legal.data, (item) => item.attributes.locale)?.attributes.legalItems
+    : null;
+  return (
+    <ExpandablePanelPage title="legal" items={items} onLinkPress={openWebsiteLink} testID="legal-screen" />
+  );
 }

@@ -65,7 +65,12 @@ export interface ContentHtmlProps {
   horizontalInset?: number;
 }
 
-export const ContentHtml = memo(function ContentHtml({ html, look = blackHtml, onLinkPress = openWebsiteLink, horizontalInset = 32 }: ContentHtmlProps) {
+export const ContentHtml = memo(function ContentHtml({
+  html,
+  look = blackHtml,
+  onLinkPress = openWebsiteLink,
+  horizontalInset = 32,
+}: ContentHtmlProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(

@@ -14,7 +14,12 @@ export interface ContentPictureProps {
 }
 
 /** Nothing when the record has no address, so a missing upload leaves no gap or broken icon. */
-export const ContentPicture = memo(function ContentPicture({ picture, fit = 'cover', style, testID = 'content-picture' }: ContentPictureProps) {
+export const ContentPicture = memo(function ContentPicture({
+  picture,
+  fit = 'cover',
+  style,
+  testID = 'content-picture',
+}: ContentPictureProps) {
   const url = pictureUrl(picture);
   if (!url) return null;
   return <MyCachedNetworkImage url={url} fit={fit} style={[styles.picture, style]} testID={testID} />;

@@ -30,10 +30,23 @@ export function useWaitedTooLong(waiting: boolean, attempt = 0): boolean {
 }
 
 /** A short neutral line in the middle of the page. */
-export const ContentMessage = memo(function ContentMessage({ text, testID = 'content-missing' }: { text: string; testID?: string }) {
+export const ContentMessage = memo(function ContentMessage({
+  text,
+  testID = 'content-missing',
+}: {
+  text: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.centre} testID={testID}>
-      <MyText text={text} fontSize={16} fontFamily="Gibson" color={AppColors.grey} textAlign="center" style={MyTextStyle.bodyText1} />
+      <MyText
+        text={text}
+        fontSize={16}
+        fontFamily="Gibson"
+        color={AppColors.grey}
+        textAlign="center"
+        style={MyTextStyle.bodyText1}
+      />
     </View>
   );
 });
@@ -55,7 +68,14 @@ export function ContentLoading() {
   }
   return (
     <View style={styles.centre} testID="content-failed">
-      <MyText text={FAILED_CONTENT_TEXT} fontSize={16} fontFamily="Gibson" color={AppColors.grey} textAlign="center" style={MyTextStyle.bodyText1} />
+      <MyText
+        text={FAILED_CONTENT_TEXT}
+        fontSize={16}
+        fontFamily="Gibson"
+        color={AppColors.grey}
+        textAlign="center"
+        style={MyTextStyle.bodyText1}
+      />
       <Pressable
         accessibilityRole="button"
         testID="content-retry"
@@ -65,13 +85,33 @@ export function ContentLoading() {
           void reloadSystemContent(general);
         }}
       >
-        <MyText text={RETRY_TEXT} fontSize={14} fontFamily="Gibson" fontWeight="700" color={AppColors.strongBlue} />
+        <MyText
+          text={RETRY_TEXT}
+          fontSize={14}
+          fontFamily="Gibson"
+          fontWeight="700"
+          color={AppColors.strongBlue}
+        />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 160 },
-  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 8, borderWidth: 1, borderColor: AppColors.strongBlue },
+  centre: {
+    flexGrow: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    minHeight: 160,
+  },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.strongBlue,
+  },
 });

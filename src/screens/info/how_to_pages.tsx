@@ -21,15 +21,30 @@ const StepCard = memo(function StepCard({ step }: { step: HowToAddCreditStepBox 
       </View>
       {/* Over the card's top edge, centred. */}
       <View style={styles.circle}>
-        <MyText text={step.stepNumber ?? ''} fontSize={24} fontWeight="700" color={AppColors.white} fontFamily="Gibson" textAlign="center" />
+        <MyText
+          text={step.stepNumber ?? ''}
+          fontSize={24}
+          fontWeight="700"
+          color={AppColors.white}
+          fontFamily="Gibson"
+          textAlign="center"
+        />
       </View>
     </View>
   );
 });
 
-function HowToPage({ collection, testID }: { collection: (system: System) => HowToAddCreditData; testID: string }) {
+function HowToPage({
+  collection,
+  testID,
+}: {
+  collection: (system: System) => HowToAddCreditData;
+  testID: string;
+}) {
   const system = useSystemContent();
-  const entry = system ? englishEntry(collection(system.system).data, (item) => item.attributes.locale) : null;
+  const entry = system
+    ? englishEntry(collection(system.system).data, (item) => item.attributes.locale)
+    : null;
 
   let body;
   if (!system) body = <ContentLoading />;

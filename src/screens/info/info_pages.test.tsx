@@ -27,7 +27,8 @@ async function renderPage(page: ReactElement, change?: (content: Content) => voi
   renderWithHolders(page, await loadedHolders({ draw: false, board: false }));
 }
 
-const pictureAddress = (testID: string) => screen.getByTestId(`${testID}-picture`).props.accessibilityLabel as string;
+const pictureAddress = (testID: string) =>
+  screen.getByTestId(`${testID}-picture`).props.accessibilityLabel as string;
 const upload = (name: string) => `${contentHost()}/uploads/${name}.png`;
 
 describe('about', () => {
@@ -61,8 +62,22 @@ describe('community', () => {
 
 describe('how-to pages', () => {
   test.each([
-    ['how to play', <HowToPlay key="p" />, 'how-to-play-screen', 'how_to_play_banner', 4, 'Pick five numbers'],
-    ['how to withdraw', <HowToWithdraw key="w" />, 'how-to-withdraw-screen', 'how_to_withdraw_banner', 3, 'Receive your money'],
+    [
+      'how to play',
+      <HowToPlay key="p" />,
+      'how-to-play-screen',
+      'how_to_play_banner',
+      4,
+      'Pick five numbers',
+    ],
+    [
+      'how to withdraw',
+      <HowToWithdraw key="w" />,
+      'how-to-withdraw-screen',
+      'how_to_withdraw_banner',
+      3,
+      'Receive your money',
+    ],
   ])('%s shows its banner and numbered steps', async (_name, page, testID, banner, steps, text) => {
     await renderPage(page);
     expect(pictureAddress(`${testID}-banner`)).toBe(upload(banner));
@@ -93,7 +108,9 @@ describe('not available', () => {
 
   test('without an English entry a short message shows', async () => {
     await renderPage(<NotAvailableScreen onNavigate={() => undefined} />, (content) => {
-      content.system['not-available'].data = content.system['not-available'].data.filter((e) => e.attributes.locale !== 'en');
+      content.system['not-available'].data = content.system['not-available'].data.filter(
+        (e) => e.attributes.locale !== 'en',
+      );
     });
     screen.getByText(MISSING_CONTENT_TEXT);
   });

@@ -24,7 +24,13 @@ export interface NotAvailableScreenProps {
   onNavigate: (page: number) => void;
 }
 
-const PageButton = memo(function PageButton({ button, onNavigate }: { button: ButtonText; onNavigate: (page: number) => void }) {
+const PageButton = memo(function PageButton({
+  button,
+  onNavigate,
+}: {
+  button: ButtonText;
+  onNavigate: (page: number) => void;
+}) {
   const press = () => {
     const target = button.id === null ? undefined : BUTTON_TARGETS.get(button.id);
     if (target !== undefined) onNavigate(target);
@@ -39,14 +45,23 @@ const PageButton = memo(function PageButton({ button, onNavigate }: { button: Bu
       testID={`not-available-button-${button.id ?? ''}`}
       accessibilityLabel={button.text ?? ''}
     >
-      <MyText text={button.text ?? ''} fontSize={16} fontWeight="700" fontFamily="October" color={AppColors.black} textAlign="center" />
+      <MyText
+        text={button.text ?? ''}
+        fontSize={16}
+        fontWeight="700"
+        fontFamily="October"
+        color={AppColors.black}
+        textAlign="center"
+      />
     </MyCard>
   );
 });
 
 export function NotAvailableScreen({ onNavigate }: NotAvailableScreenProps) {
   const system = useSystemContent();
-  const attributes = system ? englishEntry(system.system.notAvailable?.data, (item) => item.attributes?.locale)?.attributes : null;
+  const attributes = system
+    ? englishEntry(system.system.notAvailable?.data, (item) => item.attributes?.locale)?.attributes
+    : null;
 
   let body;
   if (!system) body = <ContentLoading />;
@@ -55,10 +70,21 @@ export function NotAvailableScreen({ onNavigate }: NotAvailableScreenProps) {
     body = (
       <>
         <View style={styles.frame}>
-          <ContentPicture picture={attributes.imageMobile} fit="contain" style={styles.picture} testID="not-available-picture" />
+          <ContentPicture
+            picture={attributes.imageMobile}
+            fit="contain"
+            style={styles.picture}
+            testID="not-available-picture"
+          />
         </View>
         <View style={styles.title}>
-          <MyText text={attributes.title ?? ''} fontSize={24} fontWeight="700" fontFamily="October" textAlign="center" />
+          <MyText
+            text={attributes.title ?? ''}
+            fontSize={24}
+            fontWeight="700"
+            fontFamily="October"
+            textAlign="center"
+          />
         </View>
         <ContentHtml html={attributes.content} horizontalInset={64} />
         {(attributes.buttons ?? []).map((button, i) => (
@@ -78,7 +104,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { flexGrow: 1, padding: 16, justifyContent: 'center' },
   box: { backgroundColor: AppColors.paleBlue, borderRadius: 16, padding: 16, alignItems: 'center' },
-  frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden', justifyContent: 'center' },
+  frame: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: 12,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
   picture: { width: '100%', height: '100%', borderRadius: 12 },
   title: { marginTop: 16, marginBottom: 8 },
 });

@@ -61,11 +61,19 @@ describe('embedded website', () => {
     expect(patched).toContain('if (!isAllowedPermissionOrigin(request.getOrigin()))');
     expect(patched).toContain('isAllowedPermissionOrigin(Uri.parse(origin))');
 
-    const config = withWebviewPermissionOrigin({ name: 't', slug: 't' }, { origin: 'https://www.tolvara.example' });
+    const config = withWebviewPermissionOrigin(
+      { name: 't', slug: 't' },
+      { origin: 'https://www.tolvara.example' },
+    );
     const result = await config.mods.android.strings({
       ...config,
       modResults: { resources: {} },
-      modRequest: { platform: 'android', modName: 'strings', projectRoot: '/tmp', platformProjectRoot: '/tmp' },
+      modRequest: {
+        platform: 'android',
+        modName: 'strings',
+        projectRoot: '/tmp',
+        platformProjectRoot: '/tmp',
+      },
     });
     expect(result.modResults.resources.string).toEqual([
       { $: { name: 'webview_permission_origin', translatable: 'false' }, _: 'https://www.tolvara.example' },

@@ -9,7 +9,13 @@ describe('locale resolution from the device', () => {
     [[{ languageCode: 'ar', countryCode: 'AE' }], 'ar-AE'],
     [[{ languageCode: 'AR', countryCode: 'ae' }], 'ar-AE'],
     [[{ languageCode: 'ar', countryCode: 'SA' }], 'en-EN'],
-    [[{ languageCode: 'en', countryCode: 'US' }, { languageCode: 'ar', countryCode: 'AE' }], 'en-EN'],
+    [
+      [
+        { languageCode: 'en', countryCode: 'US' },
+        { languageCode: 'ar', countryCode: 'AE' },
+      ],
+      'en-EN',
+    ],
     [[{ languageCode: 'fr', countryCode: 'FR' }], 'en-EN'],
     [[{ languageCode: null, countryCode: null }], 'en-EN'],
   ])('%j resolves to %s', (preferred, expected) => {

@@ -13,7 +13,10 @@ interface Source {
 interface StandInProps {
   source?: Source | Source[] | string | number | null;
   onLoadStart?: () => void;
-  onLoad?: (event: { cacheType: 'none'; source: { url: string; width: number; height: number; mediaType: string | null } }) => void;
+  onLoad?: (event: {
+    cacheType: 'none';
+    source: { url: string; width: number; height: number; mediaType: string | null };
+  }) => void;
   onError?: (event: { error: string }) => void;
   testID?: string;
   [key: string]: unknown;
@@ -37,7 +40,13 @@ function fetchPicture(url: string): Promise<{ status: number; type: string | nul
     const request = (url.startsWith('https:') ? getHttps : get)(url, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'] ?? null, body: Buffer.concat(chunks) }));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          type: response.headers['content-type'] ?? null,
+          body: Buffer.concat(chunks),
+        }),
+      );
       response.on('error', reject);
     });
     request.on('error', reject);

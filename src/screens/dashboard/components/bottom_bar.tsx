@@ -15,19 +15,51 @@ export interface BottomBarItem {
 
 // The order is the items' index, which the dashboard's page numbers follow.
 export const BOTTOM_BAR_ITEMS: readonly BottomBarItem[] = [
-  { label: 'buy_now', icon: 'assets/images/ic_buy_unselect.png', selectedIcon: 'assets/images/ic_buy_now_select.png' },
-  { label: 'add_credit', icon: 'assets/images/ic_recurring_unselect.png', selectedIcon: 'assets/images/ic_recurring_select.png' },
-  { label: 'Home', icon: 'assets/images/ic_home_unselect.png', selectedIcon: 'assets/images/ic_home_select.png' },
-  { label: 'Previous Draw', icon: 'assets/images/ic_previous_unselect.png', selectedIcon: 'assets/images/ic_previous_select.png' },
-  { label: 'How to Withdraw', icon: 'assets/images/ic_credit_unselect.png', selectedIcon: 'assets/images/ic_credit_select.png' },
+  {
+    label: 'buy_now',
+    icon: 'assets/images/ic_buy_unselect.png',
+    selectedIcon: 'assets/images/ic_buy_now_select.png',
+  },
+  {
+    label: 'add_credit',
+    icon: 'assets/images/ic_recurring_unselect.png',
+    selectedIcon: 'assets/images/ic_recurring_select.png',
+  },
+  {
+    label: 'Home',
+    icon: 'assets/images/ic_home_unselect.png',
+    selectedIcon: 'assets/images/ic_home_select.png',
+  },
+  {
+    label: 'Previous Draw',
+    icon: 'assets/images/ic_previous_unselect.png',
+    selectedIcon: 'assets/images/ic_previous_select.png',
+  },
+  {
+    label: 'How to Withdraw',
+    icon: 'assets/images/ic_credit_unselect.png',
+    selectedIcon: 'assets/images/ic_credit_select.png',
+  },
 ];
 
 /** One entry: the icon, 35 by 35, over its label, small and centred. */
 export function bottomItem(icon: string, label: string) {
   return (
     <View style={styles.item}>
-      <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" testID={`bottom-icon-${icon}`} />
-      <MyText text={label} fontSize={10} fontFamily="Gibson" color={AppColors.black} textAlign="center" numberOfLines={1} />
+      <Image
+        source={imageFor(icon)}
+        style={styles.icon}
+        resizeMode="contain"
+        testID={`bottom-icon-${icon}`}
+      />
+      <MyText
+        text={label}
+        fontSize={10}
+        fontFamily="Gibson"
+        color={AppColors.black}
+        textAlign="center"
+        numberOfLines={1}
+      />
     </View>
   );
 }
@@ -63,7 +95,11 @@ export const BottomBar = memo(function BottomBar({ selectedIndex, onTap }: Botto
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.lightGrey },
+  bar: {
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+  },
   row: { flexDirection: 'row', paddingVertical: 6 },
   slot: { flex: 1, alignItems: 'center' },
   item: { alignItems: 'center' },

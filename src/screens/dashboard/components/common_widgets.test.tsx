@@ -4,8 +4,10 @@ import { View } from 'react-native';
 import { AppColors } from '../../../utils/app_theme';
 import { getWinningNumbers, getWinningNumbersHistory } from './common_widgets';
 
-const styleOf = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3).filter(Boolean));
-const colourOfText = (text: string) => Object.assign({}, ...[screen.getByText(text).props.style].flat(3).filter(Boolean)).color;
+const styleOf = (testID: string) =>
+  Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3).filter(Boolean));
+const colourOfText = (text: string) =>
+  Object.assign({}, ...[screen.getByText(text).props.style].flat(3).filter(Boolean)).color;
 
 test('getWinningNumbers gives one 40 ball per text, in order, the first without a left gap', () => {
   render(<View>{getWinningNumbers(['7', '13', '24'])}</View>);
@@ -25,7 +27,11 @@ test.each([
 
 test('getWinningNumbersHistory inverts the highlighted balls only', () => {
   render(<View>{getWinningNumbersHistory(['3', '8', '21'], ['8'])}</View>);
-  expect(styleOf('history-ball-8')).toMatchObject({ width: 30, height: 30, backgroundColor: AppColors.lightBlue });
+  expect(styleOf('history-ball-8')).toMatchObject({
+    width: 30,
+    height: 30,
+    backgroundColor: AppColors.lightBlue,
+  });
   expect(colourOfText('8')).toBe(AppColors.white);
   for (const n of ['3', '21']) {
     expect(styleOf(`history-ball-${n}`).backgroundColor).toBe(AppColors.white);

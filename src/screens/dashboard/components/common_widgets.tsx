@@ -11,8 +11,19 @@ const GAP = 4;
 /** One filled ball of 40 per number text, in order; the first has no gap on its left. */
 export function getWinningNumbers(numbers: readonly string[]): ReactElement[] {
   return numbers.map((number, i) => (
-    <View key={`${i}-${number}`} style={[styles.ball, i === 0 && styles.first]} testID={`winning-ball-${number}`}>
-      <MyText text={number} fontSize={16} fontWeight="700" fontFamily="Acumin" color={AppColors.white} textAlign="center" />
+    <View
+      key={`${i}-${number}`}
+      style={[styles.ball, i === 0 && styles.first]}
+      testID={`winning-ball-${number}`}
+    >
+      <MyText
+        text={number}
+        fontSize={16}
+        fontWeight="700"
+        fontFamily="Acumin"
+        color={AppColors.white}
+        textAlign="center"
+      />
     </View>
   ));
 }
@@ -21,7 +32,10 @@ export function getWinningNumbers(numbers: readonly string[]): ReactElement[] {
  * One bordered ball of 30 per number text, in order. A number in `highlighted` is filled with the
  * border colour and shows white text; any other is white with blue text.
  */
-export function getWinningNumbersHistory(numbers: readonly string[], highlighted: readonly string[]): ReactElement[] {
+export function getWinningNumbersHistory(
+  numbers: readonly string[],
+  highlighted: readonly string[],
+): ReactElement[] {
   const marked = new Set(highlighted);
   return numbers.map((number, i) => {
     const on = marked.has(number);
@@ -32,7 +46,14 @@ export function getWinningNumbersHistory(numbers: readonly string[], highlighted
         testID={`history-ball-${number}`}
         accessibilityState={{ selected: on }}
       >
-        <MyText text={number} fontSize={13} fontWeight="700" fontFamily="Acumin" color={on ? AppColors.white : AppColors.strongBlue} textAlign="center" />
+        <MyText
+          text={number}
+          fontSize={13}
+          fontWeight="700"
+          fontFamily="Acumin"
+          color={on ? AppColors.white : AppColors.strongBlue}
+          textAlign="center"
+        />
       </View>
     );
   });

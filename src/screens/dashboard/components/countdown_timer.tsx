@@ -16,7 +16,12 @@ export function remainingUntil(targetMs: number, nowMs: number = Date.now()): nu
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The four fields: whole days (at least two digits), hours, minutes and seconds of the rest. */
-export function countdownFields(remainingMs: number): { days: string; hours: string; mins: string; secs: string } {
+export function countdownFields(remainingMs: number): {
+  days: string;
+  hours: string;
+  mins: string;
+  secs: string;
+} {
   const seconds = Math.floor(remainingMs / 1000);
   return {
     days: two(Math.floor(seconds / 86400)),
@@ -26,10 +31,26 @@ export function countdownFields(remainingMs: number): { days: string; hours: str
   };
 }
 
-const Field = memo(function Field({ value, label, testID }: { value: string; label: string; testID: string }) {
+const Field = memo(function Field({
+  value,
+  label,
+  testID,
+}: {
+  value: string;
+  label: string;
+  testID: string;
+}) {
   return (
     <View style={styles.field} testID={testID}>
-      <MyText text={value} fontSize={22} fontWeight="700" fontFamily="Acumin" color={AppColors.black} textAlign="center" testID={`${testID}-value`} />
+      <MyText
+        text={value}
+        fontSize={22}
+        fontWeight="700"
+        fontFamily="Acumin"
+        color={AppColors.black}
+        textAlign="center"
+        testID={`${testID}-value`}
+      />
       <MyText text={label} fontSize={11} fontFamily="Acumin" color={AppColors.black} textAlign="center" />
     </View>
   );

@@ -112,12 +112,27 @@ function Tile({ label, onPress, sub = false }: { label: string; onPress: () => v
       style={sub ? styles.subTile : styles.tile}
       testID={`drawer-item-${label}`}
     >
-      <MyText text={label} allCaps fontSize={14} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
+      <MyText
+        text={label}
+        allCaps
+        fontSize={14}
+        fontWeight="700"
+        fontFamily="Gibson"
+        color={AppColors.black}
+      />
     </Pressable>
   );
 }
 
-function Group({ label, keys, onSelect }: { label: string; keys: readonly string[]; onSelect: (key: string) => void }) {
+function Group({
+  label,
+  keys,
+  onSelect,
+}: {
+  label: string;
+  keys: readonly string[];
+  onSelect: (key: string) => void;
+}) {
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
@@ -129,7 +144,14 @@ function Group({ label, keys, onSelect }: { label: string; keys: readonly string
         style={[styles.tile, styles.groupHeader]}
         testID={`drawer-group-${label}`}
       >
-        <MyText text={label} allCaps fontSize={14} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
+        <MyText
+          text={label}
+          allCaps
+          fontSize={14}
+          fontWeight="700"
+          fontFamily="Gibson"
+          color={AppColors.black}
+        />
         <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.black} />
       </Pressable>
       {expanded ? keys.map((key) => <Tile key={key} label={key} sub onPress={() => onSelect(key)} />) : null}
@@ -163,16 +185,33 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
     <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'right']} testID="my-drawer">
       {greeting !== null ? (
         <View style={styles.greeting}>
-          <MyText text={greeting} fontSize={20} fontWeight="700" fontFamily="Gibson" color={AppColors.black} testID="drawer-greeting" />
+          <MyText
+            text={greeting}
+            fontSize={20}
+            fontWeight="700"
+            fontFamily="Gibson"
+            color={AppColors.black}
+            testID="drawer-greeting"
+          />
         </View>
       ) : null}
       <ScrollView style={styles.list}>
         {[...menuItems].map(([key, subKeys]) =>
-          subKeys.length === 0 ? <Tile key={key} label={key} onPress={() => select(key)} /> : <Group key={key} label={key} keys={subKeys} onSelect={select} />,
+          subKeys.length === 0 ? (
+            <Tile key={key} label={key} onPress={() => select(key)} />
+          ) : (
+            <Group key={key} label={key} keys={subKeys} onSelect={select} />
+          ),
         )}
       </ScrollView>
       <View style={styles.version}>
-        <MyText text={`Version: ${version}`} fontSize={12} fontFamily="Gibson" color={AppColors.grey} testID="drawer-version" />
+        <MyText
+          text={`Version: ${version}`}
+          fontSize={12}
+          fontFamily="Gibson"
+          color={AppColors.grey}
+          testID="drawer-version"
+        />
       </View>
     </SafeAreaView>
   );

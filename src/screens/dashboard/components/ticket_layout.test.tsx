@@ -19,8 +19,12 @@ async function homePlayInfo(loads: Parameters<typeof loadedHolders>[0] = {}) {
   return { holders, playInfo: homeEntryOf(holders.general.systemResponse!)!.attributes.playInfo };
 }
 
-const rowLengths = () => screen.getAllByTestId(/^ticket-row-/).map((row) => within(row).queryAllByTestId(/^ticket-cell-/).length);
-const cellNumbers = () => screen.getAllByTestId(/^ticket-cell-/).map((cell) => Number(cell.props.testID.slice('ticket-cell-'.length)));
+const rowLengths = () =>
+  screen.getAllByTestId(/^ticket-row-/).map((row) => within(row).queryAllByTestId(/^ticket-cell-/).length);
+const cellNumbers = () =>
+  screen
+    .getAllByTestId(/^ticket-cell-/)
+    .map((cell) => Number(cell.props.testID.slice('ticket-cell-'.length)));
 
 describe('the number grid', () => {
   test.each([
@@ -42,7 +46,11 @@ describe('the number grid', () => {
     renderWithHolders(<TicketLayout index={1} playInfo={playInfo} />, holders);
     fireEvent.press(screen.getByTestId('ticket-cell-7'));
     fireEvent.press(screen.getByTestId('ticket-shuffle'));
-    expect(screen.getAllByTestId(/^ticket-cell-/).every((cell) => cell.props.accessibilityState.selected === false)).toBe(true);
+    expect(
+      screen
+        .getAllByTestId(/^ticket-cell-/)
+        .every((cell) => cell.props.accessibilityState.selected === false),
+    ).toBe(true);
   });
 
   test.each([
@@ -81,7 +89,9 @@ describe('the product image', () => {
     );
     const pictures = screen.getAllByTestId('ticket-product-image-picture');
     expect(pictures).toHaveLength(1);
-    expect(pictures[0].props.accessibilityLabel).toBe(`${contentHost()}${playInfo.productImage.data!.attributes!.url}`);
+    expect(pictures[0].props.accessibilityLabel).toBe(
+      `${contentHost()}${playInfo.productImage.data!.attributes!.url}`,
+    );
     // The demo back-end serves it there.
     const image = within(screen.getByTestId('ticket-product-image'));
     await waitFor(() => expect(image.queryByTestId('loading-indicator')).toBeNull());
@@ -108,6 +118,8 @@ describe('the ticket area', () => {
       fireEvent.press(screen.getByTestId('ticket-minus'));
     }
     expect(screen.getByTestId('ticket-count').props.children).toBe('1');
-    expect(screen.getAllByTestId(/^ticket-line-/).map((line) => line.props.testID)).toEqual(['ticket-line-1']);
+    expect(screen.getAllByTestId(/^ticket-line-/).map((line) => line.props.testID)).toEqual([
+      'ticket-line-1',
+    ]);
   });
 });

@@ -46,16 +46,34 @@ function useGameParameters(general: GeneralProvider) {
   };
 }
 
-const Cell = memo(function Cell({ number, size, selected }: { number: number; size: number; selected: boolean }) {
+const Cell = memo(function Cell({
+  number,
+  size,
+  selected,
+}: {
+  number: number;
+  size: number;
+  selected: boolean;
+}) {
   const inner = size - 6;
   return (
     <View style={[styles.cellSlot, { width: size, height: size }]}>
       <View
-        style={[styles.cell, { width: inner, height: inner, borderRadius: inner / 2 }, selected ? styles.cellSelected : styles.cellPlain]}
+        style={[
+          styles.cell,
+          { width: inner, height: inner, borderRadius: inner / 2 },
+          selected ? styles.cellSelected : styles.cellPlain,
+        ]}
         testID={`ticket-cell-${number}`}
         accessibilityState={{ selected }}
       >
-        <MyText text={String(number)} fontSize={14} fontFamily="Acumin" color={selected ? AppColors.ballBlue : AppColors.black} textAlign="center" />
+        <MyText
+          text={String(number)}
+          fontSize={14}
+          fontFamily="Acumin"
+          color={selected ? AppColors.ballBlue : AppColors.black}
+          textAlign="center"
+        />
       </View>
     </View>
   );
@@ -64,7 +82,13 @@ const Cell = memo(function Cell({ number, size, selected }: { number: number; si
 function RoundButton({ icon, label }: { icon: IconName; label: string }) {
   // The ticket area only shows the board: the buttons have no effect.
   return (
-    <Pressable onPress={() => undefined} accessibilityRole="button" accessibilityLabel={label} style={styles.roundButton} testID={`ticket-${label}`}>
+    <Pressable
+      onPress={() => undefined}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.roundButton}
+      testID={`ticket-${label}`}
+    >
       <AppIcon name={icon} size={22} color={AppColors.white} />
     </Pressable>
   );
@@ -91,7 +115,13 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
 
   let board;
   if (maxNumber === null) {
-    board = boardMissing ? <ContentMessage text={BOARD_MISSING_TEXT} testID="ticket-board-missing" /> : <View style={styles.boardLoading} testID="ticket-board-loading">{loadingIndicator}</View>;
+    board = boardMissing ? (
+      <ContentMessage text={BOARD_MISSING_TEXT} testID="ticket-board-missing" />
+    ) : (
+      <View style={styles.boardLoading} testID="ticket-board-loading">
+        {loadingIndicator}
+      </View>
+    );
   } else {
     const rows = gridRows(maxNumber);
     board = (
@@ -131,7 +161,12 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
       </View>
       {productUrl ? (
         <View style={styles.product} pointerEvents="none">
-          <MyCachedNetworkImage url={productUrl} fit="contain" style={styles.productImage} testID="ticket-product-image" />
+          <MyCachedNetworkImage
+            url={productUrl}
+            fit="contain"
+            style={styles.productImage}
+            testID="ticket-product-image"
+          />
         </View>
       ) : null}
     </View>
@@ -174,6 +209,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   complete: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', opacity: 0.5 },
-  product: { position: 'absolute', top: 0, right: OUTER_MARGIN, height: PRODUCT_HEIGHT, width: PRODUCT_HEIGHT },
+  product: {
+    position: 'absolute',
+    top: 0,
+    right: OUTER_MARGIN,
+    height: PRODUCT_HEIGHT,
+    width: PRODUCT_HEIGHT,
+  },
   productImage: { height: PRODUCT_HEIGHT, width: PRODUCT_HEIGHT },
 });

@@ -15,7 +15,9 @@ export interface TicketLayoutContainerProps {
   playInfo: PlayInfo;
 }
 
-export const TicketLayoutContainer = memo(function TicketLayoutContainer({ playInfo }: TicketLayoutContainerProps) {
+export const TicketLayoutContainer = memo(function TicketLayoutContainer({
+  playInfo,
+}: TicketLayoutContainerProps) {
   const [ticketCount] = useState(1);
   // The lines are made once, when the area first appears.
   const [ticketLayouts] = useState(() => Array.from({ length: ticketCount }, (_, i) => i + 1));
@@ -25,14 +27,40 @@ export const TicketLayoutContainer = memo(function TicketLayoutContainer({ playI
   return (
     <View style={styles.area} testID="ticket-area">
       <View style={styles.offer}>
-        <MyText text={OFFER_TEXT} fontSize={18} fontWeight="700" fontFamily="Gibson" color={AppColors.black} textAlign="center" />
+        <MyText
+          text={OFFER_TEXT}
+          fontSize={18}
+          fontWeight="700"
+          fontFamily="Gibson"
+          color={AppColors.black}
+          textAlign="center"
+        />
       </View>
       <View style={styles.stepper}>
-        <Pressable onPress={() => undefined} accessibilityRole="button" accessibilityLabel="minus" style={styles.step} testID="ticket-minus">
+        <Pressable
+          onPress={() => undefined}
+          accessibilityRole="button"
+          accessibilityLabel="minus"
+          style={styles.step}
+          testID="ticket-minus"
+        >
           <AppIcon name="minus" size={22} color={AppColors.white} />
         </Pressable>
-        <MyText text={String(ticketCount)} fontSize={20} fontWeight="700" fontFamily="Gibson" color={AppColors.black} testID="ticket-count" />
-        <Pressable onPress={rebuild} accessibilityRole="button" accessibilityLabel="plus" style={styles.step} testID="ticket-plus">
+        <MyText
+          text={String(ticketCount)}
+          fontSize={20}
+          fontWeight="700"
+          fontFamily="Gibson"
+          color={AppColors.black}
+          testID="ticket-count"
+        />
+        <Pressable
+          onPress={rebuild}
+          accessibilityRole="button"
+          accessibilityLabel="plus"
+          style={styles.step}
+          testID="ticket-plus"
+        >
           <AppIcon name="plus" size={22} color={AppColors.white} />
         </Pressable>
       </View>
