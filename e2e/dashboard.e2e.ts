@@ -1,27 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, env, launch, openPage, screenshot } from './harness';
+import { env, screenshot, withBrowser } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await control('reset', {});
-});
+const app = withBrowser();
 
 const text = async (page: Page, testID: string) =>
   (await page.getByTestId(testID).first().textContent()) ?? '';
 
 describe('dashboard', () => {
   test('open by link, the draw and its countdown, the drawer, an FAQ answer, and back', async () => {
-    const page = await openPage(browser);
+    const page = await app.openPage();
     await page.goto(`${env.appUrl}/DashboardScreen`);
 
     // The draw date in capitals, and a countdown whose seconds move.
@@ -73,7 +61,7 @@ describe('dashboard', () => {
   });
 
   test('every bottom-bar page and drawer entry shows its content', async () => {
-    const page = await openPage(browser);
+    const page = await app.openPage();
     await page.goto(`${env.appUrl}/DashboardScreen`);
     await page.getByTestId('draw-card').waitFor();
 
@@ -106,7 +94,7 @@ describe('dashboard', () => {
   });
 
   test('a link with the argument true opens the not-available page once, over the home page', async () => {
-    const page = await openPage(browser);
+    const page = await app.openPage();
     await page.goto(`${env.appUrl}/DashboardScreen?arg=true`);
     await page.getByTestId('dashboard-pushed').getByText('Coming soon').waitFor();
     await page.getByTestId('not-available-button-145').click();

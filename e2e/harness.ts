@@ -4,7 +4,9 @@ import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-export { launch } from './browser';
+import { launch } from './browser';
+
+export { launch };
 
 const ROOT = resolve(__dirname, '..');
 const SCREENSHOTS = resolve(ROOT, 'e2e/screenshots');
@@ -30,8 +32,31 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SCREENSHOTS, `${name}.png`) });
 }
 
-/** A phone-sized page. */
+/** A phone-sized page in a fresh context. */
 export async function openPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 414, height: 736 } });
   return context.newPage();
+}
+
+/**
+ * One browser for a journey file, and the demo back-end back on its fixtures before each journey.
+ * Call at the top of the file; `openPage()` then gives a phone-sized page in a fresh context.
+ */
+export function withBrowser(): { openPage(): Promise<Page> } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+  return {
+    openPage() {
+      if (!browser) throw new Error('the browser starts in beforeAll');
+      return openPage(browser);
+    },
+  };
 }

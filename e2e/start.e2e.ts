@@ -1,20 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { control, env, screenshot, withBrowser } from './harness';
 
-import { control, env, launch, openPage, screenshot } from './harness';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await control('reset', {});
-});
+const app = withBrowser();
 
 interface LoggedRequest {
   method: string;
@@ -26,7 +12,7 @@ const requests = async () =>
 
 describe('start', () => {
   test('takes the guest token, starts the reference loads and lands on the website', async () => {
-    const page = await openPage(browser);
+    const page = await app.openPage();
     await page.goto(env.appUrl);
     const frame = page.frameLocator('iframe[data-testid="website-frame"]');
     await frame.locator('body').waitFor();
@@ -57,7 +43,7 @@ describe('start', () => {
       status: 500,
       body: [{ errorNo: '500', description: 'unavailable' }],
     });
-    const page = await openPage(browser);
+    const page = await app.openPage();
     await page.goto(env.appUrl);
     await page.frameLocator('iframe[data-testid="website-frame"]').locator('body').waitFor();
     expect((await requests()).some((r) => r.includes('/Nomenclature/'))).toBe(false);
@@ -66,7 +52,7 @@ describe('start', () => {
   });
 
   test('a start by link runs the warm-up and lands on the linked route', async () => {
-    const page = await openPage(browser);
+    const page = await app.openPage();
     await page.goto(`${env.appUrl}/DashboardScreen`);
     await page.getByTestId('splash-picture').waitFor({ state: 'detached' });
     await page.waitForFunction(() => !document.querySelector('iframe'));
