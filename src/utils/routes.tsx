@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   type LinkingOptions,
   StackActions,
+  useRoute,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
@@ -82,6 +83,16 @@ export function clearAndPushDashboard(arg?: boolean): void {
   navigatorKey.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: '/DashboardScreen', params: params(arg) }] }),
   );
+}
+
+/**
+ * The argument the current screen was opened with. `name` is the screen's own route, which types
+ * the answer; a route opened by link without its argument gives undefined.
+ */
+export function useRouteArg<K extends RouteName>(name: K): RouteArgs[K] | undefined {
+  void name;
+  const params = useRoute().params as { arg?: RouteArgs[K] } | undefined;
+  return params?.arg;
 }
 
 /** Back. */
