@@ -1,5 +1,5 @@
 // The state of one load of a holder, set by the holder's operation beside the data it loads.
-import { ChangeNotifier, useWatch } from './change_notifier';
+import { type ChangeNotifier, useWatch } from './change_notifier';
 
 export type LoadStatus = 'idle' | 'loading' | 'failed' | 'ready';
 
