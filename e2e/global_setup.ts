@@ -20,7 +20,7 @@ export default async function globalSetup(): Promise<void> {
   writeFileSync(configFile, JSON.stringify(withOrigin(settings, backend.url), null, 2));
 
   try {
-    buildWebApp(OUT, { settingsFile: configFile, quiet: true });
+    buildWebApp(OUT, { settingsFile: configFile, quiet: true, journeyHooks: true });
   } catch (error) {
     await backend.close();
     throw error;

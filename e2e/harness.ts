@@ -60,3 +60,41 @@ export function withBrowser(): { openPage(): Promise<Page> } {
     },
   };
 }
+
+/** The app's journey hooks, present in the journeys' build only. */
+interface JourneyWindow {
+  __tolvaraJourney?: {
+    signIn(mobile: string, password: string): Promise<boolean>;
+    hasProfile(): boolean;
+    open(name: string, arg?: unknown): void;
+  };
+}
+
+/**
+ * Starts the app, waits for the website, and signs a demo player in through the app's own sign-in
+ * (the player record with its profile stored as after a registration).
+ */
+export async function signInAs(page: Page, player: { mobile: string; password: string }): Promise<void> {
+  await page.goto(env.appUrl);
+  await page.frameLocator('iframe[data-testid="website-frame"]').locator('body').waitFor();
+  await page.waitForFunction(() => !!(window as JourneyWindow).__tolvaraJourney);
+  const signedIn = await page.evaluate(
+    ({ mobile, password }) => (window as JourneyWindow).__tolvaraJourney!.signIn(mobile, password),
+    player,
+  );
+  if (!signedIn) throw new Error(`sign-in of ${player.mobile} refused`);
+  await page.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile());
+}
+
+/** Opens a route on top of the current one, as a push from a screen does. */
+export async function openRoute(page: Page, name: string, arg?: unknown): Promise<void> {
+  await page.evaluate(({ name, arg }) => (window as JourneyWindow).__tolvaraJourney!.open(name, arg), {
+    name,
+    arg,
+  });
+}
+
+/** True when the page is no wider than the viewport (nothing to scroll sideways). */
+export async function fitsViewport(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+}

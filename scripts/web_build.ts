@@ -5,7 +5,10 @@ import { resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 
-export function buildWebApp(outDir: string, opts: { settingsFile?: string; quiet?: boolean } = {}): void {
+export function buildWebApp(
+  outDir: string,
+  opts: { settingsFile?: string; quiet?: boolean; journeyHooks?: boolean } = {},
+): void {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     encoding: 'utf8',
@@ -14,6 +17,8 @@ export function buildWebApp(outDir: string, opts: { settingsFile?: string; quiet
       ...process.env,
       EXPO_OFFLINE: '1',
       ...(opts.settingsFile ? { TOLVARA_CONFIG: opts.settingsFile } : {}),
+      // The journeys' build carries the sign-in hook of src/platform/journey_hooks.ts; no other does.
+      EXPO_PUBLIC_JOURNEY_HOOKS: opts.journeyHooks ? '1' : '',
     },
   });
   if (build.status !== 0) {

@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DependencyInjectionEnvironment } from './locator';
+import { installJourneyHooks } from './platform/journey_hooks';
 import { OverlayHost } from './platform/overlay';
 import { AppProviders, type Holders, useUserProvider } from './provider/providers';
 import { AppTheme } from './utils/app_theme';
@@ -99,6 +100,7 @@ const theme = AppTheme.buildTheme();
 /** Gives the shared components the player's website session (buy-now and add-credit links). */
 function WebsiteSession({ children }: { children: ReactNode }) {
   const user = useUserProvider();
+  useEffect(() => installJourneyHooks(user), [user]);
   return <WebsiteSessionContext.Provider value={user}>{children}</WebsiteSessionContext.Provider>;
 }
 

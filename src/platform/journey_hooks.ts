@@ -1,0 +1,24 @@
+// Hooks for the browser journeys: a journey signs a demo player in through the same operation the
+// app uses and opens routes as the app does. Only builds made with EXPO_PUBLIC_JOURNEY_HOOKS=1 (the
+// journeys' build) carry them; the value is inlined at build time, so other builds drop this code.
+import type { UserProvider } from '../provider/user_provider';
+import { pushRoute, type RouteArgs, type RouteName } from '../utils/routes';
+
+export const JOURNEY_HOOKS = process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1';
+
+export interface JourneyHooks {
+  signIn(mobile: string, password: string): Promise<boolean>;
+  /** True once the signed-in player's profile has arrived. */
+  hasProfile(): boolean;
+  open<K extends RouteName>(name: K, arg?: RouteArgs[K]): void;
+}
+
+export function installJourneyHooks(user: UserProvider): void {
+  if (!JOURNEY_HOOKS) return;
+  const hooks: JourneyHooks = {
+    signIn: (mobile, password) => user.signIn(mobile, password),
+    hasProfile: () => !!user.user && !user.user.isGuest && !!user.user.player,
+    open: (name, arg) => (pushRoute as (n: RouteName, a?: unknown) => void)(name, arg),
+  };
+  (globalThis as { __tolvaraJourney?: JourneyHooks }).__tolvaraJourney = hooks;
+}
