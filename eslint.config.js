@@ -22,7 +22,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['jest.setup.ts', 'jest.after_env.ts', '**/__stand_ins__/**'],
+    files: ['jest.setup.ts', 'jest.after_env.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

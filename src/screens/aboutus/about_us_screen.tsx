@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { AppColors } from '../../utils/app_theme';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { englishEntry, useSystemContent } from '../info/content';
-import { ContentPicture } from '../info/content_picture';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { englishEntry, useSystemContent } from '../../widgets/content';
+import { ContentPicture } from '../../widgets/content_picture';
+import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 
 export function AboutUsScreen() {
   const system = useSystemContent();

@@ -6,10 +6,10 @@ import type { OfferBoxDesktop } from '../../model/system_response';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { englishEntry, useSystemContent } from '../info/content';
-import { ContentHtml } from '../info/content_html';
-import { ContentPicture } from '../info/content_picture';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { englishEntry, useSystemContent } from '../../widgets/content';
+import { ContentHtml } from '../../widgets/content_html';
+import { ContentPicture } from '../../widgets/content_picture';
+import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 
 const OfferBox = memo(function OfferBox({ offer }: { offer: OfferBoxDesktop }) {
   const open = () => {

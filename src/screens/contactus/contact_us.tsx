@@ -17,10 +17,10 @@ import { launchUrlWithoutSession } from '../../utils/my_extensions';
 import { settings } from '../../utils/settings';
 import { imageFor } from '../../widgets/images';
 import { MyText } from '../../widgets/my_text';
-import { useSystemContent } from '../info/content';
-import { ContentHtml, launchLink, type LinkHandler, phoneLinksOnly } from '../info/content_html';
-import { ContentPicture } from '../info/content_picture';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { useSystemContent } from '../../widgets/content';
+import { ContentHtml, launchLink, type LinkHandler, phoneLinksOnly } from '../../widgets/content_html';
+import { ContentPicture } from '../../widgets/content_picture';
+import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 
 /** The contact entry is known by its id, whatever its place in the collection. */
 export const CONTACT_ENTRY_ID = 8;

@@ -7,8 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { ContentHtml, type HtmlLook, type LinkHandler } from '../info/content_html';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { ContentHtml, type HtmlLook, type LinkHandler } from '../../widgets/content_html';
+import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 
 /** Panels open and close in this time. */
 export const PANEL_ANIMATION_MS = 200;

@@ -1,6 +1,6 @@
 // The FAQ page: the English FAQ group's questions as panels. Links in the answers do nothing.
-import { ignoreLinks } from '../info/content_html';
-import { englishEntry, useSystemContent } from '../info/content';
+import { ignoreLinks } from '../../widgets/content_html';
+import { englishEntry, useSystemContent } from '../../widgets/content';
 import { ExpandablePanelPage } from './expandable_panels';
 
 export function FaqScreen() {

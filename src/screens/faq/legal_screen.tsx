@@ -1,6 +1,6 @@
 // The legal page: the English legal texts as panels. A link opens that page of the operator website.
-import { openWebsiteLink } from '../info/content_html';
-import { englishEntry, useSystemContent } from '../info/content';
+import { openWebsiteLink } from '../../widgets/content_html';
+import { englishEntry, useSystemContent } from '../../widgets/content';
 import { ExpandablePanelPage } from './expandable_panels';
 
 export function LegalScreen() {

@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HowToAddCreditData, HowToAddCreditStepBox, System } from '../../model/system_response';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { MyText } from '../../widgets/my_text';
-import { englishEntry, useSystemContent } from './content';
-import { centredBlackHtml, ContentHtml } from './content_html';
-import { ContentPicture } from './content_picture';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from './content_state';
+import { englishEntry, useSystemContent } from '../../widgets/content';
+import { centredBlackHtml, ContentHtml } from '../../widgets/content_html';
+import { ContentPicture } from '../../widgets/content_picture';
+import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 
 const STEP_CIRCLE = 60;
 

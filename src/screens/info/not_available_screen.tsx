@@ -7,10 +7,10 @@ import { AppColors } from '../../utils/app_theme';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
-import { englishEntry, useSystemContent } from './content';
-import { ContentHtml } from './content_html';
-import { ContentPicture } from './content_picture';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from './content_state';
+import { englishEntry, useSystemContent } from '../../widgets/content';
+import { ContentHtml } from '../../widgets/content_html';
+import { ContentPicture } from '../../widgets/content_picture';
+import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 
 /** Which page a content button leads to: the home page (0), the FAQ (1), the winner stories (2). */
 export const BUTTON_TARGETS: ReadonlyMap<number, number> = new Map([

@@ -12,8 +12,8 @@ import { loadingIndicator } from '../../../utils/constants';
 import { AppIcon, type IconName } from '../../../widgets/app_icon';
 import { MyCachedNetworkImage } from '../../../widgets/my_cached_network_image';
 import { MyText } from '../../../widgets/my_text';
-import { pictureUrl } from '../../info/content';
-import { ContentMessage, useWaitedTooLong } from '../../info/content_state';
+import { pictureUrl } from '../../../widgets/content';
+import { ContentMessage, useWaitedTooLong } from '../../../widgets/content_state';
 
 export const GRID_COLUMNS = 7;
 export const BOARD_MISSING_TEXT = 'The number board is not available yet.';

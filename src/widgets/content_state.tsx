@@ -3,11 +3,11 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useGeneralProvider } from '../../provider/providers';
-import { AppColors } from '../../utils/app_theme';
-import { loadingIndicator } from '../../utils/constants';
-import { settings } from '../../utils/settings';
-import { MyText, MyTextStyle } from '../../widgets/my_text';
+import { useGeneralProvider } from '../provider/providers';
+import { AppColors } from '../utils/app_theme';
+import { loadingIndicator } from '../utils/constants';
+import { settings } from '../utils/settings';
+import { MyText, MyTextStyle } from './my_text';
 import { reloadSystemContent } from './content';
 
 export const MISSING_CONTENT_TEXT = 'This content is not available yet.';

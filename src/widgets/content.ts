@@ -1,11 +1,11 @@
 // Reading the editorial content: the English entry of a collection, and picture addresses on the
 // content-management host.
-import { logLoadFailure } from '../../provider/general_provider';
-import type { GeneralProvider } from '../../provider/general_provider';
-import { useGeneralProvider } from '../../provider/providers';
-import type { SystemResponse } from '../../model/system_response';
-import { useWatch } from '../../utils/change_notifier';
-import { settings } from '../../utils/settings';
+import { logLoadFailure } from '../provider/general_provider';
+import type { GeneralProvider } from '../provider/general_provider';
+import { useGeneralProvider } from '../provider/providers';
+import type { SystemResponse } from '../model/system_response';
+import { useWatch } from '../utils/change_notifier';
+import { settings } from '../utils/settings';
 
 /** The locale whose entries the native pages show. */
 export const CONTENT_LOCALE = 'en';
