@@ -10,6 +10,7 @@ import { User } from '../model/user';
 import { Overlay } from '../platform/overlay';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clearAndPushDashboard, navigatorKey, pushRoute } from '../utils/routes';
+import { passwordSignInForm } from '../utils/web_services/credentials';
 import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
 
@@ -67,15 +68,7 @@ export class UserProvider extends ChangeNotifier {
       Overlay.showError('api.error.calls.session.authorize.password_missing', this.errorDuration);
       return false;
     }
-    // Field order is what the token endpoint expects.
-    const form = {
-      grant_type: 'password',
-      authUsernameType: 'MobileNumber',
-      username: mobile,
-      password,
-      platformType: 'Android',
-      deviceType: 'Mobile',
-    };
+    const form = passwordSignInForm(mobile, password);
     try {
       Overlay.show();
       const result = await WebServices.apiRequestAuth(form);
