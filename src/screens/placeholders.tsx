@@ -10,7 +10,7 @@ export function placeholder(title: string, testID = 'placeholder-screen'): Compo
   function Placeholder() {
     return (
       <View style={styles.page} testID={testID}>
-        <MyText text={title} fontSize={20} fontFamily="Gibson" color={AppColors.black} />
+        <MyText preset="gibson" text={title} fontSize={20} color={AppColors.black} />
       </View>
     );
   }

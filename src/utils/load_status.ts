@@ -44,9 +44,9 @@ export class LoadStatuses<K extends string> extends ChangeNotifier {
 }
 
 /** Watches one load's status; the caller redraws only when it changes. */
-export function useLoadStatus<N extends { loads: LoadStatuses<K> }, K extends string>(
-  holder: N,
-  key: K,
+export function useLoadStatus<K extends string>(
+  holder: { loads: LoadStatuses<K> },
+  key: NoInfer<K>,
 ): LoadStatus {
   return useWatch(holder.loads, (loads) => loads.of(key));
 }

@@ -1,22 +1,23 @@
-// What a content page shows before its content is there: a spinner while it loads, a short message
-// when it cannot be had. No page stays behind a spinner for good.
-import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+// What a content page shows around its content: the load's spinner or retry while the system
+// content is not there (LoadView), and a short message when it has no entry for the page.
+import { memo, type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useGeneralProvider } from '../provider/providers';
+import type { SystemResponse } from '../model/system_response';
 import { AppColors } from '../utils/app_theme';
-import { loadingIndicator } from '../utils/constants';
 import { settings } from '../utils/settings';
+import { useSystemContentLoad } from './content';
+import { FAILED_LOAD_TEXT, LoadView, RETRY_TEXT } from './load_view';
 import { MyText, MyTextStyle } from './my_text';
-import { reloadSystemContent } from './content';
 
 export const MISSING_CONTENT_TEXT = 'This content is not available yet.';
-export const FAILED_CONTENT_TEXT = 'The content could not be loaded.';
-export const RETRY_TEXT = 'Try again';
+export const FAILED_CONTENT_TEXT = FAILED_LOAD_TEXT;
+export { RETRY_TEXT };
 
 /**
- * True once `waiting` has lasted longer than a request may take: by then the load has failed
- * rather than being slow. Starts over with each new `attempt`.
+ * True once `waiting` has lasted longer than a request may take. Only for data no load of the
+ * page's own stands behind (a load nobody started); a load's own status says when it failed.
+ * Starts over with each new `attempt`.
  */
 export function useWaitedTooLong(waiting: boolean, attempt = 0): boolean {
   // The attempt whose wait ran out.
@@ -41,8 +42,7 @@ export const ContentMessage = memo(function ContentMessage({
     <View style={styles.centre} testID={testID}>
       <MyText
         text={text}
-        fontSize={16}
-        fontFamily="Gibson"
+        preset="gibson"
         color={AppColors.grey}
         textAlign="center"
         style={MyTextStyle.bodyText1}
@@ -52,48 +52,25 @@ export const ContentMessage = memo(function ContentMessage({
 });
 
 /**
- * The system content has not arrived: a spinner, and once the load must have failed, a message
- * with a button that loads it again.
+ * A page drawn from the system content: spinner while it loads, message and retry once the load
+ * failed, then `children(system)`.
  */
-export function ContentLoading() {
-  const general = useGeneralProvider();
-  const [attempt, setAttempt] = useState(0);
-  const failed = useWaitedTooLong(true, attempt);
-  if (!failed) {
-    return (
-      <View style={styles.centre} testID="content-loading">
-        {loadingIndicator}
-      </View>
-    );
-  }
+export function SystemContent({ children }: { children: (system: SystemResponse) => ReactNode }) {
+  const { system, status, retry } = useSystemContentLoad();
   return (
-    <View style={styles.centre} testID="content-failed">
-      <MyText
-        text={FAILED_CONTENT_TEXT}
-        fontSize={16}
-        fontFamily="Gibson"
-        color={AppColors.grey}
-        textAlign="center"
-        style={MyTextStyle.bodyText1}
-      />
-      <Pressable
-        accessibilityRole="button"
-        testID="content-retry"
-        style={styles.retry}
-        onPress={() => {
-          setAttempt((n) => n + 1);
-          void reloadSystemContent(general);
-        }}
-      >
-        <MyText
-          text={RETRY_TEXT}
-          fontSize={14}
-          fontFamily="Gibson"
-          fontWeight="700"
-          color={AppColors.strongBlue}
-        />
-      </Pressable>
-    </View>
+    <LoadView status={status} onRetry={retry}>
+      {() => (system ? children(system) : null)}
+    </LoadView>
+  );
+}
+
+/** The system content's spinner or retry, for a page that has nothing else to show yet. */
+export function ContentLoading() {
+  const { status, retry } = useSystemContentLoad();
+  return (
+    <LoadView status={status === 'ready' ? 'loading' : status} onRetry={retry}>
+      {null}
+    </LoadView>
   );
 }
 
@@ -105,13 +82,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     minHeight: 160,
-  },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.strongBlue,
   },
 });

@@ -119,22 +119,35 @@ describe('before the draw has arrived', () => {
 });
 
 describe('without the content it needs', () => {
-  test('a spinner while the content loads, a message and a retry once it must have failed', async () => {
+  test('a spinner while the content loads, a message and a retry once it has failed', async () => {
     backend.control.script('GET', contentPath('api/get_system'), {
       status: 500,
       body: [{ errorNo: '500', description: 'down' }],
+      delayMs: 300,
     });
     const holders = await loadedHolders({ system: false });
-    await holders.general.getSystemData(); // refused: nothing stored
-    jest.useFakeTimers({ doNotFake: ['performance'] });
+    const refused = holders.general.getSystemData();
     await renderScreen(<HomeScreen />, { holders });
     screen.getByTestId('content-loading');
-    act(() => jest.advanceTimersByTime(settings().requestTimeoutMs));
+    await act(() => refused);
     screen.getByText(FAILED_CONTENT_TEXT);
-    jest.useRealTimers();
 
     fireEvent.press(screen.getByTestId('content-retry'));
     await screen.findByTestId('draw-card');
+  });
+
+  test('a home content without entry id 1 replaces the spinner, and a retry brings the full content', async () => {
+    const content = systemContent();
+    content.system.home.data = content.system.home.data.map((entry) => ({ ...entry, id: entry.id + 10 }));
+    backend.control.script('GET', contentPath('api/get_system'), { status: 500, body: [{ errorNo: '500' }] });
+    const holders = await loadedHolders({ system: false });
+    await holders.general.getSystemData();
+    await renderScreen(<HomeScreen />, { holders });
+    backend.control.script('GET', contentPath('api/get_system'), { status: 200, body: content });
+    fireEvent.press(screen.getByTestId('content-retry'));
+    // Stored and shown although the load reports the missing entry.
+    await screen.findByTestId('draw-card');
+    expect(holders.general.systemResponse?.system.home.data.some((entry) => entry.id === 1)).toBe(false);
   });
 
   test('no English home entry gives a short message', async () => {

@@ -112,14 +112,7 @@ function Tile({ label, onPress, sub = false }: { label: string; onPress: () => v
       style={sub ? styles.subTile : styles.tile}
       testID={`drawer-item-${label}`}
     >
-      <MyText
-        text={label}
-        allCaps
-        fontSize={14}
-        fontWeight="700"
-        fontFamily="Gibson"
-        color={AppColors.black}
-      />
+      <MyText preset="gibsonBold" text={label} allCaps fontSize={14} color={AppColors.black} />
     </Pressable>
   );
 }
@@ -144,14 +137,7 @@ function Group({
         style={[styles.tile, styles.groupHeader]}
         testID={`drawer-group-${label}`}
       >
-        <MyText
-          text={label}
-          allCaps
-          fontSize={14}
-          fontWeight="700"
-          fontFamily="Gibson"
-          color={AppColors.black}
-        />
+        <MyText preset="gibsonBold" text={label} allCaps fontSize={14} color={AppColors.black} />
         <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.black} />
       </Pressable>
       {expanded ? keys.map((key) => <Tile key={key} label={key} sub onPress={() => onSelect(key)} />) : null}
@@ -186,10 +172,9 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
       {greeting !== null ? (
         <View style={styles.greeting}>
           <MyText
+            preset="gibsonBold"
             text={greeting}
             fontSize={20}
-            fontWeight="700"
-            fontFamily="Gibson"
             color={AppColors.black}
             testID="drawer-greeting"
           />
@@ -206,9 +191,9 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
       </ScrollView>
       <View style={styles.version}>
         <MyText
+          preset="gibson"
           text={`Version: ${version}`}
           fontSize={12}
-          fontFamily="Gibson"
           color={AppColors.grey}
           testID="drawer-version"
         />

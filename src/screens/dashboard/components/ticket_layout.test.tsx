@@ -68,6 +68,19 @@ describe('the number grid', () => {
     expect(screen.queryByTestId('ticket-complete-1') !== null).toBe(shown);
   });
 
+  test('a failed wager load shows the missing board at once, and a later load draws it', async () => {
+    const { holders, playInfo } = await homePlayInfo({ board: false });
+    backend.control.script('GET', /\/api\/draws\/\d+\/wagerInformation/, {
+      status: 500,
+      body: [{ errorNo: '500' }],
+    });
+    await renderScreen(<TicketLayout index={1} playInfo={playInfo} />, { holders });
+    await act(() => holders.general.getDrawerWageInfo());
+    screen.getByText(BOARD_MISSING_TEXT);
+    await act(() => holders.general.getDrawerWageInfo());
+    expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49);
+  });
+
   test('the board appears when the wager information arrives after the card', async () => {
     const { holders, playInfo } = await homePlayInfo({ board: false });
     jest.useFakeTimers();
