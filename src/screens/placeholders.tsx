@@ -4,7 +4,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
+import { useRouteArg } from '../utils/routes';
 import { MyText } from '../widgets/my_text';
+import { RouteNotAvailable } from '../widgets/route_not_available';
 
 export function placeholder(title: string, testID = 'placeholder-screen'): ComponentType<object> {
   function Placeholder() {
@@ -18,19 +20,33 @@ export function placeholder(title: string, testID = 'placeholder-screen'): Compo
   return Placeholder;
 }
 
+/** A stand-in for a screen that needs a record argument: without one it is not available. */
+export function recordPlaceholder<K extends '/NewsDetailScreen' | '/ResponseScreen'>(
+  title: string,
+  route: K,
+): ComponentType<object> {
+  const Shown = placeholder(title);
+  function RecordPlaceholder() {
+    const arg = useRouteArg(route);
+    return arg === undefined ? <RouteNotAvailable /> : <Shown />;
+  }
+  RecordPlaceholder.displayName = title;
+  return RecordPlaceholder;
+}
+
 export const SignUpScreen = placeholder('SignUpScreen');
 export const ProfileDetails = placeholder('ProfileDetails');
 export const ChangePassword = placeholder('ChangePassword');
 export const MessagesScreen = placeholder('MessagesScreen');
 export const ForgotPasswordScreen = placeholder('ForgotPasswordScreen');
 export const TicketHistoryScreen = placeholder('TicketHistoryScreen');
-export const NewsDetailScreen = placeholder('NewsDetailScreen');
+export const NewsDetailScreen = recordPlaceholder('NewsDetailScreen', '/NewsDetailScreen');
 export const FavouriteNumbers = placeholder('FavouriteNumbers');
 export const BalanceTransactionScreen = placeholder('BalanceTransactionScreen');
 export const WithdrawalScreen = placeholder('WithdrawalScreen');
 export const CashTransferScreen = placeholder('CashTransferScreen');
 export const KycVerificationScreen = placeholder('KycVerificationScreen');
-export const ResponseScreen = placeholder('ResponseScreen');
+export const ResponseScreen = recordPlaceholder('ResponseScreen', '/ResponseScreen');
 export const BankTransferScreen = placeholder('BankTransferScreen');
 
 const styles = StyleSheet.create({
