@@ -10,8 +10,8 @@ import { Overlay } from '../platform/overlay';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clearAndPushDashboard, navigatorKey, pushRoute } from '../utils/routes';
 import { passwordSignInForm } from '../utils/web_services/credentials';
-import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
 import { errorOfFailure, readResult } from '../utils/web_services/read_result';
+import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
 
 /** The profile inside the profile answer. */

@@ -68,7 +68,7 @@ export function SystemContent({ children }: { children: (system: SystemResponse)
 export function ContentLoading() {
   const { status, retry } = useSystemContentLoad();
   return (
-    <LoadView status={status === 'ready' ? 'loading' : status} onRetry={retry}>
+    <LoadView status={status} onRetry={retry}>
       {null}
     </LoadView>
   );
