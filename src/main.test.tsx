@@ -94,6 +94,21 @@ describe('links into every route', () => {
   const changesData = (r: { method: string; path: string }) =>
     r.method !== 'GET' && !(r.method === 'POST' && r.path === '/auth/oauth2/token');
 
+  // Without a record, or for a guest (every start by link is a guest's), these are not available.
+  const notAvailable: ReadonlySet<string> = new Set([
+    '/ProfileDetails',
+    '/MessagesScreen',
+    '/TicketHistory',
+    '/NewsDetailScreen',
+    '/FavouriteNumbers',
+    '/BalanceTransactionScreen',
+    '/WithdrawalScreen',
+    '/CashTransferScreen',
+    '/KycVerificationScreen',
+    '/ResponseScreen',
+    '/BankTransferScreen',
+  ]);
+
   test.each(RouteNames.filter((name) => name !== '/SplashScreen'))(
     '%s opens by link, with "true" as its argument, and sends nothing that changes data',
     async (name) => {
@@ -102,6 +117,7 @@ describe('links into every route', () => {
       expect(stack()[0][0]).toBe(name);
       await new Promise((r) => setTimeout(r, 200));
       expect(backend.control.requests().filter(changesData)).toEqual([]);
+      expect(screen.queryByTestId('route-not-available') !== null).toBe(notAvailable.has(name));
       opened.mockRestore();
     },
   );

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storage } from '../../../locator';
-import type { User } from '../../../model/user';
+import { isSignedIn, type User } from '../../../model/user';
 import { useUserProvider } from '../../../provider/providers';
 import type { UserProvider } from '../../../provider/user_provider';
 import { AppColors } from '../../../utils/app_theme';
@@ -40,9 +40,7 @@ export const guestMenu: DrawerMenu = new Map(GUEST_ENTRIES);
 export const userMenu: DrawerMenu = new Map([...GUEST_ENTRIES, ['my_profile', []], ['logout', []]]);
 
 /** A signed-in player: a user is held and is not a guest. */
-export function isSignedIn(user: User | null | undefined): boolean {
-  return !!user && !user.isGuest;
-}
+export { isSignedIn };
 
 /** "Hi, " and the first word of the stored first name, or "User" without one. */
 export function greetingOf(stored: User | null): string {
