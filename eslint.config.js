@@ -22,7 +22,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['jest.setup.ts', 'jest.after_env.ts', '**/__stand_ins__/**'],
+    files: ['jest.setup.ts', 'jest.after_env.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -39,13 +39,13 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      // Secrets never reach the console.
+      // Secrets never reach the console, directly or through the project's log functions.
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|token|accessToken|refreshToken|clientSecret|authorization|sessionToken|iban|accountNumber)$/i]",
-          message: 'Do not pass secrets or bank details to the console.',
+            "CallExpression:matches([callee.object.name='console'], [callee.name=/^(printLine|logDebug|logLoadFailure)$/]) Identifier[name=/^(password|token|accessToken|refreshToken|clientSecret|authorization|sessionToken|iban|accountNumber)$/i]",
+          message: 'Do not pass secrets or bank details to the console or the log functions.',
         },
       ],
     },

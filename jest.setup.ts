@@ -35,7 +35,7 @@ jest.mock('react-native-webview', () => {
 });
 
 // expo-image loads nothing under Jest; its stand-in fetches the picture over HTTP and reports the outcome.
-jest.mock('expo-image', () => require('./src/widgets/__stand_ins__/expo_image'));
+jest.mock('expo-image', () => require('./src/test_support/expo_image'));
 
 // The drawer animates with Reanimated, whose worklet runtime is native: both packages ship Jest forms.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

@@ -10,37 +10,11 @@ import {
   withBackend,
   YUSUF,
 } from './test_kit';
+import { registrationBody } from './fixtures/players';
 
 const h = withBackend();
 
-function registration(mobile: string, overrides: Record<string, unknown> = {}) {
-  return {
-    registration: { ipAddress: '192.168.0.1', platformType: 'Android', deviceType: 'Mobile' },
-    profile: {
-      mobileNumbers: [{ countryCodeMobilePrefix: 'AE', mobilePrefix: '971', mobileNumber: mobile }],
-      email: 'new.player@example.com',
-      password: 'Sunrise#2025',
-      firstName: 'Aisha',
-      lastName: 'Karim',
-      dateOfBirth: '1994-03-05',
-      nationalityCode: 'AE',
-      genderCode: 'F',
-      getAllPromo: true,
-      adultCheckbox: true,
-      countryCode: 'AE',
-      locations: [
-        {
-          address1: 'Street Address',
-          address2: 'Home Address',
-          countryCode: 'AE',
-          city: 'Dubai',
-          postCode: '44444',
-        },
-      ],
-      ...overrides,
-    },
-  };
-}
+const registration = registrationBody;
 
 describe('a new player from registration to a saved favourite', () => {
   test('register, sign in, save a favourite and find it in the list', async () => {

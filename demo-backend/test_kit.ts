@@ -3,6 +3,7 @@
 import { type AxiosInstance, type AxiosResponse, create } from 'axios';
 
 import type { Settings } from '../src/utils/settings_schema';
+import { passwordSignInForm } from '../src/utils/web_services/credentials';
 import { type DemoBackend, startDemoBackend } from './index';
 
 export interface Harness {
@@ -52,14 +53,7 @@ export async function guestToken(h: Harness): Promise<string> {
 }
 
 export function signIn(h: Harness, mobile: string, password: string): Promise<AxiosResponse> {
-  return tokenRequest(h, {
-    grant_type: 'password',
-    authUsernameType: 'MobileNumber',
-    username: mobile,
-    password,
-    platformType: 'Android',
-    deviceType: 'Mobile',
-  });
+  return tokenRequest(h, passwordSignInForm(mobile, password));
 }
 
 export async function playerToken(h: Harness, mobile = LAYLA.mobile, password = LAYLA.password) {

@@ -54,6 +54,8 @@ describe('start', () => {
   test('a start by link runs the warm-up and lands on the linked route', async () => {
     const page = await app.openPage();
     await page.goto(`${env.appUrl}/DashboardScreen`);
+    // The linked route, not the website, follows the splash.
+    await page.getByTestId('dashboard-screen').waitFor();
     await page.getByTestId('splash-picture').waitFor({ state: 'detached' });
     await page.waitForFunction(() => !document.querySelector('iframe'));
     expect(await requests()).toContain('POST /auth/oauth2/token');

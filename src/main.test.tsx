@@ -1,13 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { DependencyInjectionEnvironment, locator, storage } from './locator';
 import { MyApp } from './main';
 import { withDemoBackend } from './test_support/backend';
-import { setPendingEntryLink } from './utils/entry_link';
-import { clearAndPushDashboard, navigatorKey, popRoute, pushRoute, replaceRoute } from './utils/routes';
+import {
+  clearAndPushDashboard,
+  navigatorKey,
+  popRoute,
+  pushRoute,
+  replaceRoute,
+  RouteNames,
+} from './utils/routes';
 
 const backend = withDemoBackend();
 
@@ -59,11 +66,61 @@ describe('start flow', () => {
   });
 
   test('a start by link runs the warm-up and then opens the linked route with its argument', async () => {
-    setPendingEntryLink({ name: '/TicketHistory', arg: false });
+    const opened = jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValue('tolvara://TicketHistory?arg=false');
     await startApp();
     expect(stack()).toEqual([['/TicketHistory', false]]);
     expect(backend.control.requests().some((r) => r.path === '/auth/oauth2/token')).toBe(true);
+    opened.mockRestore();
   });
+
+  test.each([
+    ['a record route', 'tolvara://NewsDetailScreen?arg=%7B%22id%22%3A1%7D', '/NewsDetailScreen'],
+    ['a route that needs its record', 'tolvara://ResponseScreen?arg=true', '/ResponseScreen'],
+  ])(
+    'a start by link into %s opens it without an argument, on its "not available" state',
+    async (_n, url, name) => {
+      const opened = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      await startApp();
+      expect(stack()).toEqual([[name, undefined]]);
+      expect(await screen.findByTestId('route-not-available')).toBeTruthy();
+      opened.mockRestore();
+    },
+  );
+});
+
+describe('links into every route', () => {
+  const changesData = (r: { method: string; path: string }) =>
+    r.method !== 'GET' && !(r.method === 'POST' && r.path === '/auth/oauth2/token');
+
+  // Without a record, or for a guest (every start by link is a guest's), these are not available.
+  const notAvailable: ReadonlySet<string> = new Set([
+    '/ProfileDetails',
+    '/MessagesScreen',
+    '/TicketHistory',
+    '/NewsDetailScreen',
+    '/FavouriteNumbers',
+    '/BalanceTransactionScreen',
+    '/WithdrawalScreen',
+    '/CashTransferScreen',
+    '/KycVerificationScreen',
+    '/ResponseScreen',
+    '/BankTransferScreen',
+  ]);
+
+  test.each(RouteNames.filter((name) => name !== '/SplashScreen'))(
+    '%s opens by link, with "true" as its argument, and sends nothing that changes data',
+    async (name) => {
+      const opened = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`tolvara:/${name}?arg=true`);
+      await startApp();
+      expect(stack()[0][0]).toBe(name);
+      await new Promise((r) => setTimeout(r, 200));
+      expect(backend.control.requests().filter(changesData)).toEqual([]);
+      expect(screen.queryByTestId('route-not-available') !== null).toBe(notAvailable.has(name));
+      opened.mockRestore();
+    },
+  );
 });
 
 describe('locale', () => {

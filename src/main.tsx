@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import * as Linking from 'expo-linking';
 import { getLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -22,8 +21,8 @@ import {
   isRightToLeft,
   resolveLocale,
 } from './utils/localization/language_constants';
-import { initialEntryLink, parseEntryLink, pushEntryLink, setPendingEntryLink } from './utils/entry_link';
-import { navigatorKey, type RootStackParamList, RouteNames, routes } from './utils/routes';
+import { useEntryLinks } from './utils/entry_link';
+import { navigatorKey, type RootStackParamList, RouteNames, screenLoader } from './utils/routes';
 import { settings } from './utils/settings';
 import { paperIconSettings } from './widgets/app_icon';
 import { loadAppFonts } from './widgets/fonts';
@@ -46,8 +45,6 @@ export async function prepare(): Promise<void> {
   void loadAppFonts();
   await DependencyInjectionEnvironment.setup();
   initializeApp(settings().analytics);
-  // A start by link still runs the warm-up; the splash then opens the linked route.
-  setPendingEntryLink(await initialEntryLink());
 }
 
 /** The app root: status bar, state holders, theme, navigator with the route table, locale. */
@@ -60,14 +57,7 @@ export function MyApp({ holders }: { holders?: Holders }) {
       live = false;
     };
   }, []);
-  useEffect(() => {
-    // A link that arrives while the app runs opens its route on top.
-    const subscription = Linking.addEventListener('url', ({ url }) => {
-      const entry = parseEntryLink(url);
-      if (entry && navigatorKey.isReady()) pushEntryLink(entry);
-    });
-    return () => subscription.remove();
-  }, []);
+  useEntryLinks(navigatorReady);
   // Until the stored choice is read, the first frames use what the device's locales resolve to.
   const locale = useMemo(() => _locale ?? resolveLocale(deviceLocales()), [_locale]);
 
@@ -82,7 +72,7 @@ export function MyApp({ holders }: { holders?: Holders }) {
               <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Tolvara' }}>
                 <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
                   {RouteNames.map((name) => (
-                    <Stack.Screen key={name} name={name} getComponent={routes[name]} />
+                    <Stack.Screen key={name} name={name} getComponent={screenLoader(name)} />
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
@@ -96,6 +86,7 @@ export function MyApp({ holders }: { holders?: Holders }) {
 }
 
 const theme = AppTheme.buildTheme();
+const navigatorReady = () => navigatorKey.isReady();
 
 /** Gives the shared components the player's website session (buy-now and add-credit links). */
 function WebsiteSession({ children }: { children: ReactNode }) {

@@ -1,7 +1,6 @@
 // A page with every shared component, to look at them on a device or in a browser and to prove
 // that they bundle for Android and the web:
 //   npx expo export:embed --entry-file tools/widget_gallery.tsx --platform android --dev false --bundle-output /tmp/gallery.android.js
-//   node tools/check_gallery_web.mjs        (browser screenshot through the development server)
 import { useState } from 'react';
 import { AppRegistry, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';

@@ -1,3 +1,4 @@
+import { registrationBody } from '../../demo-backend/fixtures/players';
 import { Location, MobileNumber, Profile, Registration, RegistrationRequest } from './registration_request';
 import { ResetPasswordRequest, Validation } from './reset_password_request';
 
@@ -24,33 +25,16 @@ describe('sign-up request body', () => {
       profile(false, false),
     ).toJson();
     expect(JSON.stringify(json)).toBe(
-      JSON.stringify({
-        registration: { ipAddress: '192.168.0.1', platformType: 'Android', deviceType: 'Mobile' },
-        profile: {
-          mobileNumbers: [
-            { countryCodeMobilePrefix: 'AE', mobilePrefix: '971', mobileNumber: '971501234567' },
-          ],
+      JSON.stringify(
+        registrationBody('971501234567', {
           email: '',
           password: 'Secret#123',
           firstName: 'Omar',
           lastName: 'Haddad',
           dateOfBirth: '1990-04-02',
-          nationalityCode: 'AE',
           genderCode: 'M',
-          getAllPromo: true,
-          adultCheckbox: true,
-          countryCode: 'AE',
-          locations: [
-            {
-              address1: 'Street Address',
-              address2: 'Home Address',
-              countryCode: 'AE',
-              city: 'Dubai',
-              postCode: '44444',
-            },
-          ],
-        },
-      }),
+        }),
+      ),
     );
   });
 });

@@ -74,3 +74,8 @@ export class User {
     };
   }
 }
+
+/** True for a signed-in player's record; false for a guest's or none. */
+export function isSignedIn(user: User | null | undefined): boolean {
+  return !!user && !user.isGuest;
+}

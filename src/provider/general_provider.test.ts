@@ -2,7 +2,8 @@ import { systemContent } from '../../demo-backend/fixtures/system_content';
 import { Country } from '../model/country_response';
 import { withDemoBackend } from '../test_support/backend';
 import { UserProvider } from './user_provider';
-import { GeneralProvider, gameParameters } from './general_provider';
+import type { LoadStatus } from '../utils/load_status';
+import { GeneralProvider, type GeneralLoad, gameParameters } from './general_provider';
 
 const backend = withDemoBackend();
 
@@ -21,6 +22,12 @@ const country = (countryID: number, countryCode: string | null, name: string | n
 
 const countryJson = (countryID: number, countryCode: string | null, name: string | null) =>
   country(countryID, countryCode, name).toJson();
+
+async function waitForStatus(key: GeneralLoad, status: LoadStatus) {
+  for (let i = 0; i < 100 && general.loads.of(key) !== status; i++)
+    await new Promise((r) => setTimeout(r, 20));
+  expect(general.loads.of(key)).toBe(status);
+}
 
 const sent = (path: string) => backend.control.requests().filter((r) => r.path === path).length;
 
@@ -87,18 +94,29 @@ describe('scripted faults', () => {
     expect(notified).toBe(0);
   });
 
-  test('a last past draw without drawID keeps the list but asks for no details', async () => {
-    backend.control.script('GET', '/operator/api/draws/Past', {
-      status: 200,
-      body: { resultSet: [{ drawID: 7, drawNumber: 1 }, { drawNumber: 2 }], totalRowCount: 2 },
-    });
-    await expect(general.getPreviousDraws()).rejects.toThrow(/^Failed to getPreviousDraws: /);
-    expect(general.pastDraws).toHaveLength(2);
-    expect(general.latestPastDraw?.drawNumber).toBe(2);
-    await new Promise((r) => setTimeout(r, 100));
+  test.each([
+    ['no past draw', { resultSet: [], totalRowCount: 0 }, 0, /no past draw/],
+    [
+      'a last past draw without drawID',
+      { resultSet: [{ drawID: 7, drawNumber: 1 }, { drawNumber: 2 }], totalRowCount: 2 },
+      2,
+      /no drawID/,
+    ],
+  ])('%s: keeps the list, asks for no details, still draws the board', async (_name, body, kept, reason) => {
+    backend.control.script('GET', '/operator/api/draws/Past', { status: 200, body });
+    const failure = await general.getPreviousDraws().then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    expect(failure).toMatch(/^Failed to getPreviousDraws: /);
+    expect(failure).toMatch(reason);
+    expect(general.pastDraws).toHaveLength(kept);
+    expect(general.loads.of('pastDraws')).toBe('failed');
+    await waitForStatus('board', 'ready');
     expect(sent('/operator/api/draws/pastDrawInfo')).toBe(0);
-    expect(sent('/operator/api/draws/1461189/wagerInformation')).toBe(0);
-    expect(notified).toBe(0);
+    expect(sent('/operator/api/draws/1461189/wagerInformation')).toBeGreaterThan(0);
+    expect(general.gameBoard).not.toBeNull();
+    expect(gameParameters.maxNumber).toBe(general.gameBoard?.maxNumber);
   });
 
   test('an empty list of game boards changes nothing', async () => {
@@ -119,19 +137,52 @@ describe('scripted faults', () => {
     expect(notified).toBe(0);
   });
 
-  test('a home content without id 1 stores the content but does not notify', async () => {
+  test('a home content without id 1 is stored and shown, and the load still reports it', async () => {
     const content = systemContent();
     content.system.home.data = content.system.home.data.map((d) => ({ ...d, id: d.id + 10 }));
     backend.control.script('GET', '/mobile/api/get_system', { status: 200, body: content });
     await expect(general.getSystemData()).rejects.toThrow(/id 1/);
     expect(general.systemResponse).not.toBeNull();
-    expect(notified).toBe(0);
+    expect(notified).toBe(1);
+    expect(general.loads.of('system')).toBe('ready');
   });
 
   test('a refused system content leaves it empty', async () => {
     backend.control.script('GET', '/mobile/api/get_system', { status: 401, body: { message: 'API-KEY' } });
     await general.getSystemData();
     expect(general.systemResponse).toBeNull();
+  });
+});
+
+describe('load statuses', () => {
+  const down = [{ errorNo: '500', description: 'down' }];
+
+  test.each([
+    ['a refused answer', 'failed', { status: 401, body: { message: 'API-KEY' } }],
+    ['no answer', 'failed', { drop: true }],
+    ['an unreadable answer', 'failed', { status: 200, body: { system: 'none' } }],
+    ['the demo content', 'ready', null],
+  ] as const)('system content: %s ends %s', async (_name, status, answer) => {
+    if (answer) backend.control.script('GET', '/mobile/api/get_system', answer);
+    const seen: string[] = [];
+    general.loads.addListener(() => seen.push(general.loads.of('system')));
+    await general.getSystemData().catch(() => undefined);
+    expect(seen).toEqual(['loading', status]);
+  });
+
+  test('a status change tells the listeners of the statuses, not those of the holder', async () => {
+    backend.control.script('GET', '/operator/api/draws/Current', { status: 500, body: down });
+    await general.getCurrentDraw();
+    expect(general.loads.of('currentDraw')).toBe('failed');
+    expect(notified).toBe(0);
+  });
+
+  test('a failed load that is tried again ends ready', async () => {
+    backend.control.script('GET', '/operator/api/Nomenclature/Countries', { status: 500, body: down });
+    await expect(general.getCountries()).rejects.toThrow();
+    expect(general.loads.of('countries')).toBe('failed');
+    await general.getCountries();
+    expect(general.loads.of('countries')).toBe('ready');
   });
 });
 

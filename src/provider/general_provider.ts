@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 
 import { general, storage } from '../locator';
-import { ApiResponse } from '../model/api_response';
 import { Country } from '../model/country_response';
 import { CurrentDraw } from '../model/game/current_draw';
 import { type GameBoards, GameResponse } from '../model/game/game_response';
@@ -10,7 +9,8 @@ import { type PastDraw, PastDrawResponse } from '../model/game/past_draw_respons
 import { Nationality } from '../model/nationality_response';
 import { SystemResponse } from '../model/system_response';
 import { ChangeNotifier } from '../utils/change_notifier';
-import type { ApiResult } from '../utils/web_services/web_services';
+import { LoadStatuses } from '../utils/load_status';
+import { listOf, type Outcome, readAnswer, readResult } from '../utils/web_services/read_result';
 
 /**
  * Game parameters of the number board, shared process-wide: set from the wager information, read by the
@@ -43,7 +43,7 @@ const CASH_TRANSFER_COUNTRY_IDS = new Set([239, 18, 124, 160, 186]);
 const HOME_CONTENT_ID = 1;
 
 /** Runs `body`; any error it raises becomes a plain Error whose message starts with `prefix`. */
-async function failingWith(prefix: string, body: () => Promise<void>): Promise<void> {
+async function failingWith(prefix: string, body: () => Promise<unknown>): Promise<void> {
   try {
     await body();
   } catch (error) {
@@ -51,11 +51,15 @@ async function failingWith(prefix: string, body: () => Promise<void>): Promise<v
   }
 }
 
-function listOf(result: ApiResult, what: string): unknown[] {
-  if (!(result instanceof ApiResponse)) throw new Error(`${what}: no answer`);
-  if (!Array.isArray(result.results)) throw new TypeError(`${what}: expected a list`);
-  return result.results;
+/** The value of an outcome; a failure throws with the error's description. */
+function valueOf<T>(outcome: Outcome<T>): T {
+  if (!outcome.ok) throw new Error(outcome.error.description ?? `error ${outcome.error.errorNo ?? ''}`);
+  return outcome.value;
 }
+
+/** The loads of the holder, each with its own status. */
+export type GeneralLoad =
+  'system' | 'currentDraw' | 'pastDraws' | 'pastDrawInfo' | 'board' | 'nationalities' | 'countries';
 
 /** Reference data and draws shared by the screens. */
 export class GeneralProvider extends ChangeNotifier {
@@ -141,87 +145,122 @@ export class GeneralProvider extends ChangeNotifier {
     'va',
   ];
 
-  /** The system content. A rejected request changes nothing; an unreadable answer fails. */
+  /** The state of each load, beside its data; screens show spinner, retry or content by it. */
+  readonly loads = new LoadStatuses<GeneralLoad>(this);
+
+  /**
+   * The system content. A rejected request changes nothing; an unreadable answer fails. A content
+   * whose home has no entry with id 1 is kept and shown, and the load still reports it.
+   */
   async getSystemData(): Promise<void> {
-    const result = await general().getSystemData();
-    if (!(result instanceof ApiResponse)) return;
-    this.systemResponse = SystemResponse.fromJson(result.results);
-    if (!this.systemResponse.system.home.data.some((item) => item.id === HOME_CONTENT_ID)) {
-      throw new Error(`home content has no entry with id ${HOME_CONTENT_ID}`);
-    }
+    let stored: SystemResponse | null = null;
+    await this.loads.track('system', async () => {
+      stored = readAnswer(await general().getSystemData(), SystemResponse.fromJson);
+      if (!stored) return false;
+      this.systemResponse = stored;
+      return true;
+    });
+    const system = stored as SystemResponse | null;
+    if (!system) return;
+    const hasHomeEntry = system.system.home.data.some((item) => item.id === HOME_CONTENT_ID);
     // Local time without a zone designator.
-    void storage().setExpiryTime(format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+    if (hasHomeEntry) void storage().setExpiryTime(format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
     this.notifyListeners();
+    if (!hasHomeEntry) throw new Error(`home content has no entry with id ${HOME_CONTENT_ID}`);
   }
 
   getCurrentDraw(): Promise<void> {
-    return failingWith('Failed to draws: ', async () => {
-      const result = await general().getCurrentDraw();
-      if (!(result instanceof ApiResponse)) return;
-      this.currentDraws = listOf(result, 'current draws').map(CurrentDraw.fromJson);
-      if (this.currentDraws.length === 0) throw new RangeError('no current draw');
-      this.currentDraw = this.currentDraws[0];
-      this.notifyListeners();
-    });
+    // The misspelt prefix is load-bearing: keep it exactly as it stands.
+    return failingWith('Failed to draws: ', () =>
+      this.loads.track('currentDraw', async () => {
+        const draws = readAnswer(await general().getCurrentDraw(), listOf(CurrentDraw.fromJson));
+        if (!draws) return false;
+        this.currentDraws = draws;
+        if (this.currentDraws.length === 0) throw new RangeError('no current draw');
+        this.currentDraw = this.currentDraws[0];
+        this.notifyListeners();
+        return true;
+      }),
+    );
   }
 
   getPreviousDraws(): Promise<void> {
-    return failingWith('Failed to getPreviousDraws: ', async () => {
-      const result = await general().getPreviousDraws();
-      if (!(result instanceof ApiResponse)) return;
-      this.pastDraws = [...PastDrawResponse.fromJson(result.results).resultSet];
-      if (this.pastDraws.length === 0) throw new RangeError('no past draw');
-      this.latestPastDraw = this.pastDraws[this.pastDraws.length - 1];
-      const drawId = this.latestPastDraw.drawID;
-      if (drawId === null) throw new TypeError('latest past draw has no drawID');
-      // Follow-ups run on their own; their failures are theirs.
-      this.getPastDrawInfo(String(drawId)).catch(logLoadFailure);
-      this.getDrawerWageInfo().catch(logLoadFailure);
-      this.notifyListeners();
-    });
+    return failingWith('Failed to getPreviousDraws: ', () =>
+      this.loads.track('pastDraws', async () => {
+        const answer = readAnswer(await general().getPreviousDraws(), PastDrawResponse.fromJson);
+        if (!answer) return false;
+        this.pastDraws = [...answer.resultSet];
+        let drawId: number | null = null;
+        try {
+          if (this.pastDraws.length === 0) throw new RangeError('no past draw');
+          this.latestPastDraw = this.pastDraws[this.pastDraws.length - 1];
+          drawId = this.latestPastDraw.drawID;
+          if (drawId === null) throw new TypeError('latest past draw has no drawID');
+        } finally {
+          // Follow-ups run on their own; their failures are theirs. The wager information names
+          // no past draw, so the board is drawn whatever the list holds.
+          if (drawId !== null) this.getPastDrawInfo(String(drawId)).catch(logLoadFailure);
+          this.getDrawerWageInfo().catch(logLoadFailure);
+        }
+        this.notifyListeners();
+        return true;
+      }),
+    );
   }
 
   getPastDrawInfo(drawId: string): Promise<void> {
-    return failingWith('Failed to load drawss: ', async () => {
-      const result = await general().getPastDrawInfo(drawId);
-      if (!(result instanceof ApiResponse)) return;
-      LotteryData.fromJson(result.results); // validates the answer; the details are not kept
-      this.notifyListeners();
-    });
+    // The misspelt prefix is load-bearing: keep it exactly as it stands.
+    return failingWith('Failed to load drawss: ', () =>
+      this.loads.track('pastDrawInfo', async () => {
+        // Validates the answer; the details are not kept.
+        if (!readAnswer(await general().getPastDrawInfo(drawId), LotteryData.fromJson)) return false;
+        this.notifyListeners();
+        return true;
+      }),
+    );
   }
 
   getDrawerWageInfo(): Promise<void> {
-    return failingWith('Failed to load getDrawerWageInfo: ', async () => {
-      const result = await general().getDrawWagerInfo();
-      if (!(result instanceof ApiResponse)) return;
-      const board = GameResponse.fromJson(result.results).gameBoards[0];
-      if (!board) throw new RangeError('no game board');
-      this.gameBoard = board;
-      gameParameters.drawnNumbers = board.drawnNumbers;
-      gameParameters.maxNumber = board.maxNumber;
-      this.notifyListeners();
-    });
+    return failingWith('Failed to load getDrawerWageInfo: ', () =>
+      this.loads.track('board', async () => {
+        const answer = readAnswer(await general().getDrawWagerInfo(), GameResponse.fromJson);
+        if (!answer) return false;
+        const board = answer.gameBoards[0];
+        if (!board) throw new RangeError('no game board');
+        this.gameBoard = board;
+        gameParameters.drawnNumbers = board.drawnNumbers;
+        gameParameters.maxNumber = board.maxNumber;
+        this.notifyListeners();
+        return true;
+      }),
+    );
   }
 
   getNationalities(): Promise<void> {
-    return failingWith('Failed to load nationalities: ', async () => {
-      const result = await general().getNationalities();
-      this.nationalities = listOf(result, 'nationalities').map(Nationality.fromJson);
-      this.notifyListeners();
-    });
+    return failingWith('Failed to load nationalities: ', () =>
+      this.loads.track('nationalities', async () => {
+        this.nationalities = valueOf(
+          readResult(await general().getNationalities(), listOf(Nationality.fromJson)),
+        );
+        this.notifyListeners();
+        return true;
+      }),
+    );
   }
 
   getCountries(): Promise<void> {
-    return failingWith('Failed to load countries: ', async () => {
-      const result = await general().getCountries();
-      const all = listOf(result, 'countries').map(Country.fromJson);
-      this.countries = all.filter((c) => c.name?.toLowerCase() !== 'other');
-      this.bankCountries = this.countries.filter(
-        (c) => c.countryCode === null || !BLOCKED_BANK_COUNTRY_CODES.has(c.countryCode.toUpperCase()),
-      );
-      this.cashTransferCountries = this.countries.filter((c) => CASH_TRANSFER_COUNTRY_IDS.has(c.countryID));
-      this.notifyListeners();
-    });
+    return failingWith('Failed to load countries: ', () =>
+      this.loads.track('countries', async () => {
+        const all = valueOf(readResult(await general().getCountries(), listOf(Country.fromJson)));
+        this.countries = all.filter((c) => c.name?.toLowerCase() !== 'other');
+        this.bankCountries = this.countries.filter(
+          (c) => c.countryCode === null || !BLOCKED_BANK_COUNTRY_CODES.has(c.countryCode.toUpperCase()),
+        );
+        this.cashTransferCountries = this.countries.filter((c) => CASH_TRANSFER_COUNTRY_IDS.has(c.countryID));
+        this.notifyListeners();
+        return true;
+      }),
+    );
   }
 
   selectedCountryItem(country: Country | null): void {

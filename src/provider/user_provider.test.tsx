@@ -8,7 +8,7 @@ import { User } from '../model/user';
 import { Overlay } from '../platform/overlay';
 import { DEMO_PLAYERS, demoPlayer, signInAsPlayer, withDemoBackend } from '../test_support/backend';
 import { unsignedJwt } from '../test_support/jwt';
-import { mountNavigator, pushRoutes, routeStack } from '../test_support/navigator';
+import { mountNavigator, pushRoutes, routeStack } from '../test_support/screen_kit';
 import { type OverlayRecord, recordConsole, recordOverlay } from '../test_support/observe';
 import { UserApi } from '../utils/user_repository/user_api';
 import { AppConfig } from '../utils/web_services/app_config';

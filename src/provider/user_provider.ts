@@ -2,7 +2,6 @@ import { jwtDecode } from 'jwt-decode';
 
 import { storage, userRepository } from '../locator';
 import { AccessTokenResponse, ErrorResponse } from '../model/access_token_response';
-import { ApiResponse } from '../model/api_response';
 import { asObject, isJsonObject } from '../model/json_reader';
 import { Profile } from '../model/profile_response';
 import type { MobileNumber } from '../model/registration_request';
@@ -10,13 +9,18 @@ import { User } from '../model/user';
 import { Overlay } from '../platform/overlay';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clearAndPushDashboard, navigatorKey, pushRoute } from '../utils/routes';
+import { passwordSignInForm } from '../utils/web_services/credentials';
+import { errorOfFailure, readResult } from '../utils/web_services/read_result';
 import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
 
-/** The error envelope of a local failure (no answer, unreadable answer): its text, no error number. */
-function errorOfFailure(failure: unknown): ErrorResponse {
-  return new ErrorResponse('', failure instanceof Error ? failure.message : String(failure));
-}
+/** The profile inside the profile answer. */
+const readProfile = (body: unknown) =>
+  Profile.fromJson(asObject(asObject(body, 'profile answer').profile, 'profile'));
+
+/** The website session token of a session answer whose "res" is "OK"; null otherwise. */
+const readSessionToken = (body: unknown): string | null =>
+  isJsonObject(body) && body.res === 'OK' && typeof body.token === 'string' ? body.token : null;
 
 /** Everything that belongs to the player: the record with its session, lists and wallet figures. */
 export class UserProvider extends ChangeNotifier {
@@ -67,15 +71,7 @@ export class UserProvider extends ChangeNotifier {
       Overlay.showError('api.error.calls.session.authorize.password_missing', this.errorDuration);
       return false;
     }
-    // Field order is what the token endpoint expects.
-    const form = {
-      grant_type: 'password',
-      authUsernameType: 'MobileNumber',
-      username: mobile,
-      password,
-      platformType: 'Android',
-      deviceType: 'Mobile',
-    };
+    const form = passwordSignInForm(mobile, password);
     try {
       Overlay.show();
       const result = await WebServices.apiRequestAuth(form);
@@ -108,21 +104,14 @@ export class UserProvider extends ChangeNotifier {
 
   /** Reads the profile and keeps it in the player record and the store. No overlay. */
   async getProfile(): Promise<void> {
-    const result = await userRepository().getUserProfile();
-    if (result instanceof ErrorResponse) {
-      Overlay.showError(result.description ?? '', this.errorDuration);
-      return;
-    }
-    if (!(result instanceof ApiResponse)) return;
-    let profile: Profile;
-    try {
-      profile = Profile.fromJson(asObject(asObject(result.results, 'profile answer').profile, 'profile'));
-    } catch {
-      // An unreadable answer leaves the stored profile as it was.
+    const outcome = readResult(await userRepository().getUserProfile(), readProfile);
+    if (!outcome.ok) {
+      // A local failure or an unreadable answer leaves the stored profile as it was, quietly.
+      if (!outcome.local) Overlay.showError(outcome.error.description ?? '', this.errorDuration);
       return;
     }
     if (this.user) {
-      this.user.player = profile;
+      this.user.player = outcome.value;
       this.updateUser(this.user);
     }
   }
@@ -180,16 +169,12 @@ export class UserProvider extends ChangeNotifier {
   async generateToken(): Promise<string | null> {
     const body = { call: 'session.generate_token', sid: currentAccessToken() };
     Overlay.show();
-    const result = await userRepository().getUserMessages(body);
+    const outcome = readResult(await userRepository().getUserMessages(body), readSessionToken);
     Overlay.dismiss();
-    if (result instanceof ErrorResponse) {
-      Overlay.showError(result.description ?? '', this.errorDuration);
-      this.handleSessionExpire(result);
-      return null;
-    }
-    if (result instanceof ApiResponse && isJsonObject(result.results) && result.results.res === 'OK') {
-      const token = result.results.token;
-      return typeof token === 'string' ? token : null;
+    if (outcome.ok) return outcome.value;
+    if (!outcome.local) {
+      Overlay.showError(outcome.error.description ?? '', this.errorDuration);
+      this.handleSessionExpire(outcome.error);
     }
     return null;
   }

@@ -17,6 +17,7 @@ import { User } from '../model/user';
 import { Overlay } from '../platform/overlay';
 import { overrideSettings } from '../utils/settings';
 import { type Settings, validateSettings, withOrigin } from '../utils/settings_schema';
+import { passwordSignInForm } from '../utils/web_services/credentials';
 import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
 import { type ConsoleRecord, recordConsole } from './observe';
@@ -109,14 +110,7 @@ export const demoPlayer = (): DemoPlayer => DEMO_PLAYERS.find((p) => !p.requireP
  * signed-in player's record stored. Returns the access token.
  */
 export async function signInAsPlayer(player: DemoPlayer = demoPlayer()): Promise<string> {
-  const answer = await WebServices.apiRequestAuth({
-    grant_type: 'password',
-    authUsernameType: 'MobileNumber',
-    username: player.mobile,
-    password: player.password,
-    platformType: 'Android',
-    deviceType: 'Mobile',
-  });
+  const answer = await WebServices.apiRequestAuth(passwordSignInForm(player.mobile, player.password));
   if (answer instanceof ErrorResponse) throw new Error(`sign-in refused: ${answer.description}`);
   setCurrentAccessToken(answer.access_token as string);
   await storage().setUser(new User({ isGuest: false, sessionToken: currentAccessToken()! }));

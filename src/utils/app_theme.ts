@@ -47,6 +47,21 @@ export type FontWeight =
   'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
 /**
+ * Named font family and weight pairs that `MyText` takes as `preset`; its own `fontFamily` and
+ * `fontWeight` still win over the preset's.
+ */
+export const TextPresets = {
+  gibson: { fontFamily: 'Gibson' },
+  gibsonRegular: { fontFamily: 'Gibson', fontWeight: '400' },
+  gibsonMedium: { fontFamily: 'Gibson', fontWeight: '500' },
+  gibsonBold: { fontFamily: 'Gibson', fontWeight: '700' },
+  acumin: { fontFamily: 'Acumin' },
+  acuminBold: { fontFamily: 'Acumin', fontWeight: '700' },
+  octoberBold: { fontFamily: 'October', fontWeight: '700' },
+} as const satisfies Record<string, { fontFamily: FontFamily; fontWeight?: FontWeight }>;
+export type TextPreset = keyof typeof TextPresets;
+
+/**
  * Base text styles a `MyText` can start from. The position of a member selects its theme style
  * (see `themeStyleOf`), so the order of the members is load-bearing.
  */

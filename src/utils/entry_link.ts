@@ -1,26 +1,62 @@
-import { getStateFromPath, StackActions } from '@react-navigation/native';
+// Opening the app's routes by link. Every route opens by link (support and testing rely on it):
+// on the web by its own path ("/TicketHistory?arg=false"), on devices through
+// "tolvara://TicketHistory?arg=false". A start by link still runs the warm-up; the splash then
+// opens the linked route in its place. A link that arrives while the app runs opens its route on
+// top. A link's argument is read by the route's type: truth values from "true" and "false", and
+// never a record, so a screen that needs one shows its "not available" state; opening a route
+// sends nothing that changes data.
 import * as Linking from 'expo-linking';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { linking, navigatorKey, type RouteName, RouteNames } from './routes';
+import { pushRoute, replaceRoute, type RouteArgs, type RouteName, RouteNames } from './routes';
 
-/** A route opened by link, with its argument. */
+/** A route opened by link, with its argument when the link carried a readable one. */
 export interface EntryLink {
   name: RouteName;
-  arg?: unknown;
+  arg?: RouteArgs[RouteName];
 }
 
-/** The route a link names: "/TicketHistory?arg=false" on the web, "tolvara://TicketHistory?arg=false" on devices. */
+const truthValue = (text: string | null): boolean | undefined =>
+  text === 'true' ? true : text === 'false' ? false : undefined;
+const noArgument = (): undefined => undefined;
+
+/** How each route reads the text of a link's "arg". */
+export const linkArguments: { [K in RouteName]: (text: string | null) => RouteArgs[K] | undefined } = {
+  '/SignUpScreen': noArgument,
+  '/DashboardScreen': truthValue,
+  '/SplashScreen': noArgument,
+  '/ProfileDetails': noArgument,
+  '/ChangePassword': truthValue,
+  '/MessagesScreen': noArgument,
+  '/ForgotPasswordScreen': noArgument,
+  '/TicketHistory': truthValue,
+  // Records never come from a link.
+  '/NewsDetailScreen': noArgument,
+  '/FavouriteNumbers': truthValue,
+  '/WebViewScreen': noArgument,
+  '/BalanceTransactionScreen': truthValue,
+  '/WithdrawalScreen': noArgument,
+  '/CashTransferScreen': noArgument,
+  '/KycVerificationScreen': noArgument,
+  '/ResponseScreen': noArgument,
+  '/BankTransferScreen': noArgument,
+};
+
+const isRouteName = (name: string): name is RouteName => (RouteNames as readonly string[]).includes(name);
+
+/** The route a link names, with its argument; null for no route or the splash. */
 export function parseEntryLink(url: string | null | undefined): EntryLink | null {
   if (!url) return null;
-  const path = url.replace(/^tolvara:\/\//, '/').replace(/^[a-z]+:\/\/[^/]+/i, '');
-  const state = getStateFromPath(path, linking.config);
-  const route = state?.routes[state.routes.length - 1];
-  if (!route || !(RouteNames as readonly string[]).includes(route.name)) return null;
-  const name = route.name as RouteName;
+  const address = url.replace(/^tolvara:\/\//, '/').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const [pathAndQuery] = address.split('#');
+  const queryAt = pathAndQuery.indexOf('?');
+  const path = (queryAt < 0 ? pathAndQuery : pathAndQuery.slice(0, queryAt)).replace(/\/+$/, '');
+  const name = path.startsWith('/') ? path : `/${path}`;
   // The splash is where every start begins anyway.
-  if (name === '/SplashScreen') return null;
-  const arg = (route.params as { arg?: unknown } | undefined)?.arg;
+  if (!isRouteName(name) || name === '/SplashScreen') return null;
+  const query = new URLSearchParams(queryAt < 0 ? '' : pathAndQuery.slice(queryAt + 1));
+  const arg = linkArguments[name](query.get('arg'));
   return arg === undefined ? { name } : { name, arg };
 }
 
@@ -34,28 +70,35 @@ export async function initialEntryLink(): Promise<EntryLink | null> {
   return parseEntryLink(await Linking.getInitialURL());
 }
 
-let pending: EntryLink | null = null;
+// The navigation functions take each route's own argument; a parsed link carries one read by that
+// route's reader, so it fits.
+type OpenByName = (name: RouteName, arg?: RouteArgs[RouteName]) => void;
 
-/** Remembers the link the app was opened with until the start flow has finished. */
-export function setPendingEntryLink(entry: EntryLink | null): void {
-  pending = entry;
-}
-
-/** The remembered entry link, once: later starts of the flow go to the website again. */
-export function takePendingEntryLink(): EntryLink | null {
-  const entry = pending;
-  pending = null;
-  return entry;
-}
-
-const paramsOf = (entry: EntryLink) => (entry.arg === undefined ? undefined : { arg: entry.arg });
-
-/** Replaces the current route with the one the link named. */
-export function replaceWithEntryLink(entry: EntryLink): void {
-  navigatorKey.dispatch(StackActions.replace(entry.name, paramsOf(entry)));
-}
-
-/** Opens the route the link named on top of the current one. */
+/** Opens the linked route on top of the current one. */
 export function pushEntryLink(entry: EntryLink): void {
-  navigatorKey.dispatch(StackActions.push(entry.name, paramsOf(entry)));
+  (pushRoute as OpenByName)(entry.name, entry.arg);
+}
+
+/** Replaces the current route with the linked one. */
+export function replaceWithEntryLink(entry: EntryLink): void {
+  (replaceRoute as OpenByName)(entry.name, entry.arg);
+}
+
+/** Leaves the splash: for the route the app was opened by link with, or for the website. */
+export async function leaveSplash(isLive: () => boolean = () => true): Promise<void> {
+  const entry = await initialEntryLink();
+  if (!isLive()) return;
+  if (entry) replaceWithEntryLink(entry);
+  else replaceRoute('/WebViewScreen');
+}
+
+/** While the app runs, a link that arrives opens its route on top; `isReady` says the navigator is up. */
+export function useEntryLinks(isReady: () => boolean): void {
+  useEffect(() => {
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      const entry = parseEntryLink(url);
+      if (entry && isReady()) pushEntryLink(entry);
+    });
+    return () => subscription.remove();
+  }, [isReady]);
 }

@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 import {
   addCreditLink,
   buyNowLink,
+  constructUrlWithParams,
   createFlag,
   createLink,
   getDeviceLang,
@@ -181,5 +182,15 @@ describe('launching addresses', () => {
     await expect(openBuyNowLink({ generateToken })).resolves.toBe(false);
     await expect(openAddCreditLink({ generateToken })).resolves.toBe(false);
     expect(opened).toEqual([]);
+  });
+});
+
+describe('constructUrlWithParams', () => {
+  test.each([
+    [239, 3, 150, 'api/auth/payments/withdraw/fee?countryID=239&amount=150.0&paymentMethodID=3'],
+    [100, 5, 99.5, 'api/auth/payments/withdraw/fee?countryID=100&amount=99.5&paymentMethodID=5'],
+    [1, 4, 0, 'api/auth/payments/withdraw/fee?countryID=1&amount=0.0&paymentMethodID=4'],
+  ])('country %i, method %i, amount %d', (country, method, amount, path) => {
+    expect(constructUrlWithParams(country, method, amount)).toBe(path);
   });
 });

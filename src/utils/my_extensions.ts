@@ -150,3 +150,18 @@ export function openBuyNowLink(session: WebsiteSessionSource): Promise<boolean> 
 export function openAddCreditLink(session: WebsiteSessionSource): Promise<boolean> {
   return openWithSession(session, addCreditLink());
 }
+
+/** A real number as text, whole amounts keeping ".0" (150 gives "150.0"). */
+function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The withdrawal-fee path with its query, keys in the order the server documents. */
+export function constructUrlWithParams(countryId: number, paymentMethodId: number, amount: number): string {
+  const query = new URLSearchParams([
+    ['countryID', String(countryId)],
+    ['amount', realText(amount)],
+    ['paymentMethodID', String(paymentMethodId)],
+  ]);
+  return `api/auth/payments/withdraw/fee?${query.toString()}`;
+}

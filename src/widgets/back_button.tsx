@@ -34,11 +34,10 @@ function BackButtonRow({ navigator, title }: { navigator: BackNavigator | null; 
       <HorizontalSpacing width={20} />
       <View style={styles.title}>
         <MyText
+          preset="acuminBold"
           text={title}
           fontSize={22}
           color={AppColors.black}
-          fontFamily="Acumin"
-          fontWeight="700"
           style={MyTextStyle.headline1}
         />
       </View>

@@ -1,6 +1,7 @@
 // Insets on the four sides of a box, for margins and paddings.
 import type { ViewStyle } from 'react-native';
 
+/** Insets on the four sides; any `{ top, right, bottom, left }` object is one. */
 export interface EdgeInsets {
   top: number;
   right: number;
@@ -8,18 +9,22 @@ export interface EdgeInsets {
   left: number;
 }
 
-export const EdgeInsets = {
-  zero: { top: 0, right: 0, bottom: 0, left: 0 } as EdgeInsets,
-  all(value: number): EdgeInsets {
+/** The ways of making insets. */
+export class EdgeInsets {
+  static readonly zero: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+  static all(value: number): EdgeInsets {
     return { top: value, right: value, bottom: value, left: value };
-  },
-  symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
+  }
+
+  static symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
     return { top: vertical, right: horizontal, bottom: vertical, left: horizontal };
-  },
-  only({ top = 0, right = 0, bottom = 0, left = 0 }: Partial<EdgeInsets>): EdgeInsets {
+  }
+
+  static only({ top = 0, right = 0, bottom = 0, left = 0 }: Partial<EdgeInsets>): EdgeInsets {
     return { top, right, bottom, left };
-  },
-};
+  }
+}
 
 export function marginOf(insets: EdgeInsets): ViewStyle {
   return {

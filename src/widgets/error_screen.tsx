@@ -34,13 +34,7 @@ export function ErrorScreen({ message, showBuyNow, session }: ErrorScreenProps) 
     <View style={styles.column} testID="error-screen">
       {getCircleShape(120, 80)}
       <VerticalSpacing height={32} />
-      <MyText
-        text={message}
-        fontSize={20}
-        fontFamily="Gibson"
-        style={MyTextStyle.bodyText1}
-        textAlign="center"
-      />
+      <MyText preset="gibson" text={message} fontSize={20} style={MyTextStyle.bodyText1} textAlign="center" />
       <VerticalSpacing height={32} />
       {showBuyNow ? (
         <View style={styles.fullWidth}>
@@ -52,11 +46,11 @@ export function ErrorScreen({ message, showBuyNow, session }: ErrorScreenProps) 
             testID="error-screen-buy-now"
           >
             <MyText
+              preset="gibson"
               text="buy_now"
               fontSize={16}
               color={AppColors.white}
               allCaps
-              fontFamily="Gibson"
               textAlign="center"
             />
           </MyCard>

@@ -8,7 +8,7 @@ import { type AppFontFamily, FONT_FACES, type FontFace } from './font_faces';
 
 export { FONT_FAMILIES, type AppFontFamily } from './font_faces';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves font files by require */
+// The bundler resolves font files by require.
 const FILES: Record<string, number> = {
   'assets/fonts/LibreFranklin_400Regular.ttf': require('../../assets/fonts/LibreFranklin_400Regular.ttf'),
   'assets/fonts/LibreFranklin_500Medium.ttf': require('../../assets/fonts/LibreFranklin_500Medium.ttf'),
@@ -20,7 +20,6 @@ const FILES: Record<string, number> = {
   'assets/fonts/Hind_500Medium.ttf': require('../../assets/fonts/Hind_500Medium.ttf'),
   'assets/fonts/Hind_700Bold.ttf': require('../../assets/fonts/Hind_700Bold.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function fileOf(face: FontFace): number {
   const module = FILES[face.file];

@@ -1,6 +1,14 @@
 // The validation run of a form: fields inside a `Form` register a check; `formKey.validate()`
 // runs every check (each failing field shows its message) and focuses the first failing field.
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import type { FocusNode } from './text_controller';
 
@@ -56,7 +64,10 @@ export function useFormValidation(check: () => string | null, focusNode?: FocusN
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ check, focusNode });
-  latest.current = { check, focusNode };
+  // The form and the change handler run the check of the last drawn field.
+  useLayoutEffect(() => {
+    latest.current = { check, focusNode };
+  });
 
   useEffect(() => {
     if (!form) return undefined;

@@ -2,7 +2,7 @@
 // ("assets/images/ic_back.png") or by its key. The files are drawn by tools/generate_images.mjs.
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures by require */
+// The bundler resolves pictures by require.
 const PICTURES = {
   ic_back: require('../../assets/images/ic_back.png'),
   ic_tolvara_logo: require('../../assets/images/ic_tolvara_logo.png'),
@@ -34,7 +34,6 @@ const PICTURES = {
   ic_youtube: require('../../assets/images/ic_youtube.png'),
   ic_tiktok: require('../../assets/images/ic_tiktok.png'),
 } satisfies Record<string, ImageSourcePropType>;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type PictureName = keyof typeof PICTURES;
 

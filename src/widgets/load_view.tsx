@@ -38,9 +38,9 @@ export function LoadView({
     return (
       <View style={styles.centre} testID={`${testID}-failed`}>
         <MyText
+          preset="gibson"
           text={failedText}
           fontSize={16}
-          fontFamily="Gibson"
           color={AppColors.grey}
           textAlign="center"
           style={MyTextStyle.bodyText1}
@@ -53,13 +53,7 @@ export function LoadView({
             style={styles.retry}
             onPress={onRetry}
           >
-            <MyText
-              text={RETRY_TEXT}
-              fontSize={14}
-              fontFamily="Gibson"
-              fontWeight="700"
-              color={AppColors.strongBlue}
-            />
+            <MyText preset="gibsonBold" text={RETRY_TEXT} fontSize={14} color={AppColors.strongBlue} />
           </Pressable>
         ) : null}
       </View>

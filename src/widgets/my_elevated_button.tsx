@@ -34,11 +34,10 @@ export function MyElevatedButton({
   const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
   const label = (fontSize: number) => (
     <MyText
+      preset="gibsonBold"
       text={text}
       fontSize={fontSize}
       color={AppColors.black}
-      fontFamily="Gibson"
-      fontWeight="700"
       style={MyTextStyle.headline2}
       numberOfLines={1}
     />

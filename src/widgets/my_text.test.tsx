@@ -30,6 +30,22 @@ describe('MyText shows its text as given', () => {
 });
 
 describe('MyText style', () => {
+  test.each([
+    [{ preset: 'gibsonBold' }, { fontFamily: 'Gibson', fontWeight: '700' }],
+    [{ preset: 'octoberBold' }, { fontFamily: 'October', fontWeight: '700' }],
+    [
+      { preset: 'gibsonBold', fontWeight: '400' },
+      { fontFamily: 'Gibson', fontWeight: '400' },
+    ],
+    [
+      { preset: 'gibson', fontFamily: 'Acumin' },
+      { fontFamily: 'Acumin', fontWeight: '400' },
+    ],
+  ] as const)('preset %o gives %o; its own family and weight win', (props, expected) => {
+    render(<MyText text="p" style={MyTextStyle.bodyText1} {...props} />);
+    expect(styleOf('p')).toMatchObject(expected);
+  });
+
   test('without size, colour or weight it takes those of its theme style', () => {
     render(<MyText text="a" fontFamily="Gibson" style={MyTextStyle.bodyText1} />);
     expect(styleOf('a')).toMatchObject({

@@ -1,7 +1,14 @@
 // The one text component of the native screens: a theme style plus the caller's options.
 import { type GestureResponderEvent, type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { type FontFamily, MyTextStyle, toTextStyle, useAppTheme } from '../utils/app_theme';
+import {
+  type FontFamily,
+  MyTextStyle,
+  type TextPreset,
+  TextPresets,
+  toTextStyle,
+  useAppTheme,
+} from '../utils/app_theme';
 import { sp, useScaling } from '../platform/scaling';
 
 export { MyTextStyle };
@@ -14,6 +21,8 @@ export interface MyTextProps {
   /** Size in design units, scaled with the screen width. */
   fontSize?: number;
   style?: MyTextStyle;
+  /** A named family and weight of the theme (`gibsonBold`); `fontFamily` and `fontWeight` win over it. */
+  preset?: TextPreset;
   textAlign?: TextStyle['textAlign'];
   fontWeight?: TextStyle['fontWeight'];
   color?: string;
@@ -34,15 +43,18 @@ export function myTextStyle(
   base: TextStyle & { fontSize: number },
 ): TextStyle {
   const fontSize = props.fontSize !== undefined ? sp(props.fontSize) : base.fontSize;
+  const preset: { fontFamily?: FontFamily; fontWeight?: TextStyle['fontWeight'] } = props.preset
+    ? TextPresets[props.preset]
+    : {};
   const lineHeightFactor = base.lineHeight !== undefined ? base.lineHeight / base.fontSize : undefined;
   return {
     ...base,
-    fontFamily: props.fontFamily ?? base.fontFamily,
+    fontFamily: props.fontFamily ?? preset.fontFamily ?? base.fontFamily,
     fontSize,
     lineHeight: lineHeightFactor !== undefined ? fontSize * lineHeightFactor : undefined,
     fontStyle: props.fontStyle ?? 'normal',
     color: props.color ?? base.color,
-    fontWeight: props.fontWeight ?? base.fontWeight,
+    fontWeight: props.fontWeight ?? preset.fontWeight ?? base.fontWeight,
     textAlign: props.textAlign,
   };
 }

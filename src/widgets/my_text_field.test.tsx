@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
+import { rule } from '../utils/form_rules';
 import { Form, type FormKey, useFormKey } from './form';
 import { FilteringTextInputFormatter, NoLeadingZeroFormatter } from './input_formatters';
 import { MyTextField, MyTextFieldSignUp, PasswordField, TextInputType } from './my_text_field';
@@ -56,6 +57,38 @@ function renderForm() {
 }
 
 describe('form validation', () => {
+  test('a field given its own rules shows the first one its text fails', () => {
+    function PinForm({ onResult }: { onResult: (valid: boolean) => void }) {
+      const form = useFormKey();
+      const pin = useTextController();
+      return (
+        <Form formKey={form}>
+          <MyTextField
+            controller={pin}
+            hintText="pin"
+            keyboardType={TextInputType.number}
+            rules={[rule('pin_missing', (t) => t !== ''), rule('pin_short', (t) => t.length === 4)]}
+            testID="pin"
+          />
+          <Pressable onPress={() => onResult(form.validate())} testID="check">
+            <Text>check</Text>
+          </Pressable>
+        </Form>
+      );
+    }
+    const results: boolean[] = [];
+    render(<PinForm onResult={(valid) => results.push(valid)} />);
+    fireEvent.press(screen.getByTestId('check'));
+    screen.getByText('pin_missing');
+    fireEvent.changeText(screen.getByTestId('pin'), '12');
+    fireEvent.press(screen.getByTestId('check'));
+    screen.getByText('pin_short');
+    fireEvent.changeText(screen.getByTestId('pin'), '1234');
+    expect(screen.queryByText('pin_short')).toBeNull();
+    fireEvent.press(screen.getByTestId('check'));
+    expect(results).toEqual([false, false, true]);
+  });
+
   test('an empty field fails, shows "validation_text" under it and gets the focus', () => {
     const { handles, results } = renderForm();
     fireEvent.changeText(screen.getByTestId('name'), 'Sara');

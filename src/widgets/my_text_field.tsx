@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppColors, CustomDecorations } from '../utils/app_theme';
+import { firstFailure, type FormRule, rule } from '../utils/form_rules';
 import { AppIcon } from './app_icon';
 import { useFormValidation } from './form';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
@@ -58,11 +59,15 @@ const KEYBOARDS: Record<
 const HINT_SIZE = 16;
 const TEXT_SIZE = 14;
 
-/** The check every validated field runs: an empty text is invalid. */
+/** The message of a validated field left empty. */
 export const VALIDATION_TEXT = 'validation_text';
 
+/** The rules a validated field's text is checked by, in order: it must not be empty. */
+export const requiredTextRules: readonly FormRule<string>[] = [rule(VALIDATION_TEXT, (text) => text !== '')];
+
+/** The message of the first of `requiredTextRules` the text fails, or null. */
 export function requiredText(text: string): string | null {
-  return text === '' ? VALIDATION_TEXT : null;
+  return firstFailure(requiredTextRules, text);
 }
 
 interface FieldInputProps {
@@ -102,7 +107,7 @@ function FieldInput(props: FieldInputProps) {
     // The edit happened at the old selection: the text after it is unchanged.
     const caret = Math.max(0, raw.length - (old.text.length - old.selection.end));
     const next = applyFormatters(inputFormatters, old, { text: raw, selection: collapsedAt(caret) });
-    controller.value = next;
+    controller.setValue(next);
     setForcedSelection(next.text !== raw ? next.selection : undefined);
     onChanged?.(next.text);
   };
@@ -201,6 +206,8 @@ export interface MyTextFieldProps {
   textInputAction?: TextInputAction;
   /** Called when the player confirms the field with the keyboard's action key. */
   onSubmitted?: () => void;
+  /** What the enclosing `Form` checks the text by; the field only shows the first failure. */
+  rules?: readonly FormRule<string>[];
   testID?: string;
 }
 
@@ -217,9 +224,10 @@ export function MyTextField({
   textCapitalization = 'none',
   textInputAction,
   onSubmitted,
+  rules = requiredTextRules,
   testID,
 }: MyTextFieldProps) {
-  const { error, revalidate } = useFormValidation(() => requiredText(controller.text), focusNode);
+  const { error, revalidate } = useFormValidation(() => firstFailure(rules, controller.text), focusNode);
   return (
     <BoxedField
       controller={controller}
@@ -254,6 +262,8 @@ export interface MyTextFieldSignUpProps {
   keyboardType?: TextInputType;
   textInputAction?: TextInputAction;
   onSubmitted?: () => void;
+  /** What the enclosing `Form` checks the text by; the field only shows the first failure. */
+  rules?: readonly FormRule<string>[];
   testID?: string;
 }
 
@@ -268,9 +278,10 @@ export function MyTextFieldSignUp({
   keyboardType = TextInputType.text,
   textInputAction,
   onSubmitted,
+  rules = requiredTextRules,
   testID,
 }: MyTextFieldSignUpProps) {
-  const { error, revalidate } = useFormValidation(() => requiredText(controller.text), focusNode);
+  const { error, revalidate } = useFormValidation(() => firstFailure(rules, controller.text), focusNode);
   return (
     <View style={styles.signUpOuter}>
       <View

@@ -52,6 +52,11 @@ export class TextController {
     this.listeners.forEach((listener) => listener());
   }
 
+  /** Replaces text and selection (the selection kept within the text) and tells the listeners. */
+  setValue(value: TextEditingValue): void {
+    this.value = value;
+  }
+
   /** Records where the cursor is without redrawing anything (the field itself moved it). */
   updateSelection(selection: TextSelection): void {
     const length = this.current.text.length;

@@ -3,50 +3,48 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { AppColors } from '../../utils/app_theme';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { englishEntry, useSystemContent } from '../info/content';
-import { ContentPicture } from '../info/content_picture';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import type { SystemResponse } from '../../model/system_response';
+import { englishEntry } from '../../widgets/content';
+import { ContentPicture } from '../../widgets/content_picture';
+import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
 
 export function AboutUsScreen() {
-  const system = useSystemContent();
   const { height } = useWindowDimensions();
-  const entry = system ? englishEntry(system.system.aboutUs.data, (item) => item.attributes.locale) : null;
-
-  let body;
-  if (!system) body = <ContentLoading />;
-  else if (!entry) body = <ContentMessage text={MISSING_CONTENT_TEXT} />;
-  else {
-    const { aboutUsMobileImage, textOne, textTwo } = entry.attributes;
-    body = (
-      <>
-        <ContentPicture picture={aboutUsMobileImage} testID="about-us-picture" />
-        <View style={styles.text}>
-          <MyText
-            text={textOne}
-            fontSize={15}
-            color={AppColors.black}
-            fontWeight="400"
-            fontFamily="Gibson"
-            style={MyTextStyle.bodyText1}
-          />
-        </View>
-        <View style={styles.text}>
-          <MyText
-            text={textTwo}
-            fontSize={15}
-            color={AppColors.black}
-            fontWeight="400"
-            fontFamily="Gibson"
-            style={MyTextStyle.bodyText1}
-          />
-        </View>
-      </>
-    );
-  }
   return (
     <ScrollView style={styles.page} testID="about-us-screen">
-      <View style={[styles.box, { minHeight: height }]}>{body}</View>
+      <View style={[styles.box, { minHeight: height }]}>
+        <SystemContent>{(system) => <AboutUsBody system={system} />}</SystemContent>
+      </View>
     </ScrollView>
+  );
+}
+
+function AboutUsBody({ system }: { system: SystemResponse }) {
+  const entry = englishEntry(system.system.aboutUs.data, (item) => item.attributes.locale);
+  if (!entry) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
+  const { aboutUsMobileImage, textOne, textTwo } = entry.attributes;
+  return (
+    <>
+      <ContentPicture picture={aboutUsMobileImage} testID="about-us-picture" />
+      <View style={styles.text}>
+        <MyText
+          preset="gibsonRegular"
+          text={textOne}
+          fontSize={15}
+          color={AppColors.black}
+          style={MyTextStyle.bodyText1}
+        />
+      </View>
+      <View style={styles.text}>
+        <MyText
+          preset="gibsonRegular"
+          text={textTwo}
+          fontSize={15}
+          color={AppColors.black}
+          style={MyTextStyle.bodyText1}
+        />
+      </View>
+    </>
   );
 }
 

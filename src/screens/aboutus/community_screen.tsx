@@ -2,14 +2,14 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { OfferBoxDesktop } from '../../model/system_response';
+import type { OfferBoxDesktop, SystemResponse } from '../../model/system_response';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { englishEntry, useSystemContent } from '../info/content';
-import { ContentHtml } from '../info/content_html';
-import { ContentPicture } from '../info/content_picture';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { englishEntry } from '../../widgets/content';
+import { ContentHtml } from '../../widgets/content_html';
+import { ContentPicture } from '../../widgets/content_picture';
+import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
 
 const OfferBox = memo(function OfferBox({ offer }: { offer: OfferBoxDesktop }) {
   const open = () => {
@@ -27,56 +27,54 @@ const OfferBox = memo(function OfferBox({ offer }: { offer: OfferBoxDesktop }) {
         <ContentPicture picture={offer.image} fit="contain" style={styles.offerImage} />
       </View>
       <MyText
+        preset="gibsonBold"
         text={offer.linkName ?? ''}
         fontSize={13}
-        fontWeight="700"
         textAlign="center"
         color={AppColors.black}
-        fontFamily="Gibson"
       />
     </Pressable>
   );
 });
 
 export function CommunityScreen() {
-  const system = useSystemContent();
   const { height } = useWindowDimensions();
-  const attributes = system
-    ? englishEntry(system.system.community?.data, (item) => item.attributes?.locale)?.attributes
-    : null;
-
-  let body;
-  if (!system) body = <ContentLoading />;
-  else if (!attributes) body = <ContentMessage text={MISSING_CONTENT_TEXT} />;
-  else {
-    body = (
-      <>
-        <ContentPicture picture={attributes.bannerDesktop} testID="community-banner" />
-        {(attributes.titleParagraph ?? []).map((entry, i) => (
-          <View key={entry.id ?? `at-${i}`} style={styles.paragraph}>
-            <MyText
-              text={entry.title ?? ''}
-              fontSize={18}
-              fontWeight="700"
-              color={AppColors.black}
-              fontFamily="Gibson"
-              style={MyTextStyle.bodyText1}
-            />
-            <ContentHtml html={entry.paragraph} />
-          </View>
-        ))}
-        <View style={styles.offers}>
-          {(attributes.offerBoxDesktop ?? []).map((offer, i) => (
-            <OfferBox key={offer.id ?? `at-${i}`} offer={offer} />
-          ))}
-        </View>
-      </>
-    );
-  }
   return (
     <ScrollView style={styles.page} testID="community-screen">
-      <View style={[styles.box, { minHeight: height }]}>{body}</View>
+      <View style={[styles.box, { minHeight: height }]}>
+        <SystemContent>{(system) => <CommunityBody system={system} />}</SystemContent>
+      </View>
     </ScrollView>
+  );
+}
+
+function CommunityBody({ system }: { system: SystemResponse }) {
+  const attributes = englishEntry(
+    system.system.community?.data,
+    (item) => item.attributes?.locale,
+  )?.attributes;
+  if (!attributes) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
+  return (
+    <>
+      <ContentPicture picture={attributes.bannerDesktop} testID="community-banner" />
+      {(attributes.titleParagraph ?? []).map((entry, i) => (
+        <View key={entry.id ?? `at-${i}`} style={styles.paragraph}>
+          <MyText
+            preset="gibsonBold"
+            text={entry.title ?? ''}
+            fontSize={18}
+            color={AppColors.black}
+            style={MyTextStyle.bodyText1}
+          />
+          <ContentHtml html={entry.paragraph} />
+        </View>
+      ))}
+      <View style={styles.offers}>
+        {(attributes.offerBoxDesktop ?? []).map((offer, i) => (
+          <OfferBox key={offer.id ?? `at-${i}`} offer={offer} />
+        ))}
+      </View>
+    </>
   );
 }
 

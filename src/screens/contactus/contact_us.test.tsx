@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { systemContent } from '../../../demo-backend/fixtures/system_content';
 import { withDemoBackend } from '../../test_support/backend';
 import { settings } from '../../utils/settings';
-import { contentPath, loadedHolders, recordLaunches, renderWithHolders } from '../dashboard/screen_test_kit';
-import { contentHost } from '../info/content';
-import { MISSING_CONTENT_TEXT } from '../info/content_state';
+import { contentPath, loadedHolders, recordLaunches, renderScreen } from '../../test_support/screen_kit';
+import { contentHost } from '../../widgets/content';
+import { MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 import { ContactUs, socialLinks } from './contact_us';
 
 const backend = withDemoBackend();
@@ -20,7 +20,7 @@ async function renderContact(change?: (content: Content) => void) {
     change(content);
     backend.control.script('GET', contentPath('api/get_system'), { status: 200, body: content });
   }
-  renderWithHolders(<ContactUs />, await loadedHolders({ draw: false, board: false }));
+  await renderScreen(<ContactUs />, { holders: await loadedHolders({ draw: false, board: false }) });
 }
 
 const phoneInfo = (html: string) => (content: Content) => {

@@ -12,15 +12,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { SystemResponse } from '../../model/system_response';
 import { AppColors } from '../../utils/app_theme';
 import { launchUrlWithoutSession } from '../../utils/my_extensions';
 import { settings } from '../../utils/settings';
 import { imageFor } from '../../widgets/images';
 import { MyText } from '../../widgets/my_text';
-import { useSystemContent } from '../info/content';
-import { ContentHtml, launchLink, type LinkHandler, phoneLinksOnly } from '../info/content_html';
-import { ContentPicture } from '../info/content_picture';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { ContentHtml, launchLink, type LinkHandler, phoneLinksOnly } from '../../widgets/content_html';
+import { ContentPicture } from '../../widgets/content_picture';
+import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
 
 /** The contact entry is known by its id, whatever its place in the collection. */
 export const CONTACT_ENTRY_ID = 8;
@@ -80,62 +80,49 @@ function SocialButtons() {
 }
 
 export function ContactUs() {
-  const system = useSystemContent();
   const { height } = useWindowDimensions();
-  const attributes = system?.system.contactUs?.data?.find(
-    (entry) => entry.id === CONTACT_ENTRY_ID,
-  )?.attributes;
-
-  let body;
-  if (!system) body = <ContentLoading />;
-  else if (!attributes) body = <ContentMessage text={MISSING_CONTENT_TEXT} />;
-  else {
-    body = (
-      <>
-        <ContentPicture picture={attributes.bannerImage} testID="contact-banner" />
-        <View style={styles.block}>
-          <ContentHtml html={attributes.content} />
-        </View>
-        <InfoBox
-          icon={imageFor('assets/images/ic_phone.png')}
-          html={attributes.phoneInfo}
-          onLinkPress={phoneLinksOnly}
-          testID="contact-phone"
-        />
-        <InfoBox
-          icon={imageFor('assets/images/ic_email.png')}
-          html={attributes.emailInfo}
-          onLinkPress={launchLink}
-          testID="contact-email"
-        />
-      </>
-    );
-  }
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right']}>
       <ScrollView testID="contact-us-screen">
         <View style={[styles.box, { minHeight: height }]}>
-          <MyText
-            text="contact_us"
-            fontSize={22}
-            fontWeight="700"
-            color={AppColors.black}
-            fontFamily="Gibson"
-          />
-          <View style={styles.block}>{body}</View>
+          <MyText preset="gibsonBold" text="contact_us" fontSize={22} color={AppColors.black} />
           <View style={styles.block}>
-            <MyText
-              text="follow_us_on"
-              fontSize={16}
-              fontWeight="700"
-              color={AppColors.black}
-              fontFamily="Gibson"
-            />
+            <SystemContent>{(system) => <ContactBody system={system} />}</SystemContent>
+          </View>
+          <View style={styles.block}>
+            <MyText preset="gibsonBold" text="follow_us_on" fontSize={16} color={AppColors.black} />
           </View>
           <SocialButtons />
         </View>
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+function ContactBody({ system }: { system: SystemResponse }) {
+  const attributes = system.system.contactUs?.data?.find(
+    (entry) => entry.id === CONTACT_ENTRY_ID,
+  )?.attributes;
+  if (!attributes) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
+  return (
+    <>
+      <ContentPicture picture={attributes.bannerImage} testID="contact-banner" />
+      <View style={styles.block}>
+        <ContentHtml html={attributes.content} />
+      </View>
+      <InfoBox
+        icon={imageFor('assets/images/ic_phone.png')}
+        html={attributes.phoneInfo}
+        onLinkPress={phoneLinksOnly}
+        testID="contact-phone"
+      />
+      <InfoBox
+        icon={imageFor('assets/images/ic_email.png')}
+        html={attributes.emailInfo}
+        onLinkPress={launchLink}
+        testID="contact-email"
+      />
+    </>
   );
 }
 

@@ -12,10 +12,10 @@ import {
   loadedHolders,
   pressSystemBack,
   recordLaunches,
-  renderDashboardRoute,
-  routeNames,
+  renderScreen,
+  routeStack,
   storeSignedInPlayer,
-} from './screen_test_kit';
+} from '../../test_support/screen_kit';
 
 withDemoBackend();
 
@@ -25,7 +25,7 @@ let holders: Holders;
 async function openDashboard(arg?: boolean, prepare?: (h: Holders) => Promise<void>) {
   holders = await loadedHolders();
   await prepare?.(holders);
-  await renderDashboardRoute(holders, DashboardScreen, arg);
+  await renderScreen(<DashboardScreen />, { holders, route: '/DashboardScreen', arg });
   await screen.findByTestId('dashboard-screen');
 }
 
@@ -133,9 +133,9 @@ describe('pushed screens and back', () => {
     pressSystemBack();
     expect(pushed()).toBeNull();
     expect(shownPage()).toBe('dashboard-page-4');
-    expect(routeNames()).toEqual(['/WebViewScreen', '/DashboardScreen']);
+    expect(routeStack()).toEqual(['/WebViewScreen', '/DashboardScreen']);
     pressSystemBack();
-    expect(routeNames()).toEqual(['/WebViewScreen']);
+    expect(routeStack()).toEqual(['/WebViewScreen']);
   });
 
   test.each([

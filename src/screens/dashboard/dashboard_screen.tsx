@@ -1,6 +1,6 @@
 // The native main screen: top bar with the logo and the menu button, one of five pages or a screen
 // pushed on top of them, the bottom bar, and the drawer from the right-hand edge.
-import { type RouteProp, usePreventRemove, useRoute } from '@react-navigation/native';
+import { usePreventRemove } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { storage } from '../../locator';
 import { useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
-import type { RootStackParamList } from '../../utils/routes';
+import { useRouteArg } from '../../utils/routes';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppImages } from '../../widgets/images';
 import { FaqScreen } from '../faq/faq_screen';
@@ -31,13 +31,9 @@ interface PushedScreen {
   screen: ReactElement;
 }
 
-/** Whether the route's argument asks for the not-available page; a link carries it as text. */
-function wantsNotAvailable(arg: unknown): boolean {
-  return arg === true || arg === 'true';
-}
-
 export function DashboardScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, '/DashboardScreen'>>();
+  // True asks for the not-available page once.
+  const showNotAvailable = useRouteArg('/DashboardScreen') === true;
   const userProvider = useUserProvider();
   const { width } = useWindowDimensions();
 
@@ -90,13 +86,12 @@ export function DashboardScreen() {
     [navigateToOtherScreens],
   );
 
-  const arg = route.params?.arg;
   useEffect(() => {
-    if (wantsNotAvailable(arg) && !_argumentHandled.current) {
+    if (showNotAvailable && !_argumentHandled.current) {
       _argumentHandled.current = true;
       navigateToScreen();
     }
-  }, [arg, navigateToScreen]);
+  }, [showNotAvailable, navigateToScreen]);
 
   const onBottomTap = useCallback(
     (index: number) => {

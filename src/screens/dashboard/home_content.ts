@@ -3,7 +3,7 @@ import { parseISO } from 'date-fns';
 
 import type { CurrentDraw } from '../../model/game/current_draw';
 import type { HomeItem, SystemResponse } from '../../model/system_response';
-import { englishEntry } from '../info/content';
+import { englishEntry } from '../../widgets/content';
 
 /** The home entry: the first one in English. */
 export function homeEntryOf(system: SystemResponse): HomeItem | null {

@@ -5,7 +5,7 @@ import { systemContent } from '../../../demo-backend/fixtures/system_content';
 import { CurrentDraw, formatDrawDate } from '../../model/game/current_draw';
 import { withDemoBackend } from '../../test_support/backend';
 import { settings } from '../../utils/settings';
-import { FAILED_CONTENT_TEXT, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { FAILED_CONTENT_TEXT, MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 import { TICK_MS } from './components/countdown_timer';
 import { HomeScreen } from './home_screen';
 import {
@@ -14,8 +14,8 @@ import {
   loadedHolders,
   operatorPath,
   recordLaunches,
-  renderWithHolders,
-} from './screen_test_kit';
+  renderScreen,
+} from '../../test_support/screen_kit';
 
 const backend = withDemoBackend();
 
@@ -42,7 +42,7 @@ function scriptDrawOn(drawDate: string) {
 describe('with the demo content', () => {
   test('shows every card in order', async () => {
     const holders = await loadedHolders();
-    renderWithHolders(<HomeScreen />, holders);
+    await renderScreen(<HomeScreen />, { holders });
     const page = screen.getByTestId('home-screen');
     // The cards in the order the column shows them, top to bottom.
     const cards = within(page).getAllByTestId(/^(draw-card|ticket-area|latest-draw-card|totals-card)$/);
@@ -84,13 +84,13 @@ describe('with the demo content', () => {
 
   test('a draw on 14 September 2024 reads SATURDAY, 14.09.2024', async () => {
     scriptDrawOn('2024-09-14T21:30:00');
-    renderWithHolders(<HomeScreen />, await loadedHolders());
+    await renderScreen(<HomeScreen />, { holders: await loadedHolders() });
     expect(text('draw-date')).toBe('SATURDAY, 14.09.2024');
   });
 
   test('the prizes button opens the prize structure without a session', async () => {
     const opened = recordLaunches();
-    renderWithHolders(<HomeScreen />, await loadedHolders());
+    await renderScreen(<HomeScreen />, { holders: await loadedHolders() });
     fireEvent.press(screen.getByTestId('our-prizes'));
     await waitFor(() => expect(opened).toEqual([`${settings().websiteUrl}play/prize-structure`]));
   });
@@ -99,7 +99,7 @@ describe('with the demo content', () => {
 describe('before the draw has arrived', () => {
   test('the date is empty and the countdown shows zeros, then counts once the draw comes', async () => {
     const holders = await loadedHolders({ draw: false });
-    renderWithHolders(<HomeScreen />, holders);
+    await renderScreen(<HomeScreen />, { holders });
     expect(text('draw-date')).toBe('');
     expect(countdown()).toEqual(['00', '00', '00', '00']);
 
@@ -112,29 +112,42 @@ describe('before the draw has arrived', () => {
 
   test('a draw date that is not ISO 8601 leaves the date empty and the countdown at zero', async () => {
     scriptDrawOn('next Saturday');
-    renderWithHolders(<HomeScreen />, await loadedHolders());
+    await renderScreen(<HomeScreen />, { holders: await loadedHolders() });
     expect(text('draw-date')).toBe('');
     expect(countdown()).toEqual(['00', '00', '00', '00']);
   });
 });
 
 describe('without the content it needs', () => {
-  test('a spinner while the content loads, a message and a retry once it must have failed', async () => {
+  test('a spinner while the content loads, a message and a retry once it has failed', async () => {
     backend.control.script('GET', contentPath('api/get_system'), {
       status: 500,
       body: [{ errorNo: '500', description: 'down' }],
+      delayMs: 300,
     });
     const holders = await loadedHolders({ system: false });
-    await holders.general.getSystemData(); // refused: nothing stored
-    jest.useFakeTimers({ doNotFake: ['performance'] });
-    renderWithHolders(<HomeScreen />, holders);
+    const refused = holders.general.getSystemData();
+    await renderScreen(<HomeScreen />, { holders });
     screen.getByTestId('content-loading');
-    act(() => jest.advanceTimersByTime(settings().requestTimeoutMs));
+    await act(() => refused);
     screen.getByText(FAILED_CONTENT_TEXT);
-    jest.useRealTimers();
 
     fireEvent.press(screen.getByTestId('content-retry'));
     await screen.findByTestId('draw-card');
+  });
+
+  test('a home content without entry id 1 replaces the spinner, and a retry brings the full content', async () => {
+    const content = systemContent();
+    content.system.home.data = content.system.home.data.map((entry) => ({ ...entry, id: entry.id + 10 }));
+    backend.control.script('GET', contentPath('api/get_system'), { status: 500, body: [{ errorNo: '500' }] });
+    const holders = await loadedHolders({ system: false });
+    await holders.general.getSystemData();
+    await renderScreen(<HomeScreen />, { holders });
+    backend.control.script('GET', contentPath('api/get_system'), { status: 200, body: content });
+    fireEvent.press(screen.getByTestId('content-retry'));
+    // Stored and shown although the load reports the missing entry.
+    await screen.findByTestId('draw-card');
+    expect(holders.general.systemResponse?.system.home.data.some((entry) => entry.id === 1)).toBe(false);
   });
 
   test('no English home entry gives a short message', async () => {
@@ -144,7 +157,7 @@ describe('without the content it needs', () => {
       attributes: { ...entry.attributes, locale: 'ar' },
     })) as typeof content.system.home.data;
     backend.control.script('GET', contentPath('api/get_system'), { status: 200, body: content });
-    renderWithHolders(<HomeScreen />, await loadedHolders());
+    await renderScreen(<HomeScreen />, { holders: await loadedHolders() });
     screen.getByText(MISSING_CONTENT_TEXT);
   });
 });
@@ -154,7 +167,7 @@ describe('redrawing', () => {
     const holders = await loadedHolders();
     const dateLines = jest.spyOn(CurrentDraw.prototype, 'toString');
     jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'performance'] });
-    renderWithHolders(<HomeScreen />, holders);
+    await renderScreen(<HomeScreen />, { holders });
     const rendersAtStart = dateLines.mock.calls.length;
     expect(rendersAtStart).toBeGreaterThan(0);
 

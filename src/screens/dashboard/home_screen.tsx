@@ -5,7 +5,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CurrentDraw } from '../../model/game/current_draw';
-import type { HomeAttributes, PromoPrize, TopPrize } from '../../model/system_response';
+import type { HomeAttributes, PromoPrize, SystemResponse, TopPrize } from '../../model/system_response';
 import type { GeneralProvider } from '../../provider/general_provider';
 import { useGeneralProvider } from '../../provider/providers';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
@@ -15,8 +15,8 @@ import { DecoratedBox } from '../../widgets/decorated_box';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
-import { ContentHtml, type HtmlLook } from '../info/content_html';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { ContentHtml, type HtmlLook } from '../../widgets/content_html';
+import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
 import { getWinningNumbers } from './components/common_widgets';
 import { CountdownTimer } from './components/countdown_timer';
 import { TicketLayoutContainer } from './components/ticket_layout_container';
@@ -44,37 +44,29 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
     <View style={styles.prizeRow} testID={testID}>
       <View style={styles.prizeCircle}>
         <MyText
+          preset="gibsonBold"
           text={prize.currency}
           fontSize={14}
-          fontWeight="700"
-          fontFamily="Gibson"
           color={AppColors.black}
           textAlign="center"
         />
         <MyText
+          preset="gibsonBold"
           text={prize.amountNumber}
           fontSize={20}
-          fontWeight="700"
-          fontFamily="Gibson"
           color={AppColors.strongBlue}
           textAlign="center"
         />
         <MyText
+          preset="gibson"
           text={prize.amountText}
           fontSize={10}
-          fontFamily="Gibson"
           color={AppColors.black}
           textAlign="center"
         />
       </View>
       <View style={styles.prizeTitle}>
-        <MyText
-          text={prize.title}
-          fontSize={18}
-          fontWeight="700"
-          fontFamily="Gibson"
-          color={AppColors.black}
-        />
+        <MyText preset="gibsonBold" text={prize.title} fontSize={18} color={AppColors.black} />
       </View>
     </View>
   );
@@ -92,11 +84,10 @@ const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | nu
       testID="draw-card"
     >
       <MyText
+        preset="gibsonBold"
         text={drawDateLine(draw)}
         allCaps
         fontSize={18}
-        fontWeight="700"
-        fontFamily="Gibson"
         color={AppColors.black}
         textAlign="center"
         testID="draw-date"
@@ -114,11 +105,10 @@ const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | nu
         testID="our-prizes"
       >
         <MyText
+          preset="gibsonBold"
           text="our_prizes"
           allCaps
           fontSize={15}
-          fontWeight="700"
-          fontFamily="Gibson"
           color={AppColors.black}
           textAlign="center"
         />
@@ -137,26 +127,24 @@ const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandD
       testID="latest-draw-card"
     >
       <MyText
+        preset="gibsonBold"
         text="latest_draw"
         fontSize={18}
-        fontWeight="700"
-        fontFamily="Gibson"
         color={AppColors.black}
         textAlign="center"
       />
       <MyText
+        preset="gibson"
         text={grandDrawTitle}
         fontSize={16}
-        fontFamily="Gibson"
         color={AppColors.black}
         textAlign="center"
       />
       <View style={styles.balls}>{getWinningNumbers(latestDrawNumbers)}</View>
       <MyText
+        preset="gibsonBold"
         text="triple_100"
         fontSize={16}
-        fontWeight="700"
-        fontFamily="Gibson"
         color={AppColors.black}
         textAlign="center"
       />
@@ -170,14 +158,8 @@ const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandD
           testID={`raffle-${id}`}
         >
           <View style={styles.spread}>
-            <MyText text={`RAFFLE ID ${id}`} fontSize={14} fontFamily="Acumin" color={AppColors.black} />
-            <MyText
-              text={RAFFLE_PRIZE}
-              fontSize={14}
-              fontWeight="700"
-              fontFamily="Acumin"
-              color={AppColors.black}
-            />
+            <MyText preset="acumin" text={`RAFFLE ID ${id}`} fontSize={14} color={AppColors.black} />
+            <MyText preset="acuminBold" text={RAFFLE_PRIZE} fontSize={14} color={AppColors.black} />
           </View>
         </MyCard>
       ))}
@@ -195,50 +177,37 @@ const TotalsCard = memo(function TotalsCard() {
     >
       <View style={styles.spread}>
         <View>
-          <MyText text="TOTAL" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
-          <MyText text="WINNERS" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
-          <MyText text="TO DATE" fontSize={16} fontWeight="700" fontFamily="Gibson" color={AppColors.black} />
+          <MyText preset="gibsonBold" text="TOTAL" fontSize={16} color={AppColors.black} />
+          <MyText preset="gibsonBold" text="WINNERS" fontSize={16} color={AppColors.black} />
+          <MyText preset="gibsonBold" text="TO DATE" fontSize={16} color={AppColors.black} />
         </View>
-        <MyText
-          text={TOTAL_WINNERS}
-          fontSize={28}
-          fontWeight="700"
-          fontFamily="Gibson"
-          color={AppColors.strongBlue}
-        />
+        <MyText preset="gibsonBold" text={TOTAL_WINNERS} fontSize={28} color={AppColors.strongBlue} />
       </View>
     </MyCard>
   );
 });
 
-const systemOf = (general: GeneralProvider) => general.systemResponse;
 const drawOf = (general: GeneralProvider) => general.currentDraw;
 
-export function HomeScreen() {
-  const general = useGeneralProvider();
-  const system = useWatch(general, systemOf);
-  const draw = useWatch(general, drawOf);
+function HomeCards({ system }: { system: SystemResponse }) {
+  const draw = useWatch(useGeneralProvider(), drawOf);
+  const home = homeEntryOf(system);
+  if (!home) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
+  const { attributes } = home;
+  return (
+    <>
+      <DrawCard draw={draw} home={attributes} />
+      <TicketLayoutContainer playInfo={attributes.playInfo} />
+      <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} />
+      <TotalsCard />
+    </>
+  );
+}
 
-  let body;
-  if (!system) body = <ContentLoading />;
-  else {
-    const home = homeEntryOf(system);
-    if (!home) body = <ContentMessage text={MISSING_CONTENT_TEXT} />;
-    else {
-      const { attributes } = home;
-      body = (
-        <>
-          <DrawCard draw={draw} home={attributes} />
-          <TicketLayoutContainer playInfo={attributes.playInfo} />
-          <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} />
-          <TotalsCard />
-        </>
-      );
-    }
-  }
+export function HomeScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
-      {body}
+      <SystemContent>{(system) => <HomeCards system={system} />}</SystemContent>
     </ScrollView>
   );
 }

@@ -5,10 +5,12 @@ import { Animated, FlatList, type ListRenderItem, Pressable, StyleSheet, View } 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../utils/app_theme';
+import type { LoadStatus } from '../../utils/load_status';
 import { AppIcon } from '../../widgets/app_icon';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { ContentHtml, type HtmlLook, type LinkHandler } from '../info/content_html';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { ContentHtml, type HtmlLook, type LinkHandler } from '../../widgets/content_html';
+import { ContentMessage, MISSING_CONTENT_TEXT } from '../../widgets/content_state';
+import { LoadView } from '../../widgets/load_view';
 
 /** Panels open and close in this time. */
 export const PANEL_ANIMATION_MS = 200;
@@ -75,11 +77,10 @@ const Panel = memo(function Panel({ panelKey, item, open, onToggle, onLinkPress 
       >
         <View style={styles.title}>
           <MyText
+            preset="gibsonBold"
             text={item.title ?? ''}
             fontSize={15}
-            fontWeight="700"
             color={AppColors.skyBlue}
-            fontFamily="Gibson"
             style={MyTextStyle.bodyText1}
           />
         </View>
@@ -104,14 +105,25 @@ const Panel = memo(function Panel({ panelKey, item, open, onToggle, onLinkPress 
 export interface ExpandablePanelPageProps {
   /** The page title key ("faq", "legal"). */
   title: string;
-  /** The items; null while the content is loading, undefined when it has no entry to show. */
-  items: readonly PanelItem[] | null | undefined;
+  /** The state of the load the items come from. */
+  status: LoadStatus;
+  /** Starts that load again. */
+  onRetry?: () => void;
+  /** The items once loaded; null (or none) when the content has no entry to show. */
+  items: readonly PanelItem[] | null;
   onLinkPress: LinkHandler;
   testID: string;
 }
 
 /** Title, then a scrolling list of panels; a spinner or a short message while there are none. */
-export function ExpandablePanelPage({ title, items, onLinkPress, testID }: ExpandablePanelPageProps) {
+export function ExpandablePanelPage({
+  title,
+  status,
+  onRetry,
+  items,
+  onLinkPress,
+  testID,
+}: ExpandablePanelPageProps) {
   const [openKey, setOpenKey] = useState<PanelKey | null>(null);
   // Tapping the open panel closes it; tapping another opens that one and closes the open one.
   const onToggle = useCallback(
@@ -135,11 +147,10 @@ export function ExpandablePanelPage({ title, items, onLinkPress, testID }: Expan
     [openKey, onToggle, onLinkPress],
   );
 
-  let body;
-  if (items === null) body = <ContentLoading />;
-  else if (items === undefined || items.length === 0) body = <ContentMessage text={MISSING_CONTENT_TEXT} />;
-  else {
-    body = (
+  const list = () =>
+    !items || items.length === 0 ? (
+      <ContentMessage text={MISSING_CONTENT_TEXT} />
+    ) : (
       <FlatList
         data={items as PanelItem[]}
         keyExtractor={keyOf}
@@ -149,14 +160,17 @@ export function ExpandablePanelPage({ title, items, onLinkPress, testID }: Expan
         testID={`${testID}-list`}
       />
     );
-  }
 
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right']} testID={testID}>
       <View style={styles.heading}>
-        <MyText text={title} fontSize={22} fontWeight="700" color={AppColors.black} fontFamily="Gibson" />
+        <MyText preset="gibsonBold" text={title} fontSize={22} color={AppColors.black} />
       </View>
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill}>
+        <LoadView status={status} onRetry={onRetry}>
+          {list}
+        </LoadView>
+      </View>
     </SafeAreaView>
   );
 }

@@ -4,8 +4,8 @@ import type React from 'react';
 import { systemContent } from '../../../demo-backend/fixtures/system_content';
 import { withDemoBackend } from '../../test_support/backend';
 import { settings } from '../../utils/settings';
-import { contentPath, loadedHolders, recordLaunches, renderWithHolders } from '../dashboard/screen_test_kit';
-import { MISSING_CONTENT_TEXT } from '../info/content_state';
+import { contentPath, loadedHolders, recordLaunches, renderScreen } from '../../test_support/screen_kit';
+import { MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 import { PANEL_ANIMATION_MS } from './expandable_panels';
 import { FaqScreen } from './faq_screen';
 import { LegalScreen } from './legal_screen';
@@ -30,7 +30,7 @@ async function renderPage(
   const holders = await loadedHolders(loads);
   // The HTML renderer times its own updates with performance.now.
   jest.useFakeTimers({ doNotFake: ['performance'] });
-  renderWithHolders(page, holders);
+  await renderScreen(page, { holders });
 }
 
 const settle = () => act(() => jest.advanceTimersByTime(PANEL_ANIMATION_MS + 50));

@@ -1,12 +1,21 @@
 // The FAQ page: the English FAQ group's questions as panels. Links in the answers do nothing.
-import { ignoreLinks } from '../info/content_html';
-import { englishEntry, useSystemContent } from '../info/content';
+import { englishEntry, useSystemContentLoad } from '../../widgets/content';
+import { ignoreLinks } from '../../widgets/content_html';
 import { ExpandablePanelPage } from './expandable_panels';
 
 export function FaqScreen() {
-  const system = useSystemContent();
+  const { system, status, retry } = useSystemContentLoad();
   const items = system
-    ? englishEntry(system.system.faqs.data, (group) => group.attributes.locale)?.attributes.faqItems
+    ? (englishEntry(system.system.faqs.data, (group) => group.attributes.locale)?.attributes.faqItems ?? null)
     : null;
-  return <ExpandablePanelPage title="faq" items={items} onLinkPress={ignoreLinks} testID="faq-screen" />;
+  return (
+    <ExpandablePanelPage
+      title="faq"
+      status={status}
+      onRetry={retry}
+      items={items}
+      onLinkPress={ignoreLinks}
+      testID="faq-screen"
+    />
+  );
 }

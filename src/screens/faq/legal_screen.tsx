@@ -1,14 +1,22 @@
 // The legal page: the English legal texts as panels. A link opens that page of the operator website.
-import { openWebsiteLink } from '../info/content_html';
-import { englishEntry, useSystemContent } from '../info/content';
+import { englishEntry, useSystemContentLoad } from '../../widgets/content';
+import { openWebsiteLink } from '../../widgets/content_html';
 import { ExpandablePanelPage } from './expandable_panels';
 
 export function LegalScreen() {
-  const system = useSystemContent();
+  const { system, status, retry } = useSystemContentLoad();
   const items = system
-    ? englishEntry(system.system.legal.data, (item) => item.attributes.locale)?.attributes.legalItems
+    ? (englishEntry(system.system.legal.data, (item) => item.attributes.locale)?.attributes.legalItems ??
+      null)
     : null;
   return (
-    <ExpandablePanelPage title="legal" items={items} onLinkPress={openWebsiteLink} testID="legal-screen" />
+    <ExpandablePanelPage
+      title="legal"
+      status={status}
+      onRetry={retry}
+      items={items}
+      onLinkPress={openWebsiteLink}
+      testID="legal-screen"
+    />
   );
 }

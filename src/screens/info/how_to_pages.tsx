@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HowToAddCreditData, HowToAddCreditStepBox, System } from '../../model/system_response';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { MyText } from '../../widgets/my_text';
-import { englishEntry, useSystemContent } from './content';
-import { centredBlackHtml, ContentHtml } from './content_html';
-import { ContentPicture } from './content_picture';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from './content_state';
+import { englishEntry } from '../../widgets/content';
+import { centredBlackHtml, ContentHtml } from '../../widgets/content_html';
+import { ContentPicture } from '../../widgets/content_picture';
+import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
 
 const STEP_CIRCLE = 60;
 
@@ -22,11 +22,10 @@ const StepCard = memo(function StepCard({ step }: { step: HowToAddCreditStepBox 
       {/* Over the card's top edge, centred. */}
       <View style={styles.circle}>
         <MyText
+          preset="gibsonBold"
           text={step.stepNumber ?? ''}
           fontSize={24}
-          fontWeight="700"
           color={AppColors.white}
-          fontFamily="Gibson"
           textAlign="center"
         />
       </View>
@@ -41,27 +40,22 @@ function HowToPage({
   collection: (system: System) => HowToAddCreditData;
   testID: string;
 }) {
-  const system = useSystemContent();
-  const entry = system
-    ? englishEntry(collection(system.system).data, (item) => item.attributes.locale)
-    : null;
-
-  let body;
-  if (!system) body = <ContentLoading />;
-  else if (!entry) body = <ContentMessage text={MISSING_CONTENT_TEXT} />;
-  else {
-    body = (
-      <>
-        <ContentPicture picture={entry.attributes.bannerDesktop} testID={`${testID}-banner`} />
-        {entry.attributes.stepBox.map((step, i) => (
-          <StepCard key={step.id ?? `at-${i}`} step={step} />
-        ))}
-      </>
-    );
-  }
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
-      {body}
+      <SystemContent>
+        {(system) => {
+          const entry = englishEntry(collection(system.system).data, (item) => item.attributes.locale);
+          if (!entry) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
+          return (
+            <>
+              <ContentPicture picture={entry.attributes.bannerDesktop} testID={`${testID}-banner`} />
+              {entry.attributes.stepBox.map((step, i) => (
+                <StepCard key={step.id ?? `at-${i}`} step={step} />
+              ))}
+            </>
+          );
+        }}
+      </SystemContent>
     </ScrollView>
   );
 }

@@ -6,9 +6,9 @@ import { withDemoBackend } from '../../test_support/backend';
 import { websiteAddress } from '../../utils/my_extensions';
 import { AboutUsScreen } from '../aboutus/about_us_screen';
 import { CommunityScreen } from '../aboutus/community_screen';
-import { contentPath, loadedHolders, recordLaunches, renderWithHolders } from '../dashboard/screen_test_kit';
-import { contentHost } from './content';
-import { MISSING_CONTENT_TEXT } from './content_state';
+import { contentPath, loadedHolders, recordLaunches, renderScreen } from '../../test_support/screen_kit';
+import { contentHost } from '../../widgets/content';
+import { MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 import { HowToPlay, HowToWithdraw } from './how_to_pages';
 import { NotAvailableScreen } from './not_available_screen';
 
@@ -24,7 +24,7 @@ async function renderPage(page: ReactElement, change?: (content: Content) => voi
     change(content);
     backend.control.script('GET', contentPath('api/get_system'), { status: 200, body: content });
   }
-  renderWithHolders(page, await loadedHolders({ draw: false, board: false }));
+  await renderScreen(page, { holders: await loadedHolders({ draw: false, board: false }) });
 }
 
 const pictureAddress = (testID: string) =>

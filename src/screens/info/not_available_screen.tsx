@@ -2,15 +2,15 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ButtonText } from '../../model/system_response';
+import type { ButtonText, SystemResponse } from '../../model/system_response';
 import { AppColors } from '../../utils/app_theme';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
-import { englishEntry, useSystemContent } from './content';
-import { ContentHtml } from './content_html';
-import { ContentPicture } from './content_picture';
-import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from './content_state';
+import { englishEntry } from '../../widgets/content';
+import { ContentHtml } from '../../widgets/content_html';
+import { ContentPicture } from '../../widgets/content_picture';
+import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
 
 /** Which page a content button leads to: the home page (0), the FAQ (1), the winner stories (2). */
 export const BUTTON_TARGETS: ReadonlyMap<number, number> = new Map([
@@ -46,10 +46,9 @@ const PageButton = memo(function PageButton({
       accessibilityLabel={button.text ?? ''}
     >
       <MyText
+        preset="octoberBold"
         text={button.text ?? ''}
         fontSize={16}
-        fontWeight="700"
-        fontFamily="October"
         color={AppColors.black}
         textAlign="center"
       />
@@ -58,45 +57,41 @@ const PageButton = memo(function PageButton({
 });
 
 export function NotAvailableScreen({ onNavigate }: NotAvailableScreenProps) {
-  const system = useSystemContent();
-  const attributes = system
-    ? englishEntry(system.system.notAvailable?.data, (item) => item.attributes?.locale)?.attributes
-    : null;
-
-  let body;
-  if (!system) body = <ContentLoading />;
-  else if (!attributes) body = <ContentMessage text={MISSING_CONTENT_TEXT} />;
-  else {
-    body = (
-      <>
-        <View style={styles.frame}>
-          <ContentPicture
-            picture={attributes.imageMobile}
-            fit="contain"
-            style={styles.picture}
-            testID="not-available-picture"
-          />
-        </View>
-        <View style={styles.title}>
-          <MyText
-            text={attributes.title ?? ''}
-            fontSize={24}
-            fontWeight="700"
-            fontFamily="October"
-            textAlign="center"
-          />
-        </View>
-        <ContentHtml html={attributes.content} horizontalInset={64} />
-        {(attributes.buttons ?? []).map((button, i) => (
-          <PageButton key={button.id ?? `at-${i}`} button={button} onNavigate={onNavigate} />
-        ))}
-      </>
-    );
-  }
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="not-available-screen">
-      <View style={styles.box}>{body}</View>
+      <View style={styles.box}>
+        <SystemContent>
+          {(system) => <NotAvailableBody system={system} onNavigate={onNavigate} />}
+        </SystemContent>
+      </View>
     </ScrollView>
+  );
+}
+
+function NotAvailableBody({ system, onNavigate }: NotAvailableScreenProps & { system: SystemResponse }) {
+  const attributes = englishEntry(
+    system.system.notAvailable?.data,
+    (item) => item.attributes?.locale,
+  )?.attributes;
+  if (!attributes) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
+  return (
+    <>
+      <View style={styles.frame}>
+        <ContentPicture
+          picture={attributes.imageMobile}
+          fit="contain"
+          style={styles.picture}
+          testID="not-available-picture"
+        />
+      </View>
+      <View style={styles.title}>
+        <MyText preset="octoberBold" text={attributes.title ?? ''} fontSize={24} textAlign="center" />
+      </View>
+      <ContentHtml html={attributes.content} horizontalInset={64} />
+      {(attributes.buttons ?? []).map((button, i) => (
+        <PageButton key={button.id ?? `at-${i}`} button={button} onNavigate={onNavigate} />
+      ))}
+    </>
   );
 }
 

@@ -5,8 +5,7 @@ import { type GeneralProvider, logLoadFailure } from '../../provider/general_pro
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
 import { loadingIndicator } from '../../utils/constants';
-import { replaceWithEntryLink, takePendingEntryLink } from '../../utils/entry_link';
-import { replaceRoute } from '../../utils/routes';
+import { leaveSplash } from '../../utils/entry_link';
 
 /**
  * The warm-up: the guest token first, then the reference loads started without waiting for them.
@@ -26,10 +25,8 @@ export async function handleRequests(user: UserProvider, general: GeneralProvide
 }
 
 /** Leaves the splash: for the website, or for the route the app was opened by link with. */
-export function navigateToNextScreen(): void {
-  const entry = takePendingEntryLink();
-  if (entry) replaceWithEntryLink(entry);
-  else replaceRoute('/WebViewScreen');
+export function navigateToNextScreen(isLive?: () => boolean): Promise<void> {
+  return leaveSplash(isLive);
 }
 
 /** The invisible worker of the splash: runs the warm-up once, shows the spinner, then moves on. */
@@ -43,7 +40,7 @@ export function BackgroundFetch() {
     let live = true;
     // Whether the warm-up succeeded or failed, the app moves on after the current frame.
     const moveOn = () => {
-      if (live) frame = requestAnimationFrame(navigateToNextScreen);
+      if (live) frame = requestAnimationFrame(() => void navigateToNextScreen(() => live));
     };
     resetTokensFuture.then(moveOn, moveOn);
     return () => {

@@ -1,7 +1,6 @@
 // Encryption at rest in the browser: AES-256-GCM under a non-extractable WebCrypto key kept in
 // IndexedDB. Script on the page can still use the key, so this is weaker than a device key store;
 // it keeps the secrets unreadable from the storage files and from other origins.
-import { fromByteArray as toBase64, toByteArray as fromBase64 } from 'base64-js';
 import { NONCE_BYTES, packSealed, unpackSealed } from './sealed_format';
 import type { SecretBox } from './secret_box';
 

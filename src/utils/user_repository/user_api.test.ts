@@ -12,7 +12,7 @@ import { settings } from '../settings';
 import { AppConfig } from '../web_services/app_config';
 import { ServiceType } from '../web_services/config';
 import { type ApiResult, WebServices } from '../web_services/web_services';
-import { constructUrlWithParams, UserApi } from './user_api';
+import { UserApi } from './user_api';
 
 const backend = withDemoBackend();
 const api = new UserApi();
@@ -269,15 +269,5 @@ describe('IUserRepository endpoints against the demo back-end', () => {
     expect(backend.control.requests().at(-1)!.body).toEqual(resetRequest().toJson());
     await api.registerUser(registration());
     expect(backend.control.requests().at(-1)!.body).toEqual(registration().toJson());
-  });
-});
-
-describe('constructUrlWithParams', () => {
-  test.each([
-    [239, 3, 150, 'api/auth/payments/withdraw/fee?countryID=239&amount=150.0&paymentMethodID=3'],
-    [100, 5, 99.5, 'api/auth/payments/withdraw/fee?countryID=100&amount=99.5&paymentMethodID=5'],
-    [1, 4, 0, 'api/auth/payments/withdraw/fee?countryID=1&amount=0.0&paymentMethodID=4'],
-  ])('country %i, method %i, amount %d', (country, method, amount, path) => {
-    expect(constructUrlWithParams(country, method, amount)).toBe(path);
   });
 });

@@ -1,22 +1,8 @@
+import { constructUrlWithParams } from '../my_extensions';
 import { settings } from '../settings';
 import { currentAccessToken } from '../web_services/session';
 import { type ApiResult, RequestType, WebServices } from '../web_services/web_services';
 import { bodyJson, type IUserRepository, type RequestBody } from './user_repository';
-
-/** A real number as text, whole amounts keeping ".0" (150 gives "150.0"). */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** The withdrawal-fee path with its query, keys in the order the server documents. */
-export function constructUrlWithParams(countryId: number, paymentMethodId: number, amount: number): string {
-  const query = new URLSearchParams([
-    ['countryID', String(countryId)],
-    ['amount', realText(amount)],
-    ['paymentMethodID', String(paymentMethodId)],
-  ]);
-  return `api/auth/payments/withdraw/fee?${query.toString()}`;
-}
 
 function bearer(path: string, type = RequestType.GET, body?: RequestBody): Promise<ApiResult> {
   return WebServices.apiRequest(path, {

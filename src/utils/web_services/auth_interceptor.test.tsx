@@ -5,7 +5,7 @@ import { ErrorResponse } from '../../model/access_token_response';
 import { ApiResponse } from '../../model/api_response';
 import { User } from '../../model/user';
 import { signInAsPlayer, withDemoBackend } from '../../test_support/backend';
-import { mountNavigator, pushRoutes, routeStack } from '../../test_support/navigator';
+import { mountNavigator, pushRoutes, routeStack } from '../../test_support/screen_kit';
 import { recordConsole } from '../../test_support/observe';
 import { UserApi } from '../user_repository/user_api';
 import { AppConfig } from './app_config';

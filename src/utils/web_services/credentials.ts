@@ -6,3 +6,18 @@ import type { Config } from './config';
 export function basicCredentials(config: Config): string {
   return `Basic ${fromByteArray(new TextEncoder().encode(`${config.clientId}:${config.clientSecret}`))}`;
 }
+
+/**
+ * The token endpoint's password sign-in form. The field order is what the endpoint expects, so
+ * every sender (the app, the test kits) builds it here.
+ */
+export function passwordSignInForm(mobile: string, password: string): Record<string, string> {
+  return {
+    grant_type: 'password',
+    authUsernameType: 'MobileNumber',
+    username: mobile,
+    password,
+    platformType: 'Android',
+    deviceType: 'Mobile',
+  };
+}

@@ -4,7 +4,11 @@ import { ErrorResponse } from '../../model/access_token_response';
 import { ApiResponse } from '../../model/api_response';
 import type { ApiResult } from './web_services';
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; error: ErrorResponse };
+/**
+ * A read answer or its failure. `local` marks a failure that is not the server's refusal (an
+ * unexpected local error, an answer the reader refused): its text is for the log, not the player.
+ */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: ErrorResponse; local?: true };
 
 /** The error envelope of a local failure (unexpected error, unreadable answer): its text, no error number. */
 export function errorOfFailure(failure: unknown): ErrorResponse {
@@ -17,13 +21,31 @@ export function errorOfFailure(failure: unknown): ErrorResponse {
  */
 export function readResult<T>(result: ApiResult, read: (body: unknown) => T): Outcome<T> {
   if (result instanceof ErrorResponse) return { ok: false, error: result };
-  if (!(result instanceof ApiResponse)) return { ok: false, error: errorOfFailure(result) };
+  if (!(result instanceof ApiResponse)) return { ok: false, error: errorOfFailure(result), local: true };
   try {
     return { ok: true, value: read(result.results) };
   } catch (failure) {
-    return { ok: false, error: errorOfFailure(failure) };
+    return { ok: false, error: errorOfFailure(failure), local: true };
   }
 }
 
 /** The body as it came, for answers whose callers read it themselves. */
 export const rawBody = (body: unknown): unknown => body;
+
+/**
+ * For background loads that fail quietly: the read body, or null when the request failed (an
+ * error answer, no answer). An answer that came but cannot be read throws the reader's error, so
+ * the caller's log names what was wrong with it.
+ */
+export function readAnswer<T>(result: ApiResult, read: (body: unknown) => T): T | null {
+  if (!(result instanceof ApiResponse)) return null;
+  return read(result.results);
+}
+
+/** A reader of a list body whose entries `read` reads. */
+export function listOf<T>(read: (json: unknown) => T): (body: unknown) => T[] {
+  return (body) => {
+    if (!Array.isArray(body)) throw new TypeError('expected a list');
+    return body.map((entry) => read(entry));
+  };
+}

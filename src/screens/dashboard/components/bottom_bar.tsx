@@ -53,9 +53,9 @@ export function bottomItem(icon: string, label: string) {
         testID={`bottom-icon-${icon}`}
       />
       <MyText
+        preset="gibson"
         text={label}
         fontSize={10}
-        fontFamily="Gibson"
         color={AppColors.black}
         textAlign="center"
         numberOfLines={1}

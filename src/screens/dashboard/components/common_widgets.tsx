@@ -16,14 +16,7 @@ export function getWinningNumbers(numbers: readonly string[]): ReactElement[] {
       style={[styles.ball, i === 0 && styles.first]}
       testID={`winning-ball-${number}`}
     >
-      <MyText
-        text={number}
-        fontSize={16}
-        fontWeight="700"
-        fontFamily="Acumin"
-        color={AppColors.white}
-        textAlign="center"
-      />
+      <MyText preset="acuminBold" text={number} fontSize={16} color={AppColors.white} textAlign="center" />
     </View>
   ));
 }
@@ -47,10 +40,9 @@ export function getWinningNumbersHistory(
         accessibilityState={{ selected: on }}
       >
         <MyText
+          preset="acuminBold"
           text={number}
           fontSize={13}
-          fontWeight="700"
-          fontFamily="Acumin"
           color={on ? AppColors.white : AppColors.strongBlue}
           textAlign="center"
         />

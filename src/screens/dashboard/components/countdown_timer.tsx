@@ -43,15 +43,14 @@ const Field = memo(function Field({
   return (
     <View style={styles.field} testID={testID}>
       <MyText
+        preset="acuminBold"
         text={value}
         fontSize={22}
-        fontWeight="700"
-        fontFamily="Acumin"
         color={AppColors.black}
         textAlign="center"
         testID={`${testID}-value`}
       />
-      <MyText text={label} fontSize={11} fontFamily="Acumin" color={AppColors.black} textAlign="center" />
+      <MyText preset="acumin" text={label} fontSize={11} color={AppColors.black} textAlign="center" />
     </View>
   );
 });

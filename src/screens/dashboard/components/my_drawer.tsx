@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storage } from '../../../locator';
-import type { User } from '../../../model/user';
+import { isSignedIn, type User } from '../../../model/user';
 import { useUserProvider } from '../../../provider/providers';
 import type { UserProvider } from '../../../provider/user_provider';
 import { AppColors } from '../../../utils/app_theme';
@@ -40,9 +40,7 @@ export const guestMenu: DrawerMenu = new Map(GUEST_ENTRIES);
 export const userMenu: DrawerMenu = new Map([...GUEST_ENTRIES, ['my_profile', []], ['logout', []]]);
 
 /** A signed-in player: a user is held and is not a guest. */
-export function isSignedIn(user: User | null | undefined): boolean {
-  return !!user && !user.isGuest;
-}
+export { isSignedIn };
 
 /** "Hi, " and the first word of the stored first name, or "User" without one. */
 export function greetingOf(stored: User | null): string {
@@ -112,14 +110,7 @@ function Tile({ label, onPress, sub = false }: { label: string; onPress: () => v
       style={sub ? styles.subTile : styles.tile}
       testID={`drawer-item-${label}`}
     >
-      <MyText
-        text={label}
-        allCaps
-        fontSize={14}
-        fontWeight="700"
-        fontFamily="Gibson"
-        color={AppColors.black}
-      />
+      <MyText preset="gibsonBold" text={label} allCaps fontSize={14} color={AppColors.black} />
     </Pressable>
   );
 }
@@ -144,14 +135,7 @@ function Group({
         style={[styles.tile, styles.groupHeader]}
         testID={`drawer-group-${label}`}
       >
-        <MyText
-          text={label}
-          allCaps
-          fontSize={14}
-          fontWeight="700"
-          fontFamily="Gibson"
-          color={AppColors.black}
-        />
+        <MyText preset="gibsonBold" text={label} allCaps fontSize={14} color={AppColors.black} />
         <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.black} />
       </Pressable>
       {expanded ? keys.map((key) => <Tile key={key} label={key} sub onPress={() => onSelect(key)} />) : null}
@@ -186,10 +170,9 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
       {greeting !== null ? (
         <View style={styles.greeting}>
           <MyText
+            preset="gibsonBold"
             text={greeting}
             fontSize={20}
-            fontWeight="700"
-            fontFamily="Gibson"
             color={AppColors.black}
             testID="drawer-greeting"
           />
@@ -206,9 +189,9 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
       </ScrollView>
       <View style={styles.version}>
         <MyText
+          preset="gibson"
           text={`Version: ${version}`}
           fontSize={12}
-          fontFamily="Gibson"
           color={AppColors.grey}
           testID="drawer-version"
         />

@@ -3,9 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { PlayInfo } from '../../../model/system_response';
 import { withDemoBackend } from '../../../test_support/backend';
 import { settings } from '../../../utils/settings';
-import { contentHost } from '../../info/content';
+import { contentHost } from '../../../widgets/content';
 import { homeEntryOf } from '../home_content';
-import { forgetGameParameters, loadedHolders, renderWithHolders, scriptBoard } from '../screen_test_kit';
+import {
+  forgetGameParameters,
+  loadedHolders,
+  renderScreen,
+  scriptBoard,
+} from '../../../test_support/screen_kit';
 import { BOARD_MISSING_TEXT, gridRows, TicketLayout } from './ticket_layout';
 import { TicketLayoutContainer } from './ticket_layout_container';
 
@@ -35,7 +40,7 @@ describe('the number grid', () => {
   ])('a board of %d numbers has rows of %j', async (maxNumber, rows) => {
     scriptBoard(backend, maxNumber);
     const { holders, playInfo } = await homePlayInfo();
-    renderWithHolders(<TicketLayout index={1} playInfo={playInfo} />, holders);
+    await renderScreen(<TicketLayout index={1} playInfo={playInfo} />, { holders });
     expect(rowLengths()).toEqual(rows);
     expect(cellNumbers()).toEqual(Array.from({ length: maxNumber }, (_, i) => i + 1));
     expect(gridRows(maxNumber).flat()).toHaveLength(maxNumber);
@@ -43,7 +48,7 @@ describe('the number grid', () => {
 
   test('no number is picked and a tap on a cell changes nothing', async () => {
     const { holders, playInfo } = await homePlayInfo();
-    renderWithHolders(<TicketLayout index={1} playInfo={playInfo} />, holders);
+    await renderScreen(<TicketLayout index={1} playInfo={playInfo} />, { holders });
     fireEvent.press(screen.getByTestId('ticket-cell-7'));
     fireEvent.press(screen.getByTestId('ticket-shuffle'));
     expect(
@@ -59,14 +64,27 @@ describe('the number grid', () => {
   ])('with lines of %d numbers the completion mark shows: %s', async (drawnNumbers, shown) => {
     scriptBoard(backend, 49, drawnNumbers);
     const { holders, playInfo } = await homePlayInfo();
-    renderWithHolders(<TicketLayout index={1} playInfo={playInfo} />, holders);
+    await renderScreen(<TicketLayout index={1} playInfo={playInfo} />, { holders });
     expect(screen.queryByTestId('ticket-complete-1') !== null).toBe(shown);
+  });
+
+  test('a failed wager load shows the missing board at once, and a later load draws it', async () => {
+    const { holders, playInfo } = await homePlayInfo({ board: false });
+    backend.control.script('GET', /\/api\/draws\/\d+\/wagerInformation/, {
+      status: 500,
+      body: [{ errorNo: '500' }],
+    });
+    await renderScreen(<TicketLayout index={1} playInfo={playInfo} />, { holders });
+    await act(() => holders.general.getDrawerWageInfo());
+    screen.getByText(BOARD_MISSING_TEXT);
+    await act(() => holders.general.getDrawerWageInfo());
+    expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49);
   });
 
   test('the board appears when the wager information arrives after the card', async () => {
     const { holders, playInfo } = await homePlayInfo({ board: false });
     jest.useFakeTimers();
-    renderWithHolders(<TicketLayout index={1} playInfo={playInfo} />, holders);
+    await renderScreen(<TicketLayout index={1} playInfo={playInfo} />, { holders });
     screen.getByTestId('ticket-board-loading');
     expect(screen.queryByTestId('ticket-grid')).toBeNull();
     act(() => jest.advanceTimersByTime(settings().requestTimeoutMs));
@@ -80,12 +98,12 @@ describe('the number grid', () => {
 describe('the product image', () => {
   test('line 1 shows it from the content host; other lines do not', async () => {
     const { holders, playInfo } = await homePlayInfo();
-    renderWithHolders(
+    await renderScreen(
       <>
         <TicketLayout index={1} playInfo={playInfo} />
         <TicketLayout index={2} playInfo={playInfo} />
       </>,
-      holders,
+      { holders },
     );
     const pictures = screen.getAllByTestId('ticket-product-image-picture');
     expect(pictures).toHaveLength(1);
@@ -102,7 +120,7 @@ describe('the product image', () => {
   test('a line 1 without an image address is drawn without it', async () => {
     const { holders, playInfo } = await homePlayInfo();
     const bare = PlayInfo.fromJson({ ...playInfo.toJson(), productImage: { data: null } });
-    renderWithHolders(<TicketLayout index={1} playInfo={bare} />, holders);
+    await renderScreen(<TicketLayout index={1} playInfo={bare} />, { holders });
     expect(screen.queryByTestId('ticket-product-image')).toBeNull();
     screen.getByText('Line 1');
     expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49);
@@ -112,7 +130,7 @@ describe('the product image', () => {
 describe('the ticket area', () => {
   test('one line, and the count stays 1 whatever the stepper is tapped', async () => {
     const { holders, playInfo } = await homePlayInfo();
-    renderWithHolders(<TicketLayoutContainer playInfo={playInfo} />, holders);
+    await renderScreen(<TicketLayoutContainer playInfo={playInfo} />, { holders });
     for (let i = 0; i < 3; i++) {
       fireEvent.press(screen.getByTestId('ticket-plus'));
       fireEvent.press(screen.getByTestId('ticket-minus'));

@@ -9,11 +9,12 @@ import type { PlayInfo } from '../../../model/system_response';
 import { AppColors } from '../../../utils/app_theme';
 import { useWatch } from '../../../utils/change_notifier';
 import { loadingIndicator } from '../../../utils/constants';
+import { useLoadStatus } from '../../../utils/load_status';
 import { AppIcon, type IconName } from '../../../widgets/app_icon';
 import { MyCachedNetworkImage } from '../../../widgets/my_cached_network_image';
 import { MyText } from '../../../widgets/my_text';
-import { pictureUrl } from '../../info/content';
-import { ContentMessage, useWaitedTooLong } from '../../info/content_state';
+import { pictureUrl } from '../../../widgets/content';
+import { ContentMessage, useWaitedTooLong } from '../../../widgets/content_state';
 
 export const GRID_COLUMNS = 7;
 export const BOARD_MISSING_TEXT = 'The number board is not available yet.';
@@ -68,9 +69,9 @@ const Cell = memo(function Cell({
         accessibilityState={{ selected }}
       >
         <MyText
+          preset="acumin"
           text={String(number)}
           fontSize={14}
-          fontFamily="Acumin"
           color={selected ? AppColors.ballBlue : AppColors.black}
           textAlign="center"
         />
@@ -106,7 +107,11 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
   const [selectedNumbers] = useState<ReadonlySet<number>>(() => new Set());
   const { width: windowWidth } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
-  const boardMissing = useWaitedTooLong(maxNumber === null);
+  // The wager load's status says when it failed; a board no load was started for is taken as
+  // missing once a request would have answered.
+  const boardStatus = useLoadStatus(general, 'board');
+  const unstarted = useWaitedTooLong(maxNumber === null && boardStatus === 'idle');
+  const boardMissing = maxNumber === null && (boardStatus === 'failed' || unstarted);
 
   const gridWidth = measured ?? windowWidth - 2 * OUTER_MARGIN - 2 * CARD_PADDING;
   const cellSize = gridWidth / GRID_COLUMNS;
@@ -141,7 +146,7 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
     <View style={styles.line} testID={`ticket-line-${index}`}>
       <View style={styles.card}>
         <View style={styles.tab}>
-          <MyText text={`Line ${index}`} fontSize={14} fontFamily="Acumin" color={AppColors.white} />
+          <MyText preset="acumin" text={`Line ${index}`} fontSize={14} color={AppColors.white} />
         </View>
         <View
           style={styles.grid}

@@ -28,10 +28,9 @@ export const TicketLayoutContainer = memo(function TicketLayoutContainer({
     <View style={styles.area} testID="ticket-area">
       <View style={styles.offer}>
         <MyText
+          preset="gibsonBold"
           text={OFFER_TEXT}
           fontSize={18}
-          fontWeight="700"
-          fontFamily="Gibson"
           color={AppColors.black}
           textAlign="center"
         />
@@ -47,10 +46,9 @@ export const TicketLayoutContainer = memo(function TicketLayoutContainer({
           <AppIcon name="minus" size={22} color={AppColors.white} />
         </Pressable>
         <MyText
+          preset="gibsonBold"
           text={String(ticketCount)}
           fontSize={20}
-          fontWeight="700"
-          fontFamily="Gibson"
           color={AppColors.black}
           testID="ticket-count"
         />

@@ -9,8 +9,8 @@ import RenderHTML, {
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../../utils/app_theme';
-import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
+import { AppColors } from '../utils/app_theme';
+import { launchUrlWithoutSession, websiteAddress } from '../utils/my_extensions';
 
 const SYSTEM_FONTS = [...defaultSystemFonts, 'Acumin', 'Gibson', 'October'];
 

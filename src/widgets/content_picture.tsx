@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import type { ImageContentFit } from 'expo-image';
 
-import { MyCachedNetworkImage } from '../../widgets/my_cached_network_image';
+import { MyCachedNetworkImage } from './my_cached_network_image';
 import { type PictureRecord, pictureUrl } from './content';
 
 export interface ContentPictureProps {

@@ -1,11 +1,17 @@
+// The route table: the 17 routes with the argument each takes, the navigation by name, and the
+// screen each route loads. Links into routes are read by `entry_link.ts`.
 import {
   CommonActions,
   createNavigationContainerRef,
-  type LinkingOptions,
   StackActions,
   useRoute,
 } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+
+import type { ApiData } from '../model/api_data';
+import type { CmsData } from '../model/cms_api_response';
+import type { ScanResponse } from '../model/scan_response';
 
 /**
  * The 17 route names, in table order. The texts are the routes' identities (and their link paths),
@@ -32,7 +38,10 @@ export const RouteNames = [
 ] as const;
 export type RouteName = (typeof RouteNames)[number];
 
-/** The argument each route takes, carried as the param `arg`. */
+/**
+ * The argument each route takes, carried as the param `arg`. The app's own callers must pass the
+ * required ones; a route opened by link may still arrive without its argument (`useRouteArg`).
+ */
 export interface RouteArgs {
   '/SignUpScreen': undefined;
   '/DashboardScreen': boolean | undefined;
@@ -42,14 +51,14 @@ export interface RouteArgs {
   '/MessagesScreen': undefined;
   '/ForgotPasswordScreen': undefined;
   '/TicketHistory': boolean;
-  '/NewsDetailScreen': unknown;
+  '/NewsDetailScreen': CmsData;
   '/FavouriteNumbers': boolean | undefined;
   '/WebViewScreen': undefined;
   '/BalanceTransactionScreen': boolean | undefined;
   '/WithdrawalScreen': undefined;
   '/CashTransferScreen': undefined;
-  '/KycVerificationScreen': unknown;
-  '/ResponseScreen': unknown;
+  '/KycVerificationScreen': ScanResponse | undefined;
+  '/ResponseScreen': ApiData<ScanResponse>;
   '/BankTransferScreen': undefined;
 }
 
@@ -87,7 +96,8 @@ export function clearAndPushDashboard(arg?: boolean): void {
 
 /**
  * The argument the current screen was opened with. `name` is the screen's own route, which types
- * the answer; a route opened by link without its argument gives undefined.
+ * the answer; a route opened by link without its argument gives undefined, and a screen that
+ * needs its argument then shows its "not available" state.
  */
 export function useRouteArg<K extends RouteName>(name: K): RouteArgs[K] | undefined {
   void name;
@@ -100,11 +110,14 @@ export function popRoute(): void {
   if (navigatorKey.canGoBack()) navigatorKey.goBack();
 }
 
+/** The props a route's screen is given by the navigator. */
+export type RouteScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
+
 /** Screens are loaded when their route first opens, so the start needs only the splash and the website. */
-type ScreenLoader = () => ComponentType<object>;
+type ScreenLoaders = { [K in RouteName]: () => ComponentType<RouteScreenProps<K>> };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const routes: Record<RouteName, ScreenLoader> = {
+export const routes: ScreenLoaders = {
   '/SignUpScreen': () => require('../screens/placeholders').SignUpScreen,
   '/DashboardScreen': () => require('../screens/dashboard/dashboard_screen').DashboardScreen,
   '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
@@ -125,17 +138,7 @@ export const routes: Record<RouteName, ScreenLoader> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const booleanArg = { arg: (value: string) => value === 'true' };
-
-/**
- * Every route also opens by link: on the web by its own path ("/TicketHistory?arg=false"), on
- * devices through "tolvara://TicketHistory?arg=false". Truth-value arguments arrive as text.
- */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['tolvara://'],
-  config: {
-    screens: Object.fromEntries(
-      RouteNames.map((name) => [name, { path: name.slice(1), parse: booleanArg }]),
-    ) as never,
-  },
-};
+/** The loader of `name` as one screen list over every route takes it. */
+export function screenLoader(name: RouteName): () => ComponentType<object> {
+  return routes[name] as () => ComponentType<object>;
+}

@@ -1,11 +1,13 @@
 // Reading the editorial content: the English entry of a collection, and picture addresses on the
 // content-management host.
-import { logLoadFailure } from '../../provider/general_provider';
-import type { GeneralProvider } from '../../provider/general_provider';
-import { useGeneralProvider } from '../../provider/providers';
-import type { SystemResponse } from '../../model/system_response';
-import { useWatch } from '../../utils/change_notifier';
-import { settings } from '../../utils/settings';
+import { useCallback } from 'react';
+
+import type { SystemResponse } from '../model/system_response';
+import { type GeneralProvider, logLoadFailure } from '../provider/general_provider';
+import { useGeneralProvider } from '../provider/providers';
+import { useWatch } from '../utils/change_notifier';
+import { type LoadStatus, useLoadStatus } from '../utils/load_status';
+import { settings } from '../utils/settings';
 
 /** The locale whose entries the native pages show. */
 export const CONTENT_LOCALE = 'en';
@@ -56,4 +58,21 @@ export function useSystemContent(): SystemResponse | null {
 /** Loads the system content again (after a failed or lost start-up load); failures stay quiet. */
 export function reloadSystemContent(general: GeneralProvider): Promise<void> {
   return general.getSystemData().catch(logLoadFailure);
+}
+
+export interface SystemContentLoad {
+  system: SystemResponse | null;
+  /** `ready` once content is there (a later reload keeps it shown); the load's status before. */
+  status: LoadStatus;
+  /** Loads the content again. */
+  retry: () => void;
+}
+
+/** The system content with the state of its load, for `LoadView`. */
+export function useSystemContentLoad(): SystemContentLoad {
+  const general = useGeneralProvider();
+  const system = useWatch(general, systemOf);
+  const status = useLoadStatus(general, 'system');
+  const retry = useCallback(() => void reloadSystemContent(general), [general]);
+  return { system, status: system ? 'ready' : status, retry };
 }

@@ -1,0 +1,59 @@
+// The "not available" state of a screen opened without what it needs (its record argument, or a
+// signed-in player), as when a link opens it: a short message and a way on; no request.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../utils/app_theme';
+import { clearAndPushDashboard, navigatorKey, popRoute } from '../utils/routes';
+import { MyText, MyTextStyle } from './my_text';
+
+export const ROUTE_NOT_AVAILABLE_TEXT = 'This page is not available.';
+export const GO_HOME_TEXT = 'Go to the home page';
+
+// Back when there is a route below; a page opened by link alone opens the dashboard instead.
+function leave() {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) popRoute();
+  else if (navigatorKey.isReady()) clearAndPushDashboard();
+}
+
+export function RouteNotAvailable() {
+  return (
+    <View style={styles.page} testID="route-not-available">
+      <MyText
+        text={ROUTE_NOT_AVAILABLE_TEXT}
+        preset="gibson"
+        fontSize={16}
+        color={AppColors.grey}
+        textAlign="center"
+        style={MyTextStyle.bodyText1}
+        testID="route-not-available-text"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={GO_HOME_TEXT}
+        onPress={leave}
+        style={styles.button}
+        testID="route-not-available-leave"
+      >
+        <MyText text={GO_HOME_TEXT} preset="gibsonBold" fontSize={14} color={AppColors.strongBlue} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.white,
+  },
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.strongBlue,
+  },
+});
