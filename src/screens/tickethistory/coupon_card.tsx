@@ -77,7 +77,7 @@ export function CouponCard({ coupon, ticketHistory }: { coupon: TicketResultItem
           </View>
         ))
       )}
-      <View style={styles.divider} />
+      <View style={[styles.divider, !ticketHistory && styles.lastDivider]} />
       {ticketHistory ? (
         // The website sells tickets; the card has no action of its own.
         <MyCard color={AppColors.strongBlue} padding={EdgeInsets.symmetric({ vertical: 12 })} width="100%">
@@ -117,4 +117,5 @@ const styles = StyleSheet.create({
   },
   balls: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, marginRight: 8 },
   divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 12 },
+  lastDivider: { marginBottom: 0 },
 });
