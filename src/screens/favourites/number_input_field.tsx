@@ -12,6 +12,11 @@ export function numberBoxText(raw: string): string {
   return raw.replace(/[^0-9]/g, '').slice(0, NUMBER_BOX_LENGTH);
 }
 
+/** The controller belongs to the form; the box only writes the player's edit into it. */
+function write(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
 export interface NumberInputFieldProps {
   hint: string;
   focus: FocusNode;
@@ -31,7 +36,7 @@ export function NumberInputField({ hint, focus, controller, next, testID }: Numb
       value={text}
       onChangeText={(raw) => {
         const boxed = numberBoxText(raw);
-        controller.text = boxed;
+        write(controller, boxed);
         if (boxed.length === NUMBER_BOX_LENGTH && boxed !== text) next?.requestFocus();
       }}
       placeholder={hint}
