@@ -1,3 +1,4 @@
+import { DEMO_PLAYERS , registrationBody } from './fixtures/players';
 import {
   expectRefusal,
   guestToken,
@@ -10,7 +11,6 @@ import {
   withBackend,
   YUSUF,
 } from './test_kit';
-import { registrationBody } from './fixtures/players';
 
 const h = withBackend();
 
@@ -102,6 +102,7 @@ describe('a new player from registration to a saved favourite', () => {
       'Birthdays',
       'Lucky seven',
       'Family',
+      'Lucky 07',
     ]);
   });
 });
@@ -329,5 +330,33 @@ describe('session calls', () => {
       401,
       '401',
     );
+  });
+});
+
+describe('unusual records of the main player', () => {
+  test('a favourite kept with a leading zero, a coupon without draws and an unread message', async () => {
+    const { access_token } = await playerToken(h);
+    const favourites = (await operator(h, 'GET', 'api/auth/favouriteNumbers?gameGroupId=32', access_token))
+      .data.favouriteNumbers;
+    expect(favourites.at(-1)).toMatchObject({ numbers: '07,14,21,35,42', displayName: 'Lucky 07' });
+
+    const open = (await operator(h, 'GET', 'api/auth/tickets/open?pageNum=1&pageSize=100', access_token))
+      .data;
+    const incomplete = open.resultSet.at(-1);
+    expect(open.resultSet).toHaveLength(DEMO_PLAYERS[0].coupons + 1);
+    expect(incomplete.tickets[0]).not.toHaveProperty('draws');
+    expect(incomplete.tickets[0]).not.toHaveProperty('lines');
+    expect(incomplete.tickets[0].numbers).toHaveLength(1);
+
+    const { messages } = (
+      await operator(h, 'POST', '', access_token, { call: 'player.listmessages', sid: access_token })
+    ).data;
+    expect(messages.map((m: { unread?: boolean }) => m.unread ?? false)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -6,14 +6,18 @@ import axios from 'axios';
 import { AccessTokenResponse } from '../src/model/access_token_response';
 import { BalanceDetails } from '../src/model/balance_details';
 import { Country } from '../src/model/country_response';
+import { FavouriteNumbersResponse } from '../src/model/favourite_numbers';
 import { CurrentDraw } from '../src/model/game/current_draw';
 import { GameResponse } from '../src/model/game/game_response';
 import { LotteryData } from '../src/model/game/lottery_data';
 import { PastDrawResponse } from '../src/model/game/past_draw_response';
 import { asObject, type JsonObject, opt, req } from '../src/model/json_reader';
+import { MessageResponse } from '../src/model/message_response';
 import { Nationality } from '../src/model/nationality_response';
+import { PaginationResponseModel } from '../src/model/pagination_response_model';
 import { Profile } from '../src/model/profile_response';
 import { CommonBannerImage, SystemResponse } from '../src/model/system_response';
+import { TicketResultItem } from '../src/model/ticket_result_item';
 import { DEMO_PLAYERS } from './fixtures/players';
 import { guestToken, operator, playerToken, withBackend } from './test_kit';
 
@@ -71,65 +75,6 @@ const TRANSACTION: Shape = {
   amount: ['num', 'opt'],
   totalBalanceAfter: ['num', 'opt'],
   description: [{ obj: { properties: [{ obj: PROPERTIES }, 'opt'] } }, 'opt'],
-};
-
-const FAVOURITES: Shape = {
-  favouriteNumbers: [
-    {
-      list: {
-        playerFavouriteNumbersID: ['int', 'req'],
-        playerID: ['int', 'req'],
-        numbers: ['str', 'req'],
-        displayName: ['str', 'req'],
-        gameGroupID: ['int', 'req'],
-      },
-    },
-    'req',
-  ],
-};
-
-const COUPON: Shape = {
-  couponID: ['int', 'req'],
-  tickets: [
-    {
-      list: {
-        ticketID: ['int', 'opt'],
-        isPrimary: ['bool', 'req'],
-        gameGroupID: ['int', 'opt'],
-        lines: ['int', 'opt'],
-        gameGroupName: ['str', 'opt'],
-        gameType: ['str', 'opt'],
-        gameVertical: ['str', 'opt'],
-        numbers: ['strs', 'opt'],
-        winnings: ['int', 'opt'],
-        currencyCode: ['str', 'opt'],
-        draws: [{ list: { drawID: ['int', 'req'], drawDate: ['str', 'req'] } }, 'opt'],
-      },
-    },
-    'req',
-  ],
-};
-
-const MESSAGES: Shape = {
-  messages: [
-    {
-      list: {
-        id: ['str', 'req'],
-        language_id: ['str', 'opt'],
-        subject: ['str', 'opt'],
-        sent_on: ['str', 'opt'],
-        email_address: ['str', 'opt'],
-      },
-    },
-    'opt',
-  ],
-  messagesTotal: ['str', 'opt'],
-  pagesTotal: ['int', 'opt'],
-  res: ['str', 'opt'],
-  errmsg: ['str', 'opt'],
-  errcode: ['int', 'opt'],
-  code: ['int', 'opt'],
-  message: ['str', 'opt'],
 };
 
 const METHODS: Shape = {
@@ -392,17 +337,19 @@ describe('answers read with the records of the app', () => {
       expect(profile.playerID).toBe(p.playerID);
       BalanceDetails.fromJson(await get('api/auth/financial/Balance'));
       read(await get('api/auth/financial/balanceTransactions?pageNum=1&pageSize=100'), page(TRANSACTION));
-      read(await get('api/auth/favouriteNumbers?gameGroupId=32'), FAVOURITES);
-      read(await get('api/auth/tickets/open?pageNum=1&pageSize=100'), page(COUPON));
+      FavouriteNumbersResponse.fromJson(await get('api/auth/favouriteNumbers?gameGroupId=32'));
+      PaginationResponseModel.fromJson(
+        await get('api/auth/tickets/open?pageNum=1&pageSize=100'),
+        TicketResultItem.fromJson,
+      );
       read(await get('api/auth/payments/Withdraw/Methods'), METHODS);
       read(await get('api/auth/payments/withdraw/fee?countryID=239&amount=150.0&paymentMethodID=4'), {
         totalAmount: ['num', 'opt'],
         feeAmount: ['num', 'opt'],
         currencyID: ['int', 'opt'],
       });
-      read(
+      MessageResponse.fromJson(
         (await operator(h, 'POST', '', token, { call: 'player.listmessages', sid: token })).data,
-        MESSAGES,
       );
       const scans = await axios.get(
         `${h.settings.services.idAnalyser.baseUrl}transaction?customData=${p.playerID}`,

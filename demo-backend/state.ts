@@ -4,6 +4,7 @@ import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypt
 
 import { cmsCollections, type CmsCollections } from './fixtures/cms';
 import {
+  type CouponJson,
   coupons,
   DEMO_PLAYERS,
   type DemoPlayer,
@@ -97,7 +98,7 @@ export interface FavouriteJson {
   gameGroupID: number;
 }
 
-export type CouponJson = ReturnType<typeof coupons>[number];
+export type { CouponJson };
 
 export interface WithdrawalRecord {
   withdrawalID: number;

@@ -543,8 +543,11 @@ export function operatorService(ctx: Context) {
     scope.get('/api/auth/tickets/open', async (request) => {
       const p = await playerOf(request);
       const open = currentDrawId(Date.now());
-      // A coupon is open while one of its draws is still to come.
-      const coupons = p.coupons.filter((c) => c.tickets.some((t) => t.draws.some((d) => d.drawID >= open)));
+      // A coupon is open while one of its draws is still to come; one whose draws are not known is
+      // listed too.
+      const coupons = p.coupons.filter((c) =>
+        c.tickets.some((t) => !t.draws || t.draws.some((d) => d.drawID >= open)),
+      );
       return page(coupons, request.query as Record<string, unknown>);
     });
 

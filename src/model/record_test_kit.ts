@@ -7,10 +7,20 @@ import { JsonReadError, type JsonObject } from './json_reader';
 
 /**
  * str, int, num, bool: scalars; any: any JSON value kept as is; ints: numbers read as integers;
- * nints: numbers or nulls; raw: an array kept as is; obj:Name / list:Name: a nested record or a list.
+ * strs: texts; nints: numbers or nulls; raw: an array kept as is; obj:Name / list:Name: a nested record or a list.
  */
 export type FieldKind =
-  'str' | 'int' | 'num' | 'bool' | 'any' | 'ints' | 'nints' | 'raw' | `obj:${string}` | `list:${string}`;
+  | 'str'
+  | 'int'
+  | 'num'
+  | 'bool'
+  | 'any'
+  | 'ints'
+  | 'strs'
+  | 'nints'
+  | 'raw'
+  | `obj:${string}`
+  | `list:${string}`;
 export type FieldRule = readonly [key: string, field: string, kind: FieldKind, presence: 'req' | 'opt'];
 
 export interface RecordClass {
@@ -55,6 +65,7 @@ export function validJson(family: RecordFamily, name: string, maxList = 2): fc.A
         bool: fc.boolean(),
         any: json,
         ints: fc.array(number, { maxLength: 3 }),
+        strs: fc.array(fc.string({ maxLength: 6 }), { maxLength: 3 }),
         nints: fc.array(fc.option(number), { maxLength: 3 }),
         raw: fc.array(json, { maxLength: 2 }),
       }[kind as 'str'];
@@ -127,6 +138,7 @@ export function minimalJson(family: RecordFamily, name: string): JsonObject {
         bool: true,
         any: null,
         ints: [],
+        strs: [],
         nints: [],
         raw: [],
       }[kind as 'str'];
@@ -137,7 +149,8 @@ export function minimalJson(family: RecordFamily, name: string): JsonObject {
 /** A value of another JSON type than the key takes (null for keys that take anything). */
 function wrongValue(kind: FieldKind): unknown {
   if (kind.startsWith('obj:')) return [];
-  if (kind.startsWith('list:') || kind === 'ints' || kind === 'nints' || kind === 'raw') return {};
+  if (kind.startsWith('list:') || kind === 'ints' || kind === 'strs' || kind === 'nints' || kind === 'raw')
+    return {};
   return { str: 12, int: '12', num: '1.5', bool: 'true', any: null }[kind as 'str'];
 }
 
@@ -145,6 +158,7 @@ function wrongValue(kind: FieldKind): unknown {
 function wrongEntry(kind: FieldKind): unknown[] | null {
   if (kind.startsWith('list:')) return [7];
   if (kind === 'ints') return [1, null];
+  if (kind === 'strs') return ['1', 2];
   if (kind === 'nints') return [null, '3'];
   return null;
 }

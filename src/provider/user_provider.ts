@@ -2,17 +2,25 @@ import { jwtDecode } from 'jwt-decode';
 
 import { storage, userRepository } from '../locator';
 import { AccessTokenResponse, ErrorResponse } from '../model/access_token_response';
+import { ApiResponse } from '../model/api_response';
+import { type FavouriteNumber, FavouriteNumbersResponse } from '../model/favourite_numbers';
 import { asObject, isJsonObject } from '../model/json_reader';
+import type { MessageData } from '../model/message_data';
+import { MessageResponse } from '../model/message_response';
+import { PaginationResponseModel } from '../model/pagination_response_model';
 import { Profile } from '../model/profile_response';
 import type { MobileNumber } from '../model/registration_request';
+import { TicketResultItem } from '../model/ticket_result_item';
 import { User } from '../model/user';
 import { Overlay } from '../platform/overlay';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { LoadStatuses } from '../utils/load_status';
 import { clearAndPushDashboard, navigatorKey, pushRoute } from '../utils/routes';
+import { settings } from '../utils/settings';
 import { passwordSignInForm } from '../utils/web_services/credentials';
-import { errorOfFailure, readResult } from '../utils/web_services/read_result';
+import { errorOfFailure, rawBody, readResult } from '../utils/web_services/read_result';
 import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
-import { WebServices } from '../utils/web_services/web_services';
+import { type ApiResult, WebServices } from '../utils/web_services/web_services';
 
 /** The profile inside the profile answer. */
 const readProfile = (body: unknown) =>
@@ -22,16 +30,19 @@ const readProfile = (body: unknown) =>
 const readSessionToken = (body: unknown): string | null =>
   isJsonObject(body) && body.res === 'OK' && typeof body.token === 'string' ? body.token : null;
 
+/** The loads of the player's lists, each shown by its screen through a load view. */
+export type UserLoad = 'favourites' | 'ticketHistory' | 'messages';
+
 /** Everything that belongs to the player: the record with its session, lists and wallet figures. */
 export class UserProvider extends ChangeNotifier {
   /** A guest after the warm-up, the signed-in player after sign-in. */
   user: User | null = null;
   /** The withdrawal method ticked on the withdrawal screen. */
   selectedPaymentMethodId: number | null = null;
-  messages: unknown[] = [];
+  messages: MessageData[] = [];
   withdrawalMethods: unknown[] = [];
   balanceTransactions: unknown[] = [];
-  favourites: unknown[] = [];
+  favourites: FavouriteNumber[] = [];
   /** The last fee quote. */
   withdrawalFee: unknown = null;
   /** The password-reset token handed out by the one-time-code check. */
@@ -42,6 +53,7 @@ export class UserProvider extends ChangeNotifier {
   readonly errorDuration = 3000;
   /** The mobile number confirmed during sign-up; set by the number check before it is read. */
   mobileNumber?: MobileNumber;
+  readonly loads = new LoadStatuses<UserLoad>(this);
 
   /** Obtains a guest token and starts a guest session. Throws when no guest token can be had. */
   async getToken(): Promise<string> {
@@ -177,5 +189,106 @@ export class UserProvider extends ChangeNotifier {
       this.handleSessionExpire(outcome.error);
     }
     return null;
+  }
+
+  // ---- Player lists: favourite numbers, ticket history, messages ----
+
+  /**
+   * The failure of a list operation: a server's or the request layer's error is shown (and a "401"
+   * ends the session when `expire`); an answer that came but does not read is dropped silently.
+   */
+  private reportListFailure(result: ApiResult, error: ErrorResponse, expire: boolean): void {
+    if (result instanceof ApiResponse) return;
+    Overlay.showError(error.description ?? '', this.errorDuration);
+    if (expire) this.handleSessionExpire(error);
+  }
+
+  /** Reads the saved sets; an unreadable answer leaves the list as it was. */
+  async getFavourites(): Promise<void> {
+    await this.loads.track('favourites', async () => {
+      Overlay.show();
+      const result = await userRepository().getFavourites();
+      Overlay.dismiss();
+      const read = readResult(result, FavouriteNumbersResponse.fromJson);
+      if (!read.ok) {
+        this.reportListFailure(result, read.error, true);
+        return false;
+      }
+      this.favourites = [...read.value.favouriteNumbers];
+      this.notifyListeners();
+      return true;
+    });
+  }
+
+  /** Saves a named set; `numbers` is the comma-separated text. True when the server took it. */
+  async saveFavourite(numbers: string, displayName: string): Promise<boolean> {
+    const body = { numbers, displayName, gameGroupID: settings().favouritesGameGroupId };
+    Overlay.show();
+    const result = await userRepository().saveFavourite(body);
+    Overlay.dismiss();
+    const read = readResult(result, rawBody);
+    if (!read.ok) {
+      Overlay.showError(read.error.description ?? '', this.errorDuration);
+      return false;
+    }
+    return true;
+  }
+
+  /** Deletes one set, then reads the list again. */
+  async deleteFavourite(id: number): Promise<void> {
+    Overlay.show();
+    const result = await userRepository().deleteFavourite(id);
+    Overlay.dismiss();
+    const read = readResult(result, rawBody);
+    if (!read.ok) {
+      Overlay.showError(read.error.description ?? '', this.errorDuration);
+      this.handleSessionExpire(read.error);
+      return;
+    }
+    await this.getFavourites();
+  }
+
+  /**
+   * The open coupons of the first page (at most 100), or null when the request or the reading
+   * failed. Not kept here: each opening of the ticket history reads them again.
+   */
+  async getTicketHistory(): Promise<TicketResultItem[] | null> {
+    let items: TicketResultItem[] | null = null;
+    await this.loads.track('ticketHistory', async () => {
+      Overlay.show();
+      const result = await userRepository().getTickets();
+      Overlay.dismiss();
+      const read = readResult(result, (body) =>
+        PaginationResponseModel.fromJson(body, TicketResultItem.fromJson),
+      );
+      if (!read.ok) {
+        this.reportListFailure(result, read.error, false);
+        return false;
+      }
+      items = [...read.value.resultSet];
+      return true;
+    });
+    return items;
+  }
+
+  /** Reads the messages with the session call; only an answer whose "res" is "OK" replaces them. */
+  async getUserMessages(): Promise<void> {
+    await this.loads.track('messages', async () => {
+      const body = { call: 'player.listmessages', sid: currentAccessToken() };
+      Overlay.show();
+      const result = await userRepository().getUserMessages(body);
+      Overlay.dismiss();
+      const read = readResult(result, (answer) => {
+        if (!isJsonObject(answer) || answer.res !== 'OK') throw new Error('The call did not succeed');
+        return MessageResponse.fromJson(answer);
+      });
+      if (!read.ok) {
+        this.reportListFailure(result, read.error, true);
+        return false;
+      }
+      this.messages = [...(read.value.messages ?? [])];
+      this.notifyListeners();
+      return true;
+    });
   }
 }

@@ -2,9 +2,9 @@
 // check, device language, flags and links to the operator website.
 import { createElement, type ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
-import * as Linking from 'expo-linking';
 import { getLocales } from 'expo-localization';
 
+import * as Linking from '../platform/url_launcher';
 import { MyText } from '../widgets/my_text';
 import { MyTextStyle, toTextStyle } from './app_theme';
 import { settings } from './settings';

@@ -1,0 +1,246 @@
+// The favourite-numbers screen: a form that saves a named set of five numbers, and the saved sets
+// with their numbers as balls and a delete button each.
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { FavouriteNumber } from '../../model/favourite_numbers';
+import { Overlay } from '../../platform/overlay';
+import { useUserProvider } from '../../provider/providers';
+import { AppColors } from '../../utils/app_theme';
+import { useWatch } from '../../utils/change_notifier';
+import { type FormRule, firstFailure, rule } from '../../utils/form_rules';
+import { useLoadStatus } from '../../utils/load_status';
+import { AppIcon } from '../../widgets/app_icon';
+import { getBackButton } from '../../widgets/back_button';
+import { BaseScaffold } from '../../widgets/base_scaffold';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { ErrorScreen } from '../../widgets/error_screen';
+import { LoadView } from '../../widgets/load_view';
+import { MyCard } from '../../widgets/my_card';
+import { MyText, MyTextStyle } from '../../widgets/my_text';
+import { MyTextField, TextInputType } from '../../widgets/my_text_field';
+import { SignedInOnly } from '../../widgets/signed_in_only';
+import { VerticalSpacing } from '../../widgets/spacing';
+import { FocusNode, TextController, useFocusNode, useTextController } from '../../widgets/text_controller';
+import { getWinningNumbersHistory } from '../dashboard/components/common_widgets';
+import { NumberInputField } from './number_input_field';
+
+export const NUMBER_BOXES = 5;
+
+export interface FavouriteFormValues {
+  name: string;
+  /** The texts of the five number boxes, in order. */
+  boxes: readonly string[];
+}
+
+/** The form's checks, in the order the player is told about them. */
+export const favouriteRules: readonly FormRule<FavouriteFormValues>[] = [
+  rule('enter_name', (v) => v.name !== ''),
+  rule('enter_number', (v) => v.boxes.every((box) => box !== '')),
+];
+
+/**
+ * The numbers of the boxes as the server takes them: read as whole numbers, sorted ascending and
+ * joined by "," in decimal, so "07" goes as 7. Null when a box does not hold a whole number.
+ */
+export function favouriteNumbersText(boxes: readonly string[]): string | null {
+  const numbers: number[] = [];
+  for (const box of boxes) {
+    const text = box.trim();
+    if (!/^\d+$/.test(text)) return null;
+    numbers.push(Number.parseInt(text, 10));
+  }
+  return numbers.sort((a, b) => a - b).join(',');
+}
+
+function RequiredLabel({ text }: { text: string }) {
+  return (
+    <View style={styles.label}>
+      <MyText text={text} fontSize={14} fontFamily="Gibson" fontWeight="700" color={AppColors.black} />
+      <MyText text="*" fontSize={14} fontFamily="Gibson" fontWeight="700" color={AppColors.red} />
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <MyText
+      text={text}
+      fontSize={18}
+      fontFamily="Acumin"
+      fontWeight="700"
+      color={AppColors.black}
+      style={MyTextStyle.headline1}
+    />
+  );
+}
+
+function FavouriteCard({ favourite, onDelete }: { favourite: FavouriteNumber; onDelete: () => void }) {
+  const numbers = favourite.numbers.split(',');
+  return (
+    <View style={styles.card} testID={`favourite-${favourite.playerFavouriteNumbersID}`}>
+      <View style={styles.cardTop}>
+        <View style={styles.cardName}>
+          <MyText
+            text={favourite.displayName}
+            fontSize={16}
+            fontFamily="Gibson"
+            fontWeight="700"
+            color={AppColors.strongBlue}
+          />
+        </View>
+        <Pressable
+          onPress={onDelete}
+          accessibilityRole="button"
+          accessibilityLabel={`delete ${favourite.displayName}`}
+          hitSlop={8}
+          testID={`favourite-delete-${favourite.playerFavouriteNumbersID}`}
+        >
+          <AppIcon name="delete" color={AppColors.red} size={24} />
+        </Pressable>
+      </View>
+      <View style={styles.balls}>{getWinningNumbersHistory(numbers, [])}</View>
+    </View>
+  );
+}
+
+/** The saved sets as the player's state holder has them, redrawn whenever it notifies. */
+function SavedFavourites() {
+  const user = useUserProvider();
+  const favourites = useWatch(user, (u) => u.favourites);
+  const status = useLoadStatus(user, 'favourites');
+  if (favourites.length > 0) {
+    // The shown list stays while a reload runs and when one fails.
+    return (
+      <View testID="saved-favourites">
+        {favourites.map((f) => (
+          <FavouriteCard
+            key={f.playerFavouriteNumbersID}
+            favourite={f}
+            onDelete={() => void user.deleteFavourite(f.playerFavouriteNumbersID)}
+          />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <LoadView status={status} onRetry={() => void user.getFavourites()} testID="saved-favourites">
+      <ErrorScreen message="no_favourites" showBuyNow={false} />
+    </LoadView>
+  );
+}
+
+/** The add form above the saved list; it starts reading the list when it is created. */
+export function AddFavouriteForm() {
+  const user = useUserProvider();
+  const name = useTextController();
+  const nameFocus = useFocusNode();
+  const [boxes] = useState(() =>
+    Array.from({ length: NUMBER_BOXES }, () => ({
+      controller: new TextController(),
+      focus: new FocusNode(),
+    })),
+  );
+
+  useEffect(() => {
+    void user.getFavourites();
+  }, [user]);
+
+  const save = async () => {
+    const values: FavouriteFormValues = { name: name.text, boxes: boxes.map((b) => b.controller.text) };
+    const failure = firstFailure(favouriteRules, values);
+    if (failure !== null) {
+      Overlay.showError(failure);
+      if (failure === 'enter_name') nameFocus.requestFocus();
+      return;
+    }
+    const numbers = favouriteNumbersText(values.boxes);
+    if (numbers === null) return;
+    // The name goes as typed; the server judges it and the numbers.
+    if (await user.saveFavourite(numbers, values.name)) {
+      name.clear();
+      boxes.forEach((b) => b.controller.clear());
+      void user.getFavourites();
+    }
+  };
+
+  return (
+    <View testID="add-favourite-form">
+      <Heading text="add_favourite" />
+      <VerticalSpacing height={16} />
+      <RequiredLabel text="name" />
+      <MyTextField
+        controller={name}
+        hintText=""
+        keyboardType={TextInputType.name}
+        focusNode={nameFocus}
+        testID="favourite-name"
+      />
+      <VerticalSpacing height={16} />
+      <RequiredLabel text="favourite_number" />
+      <View style={styles.boxes}>
+        {boxes.map((box, i) => (
+          <NumberInputField
+            key={i}
+            hint="00"
+            focus={box.focus}
+            controller={box.controller}
+            next={boxes[i + 1]?.focus}
+            testID={`favourite-box-${i}`}
+          />
+        ))}
+      </View>
+      <VerticalSpacing height={20} />
+      <MyCard
+        color={AppColors.yellow}
+        padding={EdgeInsets.symmetric({ vertical: 14 })}
+        onPress={() => void save()}
+        testID="save-favourite"
+      >
+        <MyText
+          text="save_favourite"
+          fontSize={16}
+          fontFamily="Gibson"
+          fontWeight="700"
+          color={AppColors.black}
+          textAlign="center"
+        />
+      </MyCard>
+      <VerticalSpacing height={28} />
+      <Heading text="saved_favourites" />
+      <VerticalSpacing height={12} />
+      <SavedFavourites />
+    </View>
+  );
+}
+
+/** The route "/FavouriteNumbers". */
+export function FavouriteNumbers() {
+  return (
+    <BaseScaffold>
+      <ScrollView testID="favourite-numbers-screen" contentContainerStyle={styles.page}>
+        {getBackButton(null, 'favourite_number')}
+        <SignedInOnly testID="favourite-numbers">
+          <AddFavouriteForm />
+        </SignedInOnly>
+      </ScrollView>
+    </BaseScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, padding: 16 },
+  label: { flexDirection: 'row', marginBottom: 8 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between' },
+  card: {
+    borderWidth: 1,
+    borderColor: AppColors.lightBlue,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    padding: 12,
+    marginBottom: 12,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  cardName: { flex: 1, marginRight: 8 },
+  balls: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,79 @@
+// One message: subject (a link to the message page of the website), date, id, language and the
+// address it went to, on rows of alternating colour. A value the server left out shows as "N/A".
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MessageData } from '../../model/message_data';
+import { AppColors } from '../../utils/app_theme';
+import { MyText } from '../../widgets/my_text';
+
+export const NOT_AVAILABLE = 'N/A';
+
+const shown = (value: string | null) => (value === null || value.trim() === '' ? NOT_AVAILABLE : value);
+
+/** The rows of a message card, label and value, in order. */
+export function messageRows(message: MessageData): [label: string, value: string][] {
+  return [
+    ['subject', shown(message.subject)],
+    ['date', shown(message.sent_on)],
+    ['message_id', `#${message.id}`],
+    ['language', shown(message.language_id).toUpperCase()],
+    ['email', shown(message.email_address)],
+  ];
+}
+
+export function MessageCard({ message, onOpen }: { message: MessageData; onOpen: () => void }) {
+  return (
+    <View style={styles.card} testID={`message-${message.id}`}>
+      {messageRows(message).map(([label, value], i) => (
+        <View key={label} style={[styles.row, i % 2 === 0 ? styles.tinted : styles.plain]}>
+          <View style={styles.label}>
+            <MyText
+              text={label}
+              fontSize={14}
+              fontFamily="Gibson"
+              fontWeight="700"
+              color={AppColors.strongBlue}
+            />
+          </View>
+          <View style={styles.value}>
+            {label === 'subject' ? (
+              <Pressable
+                onPress={onOpen}
+                accessibilityRole="link"
+                testID={`message-open-${message.id}`}
+                hitSlop={6}
+              >
+                <MyText
+                  text={value}
+                  fontSize={14}
+                  fontFamily="Gibson"
+                  color={AppColors.strongBlue}
+                  textAlign="right"
+                  textStyle={styles.link}
+                />
+              </Pressable>
+            ) : (
+              <MyText
+                text={value}
+                fontSize={14}
+                fontFamily="Gibson"
+                color={AppColors.black}
+                textAlign="right"
+              />
+            )}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: AppColors.lightGrey, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  tinted: { backgroundColor: AppColors.paleBlue },
+  plain: { backgroundColor: AppColors.white },
+  label: { width: 110 },
+  value: { flex: 1, alignItems: 'flex-end' },
+  link: { textDecorationLine: 'underline' },
+});

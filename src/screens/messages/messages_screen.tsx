@@ -1,0 +1,86 @@
+// The messages the operator sent to the player. Their full text is on the website: tapping a
+// subject opens the message page there, signed in with a fresh website session.
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useUserProvider } from '../../provider/providers';
+import type { UserProvider } from '../../provider/user_provider';
+import { useWatch } from '../../utils/change_notifier';
+import { useLoadStatus } from '../../utils/load_status';
+import { launchUrlWithSession, websiteLanguagePage } from '../../utils/my_extensions';
+import { getBackButton } from '../../widgets/back_button';
+import { BaseScaffold } from '../../widgets/base_scaffold';
+import { ErrorScreen } from '../../widgets/error_screen';
+import { LoadView } from '../../widgets/load_view';
+import { SignedInOnly } from '../../widgets/signed_in_only';
+import { MessageCard } from './message_card';
+
+/** The website's page of one message, in the device's language. */
+export function messagePageLink(id: string): string {
+  return websiteLanguagePage(`/my-account/message-detail?id=${encodeURIComponent(id)}`);
+}
+
+/** Opens the message page signed in; without a website token nothing opens (its toast says why). */
+export async function openMessage(
+  session: Pick<UserProvider, 'generateToken'>,
+  id: string,
+): Promise<boolean> {
+  const token = await session.generateToken();
+  if (!token) return false;
+  return launchUrlWithSession(true, token, messagePageLink(id));
+}
+
+function Messages() {
+  const user = useUserProvider();
+  const messages = useWatch(user, (u) => u.messages);
+  const status = useLoadStatus(user, 'messages');
+
+  useEffect(() => {
+    void user.getUserMessages();
+  }, [user]);
+
+  if (messages.length > 0) {
+    // The previous list shows until the new answer is in, and stays when a reload fails.
+    return (
+      <FlatList
+        testID="message-list"
+        data={messages}
+        keyExtractor={(m, i) => `${m.id}-${i}`}
+        renderItem={({ item }) => (
+          <MessageCard message={item} onOpen={() => void openMessage(user, item.id)} />
+        )}
+        initialNumToRender={6}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+  return (
+    <LoadView status={status} onRetry={() => void user.getUserMessages()} testID="messages">
+      <View style={styles.empty}>
+        <ErrorScreen message="no_messages" showBuyNow={false} />
+      </View>
+    </LoadView>
+  );
+}
+
+/** The route "/MessagesScreen". */
+export function MessagesScreen() {
+  return (
+    <BaseScaffold>
+      <View style={styles.page} testID="messages-screen">
+        <View style={styles.title}>{getBackButton(null, 'messages')}</View>
+        <SignedInOnly testID="messages">
+          <Messages />
+        </SignedInOnly>
+      </View>
+    </BaseScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { paddingHorizontal: 16, paddingTop: 16 },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  empty: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+});

@@ -1,0 +1,121 @@
+// One open coupon: its first ticket's details, a row of balls per line, and in the ticket-history
+// mode the play-again card. A value the server left out shows as "N/A".
+import { StyleSheet, View } from 'react-native';
+
+import type { Ticket, TicketResultItem } from '../../model/ticket_result_item';
+import { AppColors } from '../../utils/app_theme';
+import { getCircleShape } from '../../widgets/back_button';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { MyCard } from '../../widgets/my_card';
+import { MyText } from '../../widgets/my_text';
+import { getWinningNumbersHistory } from '../dashboard/components/common_widgets';
+
+export const NOT_AVAILABLE = 'N/A';
+
+const DATE_AT_START = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]|$)/;
+
+/**
+ * The calendar day of an ISO 8601 date and time as "dd.MM.yyyy", the day as written (a draw keeps
+ * its own day whatever the device's time zone). "N/A" for a text that is not such a date.
+ */
+export function parseDate(text: string): string {
+  const match = DATE_AT_START.exec(text.trim());
+  if (!match) return NOT_AVAILABLE;
+  const [, year, month, day] = match;
+  const check = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  if (check.getUTCMonth() !== Number(month) - 1 || check.getUTCDate() !== Number(day)) return NOT_AVAILABLE;
+  return `${day}.${month}.${year}`;
+}
+
+/** The three detail lines beside the emblem. */
+export function couponDetails(ticket: Ticket | null, ticketHistory: boolean): [string, string] {
+  if (ticketHistory) return ['Grand Draw Winnings: None', 'Raffle Draw Winnings: None'];
+  const lines = ticket?.lines ?? null;
+  const firstDraw = ticket?.draws?.[0] ?? null;
+  return [
+    `Lines: ${lines === null ? NOT_AVAILABLE : lines}`,
+    `Draw Date: ${firstDraw === null ? NOT_AVAILABLE : parseDate(firstDraw.drawDate)}`,
+  ];
+}
+
+function CardText({ text, color = AppColors.black }: { text: string; color?: string }) {
+  return <MyText text={text} fontSize={14} fontFamily="October" fontWeight="700" color={color} />;
+}
+
+export function CouponCard({ coupon, ticketHistory }: { coupon: TicketResultItem; ticketHistory: boolean }) {
+  const ticket = coupon.tickets[0] ?? null;
+  const ticketId = ticket?.ticketID === null || ticket === null ? NOT_AVAILABLE : String(ticket.ticketID);
+  const [first, second] = couponDetails(ticket, ticketHistory);
+  const numberLines = ticket?.numbers ?? [];
+  return (
+    <View style={styles.card} testID={`coupon-${coupon.couponID}`}>
+      <View style={styles.top}>
+        {getCircleShape(60, 40)}
+        <View style={styles.details}>
+          <CardText text={first} />
+          <CardText text={second} />
+          <View style={styles.idLine}>
+            <CardText text={`Ticket ID: #${ticketId} | `} />
+            <CardText text="view_ticket" color={AppColors.strongBlue} />
+          </View>
+        </View>
+      </View>
+      <View style={styles.header}>
+        <CardText text="my_numbers" />
+        <CardText text="raffle_id" />
+      </View>
+      {numberLines.length === 0 ? (
+        <View style={styles.line} testID="coupon-line">
+          <CardText text={NOT_AVAILABLE} />
+          <CardText text={ticketId} />
+        </View>
+      ) : (
+        numberLines.map((line, i) => (
+          <View key={i} style={styles.line} testID="coupon-line">
+            <View style={styles.balls}>{getWinningNumbersHistory(line.split(','), [])}</View>
+            <CardText text={ticketId} />
+          </View>
+        ))
+      )}
+      <View style={[styles.divider, !ticketHistory && styles.lastDivider]} />
+      {ticketHistory ? (
+        // The website sells tickets; the card has no action of its own.
+        <MyCard color={AppColors.strongBlue} padding={EdgeInsets.symmetric({ vertical: 12 })} width="100%">
+          <MyText
+            text="play_again"
+            allCaps
+            fontSize={16}
+            fontFamily="Gibson"
+            fontWeight="700"
+            color={AppColors.white}
+            textAlign="center"
+          />
+        </MyCard>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: AppColors.lightBlue,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    padding: 12,
+    marginBottom: 12,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  details: { flex: 1, marginLeft: 12 },
+  idLine: { flexDirection: 'row', flexWrap: 'wrap' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+  balls: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, marginRight: 8 },
+  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 12 },
+  lastDivider: { marginBottom: 0 },
+});

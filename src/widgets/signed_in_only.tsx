@@ -1,0 +1,26 @@
+// The player's own lists need a signed-in player. Opened by link as a guest, a screen shows this
+// notice instead of its content, so nothing is loaded or sent for a guest.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useUserProvider } from '../provider/providers';
+import { useWatch } from '../utils/change_notifier';
+import { ErrorScreen } from './error_screen';
+
+export const SIGN_IN_REQUIRED = 'sign_in_required';
+
+/** `children` for a signed-in player; for a guest a notice that asks the player to sign in. */
+export function SignedInOnly({ children, testID }: { children: ReactNode; testID: string }) {
+  const holder = useUserProvider();
+  const signedIn = useWatch(holder, (h) => !!h.user && !h.user.isGuest);
+  if (signedIn) return <>{children}</>;
+  return (
+    <View style={styles.notice} testID={`${testID}-guest`}>
+      <ErrorScreen message={SIGN_IN_REQUIRED} showBuyNow={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+});
