@@ -24,7 +24,6 @@ export const ChangePassword = placeholder('ChangePassword');
 export const MessagesScreen = placeholder('MessagesScreen');
 export const ForgotPasswordScreen = placeholder('ForgotPasswordScreen');
 export const TicketHistoryScreen = placeholder('TicketHistoryScreen');
-export const NewsDetailScreen = placeholder('NewsDetailScreen');
 export const FavouriteNumbers = placeholder('FavouriteNumbers');
 export const BalanceTransactionScreen = placeholder('BalanceTransactionScreen');
 export const WithdrawalScreen = placeholder('WithdrawalScreen');

@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import type { Data } from '../model/cms_api_response';
+
 /**
  * The 17 route names, in table order. The texts are the routes' identities (and their link paths),
  * so they must not change.
@@ -42,7 +44,7 @@ export interface RouteArgs {
   '/MessagesScreen': undefined;
   '/ForgotPasswordScreen': undefined;
   '/TicketHistory': boolean;
-  '/NewsDetailScreen': unknown;
+  '/NewsDetailScreen': Data;
   '/FavouriteNumbers': boolean | undefined;
   '/WebViewScreen': undefined;
   '/BalanceTransactionScreen': boolean | undefined;
@@ -113,7 +115,7 @@ export const routes: Record<RouteName, ScreenLoader> = {
   '/MessagesScreen': () => require('../screens/placeholders').MessagesScreen,
   '/ForgotPasswordScreen': () => require('../screens/placeholders').ForgotPasswordScreen,
   '/TicketHistory': () => require('../screens/placeholders').TicketHistoryScreen,
-  '/NewsDetailScreen': () => require('../screens/placeholders').NewsDetailScreen,
+  '/NewsDetailScreen': () => require('../screens/news/news_detail_screen').NewsDetailScreen,
   '/FavouriteNumbers': () => require('../screens/placeholders').FavouriteNumbers,
   '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
   '/BalanceTransactionScreen': () => require('../screens/placeholders').BalanceTransactionScreen,

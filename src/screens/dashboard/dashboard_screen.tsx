@@ -15,11 +15,12 @@ import { AppImages } from '../../widgets/images';
 import { FaqScreen } from '../faq/faq_screen';
 import { HowToPlay, HowToWithdraw } from '../info/how_to_pages';
 import { NotAvailableScreen } from '../info/not_available_screen';
+import { WinnerStories } from '../winnerstories/winner_stories';
 import { BottomBar } from './components/bottom_bar';
 import { DashboardContext, type DashboardControl } from './components/dashboard_context';
 import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawer';
 import { HomeScreen } from './home_screen';
-import { AddCredit, WinnerStories } from './pending_pages';
+import { AddCredit } from './pending_pages';
 import { useWebBackForPushedScreens } from './web_back';
 
 export const HOME_PAGE = 2;
