@@ -1,6 +1,8 @@
 // A scrolling grid of square cells, two to a row, with the same gap between rows and columns.
-import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+// Each cell sits in a square slot padded by half the gap, and the slots' row reaches half a gap
+// past the grid's edges, so cells line up with the edges and no size has to be measured.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 export interface SquareGridProps<T> {
   items: readonly T[];
@@ -19,19 +21,16 @@ export function SquareGrid<T>({
   gap = 10,
   testID = 'square-grid',
 }: SquareGridProps<T>) {
-  const [width, setWidth] = useState(0);
-  const side = width > 0 ? Math.floor((width - gap * (columns - 1)) / columns) : 0;
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const half = gap / 2;
+  const slot = { width: `${100 / columns}%` as const, padding: half };
   return (
     <ScrollView style={styles.fill} testID={testID}>
-      <View style={[styles.cells, { gap }]} onLayout={onLayout}>
-        {side > 0
-          ? items.map((item, index) => (
-              <View key={keyOf(item, index)} style={{ width: side, height: side }}>
-                {renderItem(item, index)}
-              </View>
-            ))
-          : null}
+      <View style={[styles.cells, { margin: -half }]}>
+        {items.map((item, index) => (
+          <View key={keyOf(item, index)} style={[styles.slot, slot]}>
+            {renderItem(item, index)}
+          </View>
+        ))}
       </View>
     </ScrollView>
   );
@@ -40,4 +39,5 @@ export function SquareGrid<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  slot: { aspectRatio: 1 },
 });
