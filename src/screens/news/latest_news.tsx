@@ -38,6 +38,7 @@ const NewsCard = memo(function NewsCard({ entry, index }: { entry: Data; index: 
             fontFamily="Gibson"
             color={AppColors.black}
             style={MyTextStyle.bodyText1}
+            testID={`news-title-${id}`}
           />
         </View>
       ) : null}

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Data } from '../../model/cms_api_response';
 import { isJsonObject } from '../../model/json_reader';
 import { AppColors } from '../../utils/app_theme';
-import { clearAndPushDashboard, navigatorKey, popRoute, useRouteArg } from '../../utils/routes';
+import { navigatorKey, popRoute, replaceRoute, useRouteArg } from '../../utils/routes';
 import { type BackNavigator, getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { MyCachedNetworkImage } from '../../widgets/my_cached_network_image';
@@ -32,7 +32,7 @@ export function articleOf(arg: unknown): Data | null {
 const back: BackNavigator = {
   goBack() {
     if (navigatorKey.isReady() && navigatorKey.canGoBack()) popRoute();
-    else clearAndPushDashboard();
+    else replaceRoute('/DashboardScreen');
   },
 };
 
