@@ -31,6 +31,11 @@ async function fromDrawer(page: Page, key: string, group?: string): Promise<void
   const item = page.getByTestId(`drawer-item-${key}`);
   if (group && !(await item.isVisible())) await page.getByTestId(`drawer-group-${group}`).click();
   await item.click();
+  // Closed once it has slid out past the right edge.
+  await page.waitForFunction(() => {
+    const rect = document.querySelector('[data-testid="my-drawer"]')?.getBoundingClientRect();
+    return !rect || rect.left >= window.innerWidth - 1;
+  });
 }
 
 describe('news, winner stories and draw shows', () => {
@@ -57,6 +62,9 @@ describe('news, winner stories and draw shows', () => {
       await picturesLoaded(page, 'news-card-1');
       await expectNoSideScroll(page);
       await screenshot(page, `news-list-${width}`);
+      await list.getByTestId('news-card-3').scrollIntoViewIfNeeded();
+      expect(await list.getByTestId('news-card-3').locator('img').count()).toBe(0);
+      await screenshot(page, `news-list-no-picture-${width}`);
 
       // An article, and back to the list.
       await page.getByTestId('news-read-more-2').click();
@@ -79,6 +87,8 @@ describe('news, winner stories and draw shows', () => {
       await picturesLoaded(page, 'winner-grid');
       await expectNoSideScroll(page);
       await screenshot(page, `winner-stories-${width}`);
+      await winners.getByText('Hessa B.').scrollIntoViewIfNeeded();
+      await screenshot(page, `winner-stories-end-${width}`);
 
       // The draw shows: a thumbnail for each link form, and the titles.
       await fromDrawer(page, 'past_draw_shows', 'draws');
