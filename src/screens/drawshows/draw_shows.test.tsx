@@ -80,16 +80,23 @@ describe('the draw shows', () => {
           { id: 4 },
           { id: 5, attributes: { pastDrawShows: [{ id: 5, title: 'No path', video: 'https://youtu.be' }] } },
           { id: 6, attributes: { pastDrawShows: [{ id: 6, title: 7 }] } },
+          {
+            id: 7,
+            attributes: { pastDrawShows: [{ id: 7, title: 'Script', video: 'javascript:alert(1)' }] },
+          },
         ],
       },
     });
     await renderScreen(<DrawShows />);
     await screen.findAllByTestId('show-cell');
-    expect(cells()).toHaveLength(3);
+    expect(cells()).toHaveLength(4);
     within(cells()[0]).getByTestId('video-thumbnail');
     expect(within(cells()[1]).queryByTestId('show-video')).toBeNull();
     within(cells()[1]).getByText('Only a title');
     within(cells()[2]).getByTestId('video-thumbnail-failed');
+    // An address that is not a web address is not offered.
+    within(cells()[3]).getByText('Script');
+    expect(within(cells()[3]).queryByTestId('show-video')).toBeNull();
   });
 
   test('an answer without data shows an empty grid', async () => {

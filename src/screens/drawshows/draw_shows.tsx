@@ -18,8 +18,12 @@ export interface GridItemProps {
   videoUrl: string | null;
 }
 
+/** Only web addresses open: a content address of another scheme could run script in the browser. */
+const isWebAddress = (url: string | null): url is string => !!url && /^https?:\/\//i.test(url);
+
 /** One show: its thumbnail, which opens the video, over its title; each left out when it lacks it. */
-export const GridItem = memo(function GridItem({ title, videoUrl }: GridItemProps) {
+export const GridItem = memo(function GridItem({ title, videoUrl: given }: GridItemProps) {
+  const videoUrl = isWebAddress(given) ? given : null;
   return (
     <View style={styles.cell} testID="show-cell">
       {videoUrl ? (
