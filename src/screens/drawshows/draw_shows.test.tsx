@@ -99,6 +99,19 @@ describe('the draw shows', () => {
     expect(within(cells()[3]).queryByTestId('show-video')).toBeNull();
   });
 
+  test('a thumbnail that cannot be loaded shows the error icon in its place', async () => {
+    backend.control.script('GET', SHOWS, {
+      status: 200,
+      body: {
+        data: [{ id: 1, attributes: { pastDrawShows: [{ title: 'Gone', video: 'https://youtu.be/gone' }] } }],
+      },
+    });
+    await renderScreen(<DrawShows />);
+    await screen.findByTestId('video-thumbnail-failed');
+    screen.getByText('Gone');
+    screen.getByTestId('show-video');
+  });
+
   test('an answer without data shows an empty grid', async () => {
     backend.control.script('GET', SHOWS, { status: 200, body: {} });
     await renderScreen(<DrawShows />);
