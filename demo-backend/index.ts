@@ -17,7 +17,7 @@ import { Control } from './control';
 import { Refusal, sendRefusal } from './http';
 import { type Layout, layoutOf, loadSettings, UPLOADS_ALIAS } from './layout';
 import { authService } from './services/auth';
-import { cmsContentService, mobileContentService, uploads } from './services/content';
+import { cmsContentService, mobileContentService, uploads, videoThumbnails } from './services/content';
 import { idAnalyserService } from './services/idanalyser';
 import { operatorService } from './services/operator';
 import { securedService } from './services/secured';
@@ -84,7 +84,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     ctx.tokens.reset();
     ctx.state = new DemoState({
       now: Date.now(),
-      videoAddress: (videoId) => `${ctx.settings.websiteUrl.replace(/\/?$/, '/')}draw-shows/${videoId}`,
+      videoAddress: (videoId, form) => {
+        const shows = `${ctx.settings.websiteUrl.replace(/\/?$/, '/')}draw-shows/`;
+        if (form === 'long') return `${shows}watch?v=${videoId}`;
+        return form === 'embed' ? `${shows}embed/${videoId}` : `${shows}${videoId}`;
+      },
       scanImageBase: `${ctx.settings.services.idAnalyser.baseUrl}images/`,
       passportProfileId: ctx.settings.passportProfileId,
       idCardProfileId: ctx.settings.idCardProfileId,
@@ -142,6 +146,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   await app.register(securedService(ctx), { prefix: prefixOf(paths.securedService) });
   await app.register(websiteService(ctx), { prefix: prefixOf(paths.website) });
   await app.register(uploads(paths.uploads));
+  await app.register(videoThumbnails(paths.videoImages));
   if (paths.uploads !== UPLOADS_ALIAS) await app.register(uploads(UPLOADS_ALIAS));
 
   await app.listen({ port: options.port ?? layout.port, host: options.host ?? layout.host });

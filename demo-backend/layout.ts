@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 
 import { SERVICE_KEYS, type ServiceKey, type Settings, validateSettings } from '../src/utils/settings_schema';
 
-export type ServiceName = ServiceKey | 'website' | 'uploads';
+export type ServiceName = ServiceKey | 'website' | 'uploads' | 'videoImages';
 
 export interface Layout {
   protocol: string;
@@ -25,6 +25,7 @@ export function layoutOf(settings: Settings): Layout {
   const urls: [ServiceName, URL][] = [
     ...SERVICE_KEYS.map((k): [ServiceName, URL] => [k, new URL(settings.services[k].baseUrl)]),
     ['website', new URL(settings.websiteUrl.endsWith('/') ? settings.websiteUrl : `${settings.websiteUrl}/`)],
+    ['videoImages', new URL(`${settings.videoImageHost.replace(/\/+$/, '')}/`)],
   ];
   const origin = urls[0][1].origin;
   for (const [name, url] of urls) {

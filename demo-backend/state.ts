@@ -2,7 +2,7 @@
 // website tokens, and the content. Built afresh from the fixtures at start and at every reset.
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { cmsCollections, type CmsCollections } from './fixtures/cms';
+import { cmsCollections, type CmsCollections, type VideoLinkForm } from './fixtures/cms';
 import {
   type CouponJson,
   coupons,
@@ -133,7 +133,7 @@ export interface PlayerRecord {
 export interface StateOptions {
   now: number;
   /** Address of the website page of a draw-show video. */
-  videoAddress: (videoId: string) => string;
+  videoAddress: (videoId: string, form: VideoLinkForm) => string;
   /** Address prefix of the pictures kept by the verification service. */
   scanImageBase: string;
   passportProfileId: string;

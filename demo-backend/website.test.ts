@@ -98,3 +98,50 @@ describe('content pictures', () => {
     expect((await h.http.get(`${contentHost}/uploads/..%2Fimages.ts`)).status).toBe(404);
   });
 });
+
+describe('draw-show videos', () => {
+  const cms = (path: string) =>
+    h.http.get(`${h.settings.services.cmsContent.baseUrl}${path}`, {
+      headers: { Authorization: `Bearer ${h.settings.cmsContentToken}` },
+    });
+
+  test('the shows link their videos in the short, long and embed forms, each a page with a thumbnail', async () => {
+    const r = await cms('past-draw-shows?populate=deep&local=en');
+    const videos: string[] = r.data.data.map(
+      (item: { attributes: { pastDrawShows: { video: string }[] } }) =>
+        item.attributes.pastDrawShows[0].video,
+    );
+    const shows = `${h.settings.websiteUrl}draw-shows/`;
+    expect(videos).toEqual(
+      expect.arrayContaining([
+        `${shows}tlv-draw-0214`,
+        `${shows}watch?v=tlv-draw-0213`,
+        `${shows}embed/tlv-raffle-night`,
+      ]),
+    );
+    for (const video of videos) {
+      const page = await h.http.get(video);
+      expect([video, page.status]).toEqual([video, 200]);
+    }
+    const thumbnail = await h.http.get(`${h.settings.videoImageHost}/vi/tlv-draw-0213/hqdefault.jpg`);
+    expect(thumbnail.status).toBe(200);
+    expect(thumbnail.headers['content-type']).toBe('image/png');
+    expect((await h.http.get(`${h.settings.videoImageHost}/vi/nope/hqdefault.jpg`)).status).toBe(404);
+  });
+
+  test('an Arabic notice is listed for English too; an article and a winner come without a picture', async () => {
+    const news = (await cms('all-news?populate=deep&locale=en&sort=publishedDate:desc')).data.data;
+    expect(news.filter((n: { attributes: { locale: string } }) => n.attributes.locale === 'ar')).toHaveLength(
+      1,
+    );
+    expect(news.some((n: { attributes: { image: unknown } }) => n.attributes.image === null)).toBe(true);
+    const winners = (await cms('winner-pictures?populate=deep&locale=en')).data.data;
+    expect(
+      winners.some(
+        (w: { attributes: { winnerPicture: { photo: unknown } } }) =>
+          w.attributes.winnerPicture.photo === null,
+      ),
+    ).toBe(true);
+    expect((await h.http.get(`${h.settings.websiteUrl}en/winners/hall-of-fame`)).status).toBe(200);
+  });
+});

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
-import type { CmsEntry } from '../fixtures/cms';
+import { type CmsEntry, SHOWS } from '../fixtures/cms';
 import { IMAGE_DIR } from '../fixtures/images';
 import { bearerToken, refuse, sameSecret } from '../http';
 
@@ -34,7 +34,8 @@ function select(entries: CmsEntry[], query: Record<string, unknown>) {
   // "locale" picks a language ("all" for every one); without it the default language, English.
   const locale = typeof query.locale === 'string' ? query.locale : 'en';
   if (!['en', 'ar', 'all'].includes(locale)) refuse(400, '400', `Unknown locale "${locale}"`);
-  let list = locale === 'all' ? [...entries] : entries.filter((e) => e.attributes.locale === locale);
+  let list =
+    locale === 'all' ? [...entries] : entries.filter((e) => e.everyLocale || e.attributes.locale === locale);
   if (typeof query.sort === 'string') {
     const [field, direction = 'asc'] = query.sort.split(':');
     const key = SORTABLE[field];
@@ -42,7 +43,8 @@ function select(entries: CmsEntry[], query: Record<string, unknown>) {
     const sign = direction.toLowerCase() === 'desc' ? -1 : 1;
     list = list.sort((a, b) => sign * String(a.attributes[key]).localeCompare(String(b.attributes[key])));
   }
-  return { data: list, meta: { pagination: { page: 1, pageSize: 25, pageCount: 1, total: list.length } } };
+  const data = list.map(({ id, attributes }) => ({ id, attributes }));
+  return { data, meta: { pagination: { page: 1, pageSize: 25, pageCount: 1, total: list.length } } };
 }
 
 export function cmsContentService(ctx: Context) {
@@ -78,6 +80,19 @@ export function uploads(prefix: string) {
       if (!PICTURE_FILE.test(file)) refuse(404, '404', 'No such picture');
       const bytes = await readFile(resolve(IMAGE_DIR, file)).catch(() => null);
       if (!bytes) refuse(404, '404', 'No such picture');
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(bytes);
+    });
+  };
+}
+
+/** The video service's thumbnails ("vi/<id>/hqdefault.jpg" under `prefix`): each show's poster. */
+export function videoThumbnails(prefix: string) {
+  return async (scope: FastifyInstance) => {
+    scope.get(`${prefix}vi/:videoId/hqdefault.jpg`, async (request, reply) => {
+      const { videoId } = request.params as { videoId: string };
+      const show = SHOWS.find((s) => s.videoId === videoId);
+      if (!show) refuse(404, '404', 'No such video');
+      const bytes = await readFile(resolve(IMAGE_DIR, `${show.poster}.png`));
       return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(bytes);
     });
   };

@@ -428,9 +428,11 @@ ${body}
           const w = e.attributes.winnerPicture as {
             winnerName: string;
             prize: string;
-            photo: { data: { attributes: { url: string } } };
+            photo: { data: { attributes: { url: string } } } | null;
           };
-          return `<div class="card"><img src="${uploads}${w.photo.data.attributes.url.replace('/uploads/', '')}" alt=""><strong>${esc(w.winnerName)}</strong><p>${esc(w.prize)}</p></div>`;
+          const url = w.photo?.data.attributes.url;
+          const picture = url ? `<img src="${uploads}${url.replace('/uploads/', '')}" alt="">` : '';
+          return `<div class="card">${picture}<strong>${esc(w.winnerName)}</strong><p>${esc(w.prize)}</p></div>`;
         })
         .join('');
       return page(reply, v, T[lang].winners, `<div class="grid">${cells}</div>`);
@@ -486,8 +488,9 @@ ${body}
       );
     });
 
-    scope.get('/draw-shows/:videoId', async (request, reply) => {
-      const show = SHOWS.find((s) => s.videoId === (request.params as { videoId: string }).videoId);
+    // A show's video page under each form of its address: short, embed and "watch?v=".
+    const drawShow = (videoId: unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const show = SHOWS.find((s) => s.videoId === videoId);
       if (!show) return notFound(request, reply);
       const v = visit(request, reply, 'en');
       return page(
@@ -496,7 +499,16 @@ ${body}
         show.en,
         `<div class="card"><img src="${uploads}${show.poster}.png" alt=""><p>${esc(show.en)}</p></div>`,
       );
-    });
+    };
+    scope.get('/draw-shows/watch', (request, reply) =>
+      drawShow((request.query as Record<string, unknown>).v)(request, reply),
+    );
+    scope.get('/draw-shows/embed/:videoId', (request, reply) =>
+      drawShow((request.params as { videoId: string }).videoId)(request, reply),
+    );
+    scope.get('/draw-shows/:videoId', (request, reply) =>
+      drawShow((request.params as { videoId: string }).videoId)(request, reply),
+    );
 
     scope.setNotFoundHandler(notFound);
   };

@@ -1,16 +1,20 @@
 import { format } from 'date-fns';
 
 import { general, storage } from '../locator';
+import { CmsApiResponse, type Data as CmsEntry } from '../model/cms_api_response';
 import { Country } from '../model/country_response';
 import { CurrentDraw } from '../model/game/current_draw';
 import { type GameBoards, GameResponse } from '../model/game/game_response';
 import { LotteryData } from '../model/game/lottery_data';
 import { type PastDraw, PastDrawResponse } from '../model/game/past_draw_response';
+import { DrawShowResponse, type DrawItem } from '../model/draw_show_response';
 import { Nationality } from '../model/nationality_response';
 import { SystemResponse } from '../model/system_response';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadStatuses } from '../utils/load_status';
 import { listOf, type Outcome, readAnswer, readResult } from '../utils/web_services/read_result';
+import { printLine } from '../utils/web_services/redact';
+import { WebServices } from '../utils/web_services/web_services';
 
 /**
  * Game parameters of the number board, shared process-wide: set from the wager information, read by the
@@ -59,7 +63,14 @@ function valueOf<T>(outcome: Outcome<T>): T {
 
 /** The loads of the holder, each with its own status. */
 export type GeneralLoad =
-  'system' | 'currentDraw' | 'pastDraws' | 'pastDrawInfo' | 'board' | 'nationalities' | 'countries';
+  | 'system'
+  | 'currentDraw'
+  | 'pastDraws'
+  | 'pastDrawInfo'
+  | 'board'
+  | 'nationalities'
+  | 'countries'
+  | CmsCollection;
 
 /** Reference data and draws shared by the screens. */
 export class GeneralProvider extends ChangeNotifier {
@@ -73,8 +84,8 @@ export class GeneralProvider extends ChangeNotifier {
   countries: Country[] = [];
   cashTransferCountries: Country[] = [];
   bankCountries: Country[] = [];
-  /** Latest news entries; filled by the content-management list load. */
-  news: unknown[] | null = null;
+  /** The news entries as the service lists them (every language); null until the first load. */
+  news: CmsEntry[] | null = null;
   selectedCountry: Country | null = null;
   selectedBirthCountry: Country | null = null;
   selectedNationality: Nationality | null = null;
@@ -289,6 +300,76 @@ export class GeneralProvider extends ChangeNotifier {
     this.showResidentialId = has(this.residentialIdCountryCodes);
     this.notifyListeners();
   }
+
+  // Content-management collections: the news, the winner pictures and the past draw shows.
+
+  /** The start of the message of every failed collection load. */
+  static readonly CMS_LOAD_FAILURE = 'Failed to load data: ';
+
+  /** Loads the news into `news`; a failed load keeps the earlier list and fails. */
+  async getNews(): Promise<void> {
+    await this.loadCollection(
+      'news',
+      'all-news?populate=deep&locale=en&sort=publishedDate:desc',
+      (body) => readableEntries(body, 'news'),
+      (entries) => {
+        this.news = [...entries];
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** The winner pictures, as the service lists them; nothing is kept. */
+  getWinnerPictures(): Promise<readonly CmsEntry[]> {
+    return this.loadCollection('winnerPictures', 'winner-pictures?populate=deep&locale=en', (body) =>
+      readableEntries(body, 'winner pictures'),
+    );
+  }
+
+  /** The past draw shows (null when the answer has no list); nothing is kept. */
+  getDrawShows(): Promise<readonly DrawItem[] | null> {
+    // The service reads this collection's language from "local".
+    return this.loadCollection('drawShows', 'past-draw-shows?populate=deep&local=en', (body) => {
+      const { response, skipped } = DrawShowResponse.fromJsonKeepingReadable(body);
+      if (skipped > 0) printLine(`draw shows: ${skipped} unreadable item(s) left out`);
+      return response.data;
+    });
+  }
+
+  /**
+   * GET `path` from the content-management API and read the answer. Any failure (an error answer,
+   * an answer of the wrong shape) fails with "Failed to load data: " and its text. `keep` stores the
+   * value before the load is marked ready, so a screen watching the status finds it there.
+   */
+  private async loadCollection<T>(
+    key: CmsCollection,
+    path: string,
+    read: (body: unknown) => T,
+    keep?: (value: T) => void,
+  ): Promise<T> {
+    let value: T | undefined;
+    await this.loads.track(key, async () => {
+      const outcome = readResult(await WebServices.apiRequestCmsContent(path), read);
+      if (!outcome.ok) {
+        const { errorNo, description } = outcome.error;
+        throw new Error(GeneralProvider.CMS_LOAD_FAILURE + (description || errorNo || 'no answer'));
+      }
+      value = outcome.value;
+      keep?.(value);
+      return true;
+    });
+    return value as T;
+  }
+}
+
+/** The content-management collections a screen can wait for. */
+export type CmsCollection = 'news' | 'winnerPictures' | 'drawShows';
+
+/** The readable entries of a news or winner-pictures answer; unreadable ones are left out. */
+function readableEntries(body: unknown, what: string): readonly CmsEntry[] {
+  const { response, skipped } = CmsApiResponse.fromJsonKeepingReadable(body);
+  if (skipped > 0) printLine(`${what}: ${skipped} unreadable entr${skipped === 1 ? 'y' : 'ies'} left out`);
+  return response.data;
 }
 
 /** Background loads fail quietly for the player; the console keeps the reason. */

@@ -57,7 +57,6 @@ export const ChangePassword = placeholder('ChangePassword');
 export const MessagesScreen = playerPlaceholder('MessagesScreen');
 export const ForgotPasswordScreen = placeholder('ForgotPasswordScreen');
 export const TicketHistoryScreen = playerPlaceholder('TicketHistoryScreen');
-export const NewsDetailScreen = recordPlaceholder('NewsDetailScreen', '/NewsDetailScreen');
 export const FavouriteNumbers = playerPlaceholder('FavouriteNumbers');
 export const BalanceTransactionScreen = playerPlaceholder('BalanceTransactionScreen');
 export const WithdrawalScreen = playerPlaceholder('WithdrawalScreen');

@@ -10,7 +10,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { ApiData } from '../model/api_data';
-import type { CmsData } from '../model/cms_api_response';
+import type { Data } from '../model/cms_api_response';
 import type { ScanResponse } from '../model/scan_response';
 
 /**
@@ -51,7 +51,7 @@ export interface RouteArgs {
   '/MessagesScreen': undefined;
   '/ForgotPasswordScreen': undefined;
   '/TicketHistory': boolean;
-  '/NewsDetailScreen': CmsData;
+  '/NewsDetailScreen': Data;
   '/FavouriteNumbers': boolean | undefined;
   '/WebViewScreen': undefined;
   '/BalanceTransactionScreen': boolean | undefined;
@@ -126,7 +126,7 @@ export const routes: ScreenLoaders = {
   '/MessagesScreen': () => require('../screens/messages/messages_screen').MessagesScreen,
   '/ForgotPasswordScreen': () => require('../screens/placeholders').ForgotPasswordScreen,
   '/TicketHistory': () => require('../screens/tickethistory/ticket_history_screen').TicketHistoryScreen,
-  '/NewsDetailScreen': () => require('../screens/placeholders').NewsDetailScreen,
+  '/NewsDetailScreen': () => require('../screens/news/news_detail_screen').NewsDetailScreen,
   '/FavouriteNumbers': () => require('../screens/favourites/favourite_numbers').FavouriteNumbers,
   '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
   '/BalanceTransactionScreen': () => require('../screens/placeholders').BalanceTransactionScreen,

@@ -32,6 +32,7 @@ describe('deployment settings', () => {
     ['services.cmsContent.clientSecret', without('services.cmsContent.clientSecret')],
     ['cmsApiKey', without('cmsApiKey')],
     ['socialLinks.tiktok', without('socialLinks.tiktok')],
+    ['videoImageHost', without('videoImageHost')],
     ['requestTimeoutMs', withValue('requestTimeoutMs', '30000')],
     ['favouritesGameGroupId', withValue('favouritesGameGroupId', 32)],
     ['services.auth', withValue('services.auth', 'x')],
@@ -45,6 +46,7 @@ describe('deployment settings', () => {
     const moved = withOrigin(validateSettings(demo()), 'http://127.0.0.1:5999');
     expect(moved.services.cmsContent.baseUrl).toBe('http://127.0.0.1:5999/cms/api/');
     expect(moved.websiteUrl).toBe('http://127.0.0.1:5999/website/');
+    expect(moved.videoImageHost).toBe('http://127.0.0.1:5999/video-images');
     expect(moved.services.auth.clientId).toBe(demo().services.auth.clientId);
   });
 

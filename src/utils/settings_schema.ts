@@ -25,6 +25,8 @@ export interface Settings {
   passportProfileId: string;
   websiteUrl: string;
   socialLinks: Record<'facebook' | 'instagram' | 'twitter' | 'youtube' | 'tiktok', string>;
+  /** Scheme and host of the video service's thumbnails ("/vi/<id>/hqdefault.jpg" follows). */
+  videoImageHost: string;
   favouritesGameGroupId: string;
   requestTimeoutMs: number;
   analytics: Record<'apiKey' | 'appId' | 'messagingSenderId' | 'projectId' | 'storageBucket', string>;
@@ -47,6 +49,7 @@ const SHAPE: Shape = {
     youtube: 'string',
     tiktok: 'string',
   },
+  videoImageHost: 'string',
   favouritesGameGroupId: 'string',
   requestTimeoutMs: 'number',
   analytics: {
@@ -110,5 +113,6 @@ export function withOrigin(settings: Settings, origin: string): Settings {
     socialLinks: Object.fromEntries(
       Object.entries(settings.socialLinks).map(([k, v]) => [k, move(v)]),
     ) as Settings['socialLinks'],
+    videoImageHost: move(settings.videoImageHost),
   };
 }

@@ -15,11 +15,12 @@ function leave() {
   else if (navigatorKey.isReady()) clearAndPushDashboard();
 }
 
-export function RouteNotAvailable() {
+/** `text` says what is missing; by default that the page itself is not available. */
+export function RouteNotAvailable({ text = ROUTE_NOT_AVAILABLE_TEXT }: { text?: string }) {
   return (
     <View style={styles.page} testID="route-not-available">
       <MyText
-        text={ROUTE_NOT_AVAILABLE_TEXT}
+        text={text}
         preset="gibson"
         fontSize={16}
         color={AppColors.grey}

@@ -3,20 +3,21 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isSignedIn } from '../model/user';
 import { useUserProvider } from '../provider/providers';
 import { useWatch } from '../utils/change_notifier';
-import { ErrorScreen } from './error_screen';
+import { RouteNotAvailable } from './route_not_available';
 
 export const SIGN_IN_REQUIRED = 'sign_in_required';
 
 /** `children` for a signed-in player; for a guest a notice that asks the player to sign in. */
 export function SignedInOnly({ children, testID }: { children: ReactNode; testID: string }) {
   const holder = useUserProvider();
-  const signedIn = useWatch(holder, (h) => !!h.user && !h.user.isGuest);
+  const signedIn = useWatch(holder, (h) => isSignedIn(h.user));
   if (signedIn) return <>{children}</>;
   return (
     <View style={styles.notice} testID={`${testID}-guest`}>
-      <ErrorScreen message={SIGN_IN_REQUIRED} showBuyNow={false} />
+      <RouteNotAvailable text={SIGN_IN_REQUIRED} />
     </View>
   );
 }

@@ -156,7 +156,7 @@ describe('pushed screens and back', () => {
   test.each([
     [144, 'home-screen'],
     [145, 'faq-screen'],
-    [146, 'pending-WinnerStories'],
+    [146, 'winner-stories'],
   ])('the not-available button %d pushes %s', async (id, page) => {
     await openDashboard();
     tapItem(3);
@@ -229,14 +229,14 @@ describe('the drawer', () => {
 
   test.each([
     ['community', undefined, 'community-screen'],
-    ['latest_news', undefined, 'pending-LatestNews'],
+    ['latest_news', undefined, 'latest-news'],
     ['about_us', undefined, 'about-us-screen'],
     ['contact_us', undefined, 'contact-us-screen'],
     ['legal', undefined, 'legal-screen'],
     ['how_to_withdraw', 'play_text', 'how-to-withdraw-screen'],
     ['faq', 'play_text', 'faq-screen'],
-    ['past_draw_shows', 'draws', 'pending-DrawShows'],
-    ['winners_stories', 'draws', 'pending-WinnerStories'],
+    ['past_draw_shows', 'draws', 'draw-shows'],
+    ['winners_stories', 'draws', 'winner-stories'],
   ])('%s closes the drawer and pushes its screen', async (key, group, page) => {
     await openDashboard();
     chooseInDrawer(key, group);

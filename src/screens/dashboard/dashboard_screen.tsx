@@ -15,11 +15,12 @@ import { AppImages } from '../../widgets/images';
 import { FaqScreen } from '../faq/faq_screen';
 import { HowToPlay, HowToWithdraw } from '../info/how_to_pages';
 import { NotAvailableScreen } from '../info/not_available_screen';
+import { WinnerStories } from '../winnerstories/winner_stories';
 import { BottomBar } from './components/bottom_bar';
 import { DashboardContext, type DashboardControl } from './components/dashboard_context';
 import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawer';
 import { HomeScreen } from './home_screen';
-import { AddCredit, WinnerStories } from './pending_pages';
+import { AddCredit } from './pending_pages';
 import { useWebBackForPushedScreens } from './web_back';
 
 export const HOME_PAGE = 2;
@@ -142,6 +143,8 @@ export function DashboardScreen() {
         drawerPosition="right"
         drawerType="front"
         drawerStyle={{ width: width * DRAWER_SHARE }}
+        // The closed drawer waits beyond the right edge; it must not widen the page.
+        style={styles.clip}
         renderDrawerContent={() => (
           <MyDrawer
             menuItems={menu}
@@ -184,6 +187,7 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
   topBar: { backgroundColor: AppColors.white, boxShadow: `0px 1px 3px 0px ${AppColors.shadow}`, zIndex: 1 },
   topRow: {
     height: 56,

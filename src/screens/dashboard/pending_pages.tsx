@@ -4,7 +4,4 @@ import { placeholder } from '../placeholders';
 const pending = (title: string) => placeholder(title, `pending-${title}`);
 
 export const AddCredit = pending('AddCredit');
-export const LatestNews = pending('LatestNews');
-export const WinnerStories = pending('WinnerStories');
-export const DrawShows = pending('DrawShows');
 export const ProfileMenu = pending('ProfileMenu');

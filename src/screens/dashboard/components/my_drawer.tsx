@@ -17,8 +17,11 @@ import { CommunityScreen } from '../../aboutus/community_screen';
 import { ContactUs } from '../../contactus/contact_us';
 import { FaqScreen } from '../../faq/faq_screen';
 import { LegalScreen } from '../../faq/legal_screen';
+import { DrawShows } from '../../drawshows/draw_shows';
 import { HowToWithdraw } from '../../info/how_to_pages';
-import { DrawShows, LatestNews, ProfileMenu, WinnerStories } from '../pending_pages';
+import { LatestNews } from '../../news/latest_news';
+import { WinnerStories } from '../../winnerstories/winner_stories';
+import { ProfileMenu } from '../pending_pages';
 import { type DashboardControl, useDashboard } from './dashboard_context';
 
 /** A menu: each key with its sub-keys, in order; a key without sub-keys is a single entry. */

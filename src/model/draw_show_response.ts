@@ -1,0 +1,133 @@
+// The past draw shows of the content-management API ("past-draw-shows"). `Localizations` here is
+// this collection's own record (its entries stay raw JSON), not the news one.
+import { asObject, JsonReadError, type JsonObject, opt, writeList, writeOpt } from './json_reader';
+
+/** The answer of the draw-shows request. */
+export class DrawShowResponse {
+  constructor(readonly data: readonly DrawItem[] | null) {}
+
+  static fromJson(json: unknown): DrawShowResponse {
+    const o = asObject(json, 'DrawShowResponse');
+    return new DrawShowResponse(opt.list(o, 'data', DrawItem.fromJson));
+  }
+
+  /**
+   * The answer with its readable items only: `data` may be absent or null (no list), otherwise it
+   * must be a list, but an item that is not a readable record is left out (and counted in `skipped`).
+   */
+  static fromJsonKeepingReadable(json: unknown): { response: DrawShowResponse; skipped: number } {
+    const o = asObject(json, 'DrawShowResponse');
+    const items: unknown = o.data;
+    if (items === undefined || items === null) return { response: new DrawShowResponse(null), skipped: 0 };
+    if (!Array.isArray(items)) throw new JsonReadError('data', 'array', items);
+    const data: DrawItem[] = [];
+    for (const item of items) {
+      try {
+        data.push(DrawItem.fromJson(item));
+      } catch {
+        // The item alone is lost; the caller reports how many.
+      }
+    }
+    return { response: new DrawShowResponse(data), skipped: items.length - data.length };
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: writeList(this.data),
+    };
+  }
+}
+
+export class DrawItem {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: DrawAttributes | null,
+  ) {}
+
+  static fromJson(json: unknown): DrawItem {
+    const o = asObject(json, 'DrawItem');
+    return new DrawItem(opt.int(o, 'id'), opt.obj(o, 'attributes', DrawAttributes.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: writeOpt(this.attributes),
+    };
+  }
+}
+
+export class DrawAttributes {
+  constructor(
+    readonly createdAt: string | null,
+    readonly updatedAt: string | null,
+    readonly publishedAt: string | null,
+    readonly locale: string | null,
+    readonly pastDrawShows: readonly PastDrawShow[] | null,
+    readonly localizations: Localizations | null,
+  ) {}
+
+  static fromJson(json: unknown): DrawAttributes {
+    const o = asObject(json, 'DrawAttributes');
+    return new DrawAttributes(
+      opt.str(o, 'createdAt'),
+      opt.str(o, 'updatedAt'),
+      opt.str(o, 'publishedAt'),
+      opt.str(o, 'locale'),
+      opt.list(o, 'pastDrawShows', PastDrawShow.fromJson),
+      opt.obj(o, 'localizations', Localizations.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      publishedAt: this.publishedAt,
+      locale: this.locale,
+      pastDrawShows: writeList(this.pastDrawShows),
+      localizations: writeOpt(this.localizations),
+    };
+  }
+}
+
+/** The other languages of a draw item, kept as the service sent them. */
+export class Localizations {
+  constructor(readonly data: readonly unknown[] | null) {}
+
+  static fromJson(json: unknown): Localizations {
+    const o = asObject(json, 'Localizations');
+    const data: unknown = o.data;
+    if (data === undefined || data === null) return new Localizations(null);
+    if (!Array.isArray(data)) throw new JsonReadError('data', 'array', data);
+    return new Localizations(data);
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: this.data,
+    };
+  }
+}
+
+export class PastDrawShow {
+  constructor(
+    readonly id: number | null,
+    /** Full address of the show's video page. */
+    readonly video: string | null,
+    readonly title: string | null,
+  ) {}
+
+  static fromJson(json: unknown): PastDrawShow {
+    const o = asObject(json, 'PastDrawShow');
+    return new PastDrawShow(opt.int(o, 'id'), opt.str(o, 'video'), opt.str(o, 'title'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      video: this.video,
+      title: this.title,
+    };
+  }
+}

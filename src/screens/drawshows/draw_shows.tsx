@@ -1,0 +1,114 @@
+// The past draw shows: a grid of video thumbnails with their titles; a tap opens the video.
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { DrawItem, PastDrawShow } from '../../model/draw_show_response';
+import { useGeneralProvider } from '../../provider/providers';
+import { AppColors } from '../../utils/app_theme';
+import { launchUrlWithoutSession } from '../../utils/my_extensions';
+import { LoadView } from '../../widgets/load_view';
+import { MyText, MyTextStyle } from '../../widgets/my_text';
+import { SquareGrid } from '../../widgets/square_grid';
+import { useRequest } from '../../widgets/use_request';
+import { YouTubeThumbnail } from './youtube_thumbnail';
+
+export interface GridItemProps {
+  title: string | null;
+  /** The full address of the show's video page. */
+  videoUrl: string | null;
+}
+
+/** Only web addresses open: a content address of another scheme could run script in the browser. */
+const isWebAddress = (url: string | null): url is string => !!url && /^https?:\/\//i.test(url);
+
+/** One show: its thumbnail, which opens the video, over its title; each left out when it lacks it. */
+export const GridItem = memo(function GridItem({ title, videoUrl: given }: GridItemProps) {
+  const videoUrl = isWebAddress(given) ? given : null;
+  return (
+    <View style={styles.cell} testID="show-cell">
+      {videoUrl ? (
+        <Pressable
+          style={styles.video}
+          onPress={() => void launchUrlWithoutSession(videoUrl)}
+          accessibilityRole="link"
+          accessibilityLabel={title ?? videoUrl}
+          testID="show-video"
+        >
+          <YouTubeThumbnail videoUrl={videoUrl} />
+        </Pressable>
+      ) : null}
+      {title ? (
+        <MyText
+          text={title}
+          fontSize={13}
+          fontWeight="700"
+          fontFamily="Gibson"
+          color={AppColors.black}
+          textAlign={videoUrl ? 'left' : 'center'}
+          numberOfLines={2}
+          style={MyTextStyle.bodyText1}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** The show a draw item's cell is built from: its first one, when it has a title or a video. */
+function firstShow(item: DrawItem): PastDrawShow | null {
+  const show = item.attributes?.pastDrawShows?.[0] ?? null;
+  return show && (show.title || show.video) ? show : null;
+}
+
+export function DrawShows() {
+  const general = useGeneralProvider();
+  const send = useCallback(() => general.getDrawShows(), [general]);
+  const request = useRequest(send);
+  const shows =
+    request.status === 'ready'
+      ? (request.value ?? []).map(firstShow).filter((show): show is PastDrawShow => show !== null)
+      : [];
+  return (
+    <View style={styles.page} testID="draw-shows">
+      <View style={styles.heading}>
+        <MyText
+          text="past_draw_shows"
+          fontSize={22}
+          fontWeight="700"
+          fontFamily="Gibson"
+          color={AppColors.black}
+          style={MyTextStyle.headline1}
+        />
+      </View>
+      <LoadView
+        status={request.status}
+        onRetry={request.retry}
+        failedText={request.status === 'failed' ? `Error: ${request.message}` : undefined}
+        testID="draw-shows"
+      >
+        {() => (
+          <SquareGrid
+            items={shows}
+            keyOf={(show, index) => `${show.id ?? 'at'}-${index}`}
+            renderItem={(show) => <GridItem title={show.title} videoUrl={show.video} />}
+            testID="show-grid"
+          />
+        )}
+      </LoadView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white, padding: 16 },
+  heading: { marginBottom: 16 },
+  cell: {
+    flex: 1,
+    backgroundColor: AppColors.paleBlue,
+    borderRadius: 8,
+    padding: 8,
+    gap: 6,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  video: { flex: 1 },
+});

@@ -1,0 +1,70 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { withDemoBackend } from '../../test_support/backend';
+import { renderScreen } from '../../test_support/screen_kit';
+import { settings } from '../../utils/settings';
+import { WinnerStories } from './winner_stories';
+
+// The failure display is tested with the draw shows' (the two grids share it).
+const backend = withDemoBackend();
+
+const WINNERS = '/cms/api/winner-pictures';
+
+describe('the winner stories', () => {
+  const contentHost = () => settings().services.cmsContent.baseUrl.replace(/api\/$/, '');
+
+  test("one cell per winner in the answer's order, the one without a photo drawn without it", async () => {
+    await renderScreen(<WinnerStories />);
+    screen.getByText('winners_stories');
+    const all = await screen.findAllByTestId('winner-cell');
+    expect(
+      all.map((c) =>
+        within(c)
+          .queryAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['Rashid A.', 'AED 50,000,000 jackpot'],
+      ['Priya S.', 'AED 1,000,000'],
+      ['Fatima K.', 'AED 250,000'],
+      ['Ahmed M.', 'AED 100,000 raffle'],
+      ['John D.', 'AED 100,000 raffle'],
+      ['Li W.', 'AED 100,000 raffle'],
+      ['Hessa B.', 'AED 100,000 raffle'],
+    ]);
+    expect(within(all[0]).getByTestId('winner-photo-picture').props.accessibilityLabel).toBe(
+      `${contentHost()}uploads/winner_rashid.png`,
+    );
+    expect(within(all[6]).queryByTestId('winner-photo')).toBeNull();
+  });
+
+  test('an empty answer shows an empty grid; an entry without a winner is left out', async () => {
+    backend.control.script('GET', WINNERS, { status: 200, body: { data: [] } });
+    await renderScreen(<WinnerStories />);
+    await screen.findByTestId('winner-grid');
+    expect(screen.queryAllByTestId('winner-cell')).toHaveLength(0);
+  });
+
+  test('entries lacking a name, a prize or a whole winner', async () => {
+    backend.control.script('GET', WINNERS, {
+      status: 200,
+      body: {
+        data: [
+          { id: 1, attributes: { winnerPicture: { prize: 'AED 5' } } },
+          { id: 2, attributes: { winnerPicture: { winnerName: 'Named' } } },
+          { id: 3, attributes: {} },
+          { id: 4, attributes: { winnerPicture: { photo: { data: null } } } },
+        ],
+      },
+    });
+    await renderScreen(<WinnerStories />);
+    const all = await screen.findAllByTestId('winner-cell');
+    expect(
+      all.map((c) =>
+        within(c)
+          .queryAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([['AED 5'], ['Named']]);
+  });
+});
