@@ -1,6 +1,6 @@
 // The native main screen: top bar with the logo and the menu button, one of five pages or a screen
 // pushed on top of them, the bottom bar, and the drawer from the right-hand edge.
-import { type RouteProp, usePreventRemove, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -20,7 +20,7 @@ import { DashboardContext, type DashboardControl } from './components/dashboard_
 import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawer';
 import { HomeScreen } from './home_screen';
 import { AddCredit, WinnerStories } from './pending_pages';
-import { useWebBackForPushedScreens } from './web_back';
+import { useBackForPushedScreens } from './back_for_pushed';
 
 export const HOME_PAGE = 2;
 export const APP_VERSION = '1.0';
@@ -116,9 +116,7 @@ export function DashboardScreen() {
   );
 
   // Back takes the top pushed screen away first; with none left it closes the route.
-  const hasPushed = _pushedScreens.length > 0;
-  usePreventRemove(hasPushed, _popScreen);
-  useWebBackForPushedScreens(_pushedScreens.length, _popScreen);
+  useBackForPushedScreens(_pushedScreens.length, _popScreen);
 
   const control = useMemo<DashboardControl>(() => ({ pushScreen: _pushScreen }), [_pushScreen]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
