@@ -145,6 +145,8 @@ export function DashboardScreen() {
         drawerPosition="right"
         drawerType="front"
         drawerStyle={{ width: width * DRAWER_SHARE }}
+        // The closed drawer waits beside the page; clipped, it never widens the document.
+        style={styles.clip}
         renderDrawerContent={() => (
           <MyDrawer
             menuItems={menu}
@@ -187,6 +189,7 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
   topBar: { backgroundColor: AppColors.white, boxShadow: `0px 1px 3px 0px ${AppColors.shadow}`, zIndex: 1 },
   topRow: {
     height: 56,
