@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
 
+import { recordConsole } from '../../test_support/observe';
 import { settings } from '../../utils/settings';
 import { CONSOLE_RELAY_SCRIPT, relayConsoleMessage } from './console_relay';
 import { WebViewScreen } from './webview_screen';
@@ -47,7 +48,81 @@ describe('embedded website', () => {
     } finally {
       log.mockRestore();
     }
-    expect(CONSOLE_RELAY_SCRIPT).toContain('ReactNativeWebView.postMessage');
+  });
+
+  /** A page window with just what the relay touches; `run` loads the relay into it as the web view does. */
+  function fakePage({ bridge = true } = {}) {
+    const posted: string[] = [];
+    const listeners: Record<string, ((event: unknown) => void)[]> = {};
+    const pageLog: unknown[][] = [];
+    const pageConsole = {
+      log: (...args: unknown[]) => void pageLog.push(args),
+      info: () => undefined,
+      warn: () => undefined,
+      error: () => undefined,
+      debug: () => undefined,
+    };
+    const window: Record<string, unknown> = {
+      addEventListener: (type: string, listener: (event: unknown) => void) =>
+        (listeners[type] ??= []).push(listener),
+    };
+    if (bridge) window.ReactNativeWebView = { postMessage: (data: string) => void posted.push(data) };
+    const run = () => new Function('window', 'console', CONSOLE_RELAY_SCRIPT)(window, pageConsole);
+    const dispatch = (type: string, event: unknown) => listeners[type]?.forEach((l) => l(event));
+    return { posted, pageLog, pageConsole, run, dispatch };
+  }
+
+  /** What the app's console shows for each message the page posted. */
+  function relayed(posted: string[]): string[] {
+    const printed = recordConsole();
+    try {
+      posted.forEach(relayConsoleMessage);
+    } finally {
+      printed.stop();
+    }
+    return printed.lines;
+  }
+
+  test('the injected relay copies console calls and uncaught errors, masked, and the page still logs', () => {
+    const page = fakePage();
+    page.run();
+    page.run(); // a second injection does not double the lines
+    page.pageConsole.log('opening', 'https://www.tolvara.example/en/buy?sidt=s3cr3t-session', { n: 1 });
+    page.pageConsole.log('auth', 'Bearer abc.def.ghi');
+    page.dispatch('error', {
+      message: 'boom',
+      error: null,
+      filename: 'https://www.tolvara.example/app.js',
+      lineno: 3,
+      colno: 7,
+    });
+    page.dispatch('unhandledrejection', { reason: 'token=zzz9 refused' });
+    expect(page.pageLog[0]).toEqual([
+      'opening',
+      'https://www.tolvara.example/en/buy?sidt=s3cr3t-session',
+      { n: 1 },
+    ]);
+
+    const lines = relayed(page.posted);
+    expect(lines).toEqual([
+      'opening https://www.tolvara.example/en/buy?sidt=*** {"n":1}',
+      'auth Bearer ***',
+      'Uncaught boom (https://www.tolvara.example/app.js:3:7)',
+      'Unhandled rejection: token=*** refused',
+    ]);
+  });
+
+  test('a long line is masked before it is cut', () => {
+    const token = `eyJhbGciOiJIUzI1NiJ9.${'a'.repeat(4100)}.sig`;
+    const [line] = relayed([JSON.stringify({ console: `x ${token}` })]);
+    expect(line).toBe('x ***');
+  });
+
+  test('without the web view bridge the relay stays out of the page', () => {
+    const page = fakePage({ bridge: false });
+    const original = page.pageConsole.log;
+    page.run();
+    expect(page.pageConsole.log).toBe(original);
   });
 
   test('device permissions are checked against the website origin on Android', async () => {
