@@ -10,6 +10,7 @@ import { englishEntry, useSystemContent } from '../info/content';
 import { ContentHtml } from '../info/content_html';
 import { ContentPicture } from '../info/content_picture';
 import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { keyAt } from '../../utils/list_key';
 
 const OfferBox = memo(function OfferBox({ offer }: { offer: OfferBoxDesktop }) {
   const open = () => {
@@ -53,7 +54,7 @@ export function CommunityScreen() {
       <>
         <ContentPicture picture={attributes.bannerDesktop} testID="community-banner" />
         {(attributes.titleParagraph ?? []).map((entry, i) => (
-          <View key={entry.id ?? `at-${i}`} style={styles.paragraph}>
+          <View key={keyAt(i, entry.id)} style={styles.paragraph}>
             <MyText
               text={entry.title ?? ''}
               fontSize={18}
@@ -67,7 +68,7 @@ export function CommunityScreen() {
         ))}
         <View style={styles.offers}>
           {(attributes.offerBoxDesktop ?? []).map((offer, i) => (
-            <OfferBox key={offer.id ?? `at-${i}`} offer={offer} />
+            <OfferBox key={keyAt(i, offer.id)} offer={offer} />
           ))}
         </View>
       </>

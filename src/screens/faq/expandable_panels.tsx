@@ -9,6 +9,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { ContentHtml, type HtmlLook, type LinkHandler } from '../info/content_html';
 import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from '../info/content_state';
+import { keyAt } from '../../utils/list_key';
 
 /** Panels open and close in this time. */
 export const PANEL_ANIMATION_MS = 200;
@@ -21,9 +22,8 @@ export interface PanelItem {
 
 type PanelKey = string;
 
-// Items are identified by their id; an item without one by its place in the list.
-const keyOf = (item: PanelItem, index: number): PanelKey =>
-  item.id !== null ? `id-${item.id}` : `at-${index}`;
+// Items are identified by their place and id: two items sharing an id are still two panels.
+const keyOf = (item: PanelItem, index: number): PanelKey => keyAt(index, item.id);
 
 interface PanelProps {
   panelKey: PanelKey;

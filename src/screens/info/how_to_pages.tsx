@@ -9,6 +9,7 @@ import { englishEntry, useSystemContent } from './content';
 import { centredBlackHtml, ContentHtml } from './content_html';
 import { ContentPicture } from './content_picture';
 import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from './content_state';
+import { keyAt } from '../../utils/list_key';
 
 const STEP_CIRCLE = 60;
 
@@ -54,7 +55,7 @@ function HowToPage({
       <>
         <ContentPicture picture={entry.attributes.bannerDesktop} testID={`${testID}-banner`} />
         {entry.attributes.stepBox.map((step, i) => (
-          <StepCard key={step.id ?? `at-${i}`} step={step} />
+          <StepCard key={keyAt(i, step.id)} step={step} />
         ))}
       </>
     );

@@ -11,6 +11,7 @@ import { englishEntry, useSystemContent } from './content';
 import { ContentHtml } from './content_html';
 import { ContentPicture } from './content_picture';
 import { ContentLoading, ContentMessage, MISSING_CONTENT_TEXT } from './content_state';
+import { keyAt } from '../../utils/list_key';
 
 /** Which page a content button leads to: the home page (0), the FAQ (1), the winner stories (2). */
 export const BUTTON_TARGETS: ReadonlyMap<number, number> = new Map([
@@ -88,7 +89,7 @@ export function NotAvailableScreen({ onNavigate }: NotAvailableScreenProps) {
         </View>
         <ContentHtml html={attributes.content} horizontalInset={64} />
         {(attributes.buttons ?? []).map((button, i) => (
-          <PageButton key={button.id ?? `at-${i}`} button={button} onNavigate={onNavigate} />
+          <PageButton key={keyAt(i, button.id)} button={button} onNavigate={onNavigate} />
         ))}
       </>
     );
