@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { recordConsole } from '../../test_support/observe';
 import { settings } from '../../utils/settings';
@@ -36,6 +36,36 @@ describe('embedded website', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
     });
+  });
+
+  test('a load error keeps the platform error page: the library lays no panel of its own over it', () => {
+    render(<WebViewScreen />);
+    const { onError } = screen.getByTestId('webview').props;
+    // The library's own handling of a load error, fed the screen's handler.
+    const { useWebViewLogic } = jest.requireActual('react-native-webview/lib/WebViewShared');
+    const logic = renderHook(() =>
+      useWebViewLogic({
+        onError,
+        originWhitelist: ['*'],
+        onShouldStartLoadWithRequestCallback: () => undefined,
+      }),
+    );
+    let prevented = false;
+    const failure = (url: string, description: string) => ({
+      nativeEvent: { url, code: -10, description, domain: 'undefined' },
+      persist: () => undefined,
+      preventDefault: () => void (prevented = true),
+      isDefaultPrevented: () => prevented,
+    });
+    for (const [url, description] of [
+      [settings().websiteUrl, 'net::ERR_INTERNET_DISCONNECTED'],
+      ['tel:+97143765400', 'net::ERR_UNKNOWN_URL_SCHEME'],
+    ]) {
+      prevented = false;
+      act(() => logic.result.current.onLoadingError(failure(url, description)));
+      expect(prevented).toBe(true);
+      expect(logic.result.current.viewState).toBe('IDLE');
+    }
   });
 
   test('relays console lines of the page and nothing else', () => {
