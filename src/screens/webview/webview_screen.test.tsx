@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -184,5 +185,34 @@ describe('embedded website', () => {
       { $: { name: 'webview_permission_origin', translatable: 'false' }, _: 'https://www.tolvara.example' },
     ]);
     expect(() => withWebviewPermissionOrigin({}, { origin: 'https://x.example/path' })).toThrow();
+  });
+
+  test('the website may have the location on Android: declared, and asked for precise or approximate', () => {
+    const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: resolve(__dirname, '../../..'),
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout).android.permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ]),
+    );
+    // Android 12 and later ignore a precise-only request; the answer counts either grant.
+    const chrome = readFileSync(
+      resolve(
+        __dirname,
+        '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+      ),
+      'utf8',
+    );
+    expect(chrome).toMatch(
+      /requestPermissions\(java\.util\.Arrays\.asList\(\s*Manifest\.permission\.ACCESS_FINE_LOCATION, Manifest\.permission\.ACCESS_COARSE_LOCATION\)\)/,
+    );
+    expect(chrome).toContain(
+      'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, locationGranted, false)',
+    );
   });
 });
