@@ -91,6 +91,10 @@ describe('the dashboard in a phone browser', () => {
     await page.getByTestId('how-to-withdraw-screen').waitFor();
     expect(await page.getByTestId('dashboard-pushed').count()).toBe(0);
     await historySettled(page, 0);
+    // Forward onto the entry of a screen that is gone comes straight back.
+    await page.goForward();
+    await historySettled(page, 0);
+    await page.getByTestId('how-to-withdraw-screen').waitFor();
     // Nothing is left to take away, so back closes the dashboard as on a device; it does not land
     // on an entry of a screen that is gone.
     await page.goBack();

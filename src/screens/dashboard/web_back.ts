@@ -75,8 +75,14 @@ export function useWebBackForPushedScreens(count: number, pop: () => void): void
         follow(current);
         return;
       }
+      if (depth > current.shown) {
+        // Forward onto an entry of a screen that is gone: back to the entry of what is shown.
+        current.stepping = true;
+        window.history.go(current.shown - depth);
+        return;
+      }
       for (let n = current.shown; n > depth; n--) pop();
-      current.shown = Math.min(current.shown, depth);
+      current.shown = depth;
       current.wanted = Math.min(current.wanted, depth);
     };
     window.addEventListener('popstate', onPopState);
