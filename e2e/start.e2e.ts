@@ -21,6 +21,9 @@ describe('start', () => {
     const sent = await requests();
     const token = sent.indexOf('POST /auth/oauth2/token');
     expect(token).toBeGreaterThanOrEqual(0);
+    // The splash asks for the system content first, then the warm-up for the guest token.
+    expect(sent.indexOf('GET /mobile/api/get_system')).toBe(0);
+    expect(token).toBe(1);
     for (const load of [
       'GET /operator/api/Nomenclature/Countries',
       'GET /operator/api/Nomenclature/Nationalities',
@@ -54,6 +57,8 @@ describe('start', () => {
   test('a start by link runs the warm-up and lands on the linked route', async () => {
     const page = await app.openPage();
     await page.goto(`${env.appUrl}/DashboardScreen`);
+    // The splash first (the bundle may still be loading), then the linked route in its place.
+    await page.getByTestId('dashboard-screen').waitFor();
     await page.getByTestId('splash-picture').waitFor({ state: 'detached' });
     await page.waitForFunction(() => !document.querySelector('iframe'));
     expect(await requests()).toContain('POST /auth/oauth2/token');
