@@ -1,8 +1,14 @@
 // Back on the dashboard takes its top pushed screen away before the route itself may close. Only
 // back does: a reset of the stack (session expiry, a refused token renewal) or any other action that
 // removes the route goes ahead as asked.
-import { type NavigationAction, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import {
+  type NavigationAction,
+  useIsFocused,
+  useNavigation,
+  usePreventRemoveContext,
+  useRoute,
+} from '@react-navigation/native';
+import { useEffect, useId, useInsertionEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useWebBackForPushedScreens } from './web_back';
@@ -16,6 +22,20 @@ export function useBackForPushedScreens(count: number, pop: () => void): void {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const hasPushed = count > 0;
+  const id = useId();
+  const { key: routeKey } = useRoute();
+  const { setPreventRemove, notifyPreventRemove } = usePreventRemoveContext();
+
+  // A native dismissal (a swipe the native stack would carry out on its own) is held back while
+  // screens are pushed; the stack then asks with a pop, which the listener below turns into one.
+  useInsertionEffect(() => {
+    setPreventRemove(id, routeKey, hasPushed);
+    return () => setPreventRemove(id, routeKey, false);
+  }, [setPreventRemove, id, routeKey, hasPushed]);
+  useEffect(() => {
+    notifyPreventRemove();
+    return () => notifyPreventRemove();
+  }, [notifyPreventRemove, id, routeKey, hasPushed]);
 
   useEffect(
     () =>
