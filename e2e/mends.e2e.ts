@@ -101,4 +101,21 @@ describe('the dashboard in a phone browser', () => {
     await page.waitForURL((url) => !url.href.startsWith(env.appUrl));
     await page.context().close();
   });
+
+  test('a reload over pushed screens starts afresh: back then leaves the dashboard', async () => {
+    const page = await app.openPage();
+    await openDashboard(page);
+    await chooseInDrawer(page, 'about_us');
+    await chooseInDrawer(page, 'legal');
+    await page.reload();
+    await page.getByTestId('draw-card').waitFor();
+    await historySettled(page, 0);
+    await chooseInDrawer(page, 'community');
+    await page.goBack();
+    await page.getByTestId('community-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('draw-card').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(env.appUrl));
+    await page.context().close();
+  });
 });

@@ -55,10 +55,17 @@ function follow(sync: Sync): void {
 
 export function useWebBackForPushedScreens(count: number, pop: () => void): void {
   const focused = useIsFocused();
-  const sync = useRef<Sync>({ shown: count, wanted: count, stepping: false });
+  // A dashboard that starts on an entry left deeper by an earlier one (a page reload, a reset of the
+  // stack after a session expiry) steps back to its own depth first.
+  const sync = useRef<Sync | null>(null);
+  sync.current ??= {
+    shown: hasHistory() ? depthOf(window.history.state) : count,
+    wanted: count,
+    stepping: false,
+  };
 
   useEffect(() => {
-    if (!hasHistory()) return;
+    if (!hasHistory() || !sync.current) return;
     sync.current.wanted = count;
     follow(sync.current);
   }, [count]);
@@ -67,6 +74,7 @@ export function useWebBackForPushedScreens(count: number, pop: () => void): void
     if (!hasHistory() || !focused) return;
     const onPopState = () => {
       const current = sync.current;
+      if (!current) return;
       const depth = depthOf(window.history.state);
       if (current.stepping) {
         // Our own step back has landed; catch up with anything pushed meanwhile.
