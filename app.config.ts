@@ -30,7 +30,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/app_icon.png',
   android: {
     package: 'com.tolvara.app',
-    permissions: ['android.permission.CAMERA', 'android.permission.INTERNET'],
+    // Asked for at run time: the camera for identity photos and the website, the location when the
+    // website asks for it. Android refuses a run-time request for a permission not declared here.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

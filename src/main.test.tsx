@@ -32,7 +32,10 @@ async function startApp() {
 describe('start flow', () => {
   test('the splash takes the guest token, starts the reference loads and leaves for the website', async () => {
     render(<MyApp />);
-    expect(await screen.findByTestId('splash-picture')).toBeTruthy();
+    const picture = await screen.findByTestId('splash-picture');
+    // The picture keeps its 414 x 360 shape at the full screen width.
+    const { width, height } = StyleSheet.flatten(picture.props.style);
+    expect(height).toBeCloseTo((width * 360) / 414);
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/WebViewScreen'));
     expect(stack()).toEqual([['/WebViewScreen', undefined]]);
     expect((await screen.findByTestId('webview')).props.source).toEqual({ uri: backend.settings.websiteUrl });
@@ -42,6 +45,9 @@ describe('start flow', () => {
     const sent = paths();
     const token = sent.indexOf('POST /auth/oauth2/token');
     expect(token).toBeGreaterThanOrEqual(0);
+    // The system content is asked for first, when the splash starts; the guest token second.
+    expect(sent.indexOf('GET /mobile/api/get_system')).toBe(0);
+    expect(token).toBe(1);
     for (const load of [
       'GET /operator/api/Nomenclature/Countries',
       'GET /operator/api/Nomenclature/Nationalities',

@@ -13,6 +13,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { DependencyInjectionEnvironment } from './locator';
 import { installJourneyHooks } from './platform/journey_hooks';
 import { OverlayHost } from './platform/overlay';
+import { StatusBarBackground } from './platform/status_bar_background';
 import { AppProviders, type Holders, useUserProvider } from './provider/providers';
 import { AppTheme } from './utils/app_theme';
 import {
@@ -63,6 +64,7 @@ export function MyApp({ holders }: { holders?: Holders }) {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* Dark icons; the bar's colour is the top inset painted by StatusBarBackground. */}
       <StatusBar style="dark" />
       <AppProviders holders={holders}>
         <PaperProvider theme={theme} settings={paperIconSettings}>
@@ -77,6 +79,7 @@ export function MyApp({ holders }: { holders?: Holders }) {
                 </Stack.Navigator>
               </NavigationContainer>
               <OverlayHost />
+              <StatusBarBackground />
             </View>
           </WebsiteSession>
         </PaperProvider>

@@ -30,6 +30,21 @@ describe('loading overlay and toasts', () => {
     expect(Overlay.state().toast).toMatchObject({ kind: 'success', message: 'saved' });
   });
 
+  test('a toast shows the whole message through the fixed-scale text, on as many lines as it needs', async () => {
+    render(<OverlayHost />);
+    const long =
+      'api.error.calls.withdraw.not_allowed: the withdrawal cannot be made while an identity check is in review, please try again later';
+    act(() => Overlay.showError(long, 3000));
+    const text = await screen.findByTestId('toast-text');
+    expect(text.props.children).toBe(long);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(text.props.allowFontScaling).toBe(false);
+    screen.getByTestId('toast-error');
+    act(() => Overlay.showSuccess('saved'));
+    await screen.findByTestId('toast-success');
+    expect(screen.getByTestId('toast-text').props.children).toBe('saved');
+  });
+
   test('the host shows the spinner while loading and the toast text', async () => {
     render(<OverlayHost />);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

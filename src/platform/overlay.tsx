@@ -1,8 +1,11 @@
 // The loading overlay and the toasts. Callable from anywhere (state holders, request functions):
 // the state lives in this module and <OverlayHost /> shows it.
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { AppColors } from '../utils/app_theme';
+import { MyText, MyTextStyle } from '../widgets/my_text';
 
 export const DEFAULT_TOAST_MS = 2000;
 
@@ -85,12 +88,42 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           <ActivityIndicator size="large" color={SPINNER_COLOUR} />
         </View>
       </Modal>
-      <Toast />
+      <Toast config={toastConfig} />
     </>
   );
 }
 
+/**
+ * The app's own toast: the message through `MyText` (fixed scale, whatever the device's font size),
+ * on as many lines as it needs, never cut. A tap hides it.
+ */
+function ToastView({ kind, text1, hide }: { kind: ToastKind } & ToastConfigParams<unknown>) {
+  return (
+    <Pressable
+      onPress={() => hide()}
+      accessibilityRole="alert"
+      style={[styles.toast, { borderLeftColor: kind === 'error' ? ERROR_ACCENT : SUCCESS_ACCENT }]}
+      testID={`toast-${kind}`}
+    >
+      <MyText
+        text={text1 ?? ''}
+        style={MyTextStyle.bodyText1}
+        fontSize={14}
+        color={AppColors.black}
+        testID="toast-text"
+      />
+    </Pressable>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  error: (params) => <ToastView kind="error" {...params} />,
+  success: (params) => <ToastView kind="success" {...params} />,
+};
+
 const SPINNER_COLOUR = '#FFFFFF';
+const ERROR_ACCENT = AppColors.red;
+const SUCCESS_ACCENT = '#2EAD5B';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -98,5 +131,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  toast: {
+    width: '90%',
+    maxWidth: 480,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    borderLeftWidth: 6,
+    backgroundColor: AppColors.white,
+    boxShadow: `0px 2px 6px 0px ${AppColors.shadow}`,
   },
 });

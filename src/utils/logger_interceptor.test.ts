@@ -1,4 +1,6 @@
-import { logDebug } from './logger_interceptor';
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { LoggerInterceptor, logDebug } from './logger_interceptor';
 import { recordConsole } from '../test_support/observe';
 
 const global = globalThis as { __DEV__?: boolean };
@@ -24,5 +26,26 @@ describe('logDebug', () => {
       global.__DEV__ = dev;
     }
     expect(printed.lines).toEqual([]);
+  });
+});
+
+describe('LoggerInterceptor', () => {
+  test('the request trace keeps the code, the mobile number and bank details masked', () => {
+    const printed = recordConsole();
+    try {
+      new LoggerInterceptor().onRequest({
+        method: 'post',
+        url: 'https://op.example/api/players/CheckMobileNumberExists?value=971500000001',
+        headers: new AxiosHeaders({ Authorization: 'Bearer abc' }),
+        data: { contactAccount: '971500000001', code: '482913', IBAN: 'AE070331234567890123456' },
+      } as InternalAxiosRequestConfig);
+    } finally {
+      printed.stop();
+    }
+    const trace = printed.lines.join('\n');
+    expect(trace).toContain(
+      'onRequest: POST request => https://op.example/api/players/CheckMobileNumberExists',
+    );
+    expect(trace).not.toMatch(/value=971500000001|482913|AE0703|Bearer abc/);
   });
 });

@@ -129,7 +129,20 @@ describe('launching addresses', () => {
   });
 
   test.each([
+    ['tel:+971 4 376 5400', 'tel:+971%204%20376%205400'],
+    ['https://example.test/a page?q=dubaï', 'https://example.test/a%20page?q=duba%C3%AF'],
+    ['https://example.test/a%20b?x=1&y=%2B2#top', 'https://example.test/a%20b?x=1&y=%2B2#top'],
+    ['mailto:help@tolvara.example?subject=My ticket', 'mailto:help@tolvara.example?subject=My%20ticket'],
+  ])('%s is encoded where it must be and opened', async (url, expected) => {
+    const { opened } = launcher();
+    await expect(launchUrlWithoutSession(url)).resolves.toBe(true);
+    expect(opened).toEqual([expected]);
+    expect(Linking.canOpenURL).toHaveBeenCalledWith(expected);
+  });
+
+  test.each([
     ['the launcher refuses it', 'https://example.test/page', false],
+    ['it cannot be encoded', 'tel:\ud800', true],
     ['it is not an address', 'not an address', true],
     ['it is empty', '', true],
   ])('a launch fails quietly when %s', async (_case, url, canOpen) => {

@@ -77,20 +77,34 @@ export interface WebsiteSessionSource {
 const ABSOLUTE_URL = /^[a-zA-Z][a-zA-Z0-9+.-]*:\S+$/;
 
 /**
+ * `url` as the launcher takes it: characters an address cannot hold (blanks, letters outside ASCII)
+ * percent-encoded, escapes already there and the address's own delimiters left as they are. So
+ * "tel:+971 4 376 5400" becomes "tel:+971%204%20376%205400", which the dialler reads as the number.
+ * Throws on text that cannot be encoded (a lone surrogate).
+ */
+export function parseAddress(url: string): string {
+  return url
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
+    .join('');
+}
+
+/**
  * Opens `url` with the platform's URL launcher (a web address in the browser, "tel:" in the
  * dialler). Nobody waits for a launch, so a failure is only logged; the result says whether the
  * address was opened.
  */
 export async function launchUrlWithoutSession(url: string): Promise<boolean> {
   try {
-    if (!ABSOLUTE_URL.test(url) || !(await Linking.canOpenURL(url))) {
+    const address = parseAddress(url);
+    if (!ABSOLUTE_URL.test(address) || !(await Linking.canOpenURL(address))) {
       throw new Error(`Could not launch ${url}`);
     }
-    await Linking.openURL(url);
+    await Linking.openURL(address);
     return true;
-  } catch (error) {
+  } catch {
     // The session token in an address is a secret: the log shows where, not who.
-    console.warn(withoutSession(error instanceof Error ? error.message : `Could not launch ${url}`));
+    console.warn(withoutSession(`Could not launch ${url}`));
     return false;
   }
 }

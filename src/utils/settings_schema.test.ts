@@ -37,9 +37,25 @@ describe('deployment settings', () => {
     ['favouritesGameGroupId', withValue('favouritesGameGroupId', 32)],
     ['services.auth', withValue('services.auth', 'x')],
     ['services.cms.baseUrl', withValue('services.cms.baseUrl', 'http://127.0.0.1:4000/mobile')],
+    ['services.auth.baseUrl', withValue('services.auth.baseUrl', 'http://auth.tolvara.example/')],
+    ['services.operation.baseUrl', withValue('services.operation.baseUrl', 'http://10.0.2.2:4000/op/')],
+    ['services.cmsContent.baseUrl', withValue('services.cmsContent.baseUrl', 'ftp://cms.example/api/')],
+    ['websiteUrl', withValue('websiteUrl', 'http://www.tolvara.example/')],
+    ['socialLinks.facebook', withValue('socialLinks.facebook', 'http://facebook.example/tolvara')],
+    ['services.idAnalyser.baseUrl', withValue('services.idAnalyser.baseUrl', 'not an address/')],
   ])('a file with a bad "%s" is refused, naming the key', (key, json) => {
     expect(() => validateSettings(json)).toThrow(SettingsError);
     expect(() => validateSettings(json)).toThrow(`"${key}"`);
+  });
+
+  test.each([
+    'https://auth.tolvara.example/',
+    'http://localhost:4000/auth/',
+    'http://127.0.0.1:4000/auth/',
+    'http://127.4.5.6/auth/',
+    'http://[::1]:4000/auth/',
+  ])('the address %s is accepted', (url) => {
+    expect(validateSettings(withValue('services.auth.baseUrl', url)).services.auth.baseUrl).toBe(url);
   });
 
   test('withOrigin moves every address and keeps the paths', () => {

@@ -86,14 +86,41 @@ function check(value: unknown, shape: Shape, path: string): void {
   }
 }
 
+// Only the demo on this machine may go without TLS: tokens and credentials travel in every request.
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Whether `url` is an https address, or an http one of a loopback host. */
+export function isSecureAddress(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && LOOPBACK_HOST.test(parsed.hostname);
+}
+
+function checkAddress(url: string, key: string): void {
+  if (!isSecureAddress(url)) {
+    throw new SettingsError(key, 'must be an https:// address (http:// only for localhost or 127.x.x.x)');
+  }
+}
+
 /** Checks every key and type; the error names the first offending key. */
 export function validateSettings(value: unknown): Settings {
   check(value, SHAPE, '');
   const settings = value as Settings;
   for (const key of SERVICE_KEYS) {
-    if (!settings.services[key].baseUrl.endsWith('/')) {
+    const { baseUrl } = settings.services[key];
+    checkAddress(baseUrl, `services.${key}.baseUrl`);
+    if (!baseUrl.endsWith('/')) {
       throw new SettingsError(`services.${key}.baseUrl`, 'must end in "/"');
     }
+  }
+  checkAddress(settings.websiteUrl, 'websiteUrl');
+  for (const [network, url] of Object.entries(settings.socialLinks)) {
+    checkAddress(url, `socialLinks.${network}`);
   }
   return settings;
 }

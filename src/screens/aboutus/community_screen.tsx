@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { OfferBoxDesktop, SystemResponse } from '../../model/system_response';
+import { keyAt } from '../../utils/list_key';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
@@ -58,7 +59,7 @@ function CommunityBody({ system }: { system: SystemResponse }) {
     <>
       <ContentPicture picture={attributes.bannerDesktop} testID="community-banner" />
       {(attributes.titleParagraph ?? []).map((entry, i) => (
-        <View key={entry.id ?? `at-${i}`} style={styles.paragraph}>
+        <View key={keyAt(i, entry.id)} style={styles.paragraph}>
           <MyText
             preset="gibsonBold"
             text={entry.title ?? ''}
@@ -71,7 +72,7 @@ function CommunityBody({ system }: { system: SystemResponse }) {
       ))}
       <View style={styles.offers}>
         {(attributes.offerBoxDesktop ?? []).map((offer, i) => (
-          <OfferBox key={offer.id ?? `at-${i}`} offer={offer} />
+          <OfferBox key={keyAt(i, offer.id)} offer={offer} />
         ))}
       </View>
     </>

@@ -50,6 +50,13 @@ test('a phone link starts a call; a web link in the phone text does nothing', as
   await waitFor(() => expect(opened).toEqual(['tel:+97180086582']));
 });
 
+test('a phone link written with blanks still starts the call', async () => {
+  const opened = recordLaunches();
+  await renderContact(phoneInfo('<p><a href="tel:+971 4 376 5400">+971 4 376 5400</a></p>'));
+  fireEvent.press(within(screen.getByTestId('contact-phone')).getByText('+971 4 376 5400'));
+  await waitFor(() => expect(opened).toEqual(['tel:+971%204%20376%205400']));
+});
+
 test('any link of the e-mail text goes to the launcher', async () => {
   const opened = recordLaunches();
   await renderContact();

@@ -1,23 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { storage } from '../../locator';
+import { ErrorResponse } from '../../model/access_token_response';
 import type { Holders } from '../../provider/providers';
 import { signInAsPlayer, withDemoBackend } from '../../test_support/backend';
-import { websiteLanguagePage } from '../../utils/my_extensions';
-import { BOTTOM_BAR_ITEMS } from './components/bottom_bar';
-import { DashboardScreen } from './dashboard_screen';
 import {
+  renderScreen,
+  routeStack,
   loadedHolders,
   pressSystemBack,
   recordLaunches,
-  renderScreen,
-  routeStack,
   storeSignedInPlayer,
 } from '../../test_support/screen_kit';
+import { navigatorKey } from '../../utils/routes';
+import { UserApi } from '../../utils/user_repository/user_api';
+import { WebServices } from '../../utils/web_services/web_services';
+import { websiteLanguagePage } from '../../utils/my_extensions';
+import { BOTTOM_BAR_ITEMS } from './components/bottom_bar';
+import { DashboardScreen } from './dashboard_screen';
 
-withDemoBackend();
+const backend = withDemoBackend();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -281,5 +286,77 @@ describe('the drawer', () => {
     openDrawer();
     expect(screen.queryByTestId('drawer-item-logout')).toBeNull();
     expect(screen.queryByTestId('drawer-greeting')).toBeNull();
+  });
+});
+
+describe('leaving the dashboard', () => {
+  /** Pushes the about page over the home page: the dashboard holds a pushed screen. */
+  function pushAbout() {
+    chooseInDrawer('about_us');
+    within(pushed()!).getByTestId('about-us-screen');
+  }
+
+  /** A fresh dashboard alone on the stack: nothing pushed, the home page shown. */
+  async function expectFreshDashboardAlone() {
+    await waitFor(() => expect(routeStack()).toEqual(['/DashboardScreen']));
+    await screen.findByTestId('dashboard-page-2');
+    expect(pushed()).toBeNull();
+    expect(navigatorKey.canGoBack()).toBe(false);
+  }
+
+  test('a session expiry over a pushed screen leaves a fresh dashboard alone', async () => {
+    await openDashboard();
+    pushAbout();
+    act(() => holders.user.handleSessionExpire(new ErrorResponse('401', 'expired')));
+    await expectFreshDashboardAlone();
+  });
+
+  test('a session expiry on a route above a dashboard with a pushed screen leaves a fresh dashboard alone', async () => {
+    const loaded = await loadedHolders();
+    holders = loaded;
+    await renderScreen(<DashboardScreen />, { holders: loaded, route: '/DashboardScreen' });
+    await screen.findByTestId('dashboard-screen');
+    pushAbout();
+    act(() => navigatorKey.dispatch({ type: 'PUSH', payload: { name: '/ProfileDetails' } }));
+    expect(routeStack()).toEqual(['/WebViewScreen', '/DashboardScreen', '/ProfileDetails']);
+    act(() => loaded.user.handleSessionExpire(new ErrorResponse('401', 'expired')));
+    await expectFreshDashboardAlone();
+  });
+
+  test('a refused token renewal over a pushed screen leaves a fresh dashboard alone', async () => {
+    await openDashboard();
+    backend.control.setTokenLifetime(0);
+    await signInAsPlayer();
+    backend.control.setTokenLifetime(3600);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(WebServices.apiService.authInterceptor.authToken?.isExpired).toBe(true);
+    pushAbout();
+    backend.control.revokeSessions();
+    await act(async () => {
+      await new UserApi().getBalance();
+    });
+    expect(storage().user).toBeNull();
+    await expectFreshDashboardAlone();
+  });
+
+  test('the hardware back takes pushed screens away even with the dashboard alone on the stack', async () => {
+    // Android calls the last-registered handler first, until one says it handled the press.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressHardwareBack = () =>
+      act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    await openDashboard();
+    act(() => holders.user.handleSessionExpire(new ErrorResponse('401', 'expired')));
+    await expectFreshDashboardAlone();
+    pushAbout();
+    chooseInDrawer('legal');
+    pressHardwareBack();
+    within(pushed()!).getByTestId('about-us-screen');
+    pressHardwareBack();
+    expect(pushed()).toBeNull();
+    expect(routeStack()).toEqual(['/DashboardScreen']);
   });
 });

@@ -1,6 +1,5 @@
 // The native main screen: top bar with the logo and the menu button, one of five pages or a screen
 // pushed on top of them, the bottom bar, and the drawer from the right-hand edge.
-import { usePreventRemove } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -21,7 +20,7 @@ import { DashboardContext, type DashboardControl } from './components/dashboard_
 import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawer';
 import { HomeScreen } from './home_screen';
 import { AddCredit } from './pending_pages';
-import { useWebBackForPushedScreens } from './web_back';
+import { useBackForPushedScreens } from './back_for_pushed';
 
 export const HOME_PAGE = 2;
 export const APP_VERSION = '1.0';
@@ -112,9 +111,7 @@ export function DashboardScreen() {
   );
 
   // Back takes the top pushed screen away first; with none left it closes the route.
-  const hasPushed = _pushedScreens.length > 0;
-  usePreventRemove(hasPushed, _popScreen);
-  useWebBackForPushedScreens(_pushedScreens.length, _popScreen);
+  useBackForPushedScreens(_pushedScreens.length, _popScreen);
 
   const control = useMemo<DashboardControl>(() => ({ pushScreen: _pushScreen }), [_pushScreen]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -143,7 +140,7 @@ export function DashboardScreen() {
         drawerPosition="right"
         drawerType="front"
         drawerStyle={{ width: width * DRAWER_SHARE }}
-        // The closed drawer waits beyond the right edge; it must not widen the page.
+        // The closed drawer waits beside the page; clipped, it never widens the document.
         style={styles.clip}
         renderDrawerContent={() => (
           <MyDrawer

@@ -21,6 +21,7 @@ import { getWinningNumbers } from './components/common_widgets';
 import { CountdownTimer } from './components/countdown_timer';
 import { TicketLayoutContainer } from './components/ticket_layout_container';
 import { countdownTarget, drawDateLine, homeEntryOf } from './home_content';
+import { keyAt } from '../../utils/list_key';
 
 // Shown as they stand; nothing fetched replaces them.
 const LATEST_DRAW_NUMBERS: readonly string[] = ['7', '13', '24', '31', '43'];
@@ -148,9 +149,9 @@ const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandD
         color={AppColors.black}
         textAlign="center"
       />
-      {raffleWinnerIds.map((id) => (
+      {raffleWinnerIds.map((id, i) => (
         <MyCard
-          key={id}
+          key={keyAt(i, id)}
           color={AppColors.white}
           width="100%"
           margin={EdgeInsets.only({ top: 8 })}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withDemoBackend } from '../../test_support/backend';
-import { renderScreen , recordLaunches } from '../../test_support/screen_kit';
+import { renderScreen, recordLaunches } from '../../test_support/screen_kit';
 import { settings } from '../../utils/settings';
 import { WinnerStories } from '../winnerstories/winner_stories';
 import { DrawShows } from './draw_shows';

@@ -5,6 +5,7 @@ import { Animated, FlatList, type ListRenderItem, Pressable, StyleSheet, View } 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../utils/app_theme';
+import { keyAt } from '../../utils/list_key';
 import type { LoadStatus } from '../../utils/load_status';
 import { AppIcon } from '../../widgets/app_icon';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
@@ -23,9 +24,7 @@ export interface PanelItem {
 
 type PanelKey = string;
 
-// Items are identified by their id; an item without one by its place in the list.
-const keyOf = (item: PanelItem, index: number): PanelKey =>
-  item.id !== null ? `id-${item.id}` : `at-${index}`;
+const keyOf = (item: PanelItem, index: number): PanelKey => keyAt(index, item.id);
 
 interface PanelProps {
   panelKey: PanelKey;

@@ -70,6 +70,20 @@ describe('the FAQ page', () => {
     expect(screen.queryByText('Saturday at 21:30')).toBeNull();
   });
 
+  test('two answers sharing an id are two panels: one opens alone, with no key clash', async () => {
+    const errors = jest.spyOn(console, 'error');
+    scriptSystem((content) => {
+      const english = content.system.faqs.data.find((group) => group.attributes.locale === 'en')!;
+      english.attributes.faqItems[1].id = english.attributes.faqItems[0].id;
+    });
+    await renderPage(<FaqScreen />);
+    fireEvent.press(header(SECOND));
+    expect([isOpen(FIRST), isOpen(SECOND)]).toEqual([false, true]);
+    fireEvent.press(header(FIRST));
+    expect([isOpen(FIRST), isOpen(SECOND)]).toEqual([true, false]);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+
   test('links in the answers do nothing', async () => {
     const opened = recordLaunches();
     await renderPage(<FaqScreen />);

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HowToAddCreditData, HowToAddCreditStepBox, System } from '../../model/system_response';
+import { keyAt } from '../../utils/list_key';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { MyText } from '../../widgets/my_text';
 import { englishEntry } from '../../widgets/content';
@@ -50,7 +51,7 @@ function HowToPage({
             <>
               <ContentPicture picture={entry.attributes.bannerDesktop} testID={`${testID}-banner`} />
               {entry.attributes.stepBox.map((step, i) => (
-                <StepCard key={step.id ?? `at-${i}`} step={step} />
+                <StepCard key={keyAt(i, step.id)} step={step} />
               ))}
             </>
           );

@@ -88,6 +88,30 @@ describe('how-to pages', () => {
   });
 });
 
+describe('entries sharing an id', () => {
+  test('steps, buttons and paragraphs with one id are all shown, without a key clash', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const english = <A extends { locale: string }>(data: { attributes: A }[]): A =>
+      data.find((entry) => entry.attributes.locale === 'en')!.attributes;
+    await renderPage(<HowToPlay />, (content) => {
+      for (const step of english(content.system['how-to-play'].data).stepBox) step.id = 7;
+    });
+    expect(screen.getAllByTestId(/^step-/)).toHaveLength(4);
+    await renderPage(<NotAvailableScreen onNavigate={() => undefined} />, (content) => {
+      for (const button of english(content.system['not-available'].data).buttons) button.id = 144;
+    });
+    expect(screen.getAllByTestId('not-available-button-144')).toHaveLength(3);
+    await renderPage(<CommunityScreen />, (content) => {
+      const attributes = english(content.system.community.data);
+      for (const entry of attributes.titleParagraph) entry.id = 1;
+      for (const offer of attributes.offerBoxDesktop) offer.id = 1;
+    });
+    screen.getByText('School meals');
+    screen.getByText('Clean beaches');
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+});
+
 describe('not available', () => {
   test.each([
     [144, [0]],

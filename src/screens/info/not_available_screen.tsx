@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ButtonText, SystemResponse } from '../../model/system_response';
+import { keyAt } from '../../utils/list_key';
 import { AppColors } from '../../utils/app_theme';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyCard } from '../../widgets/my_card';
@@ -89,7 +90,7 @@ function NotAvailableBody({ system, onNavigate }: NotAvailableScreenProps & { sy
       </View>
       <ContentHtml html={attributes.content} horizontalInset={64} />
       {(attributes.buttons ?? []).map((button, i) => (
-        <PageButton key={button.id ?? `at-${i}`} button={button} onNavigate={onNavigate} />
+        <PageButton key={keyAt(i, button.id)} button={button} onNavigate={onNavigate} />
       ))}
     </>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type GeneralProvider, logLoadFailure } from '../../provider/general_provider';
@@ -33,7 +33,10 @@ export function navigateToNextScreen(isLive?: () => boolean): Promise<void> {
 export function BackgroundFetch() {
   const user = useUserProvider();
   const general = useGeneralProvider();
-  const [resetTokensFuture] = useState(() => handleRequests(user, general));
+  // Set once, and never during render. The warm-up starts on the task after the splash's first
+  // commit, so the system content, asked for by the splash in that commit (whose effects run after
+  // this one's), is on its way before the guest token is requested.
+  const resetTokensFuture = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
     let frame: number | undefined;
@@ -42,12 +45,16 @@ export function BackgroundFetch() {
     const moveOn = () => {
       if (live) frame = requestAnimationFrame(() => void navigateToNextScreen(() => live));
     };
-    resetTokensFuture.then(moveOn, moveOn);
+    const start = setTimeout(() => {
+      resetTokensFuture.current ??= handleRequests(user, general);
+      resetTokensFuture.current.then(moveOn, moveOn);
+    }, 0);
     return () => {
       live = false;
+      clearTimeout(start);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [resetTokensFuture]);
+  }, [user, general]);
 
   return <View style={styles.fetch}>{loadingIndicator}</View>;
 }

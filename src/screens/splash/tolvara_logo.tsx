@@ -2,8 +2,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { AppImages } from '../../widgets/images';
 
-// The splash picture is square.
-const ASPECT_RATIO = 1;
+// The splash picture is 414 x 360 (width x height).
+const ASPECT_RATIO = 414 / 360;
 
 /** The splash picture at `width`, centred. */
 export function TolvaraLogoSplash({ width }: { width: number }) {

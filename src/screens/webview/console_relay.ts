@@ -1,29 +1,44 @@
-// One-way relay of the page's console to the app's console. The page can post nothing else that the
-// app acts on.
+// One-way relay of the page's console, and of its uncaught errors, to the app's console. The page can
+// post nothing else that the app acts on. Relayed lines are masked like every other console line, so
+// a page that logs a signed-in link ("sidt") or a token does not put it in the device log.
+import { printLine, scrub } from '../../utils/web_services/redact';
 
-/** Runs in the page before its own scripts: copies each console call to the app as a message. */
+/** Runs in the page before its own scripts: copies each console call and uncaught error as a message. */
 export const CONSOLE_RELAY_SCRIPT = `(function () {
   if (window.__consoleRelay || !window.ReactNativeWebView) return;
   window.__consoleRelay = true;
+  function post(text) {
+    try {
+      window.ReactNativeWebView.postMessage(JSON.stringify({ console: text }));
+    } catch (e) {}
+  }
+  function show(a) {
+    if (typeof a === 'string') return a;
+    if (a instanceof Error) return a.stack || String(a);
+    try { return JSON.stringify(a); } catch (e) { return String(a); }
+  }
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
     var original = console[level];
     console[level] = function () {
       try {
-        var text = Array.prototype.map.call(arguments, function (a) {
-          if (typeof a === 'string') return a;
-          try { return JSON.stringify(a); } catch (e) { return String(a); }
-        }).join(' ');
-        window.ReactNativeWebView.postMessage(JSON.stringify({ console: text }));
+        post(Array.prototype.map.call(arguments, show).join(' '));
       } catch (e) {}
       return original.apply(console, arguments);
     };
+  });
+  window.addEventListener('error', function (event) {
+    var where = event.filename ? ' (' + event.filename + ':' + event.lineno + ':' + event.colno + ')' : '';
+    post('Uncaught ' + (event.error ? show(event.error) : event.message) + where);
+  });
+  window.addEventListener('unhandledrejection', function (event) {
+    post('Unhandled rejection: ' + show(event.reason));
   });
 })();
 true;`;
 
 const MAX_LINE = 4000;
 
-/** Writes a relayed console line; any other message is ignored. */
+/** Writes a relayed console line, masked; any other message is ignored. */
 export function relayConsoleMessage(data: string): void {
   let message: unknown;
   try {
@@ -33,5 +48,8 @@ export function relayConsoleMessage(data: string): void {
   }
   if (typeof message !== 'object' || message === null) return;
   const text = (message as { console?: unknown }).console;
-  if (typeof text === 'string') console.log(text.length > MAX_LINE ? `${text.slice(0, MAX_LINE)}…` : text);
+  if (typeof text !== 'string') return;
+  // Masked before it is cut, so a token split at the cut is still recognised.
+  const masked = scrub(text);
+  printLine(masked.length > MAX_LINE ? `${masked.slice(0, MAX_LINE)}…` : masked);
 }

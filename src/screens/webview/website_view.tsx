@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { relayConsoleMessage, CONSOLE_RELAY_SCRIPT } from './console_relay';
 
@@ -10,6 +11,12 @@ export interface WebsiteViewProps {
 
 // Every navigation proceeds inside the view, whatever its address or scheme.
 const allowEveryNavigation = () => true;
+
+/**
+ * A page that fails to load (no network, a "tel:" link the view cannot open) shows the platform's
+ * own error page; the library's white error panel would otherwise be laid over it.
+ */
+export const keepPlatformErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
 
 /**
  * The operator's website in the platform web view. No bridge into the app: the only message the page
@@ -51,6 +58,7 @@ export function WebsiteView({ url }: WebsiteViewProps) {
       mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
       injectedJavaScriptBeforeContentLoaded={CONSOLE_RELAY_SCRIPT}
       onMessage={(event: WebViewMessageEvent) => relayConsoleMessage(event.nativeEvent.data)}
+      onError={keepPlatformErrorPage}
     />
   );
 }

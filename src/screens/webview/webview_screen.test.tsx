@@ -1,8 +1,10 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 
+import { recordConsole } from '../../test_support/observe';
 import { settings } from '../../utils/settings';
 import { CONSOLE_RELAY_SCRIPT, relayConsoleMessage } from './console_relay';
 import { WebViewScreen } from './webview_screen';
@@ -37,6 +39,36 @@ describe('embedded website', () => {
     });
   });
 
+  test('a load error keeps the platform error page: the library lays no panel of its own over it', () => {
+    render(<WebViewScreen />);
+    const { onError } = screen.getByTestId('webview').props;
+    // The library's own handling of a load error, fed the screen's handler.
+    const { useWebViewLogic } = jest.requireActual('react-native-webview/lib/WebViewShared');
+    const logic = renderHook(() =>
+      useWebViewLogic({
+        onError,
+        originWhitelist: ['*'],
+        onShouldStartLoadWithRequestCallback: () => undefined,
+      }),
+    );
+    let prevented = false;
+    const failure = (url: string, description: string) => ({
+      nativeEvent: { url, code: -10, description, domain: 'undefined' },
+      persist: () => undefined,
+      preventDefault: () => void (prevented = true),
+      isDefaultPrevented: () => prevented,
+    });
+    for (const [url, description] of [
+      [settings().websiteUrl, 'net::ERR_INTERNET_DISCONNECTED'],
+      ['tel:+97143765400', 'net::ERR_UNKNOWN_URL_SCHEME'],
+    ]) {
+      prevented = false;
+      act(() => logic.result.current.onLoadingError(failure(url, description)));
+      expect(prevented).toBe(true);
+      expect(logic.result.current.viewState).toBe('IDLE');
+    }
+  });
+
   test('relays console lines of the page and nothing else', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
@@ -47,7 +79,81 @@ describe('embedded website', () => {
     } finally {
       log.mockRestore();
     }
-    expect(CONSOLE_RELAY_SCRIPT).toContain('ReactNativeWebView.postMessage');
+  });
+
+  /** A page window with just what the relay touches; `run` loads the relay into it as the web view does. */
+  function fakePage({ bridge = true } = {}) {
+    const posted: string[] = [];
+    const listeners: Record<string, ((event: unknown) => void)[]> = {};
+    const pageLog: unknown[][] = [];
+    const pageConsole = {
+      log: (...args: unknown[]) => void pageLog.push(args),
+      info: () => undefined,
+      warn: () => undefined,
+      error: () => undefined,
+      debug: () => undefined,
+    };
+    const window: Record<string, unknown> = {
+      addEventListener: (type: string, listener: (event: unknown) => void) =>
+        (listeners[type] ??= []).push(listener),
+    };
+    if (bridge) window.ReactNativeWebView = { postMessage: (data: string) => void posted.push(data) };
+    const run = () => new Function('window', 'console', CONSOLE_RELAY_SCRIPT)(window, pageConsole);
+    const dispatch = (type: string, event: unknown) => listeners[type]?.forEach((l) => l(event));
+    return { posted, pageLog, pageConsole, run, dispatch };
+  }
+
+  /** What the app's console shows for each message the page posted. */
+  function relayed(posted: string[]): string[] {
+    const printed = recordConsole();
+    try {
+      posted.forEach(relayConsoleMessage);
+    } finally {
+      printed.stop();
+    }
+    return printed.lines;
+  }
+
+  test('the injected relay copies console calls and uncaught errors, masked, and the page still logs', () => {
+    const page = fakePage();
+    page.run();
+    page.run(); // a second injection does not double the lines
+    page.pageConsole.log('opening', 'https://www.tolvara.example/en/buy?sidt=s3cr3t-session', { n: 1 });
+    page.pageConsole.log('auth', 'Bearer abc.def.ghi');
+    page.dispatch('error', {
+      message: 'boom',
+      error: null,
+      filename: 'https://www.tolvara.example/app.js',
+      lineno: 3,
+      colno: 7,
+    });
+    page.dispatch('unhandledrejection', { reason: 'token=zzz9 refused' });
+    expect(page.pageLog[0]).toEqual([
+      'opening',
+      'https://www.tolvara.example/en/buy?sidt=s3cr3t-session',
+      { n: 1 },
+    ]);
+
+    const lines = relayed(page.posted);
+    expect(lines).toEqual([
+      'opening https://www.tolvara.example/en/buy?sidt=*** {"n":1}',
+      'auth Bearer ***',
+      'Uncaught boom (https://www.tolvara.example/app.js:3:7)',
+      'Unhandled rejection: token=*** refused',
+    ]);
+  });
+
+  test('a long line is masked before it is cut', () => {
+    const token = `eyJhbGciOiJIUzI1NiJ9.${'a'.repeat(4100)}.sig`;
+    const [line] = relayed([JSON.stringify({ console: `x ${token}` })]);
+    expect(line).toBe('x ***');
+  });
+
+  test('without the web view bridge the relay stays out of the page', () => {
+    const page = fakePage({ bridge: false });
+    const original = page.pageConsole.log;
+    page.run();
+    expect(page.pageConsole.log).toBe(original);
   });
 
   test('device permissions are checked against the website origin on Android', async () => {
@@ -79,5 +185,34 @@ describe('embedded website', () => {
       { $: { name: 'webview_permission_origin', translatable: 'false' }, _: 'https://www.tolvara.example' },
     ]);
     expect(() => withWebviewPermissionOrigin({}, { origin: 'https://x.example/path' })).toThrow();
+  });
+
+  test('the website may have the location on Android: declared, and asked for precise or approximate', () => {
+    const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: resolve(__dirname, '../../..'),
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout).android.permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ]),
+    );
+    // Android 12 and later ignore a precise-only request; the answer counts either grant.
+    const chrome = readFileSync(
+      resolve(
+        __dirname,
+        '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+      ),
+      'utf8',
+    );
+    expect(chrome).toMatch(
+      /requestPermissions\(java\.util\.Arrays\.asList\(\s*Manifest\.permission\.ACCESS_FINE_LOCATION, Manifest\.permission\.ACCESS_COARSE_LOCATION\)\)/,
+    );
+    expect(chrome).toContain(
+      'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, locationGranted, false)',
+    );
   });
 });

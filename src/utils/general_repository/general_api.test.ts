@@ -1,6 +1,7 @@
 import { ApiResponse } from '../../model/api_response';
 import { withDemoBackend } from '../../test_support/backend';
-import { settings } from '../settings';
+import { overrideSettings, settings } from '../settings';
+import { UserApi } from '../user_repository/user_api';
 import { AppConfig } from '../web_services/app_config';
 import { ServiceType } from '../web_services/config';
 import { type ApiResult, WebServices } from '../web_services/web_services';
@@ -31,6 +32,22 @@ describe('IGeneralRepository endpoints against the demo back-end', () => {
     const sent = backend.control.requests().at(-1)!;
     expect([sent.method, sent.url]).toEqual(['GET', `${base(ServiceType.operation)}${url}`]);
     expect(sent.headers.authorization).toBe(`Bearer ${guest}`);
+  });
+
+  test('the draws ask for game group 32 whatever the favourites setting; the favourites follow it', async () => {
+    overrideSettings({ ...backend.settings, favouritesGameGroupId: '77' });
+    try {
+      await api.getCurrentDraw('');
+      await api.getPreviousDraws('');
+      await new UserApi().getFavourites();
+    } finally {
+      overrideSettings(backend.settings);
+    }
+    expect(backend.control.requests().map((r) => r.url.replace(base(ServiceType.operation), ''))).toEqual([
+      'api/draws/Current?gameGroupId=32',
+      'api/draws/Past?gameGroupId=32',
+      'api/auth/favouriteNumbers?gameGroupId=77',
+    ]);
   });
 
   test('getPastDrawInfo asks for the draw by its id', async () => {

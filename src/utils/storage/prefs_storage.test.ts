@@ -96,6 +96,29 @@ describe('PrefsStorage', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  test.each([
+    ['a plain value', (p: PrefsStorage) => p.setRememberMe(false), 'isRememberMe'],
+    ['a sealed value', (p: PrefsStorage) => p.setPassword('N3w!pass'), 'password'],
+  ])(
+    '%s written while a clear waits for earlier writes is kept, in memory and on disk',
+    async (_n, write, key) => {
+      const prefs = await restart();
+      void prefs.setRememberMe(true);
+      void prefs.setPassword('old');
+      void prefs.setExpiryTime('2026-01-01T00:00:00.000');
+      const clearing = prefs.clearData();
+      void write(prefs);
+      await clearing;
+      await settle();
+      expect(await AsyncStorage.getItem('expiryTime')).toBeNull();
+      expect(await AsyncStorage.getItem(key)).not.toBeNull();
+      const again = await restart();
+      const stored = await AsyncStorage.getAllKeys();
+      expect(stored).toEqual([key]);
+      expect(again.user).toBeNull();
+    },
+  );
+
   test('the last of several quick writes wins on disk', async () => {
     const prefs = await restart();
     for (let i = 0; i < 5; i++) void prefs.setUser(new User({ isGuest: false, sessionToken: `t${i}` }));

@@ -15,6 +15,8 @@ interface Prefs {
   box: SecretBox;
   /** Writes per key run in call order, so the last write wins on disk as it does in memory. */
   pending: Map<string, Promise<unknown>>;
+  /** The last clear: writes made after it reach the disk only once it is done. */
+  cleared: Promise<unknown>;
 }
 
 /**
@@ -48,13 +50,13 @@ export class PrefsStorage implements IStorage {
         // Not written by this app: ignore.
       }
     }
-    PrefsStorage._prefs = { memory, box, pending: new Map() };
+    PrefsStorage._prefs = { memory, box, pending: new Map(), cleared: Promise.resolve() };
   }
 
   private write(key: string, value: Value): Promise<boolean> {
     const prefs = this.prefs;
     prefs.memory.set(key, value);
-    const previous = prefs.pending.get(key) ?? Promise.resolve();
+    const previous = prefs.pending.get(key) ?? prefs.cleared;
     const next = previous.then(async () => {
       try {
         const raw = SECRET_KEYS.has(key) ? await prefs.box.seal(String(value)) : JSON.stringify(value);
@@ -100,15 +102,22 @@ export class PrefsStorage implements IStorage {
     return this.write(StorageKeys.expiryTime, expiryTime);
   }
 
-  async clearData(): Promise<boolean> {
+  clearData(): Promise<boolean> {
     const prefs = this.prefs;
     prefs.memory.clear();
-    await Promise.all(prefs.pending.values());
-    try {
-      await AsyncStorage.clear();
-      return true;
-    } catch {
-      return false;
-    }
+    // The clear waits for the writes already queued (they find their value gone and skip), and
+    // every later write waits for the clear, so the disk ends as memory does.
+    const earlier = [prefs.cleared, ...prefs.pending.values()];
+    const clearing = Promise.all(earlier).then(async () => {
+      try {
+        await AsyncStorage.clear();
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    prefs.pending.clear();
+    prefs.cleared = clearing;
+    return clearing;
   }
 }

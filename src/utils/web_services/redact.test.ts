@@ -56,6 +56,60 @@ describe('secrets kept off the console', () => {
     expect(scrub(text)).not.toContain(secret);
   });
 
+  test('the one-time code and the bank details of a withdrawal are masked', () => {
+    const verify = { contactType: 'MobileNumber', contactAccount: '971500000001', code: '123456' };
+    expect(redact(verify)).toEqual({ ...verify, code: MASK });
+    const withdrawal = {
+      withdrawalAmount: 150.5,
+      withdrawalMethod: 'BankTransfer',
+      beneficiaryName: 'Layla Haddad',
+      bankName: 'Gulf Bank',
+      bankAccountNumber: '0123456789012',
+      sortCode: '110000',
+      swiftCode: 'GULFAEAD',
+      IBAN: 'AE070331234567890123456',
+      IFSC: 'HDFC0001234',
+      routingNumber: '110000',
+      bankBranchCountryID: 239,
+      countryOfBirthCode: 'AE',
+    };
+    expect(redact(withdrawal)).toEqual({
+      ...withdrawal,
+      beneficiaryName: MASK,
+      bankAccountNumber: MASK,
+      sortCode: MASK,
+      swiftCode: MASK,
+      IBAN: MASK,
+      IFSC: MASK,
+      routingNumber: MASK,
+    });
+    // The named arguments of the request function carry the same details.
+    expect(
+      redact({ accountNumber: '1', iBan: '2', ifscCode: '3', routingCode: '4', showIban: true }),
+    ).toEqual({
+      accountNumber: MASK,
+      iBan: MASK,
+      ifscCode: MASK,
+      routingCode: MASK,
+      showIban: true,
+    });
+    expect(printable(JSON.stringify(withdrawal))).not.toMatch(/0123456789012|AE0703|Layla/);
+  });
+
+  test.each([
+    [
+      'the number check',
+      'GET https://op.example/api/players/CheckMobileNumberExists?value=971500000001',
+      '971500000001',
+    ],
+    ['a mobile query key', 'https://op.example/x?page=1&mobileNumber=%2B971500000001', '971500000001'],
+    ['a code in a query', 'https://op.example/verify?code=123456', '123456'],
+  ])('free text: %s keeps the number off the console', (_name, text, secret) => {
+    const shown = scrub(text);
+    expect(shown).not.toContain(secret);
+    expect(shown).toContain(MASK);
+  });
+
   test('a JSON text body prints as JSON with its secrets masked', () => {
     expect(printable('{"token":"abc","res":"OK"}')).toBe(`{"token":"${MASK}","res":"OK"}`);
     expect(printable([{ errorNo: '1' }])).toBe('[{"errorNo":"1"}]');

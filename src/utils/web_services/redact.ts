@@ -4,8 +4,10 @@
 export const MASK = '***';
 
 // Keys whose text or number values are secrets: passwords, tokens (access, refresh, reset, session
-// "sid"), client secrets, API keys and the authorisation header.
-const SECRET_KEY = /pass(word)?|secret|token|^sid$|^authorization$|api[-_]?key/i;
+// "sid"), client secrets, API keys and the authorisation header, the one-time code, and the bank
+// details of a withdrawal (beneficiary, account number, IBAN, SWIFT, IFSC, sort and routing codes).
+const SECRET_KEY =
+  /pass(word)?|secret|token|^sid$|^authorization$|api[-_]?key|^code$|beneficiary|account[-_]?(number|no)$|^iban$|swift|^ifsc(code)?$|sort[-_]?code|routing/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
@@ -40,6 +42,9 @@ const FREE_TEXT_SECRETS: [RegExp, string][] = [
   [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, MASK],
   // key=value pairs of a form or query.
   [/\b([A-Za-z_]*(?:pass(?:word)?|secret|token|sid)[A-Za-z_]*)=([^&\s"]+)/gi, `$1=${MASK}`],
+  [/\b(code)=([^&\s"]+)/gi, `$1=${MASK}`],
+  // A mobile number in a query (the number check sends it as "value").
+  [/([?&](?:value|mobile\w*|phone\w*|contactAccount|msisdn))=([^&#\s"]+)/gi, `$1=${MASK}`],
 ];
 
 /** `text` with credentials that appear in it masked. */

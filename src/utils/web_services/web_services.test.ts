@@ -41,7 +41,6 @@ describe('apiRequest: the operator API', () => {
     const guest = await WebServices.getAuthToken(false);
     await WebServices.apiRequest(COUNTRIES);
     expect(lastRequest().headers.authorization).toBe(basic(ServiceType.operation));
-    expect(lastRequest().headers['content-type']).toBe('application/json');
     const answer = await WebServices.apiRequest(COUNTRIES, { sessionToken: guest });
     expect(lastRequest().headers.authorization).toBe(`Bearer ${guest}`);
     expect(lastRequest().url).toBe(
@@ -50,6 +49,21 @@ describe('apiRequest: the operator API', () => {
     expect(answer).toBeInstanceOf(ApiResponse);
     expect(answer).toMatchObject({ code: 200, message: '' });
     expect(Array.isArray((answer as ApiResponse).results)).toBe(true);
+  });
+
+  // What a device sends: its HTTP adapter drops "Content-Type" from a request without a body.
+  test.each([
+    [RequestType.GET, undefined],
+    [RequestType.POST, 'application/json'],
+    [RequestType.PUT, 'application/json'],
+    [RequestType.DELETE, 'application/json'],
+  ])('%s carries the JSON content type only with a body: %s', async (type, contentType) => {
+    await WebServices.apiRequest(type === RequestType.DELETE ? `${FAVOURITES}/17` : FAVOURITES, {
+      type,
+      bodyMap: type === RequestType.GET ? undefined : { numbers: '1,2,3,4,5' },
+      sessionToken: 't',
+    });
+    expect(lastRequest().headers['content-type']).toBe(contentType);
   });
 
   test.each([
@@ -298,6 +312,7 @@ describe('the other services', () => {
     expect(system).toMatchObject({ code: 200, message: '' });
     expect(lastRequest().headers['api-key']).toBe(settings().cmsApiKey);
     expect(lastRequest().headers.authorization).toBeUndefined();
+    expect(lastRequest().headers['content-type']).toBeUndefined();
     expect(lastRequest().path).toBe(hostPath(ServiceType.cms, 'api/get_system'));
   });
 
@@ -332,6 +347,7 @@ describe('the other services', () => {
       `${hostPath(ServiceType.idAnalyser, 'transaction')}?customData=1001`,
     ]);
     expect(sent.headers['x-api-key']).toBe(AppConfig.getConfig(ServiceType.idAnalyser).clientId);
+    expect(sent.headers['content-type']).toBeUndefined();
     backend.control.script('POST', hostPath(ServiceType.idAnalyser, 'scan'), { drop: true });
     await expect(WebServices.idAnalyser('scan', RequestType.POST, { bodyMap: {} })).rejects.toThrow();
   });

@@ -27,6 +27,15 @@ export enum RequestType {
 export type ApiResult = ApiResponse | ErrorResponse | Error;
 
 const JSON_TYPE = 'application/json';
+
+/**
+ * `headers` with "Content-Type": "application/json" when a body goes with them. A request without a
+ * body carries none: the browser and device adapters of the HTTP client drop it anyway, so every
+ * platform (and the Node adapter of the tests) sends the same headers.
+ */
+function withJsonType(headers: Record<string, string>, data: unknown): Record<string, string> {
+  return data === undefined ? headers : { ...headers, 'Content-Type': JSON_TYPE };
+}
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 const acceptAll = () => true;
@@ -116,13 +125,14 @@ export class WebServices {
       if (sessionToken === null || sessionToken === undefined) throw new Error('No session token');
       const authorization = sessionToken === '' ? basicCredentials(config) : `Bearer ${sessionToken}`;
       if (!(await WebServices.checkInternetConnectivity())) return noConnection();
+      const data = type === RequestType.GET ? undefined : JSON.stringify(bodyMap ?? null);
       let response: AxiosResponse;
       try {
         response = await WebServices.apiService.client.request({
           url: `${config.baseUrl}${path}`,
           method: type,
-          headers: { Authorization: authorization, 'Content-Type': JSON_TYPE },
-          data: type === RequestType.GET ? undefined : JSON.stringify(bodyMap ?? null),
+          headers: withJsonType({ Authorization: authorization }, data),
+          data,
           // Only a POST is refused by its status; the other methods hand every answer to the caller.
           validateStatus: type === RequestType.POST ? acceptSuccess : acceptAll,
           timeout: timeout(),
@@ -225,10 +235,11 @@ export class WebServices {
     try {
       if (!(await WebServices.checkInternetConnectivity())) return noConnection();
       const config = AppConfig.getConfig(type);
+      // A GET: no body, so no "Content-Type".
       const headers: Record<string, string> =
         type === ServiceType.cms
-          ? { 'Content-Type': JSON_TYPE, 'API-KEY': settings().cmsApiKey }
-          : { Authorization: `Bearer ${settings().cmsContentToken}`, 'Content-Type': JSON_TYPE };
+          ? { 'API-KEY': settings().cmsApiKey }
+          : { Authorization: `Bearer ${settings().cmsContentToken}` };
       let response: AxiosResponse;
       try {
         response = await WebServices.apiService.plainClient.get(`${config.baseUrl}${path}`, {
@@ -255,11 +266,12 @@ export class WebServices {
   ): Promise<ApiResponse | ErrorResponse> {
     if (!(await WebServices.checkInternetConnectivity())) return noConnection('no_internet');
     const config = AppConfig.getConfig(ServiceType.idAnalyser);
+    const data = type === RequestType.GET ? undefined : JSON.stringify(bodyMap ?? null);
     const response = await WebServices.apiService.plainClient.request({
       url: `${config.baseUrl}${path}`,
       method: type === RequestType.GET ? 'GET' : 'POST',
-      headers: { 'Content-Type': JSON_TYPE, 'X-API-KEY': config.clientId },
-      data: type === RequestType.GET ? undefined : JSON.stringify(bodyMap ?? null),
+      headers: withJsonType({ 'X-API-KEY': config.clientId }, data),
+      data,
       validateStatus: acceptSuccess,
       timeout: timeout(),
     });
