@@ -5,6 +5,7 @@ import type { TextStyle } from 'react-native';
 import * as Linking from 'expo-linking';
 import { getLocales } from 'expo-localization';
 
+import { HintData } from '../model/hint_data';
 import { MyText } from '../widgets/my_text';
 import { MyTextStyle, toTextStyle } from './app_theme';
 import { settings } from './settings';
@@ -149,4 +150,20 @@ export function openBuyNowLink(session: WebsiteSessionSource): Promise<boolean> 
 /** Opens the balance page for the player, signed in with a fresh website session. */
 export function openAddCreditLink(session: WebsiteSessionSource): Promise<boolean> {
   return openWithSession(session, addCreditLink());
+}
+
+// ---- Password rules ---------------------------------------------------------------------------
+
+// The hint texts are shown as they stand; the fifth ends with a blank and has no closing bracket.
+const PASSWORD_RULES: readonly [string, (text: string) => boolean][] = [
+  ['8 to 30 characters long', (t) => t.length >= 8 && t.length <= 30],
+  ['1 uppercase letter', (t) => /[A-Z]/.test(t)],
+  ['1 lowercase letter', (t) => /[a-z]/.test(t)],
+  ['1 digit', (t) => /[0-9]/.test(t)],
+  ['1 special char.: [@ $ ! % * # ? & _ ', (t) => /[@$!%*#?&_]/.test(t)],
+];
+
+/** The five password rules, in order, judged on the text of the new-password field. */
+export function updatePasswordHints(text: string): HintData[] {
+  return PASSWORD_RULES.map(([hint, met]) => new HintData(hint, met(text)));
 }

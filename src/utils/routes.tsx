@@ -105,7 +105,7 @@ type ScreenLoader = () => ComponentType<object>;
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const routes: Record<RouteName, ScreenLoader> = {
-  '/SignUpScreen': () => require('../screens/placeholders').SignUpScreen,
+  '/SignUpScreen': () => require('../screens/sign_up/sign_up_screen').SignUpScreen,
   '/DashboardScreen': () => require('../screens/dashboard/dashboard_screen').DashboardScreen,
   '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
   '/ProfileDetails': () => require('../screens/placeholders').ProfileDetails,

@@ -4,8 +4,8 @@
 export const MASK = '***';
 
 // Keys whose text or number values are secrets: passwords, tokens (access, refresh, reset, session
-// "sid"), client secrets, API keys and the authorisation header.
-const SECRET_KEY = /pass(word)?|secret|token|^sid$|^authorization$|api[-_]?key/i;
+// "sid"), one-time codes, client secrets, API keys and the authorisation header.
+const SECRET_KEY = /pass(word)?|secret|token|^sid$|^code$|^authorization$|api[-_]?key/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
