@@ -109,9 +109,10 @@ export const routes: Record<RouteName, ScreenLoader> = {
   '/DashboardScreen': () => require('../screens/dashboard/dashboard_screen').DashboardScreen,
   '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
   '/ProfileDetails': () => require('../screens/placeholders').ProfileDetails,
-  '/ChangePassword': () => require('../screens/placeholders').ChangePassword,
+  '/ChangePassword': () => require('../screens/change_password/change_password').ChangePassword,
   '/MessagesScreen': () => require('../screens/placeholders').MessagesScreen,
-  '/ForgotPasswordScreen': () => require('../screens/placeholders').ForgotPasswordScreen,
+  '/ForgotPasswordScreen': () =>
+    require('../screens/forgotpassword/forgot_password_screen').ForgotPasswordScreen,
   '/TicketHistory': () => require('../screens/placeholders').TicketHistoryScreen,
   '/NewsDetailScreen': () => require('../screens/placeholders').NewsDetailScreen,
   '/FavouriteNumbers': () => require('../screens/placeholders').FavouriteNumbers,
