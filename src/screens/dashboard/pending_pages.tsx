@@ -7,4 +7,4 @@ export const AddCredit = pending('AddCredit');
 export const LatestNews = pending('LatestNews');
 export const WinnerStories = pending('WinnerStories');
 export const DrawShows = pending('DrawShows');
-export const ProfileMenu = pending('ProfileMenu');
+export { ProfileMenu } from '../profile/profile_menu';
