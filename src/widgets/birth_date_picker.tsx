@@ -49,7 +49,7 @@ export function BirthDatePicker({
       startYear={FIRST_BIRTH_DATE.getFullYear()}
       endYear={new Date().getFullYear()}
       // Calendar only: no typed entry.
-      inputEnabled={false}
+      allowEditing={false}
       onDismiss={onDismiss}
       onConfirm={({ date }) => {
         if (date) onConfirm(date);

@@ -16,7 +16,9 @@ export function MyAttributedTextButton({ text, suffix, testID }: MyAttributedTex
       <MyText text={text} style={MyTextStyle.bodyText1} color={AppColors.black} numberOfLines={1} />
       {suffix !== '' ? (
         <MyText
-          text={suffix}
+          // A leading blank would collapse at the start of its own text box.
+          text={suffix.trimStart()}
+          textStyle={suffix.startsWith(' ') ? styles.gap : undefined}
           style={MyTextStyle.bodyText1}
           color={AppColors.red}
           fontWeight="700"
@@ -28,5 +30,6 @@ export function MyAttributedTextButton({ text, suffix, testID }: MyAttributedTex
 }
 
 const styles = StyleSheet.create({
+  gap: { marginLeft: 4 },
   row: { flexDirection: 'row', alignItems: 'baseline', marginTop: 12, marginBottom: 6 },
 });

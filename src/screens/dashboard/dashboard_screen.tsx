@@ -147,6 +147,8 @@ export function DashboardScreen() {
         drawerPosition="right"
         drawerType="front"
         drawerStyle={{ width: width * DRAWER_SHARE }}
+        // The closed drawer waits beyond the right edge; it must not widen the page.
+        style={styles.clip}
         renderDrawerContent={() => (
           <MyDrawer
             menuItems={menu}
@@ -189,6 +191,7 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
   topBar: { backgroundColor: AppColors.white, boxShadow: `0px 1px 3px 0px ${AppColors.shadow}`, zIndex: 1 },
   topRow: {
     height: 56,

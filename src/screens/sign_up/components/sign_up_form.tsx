@@ -374,9 +374,10 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         <MyText
           text="my_account.reg_success_title"
           fontWeight="700"
+          fontSize={18}
           color={AppColors.skyBlue}
           textAlign="center"
-          style={MyTextStyle.headline5}
+          style={MyTextStyle.bodyText1}
         />
         <VerticalSpacing height={8} />
         <MyText
@@ -409,6 +410,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
               fontFamily="Gibson"
               fontWeight="700"
               fontSize={15}
+              color={AppColors.black}
             />
           </MyCard>
         ))}

@@ -1,4 +1,5 @@
 // The sign-up progress bar: one marker per step title, joined by lines, the titles underneath.
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyText, MyTextStyle } from '../../../widgets/my_text';
@@ -29,7 +30,7 @@ export function StepProgressView({ titles, currentStep }: StepProgressViewProps)
         {titles.map((_, i) => {
           const marker = colour(markerActive(i, currentStep));
           return (
-            <View key={i} style={[styles.cell, i === titles.length - 1 && styles.lastCell]}>
+            <Fragment key={i}>
               <View
                 style={[styles.circle, { borderColor: marker }]}
                 testID={`step-marker-${i}`}
@@ -44,7 +45,7 @@ export function StepProgressView({ titles, currentStep }: StepProgressViewProps)
                   accessibilityState={{ selected: lineActive(i, currentStep) }}
                 />
               ) : null}
-            </View>
+            </Fragment>
           );
         })}
       </View>
@@ -64,8 +65,6 @@ const MARKER = 20;
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 8 },
   markers: { flexDirection: 'row', alignItems: 'center' },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  lastCell: { flex: 0 },
   circle: {
     width: MARKER,
     height: MARKER,
