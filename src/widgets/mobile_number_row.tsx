@@ -25,7 +25,7 @@ export interface MobileNumberRowProps {
 
 export function MobileNumberRow({ controller, focusNode, variant, testID }: MobileNumberRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, variant === 'boxed' && styles.boxedRow]}>
       <View
         style={[
           styles.prefix,
@@ -71,12 +71,20 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   prefix: {
     flex: 2,
+    marginLeft: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
     minHeight: 46,
   },
-  boxedPrefix: { borderWidth: 1, borderColor: AppColors.fieldOutline, borderRadius: 8, marginRight: 8 },
+  boxedRow: { alignItems: 'stretch' },
+  boxedPrefix: {
+    borderWidth: 1,
+    borderColor: AppColors.fieldOutline,
+    borderRadius: 8,
+    marginLeft: 0,
+    marginRight: 8,
+  },
   number: { flex: 3, minWidth: 0 },
 });

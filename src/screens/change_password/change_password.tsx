@@ -148,6 +148,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
         <MyText
           text="change_password"
           textAlign="center"
+          fontSize={16}
           color={AppColors.black}
           fontFamily="Gibson"
           fontWeight="700"

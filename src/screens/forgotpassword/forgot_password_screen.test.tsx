@@ -13,7 +13,7 @@ import {
   type,
 } from '../../test_support/account_kit';
 import { demoPlayer, withDemoBackend } from '../../test_support/backend';
-import { type OverlayRecord, recordOverlay } from '../../test_support/observe';
+import { type OverlayRecord, recordConsole, recordOverlay } from '../../test_support/observe';
 import { renderScreen, routeStack } from '../../test_support/screen_kit';
 import { AppColors } from '../../utils/app_theme';
 import { BirthDatePicker } from '../../widgets/birth_date_picker';
@@ -182,6 +182,7 @@ describe('the date picker', () => {
 
 describe('verifying the code', () => {
   test('six digits check the code, keep the reset token and open the reset mode', async () => {
+    const printed = recordConsole();
     const holders = await openForgot();
     backend.control.setOtpCode('482913');
     await sendFor();
@@ -198,6 +199,9 @@ describe('verifying the code', () => {
     ]);
     expect(holders.user.token).not.toBe('');
     expect(lastToast(overlay)).toMatchObject({ kind: 'success', message: 'otp_verified_success' });
+    printed.stop();
+    // Neither the code nor the reset token reaches the console.
+    expect(printed.lines.join('\n')).not.toMatch(new RegExp(`482913|${holders.user.token}`));
   });
 
   test.each([

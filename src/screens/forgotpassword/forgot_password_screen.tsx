@@ -152,6 +152,7 @@ export function ForgotPasswordForm() {
         <MyText
           text={sendText}
           textAlign="center"
+          fontSize={16}
           color={AppColors.white}
           fontFamily="Gibson"
           fontWeight="700"

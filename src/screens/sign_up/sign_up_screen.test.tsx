@@ -16,7 +16,9 @@ import {
 import { demoPlayer, withDemoBackend } from '../../test_support/backend';
 import { type OverlayRecord, recordOverlay } from '../../test_support/observe';
 import { renderScreen, routeStack } from '../../test_support/screen_kit';
+import { websiteLanguagePage } from '../../utils/my_extensions';
 import { BirthDatePicker } from '../../widgets/birth_date_picker';
+import { recordLaunches } from '../dashboard/screen_test_kit';
 import { ACTIVE_COLOUR, INACTIVE_COLOUR } from './components/step_progress_view';
 import { SignUpScreen } from './sign_up_screen';
 
@@ -30,6 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   overlay.stop();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -258,6 +261,18 @@ describe('step 3: password, e-mail, consents and the registration', () => {
     expect(bodiesOf(backend, 'POST', 'api/players')).toHaveLength(0);
   });
 
+  test('the consent links open the legal pages without a session', async () => {
+    await atStep3();
+    const opened = recordLaunches();
+    press('signup-link-terms-and-conditions');
+    press('signup-link-privacy-policy');
+    await waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened).toEqual([
+      websiteLanguagePage('/legal/terms-and-conditions'),
+      websiteLanguagePage('/legal/privacy-policy'),
+    ]);
+  });
+
   test('the rule boxes follow the password but do not hold the form back', async () => {
     await atStep3();
     expect(screen.getAllByTestId('hint-unmet')).toHaveLength(5);
@@ -310,8 +325,13 @@ describe('step 3: password, e-mail, consents and the registration', () => {
     expect(holders.user.user?.isGuest).toBe(false);
     await waitFor(() => expect(storage().user?.player?.firstName).toBe('Nadia'));
     // Buy-now and add-credit sit on the success page; back closes the screen.
-    screen.getByTestId('signup-buy_now');
-    screen.getByTestId('signup-add_credit');
+    const opened = recordLaunches();
+    press('signup-buy_now');
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatch(/\/en\/buy-product\?utm_source=.*&sidt=.+$/);
+    press('signup-add_credit');
+    await waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened[1]).toMatch(/\/en\/my-account\/balance-summary\?utm_source=.*&sidt=.+$/);
     press('back-button');
     expect(routeStack()).toEqual(['/WebViewScreen']);
   });
