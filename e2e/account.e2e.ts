@@ -191,6 +191,13 @@ describe.each([360, 414])('account at %i px', (width) => {
     await page.getByTestId('dashboard-screen').waitFor();
     await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
     expect(await page.getByTestId('forgot-password-screen').count()).toBe(0);
+    await look(page, 'account-reset-dashboard');
+    // The new password is kept sealed, never in clear.
+    const stored = await page.evaluate(() => Object.values(window.localStorage).join('\n'));
+    expect(stored).not.toContain(NEW_PASSWORD);
+    // The browser's back leaves the app: the code and reset screens are gone from its history.
+    await page.goBack();
+    expect(page.url()).not.toMatch(/ChangePassword|ForgotPasswordScreen/);
 
     // The reset went through once.
     const requests = (await control('requests?method=PUT&path=/operator/api/players/password')) as {
