@@ -188,6 +188,17 @@ describe('saving', () => {
   });
 });
 
+test('a failed profile read leaves the stored profile as it was', async () => {
+  const holders = await signedIn();
+  backend.control.script('GET', operatorPath(PROFILE), {
+    status: 500,
+    body: [{ errorNo: '500', description: 'Profiles are down' }],
+  });
+  await holders.user.getProfile();
+  expect(lastToast(overlay)).toMatchObject({ kind: 'error', message: 'Profiles are down', durationMs: 3000 });
+  expect(storage().user?.player?.firstName).toBe('Layla');
+});
+
 describe('the profile menu', () => {
   async function openMenu() {
     const holders = await signedIn();

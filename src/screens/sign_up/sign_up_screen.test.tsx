@@ -17,6 +17,7 @@ import { demoPlayer, withDemoBackend } from '../../test_support/backend';
 import { type OverlayRecord, recordOverlay } from '../../test_support/observe';
 import { renderScreen, routeStack } from '../../test_support/screen_kit';
 import { websiteLanguagePage } from '../../utils/my_extensions';
+import { overrideSettings } from '../../utils/settings';
 import { BirthDatePicker } from '../../widgets/birth_date_picker';
 import { recordLaunches } from '../dashboard/screen_test_kit';
 import { ACTIVE_COLOUR, INACTIVE_COLOUR } from './components/step_progress_view';
@@ -31,6 +32,7 @@ beforeEach(() => {
   overlay = recordOverlay();
 });
 afterEach(() => {
+  overrideSettings(backend.settings);
   overlay.stop();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -334,6 +336,19 @@ describe('step 3: password, e-mail, consents and the registration', () => {
     expect(opened[1]).toMatch(/\/en\/my-account\/balance-summary\?utm_source=.*&sidt=.+$/);
     press('back-button');
     expect(routeStack()).toEqual(['/WebViewScreen']);
+  });
+
+  test('an answer without a "profile" object is no registration: step 3 stays', async () => {
+    await atStep3();
+    backend.control.script('POST', operatorPath('api/players'), { status: 200, body: { done: true } });
+    type('signup-password', 'abc');
+    type('signup-password-confirmation', 'abc');
+    press('signup-terms');
+    press('signup-create');
+    await waitFor(() => expect(bodiesOf(backend, 'POST', 'api/players')).toHaveLength(1));
+    await settle();
+    screen.getByTestId('signup-step-3');
+    expect(backend.control.requests({ method: 'POST', service: 'auth' })).toHaveLength(1);
   });
 
   test('a refused registration keeps step 3 filled in, with the overlay gone', async () => {
