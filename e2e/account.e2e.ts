@@ -61,17 +61,17 @@ async function choose(page: Page, testID: string, label: string): Promise<void> 
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 }
 
-/** Opens the picker with `testID` and saves the day it opens on. */
-async function saveOpeningDay(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
-}
-
 async function signUp(page: Page, number = NEW_NUMBER): Promise<void> {
   await page.goto(`${env.appUrl}/SignUpScreen`);
   await page.getByTestId('signup-step-1').waitFor();
   await page.getByTestId('signup-mobile').fill(number);
+  // A confirmation that differs is refused with the focus back on the number.
+  await page.getByTestId('signup-mobile-confirmation').fill(`${number.slice(0, -1)}0`);
+  await page.getByTestId('signup-next').click();
+  await page.getByText('mobile_number_mismatch').waitFor();
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+    'signup-mobile',
+  );
   await page.getByTestId('signup-mobile-confirmation').fill(number);
   await page.getByTestId('signup-next').click();
 }
