@@ -2,11 +2,10 @@ import { jwtDecode } from 'jwt-decode';
 
 import { storage, userRepository } from '../locator';
 import { AccessTokenResponse, ErrorResponse } from '../model/access_token_response';
-import { ApiResponse } from '../model/api_response';
-import { asObject, isJsonObject } from '../model/json_reader';
-import { Profile } from '../model/profile_response';
 import { ApiData, ErrorType } from '../model/api_data';
-import type { JsonObject } from '../model/json_reader';
+import { ApiResponse } from '../model/api_response';
+import { asObject, isJsonObject, type JsonObject } from '../model/json_reader';
+import { Profile } from '../model/profile_response';
 import {
   Location as RegistrationLocation,
   MobileNumber,
@@ -19,8 +18,8 @@ import { User } from '../model/user';
 import { Overlay } from '../platform/overlay';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clearAndPushDashboard, navigatorKey, pushRoute } from '../utils/routes';
-import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
 import { rawBody, readResult } from '../utils/web_services/read_result';
+import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
 
 const MOBILE_COUNTRY = 'AE';

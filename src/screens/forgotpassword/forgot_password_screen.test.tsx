@@ -149,6 +149,19 @@ describe('the resend timer', () => {
     expect(sendLabel()).toBe('resend_otp');
   });
 
+  test('is one-shot: a failed check after it fired leaves sending off for good', async () => {
+    await openForgot();
+    backend.control.setOtpCode('482913');
+    await sendFor();
+    await screen.findByTestId('forgot-code');
+    act(() => jest.advanceTimersByTime(RESEND_DELAY_MS));
+    expect(sendColour()).toBe(AppColors.babyBlue);
+    type('otp-input-hidden', '000000');
+    await waitFor(() => expect(lastToast(overlay)?.message).toBe('The code is not correct'));
+    act(() => jest.advanceTimersByTime(2 * RESEND_DELAY_MS));
+    expect(sendColour()).toBe(AppColors.disabledGrey);
+  });
+
   test('is cancelled when the screen closes', async () => {
     const started = jest.spyOn(global, 'setTimeout');
     const cleared = jest.spyOn(global, 'clearTimeout');
@@ -202,6 +215,17 @@ describe('verifying the code', () => {
     printed.stop();
     // Neither the code nor the reset token reaches the console.
     expect(printed.lines.join('\n')).not.toMatch(new RegExp(`482913|${holders.user.token}`));
+  });
+
+  test('an answer without a reset token is a failure that leaves the form as it was', async () => {
+    const holders = await openForgot();
+    await sendFor();
+    await screen.findByTestId('forgot-code');
+    backend.control.script('POST', operatorPath(VERIFY), { status: 200, body: { ok: true } });
+    type('otp-input-hidden', '123456');
+    await waitFor(() => expect(lastToast(overlay)?.kind).toBe('error'));
+    expect(routeStack()).toEqual(['/WebViewScreen', '/ForgotPasswordScreen']);
+    expect(holders.user.token).toBe('');
   });
 
   test.each([
