@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '../../locator';
 import { Location, MobileNumber, Profile } from '../../model/profile_response';
@@ -19,7 +19,8 @@ import { type OverlayRecord, recordOverlay } from '../../test_support/observe';
 import { renderScreen, routeStack } from '../../test_support/screen_kit';
 import { navigatorKey } from '../../utils/routes';
 import { ProfileDetails } from './profile_details';
-import { ProfileMenu } from './profile_menu';
+import { recordLaunches } from '../dashboard/screen_test_kit';
+import { ProfileMenu, runProfileAction } from './profile_menu';
 
 const backend = withDemoBackend();
 const PROFILE = 'api/auth/players/profile';
@@ -223,6 +224,27 @@ describe('the profile menu', () => {
     press(`profile-menu-${key}`);
     await waitFor(() => expect(top()?.name).toBe(route));
     expect((top()?.params as { arg?: unknown } | undefined)?.arg).toBe(arg);
+  });
+
+  test.each([
+    ['messages', '/MessagesScreen', undefined],
+    ['ticket_history', '/TicketHistory', true],
+    ['my_games', '/TicketHistory', false],
+    ['favourite_number', '/FavouriteNumbers', true],
+  ])('the action table also opens "%s" as %s with %s', async (key, route, arg) => {
+    const holders = await openMenu();
+    await act(() => runProfileAction(key, holders.user));
+    expect(top()?.name).toBe(route);
+    expect((top()?.params as { arg?: unknown } | undefined)?.arg).toBe(arg);
+  });
+
+  test('"manage_account" opens the website page with a fresh session', async () => {
+    const holders = await openMenu();
+    const opened = recordLaunches();
+    await act(() => runProfileAction('manage_account', holders.user));
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/\/en\/my-account\/manage-account\?sidt=.+$/);
+    jest.restoreAllMocks();
   });
 
   test('"logout" stores a guest, clears remember-me and leaves the dashboard alone', async () => {
