@@ -244,6 +244,8 @@ describe.each([360, 414])('account at %i px', (width) => {
     expect(await page.getByTestId('profile-first-name').inputValue()).toBe('Rania');
     await look(page, 'account-profile-details');
     await email.fill('rania.farouk@example.com');
+    await page.getByTestId('profile-save').scrollIntoViewIfNeeded();
+    await look(page, 'account-profile-details-bottom');
     await page.getByTestId('profile-save').click();
     await page.getByTestId('profile-details-screen').waitFor({ state: 'detached' });
     // The profile is read again after the save.
