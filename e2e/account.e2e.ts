@@ -76,6 +76,15 @@ async function signUp(page: Page, number = NEW_NUMBER): Promise<void> {
   await page.getByTestId('signup-next').click();
 }
 
+/** The calendar button of the day eighteen years before today, and of the day before it. */
+function eighteenthBirthdayButtons(page: Page) {
+  const now = new Date();
+  const limit = new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
+  const before = new Date(limit.getFullYear(), limit.getMonth(), limit.getDate() - 1);
+  const id = (d: Date) => `react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+  return { limit: page.getByTestId(id(limit)), before: page.getByTestId(id(before)) };
+}
+
 /** A fresh page as wide as the phone. */
 async function phone(width: number): Promise<Page> {
   const page = await app.openPage();
@@ -92,6 +101,10 @@ async function registerNewPlayer(page: Page, number: string, firstName: string):
   await page.getByTestId('signup-dob-open').click();
   await page.getByTestId('react-native-paper-dates-save').waitFor();
   await look(page, 'account-signup-picker');
+  // Sign-up: the eighteenth birthday itself is not yet allowed.
+  const signUpDays = eighteenthBirthdayButtons(page);
+  expect(await signUpDays.limit.isDisabled()).toBe(true);
+  expect(await signUpDays.before.isDisabled()).toBe(false);
   await page.getByTestId('react-native-paper-dates-save').click();
   await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
   await choose(page, 'signup-gender', 'Female');
@@ -172,6 +185,8 @@ describe.each([360, 414])('account at %i px', (width) => {
     await page.getByTestId('forgot-dob-open').click();
     await page.getByTestId('react-native-paper-dates-save').waitFor();
     await look(page, 'account-forgot-picker');
+    // Recovery: the eighteenth birthday itself can be chosen.
+    expect(await eighteenthBirthdayButtons(page).limit.isDisabled()).toBe(false);
     await pickDay(page, 2001, 4, 18);
     expect(await page.getByTestId('forgot-dob').inputValue()).toBe('18-04-2001');
     await page.getByTestId('forgot-send').click();
