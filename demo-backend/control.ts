@@ -123,6 +123,11 @@ export class Control {
     this.ctx.knobs.otpCode = code;
   }
 
+  /** Every one-time code sent so far runs out now: checking it is refused as expired. */
+  expireOtpCodes(): void {
+    for (const otp of this.ctx.state.otps.values()) otp.expiresAt = 0;
+  }
+
   /** The SMS sent so far, oldest first. */
   sentSms(): SentSms[] {
     return this.ctx.outbox.map((m) => ({ ...m }));
@@ -296,6 +301,10 @@ export class Control {
       return done(reply);
     });
     scope.get('/sms', async () => this.sentSms());
+    scope.post('/otp-expire', async (_request, reply) => {
+      this.expireOtpCodes();
+      return done(reply);
+    });
     scope.post('/scan-decision', async (request, reply) => {
       const b = body(request);
       if (!['accept', 'review', 'reject', 'expired'].includes(b.decision as string)) {

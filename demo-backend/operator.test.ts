@@ -1,4 +1,4 @@
-import { DEMO_PLAYERS , registrationBody } from './fixtures/players';
+import { DEMO_PLAYERS, registrationBody } from './fixtures/players';
 import {
   expectRefusal,
   guestToken,

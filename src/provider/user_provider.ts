@@ -2,14 +2,22 @@ import { jwtDecode } from 'jwt-decode';
 
 import { storage, userRepository } from '../locator';
 import { AccessTokenResponse, ErrorResponse } from '../model/access_token_response';
+import { ApiData, ErrorType } from '../model/api_data';
 import { ApiResponse } from '../model/api_response';
 import { type FavouriteNumber, FavouriteNumbersResponse } from '../model/favourite_numbers';
-import { asObject, isJsonObject } from '../model/json_reader';
+import { asObject, isJsonObject, type JsonObject } from '../model/json_reader';
 import type { MessageData } from '../model/message_data';
 import { MessageResponse } from '../model/message_response';
 import { PaginationResponseModel } from '../model/pagination_response_model';
 import { Profile } from '../model/profile_response';
-import type { MobileNumber } from '../model/registration_request';
+import {
+  Location as RegistrationLocation,
+  MobileNumber,
+  Profile as RegistrationProfile,
+  Registration,
+  RegistrationRequest,
+} from '../model/registration_request';
+import { ResetPasswordRequest, Validation } from '../model/reset_password_request';
 import { TicketResultItem } from '../model/ticket_result_item';
 import { User } from '../model/user';
 import { Overlay } from '../platform/overlay';
@@ -32,6 +40,19 @@ const readSessionToken = (body: unknown): string | null =>
 
 /** The loads of the player's lists, each shown by its screen through a load view. */
 export type UserLoad = 'favourites' | 'ticketHistory' | 'messages';
+
+const MOBILE_COUNTRY = 'AE';
+const MOBILE_PREFIX = '971';
+/** The server puts the code in place of "$$PIN$$". */
+const OTP_MESSAGE = 'Your Tolvara OTP is $$PIN$$';
+
+/** The named options of `playerSave`, used by the withdrawal flow only. */
+export interface PlayerSaveOptions {
+  placeOfBirth?: string;
+  countryOfBirthID?: number;
+  countryOfBirthCode?: string;
+  isFromWithdrawal?: boolean;
+}
 
 /** Everything that belongs to the player: the record with its session, lists and wallet figures. */
 export class UserProvider extends ChangeNotifier {
@@ -127,6 +148,197 @@ export class UserProvider extends ChangeNotifier {
       this.updateUser(this.user);
     }
   }
+
+  // ---- The player's account: sign-up, one-time code, passwords, profile ----
+
+  /** Keeps the number for the registration and asks whether it is taken; true when it is free. */
+  async checkPhoneNumber(mobile: string): Promise<boolean> {
+    try {
+      const full = `${MOBILE_PREFIX}${mobile}`;
+      this.mobileNumber = new MobileNumber(MOBILE_COUNTRY, MOBILE_PREFIX, full);
+      const outcome = readResult(await userRepository().checkPhoneNumber(full), (body) =>
+        isJsonObject(body) ? body.exists === true : false,
+      );
+      if (!outcome.ok) {
+        this.handleErrorMessage(outcome.error);
+        return false;
+      }
+      if (outcome.value) {
+        Overlay.showError('api.error.player.phone.already_used', this.errorDuration);
+        return false;
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Registers the player with the number the last check kept; true when registered. */
+  async register(
+    city: string,
+    countryCode: string,
+    dateOfBirth: string,
+    email: string,
+    firstName: string,
+    gender: string,
+    lastName: string,
+    nationalityCode: string,
+    password: string,
+  ): Promise<boolean> {
+    // The number check keeps the number; without one there is nobody to register.
+    if (!this.mobileNumber) return false;
+    const location = new RegistrationLocation('', '', countryCode, city, '');
+    const profile = new RegistrationProfile(
+      [this.mobileNumber],
+      email,
+      password,
+      firstName,
+      lastName,
+      dateOfBirth,
+      nationalityCode,
+      gender === 'Male' ? 'M' : 'F',
+      true,
+      true,
+      countryCode,
+      [location],
+    );
+    const result = await userRepository().registerUser(new RegistrationRequest(new Registration(), profile));
+    Overlay.dismiss();
+    const outcome = readResult(result, (body) =>
+      isJsonObject(body) && isJsonObject(body.profile) ? body.profile.registrationType : null,
+    );
+    if (!outcome.ok) {
+      Overlay.showError(outcome.error.description ?? '', this.errorDuration);
+      return false;
+    }
+    return outcome.value === 'registered';
+  }
+
+  /** Asks for a one-time code by SMS for the number and date of birth. */
+  async forgotPassSms(dateOfBirth: string, mobile: string): Promise<ApiData> {
+    const request = new ResetPasswordRequest(
+      'MobileNumber',
+      mobile.replaceAll('+', ''),
+      [new Validation('DateOfBirth', dateOfBirth)],
+      OTP_MESSAGE,
+    );
+    Overlay.show();
+    const outcome = readResult(await userRepository().sendOtp(request), rawBody);
+    Overlay.dismiss();
+    if (!outcome.ok) {
+      const { errorNo, description } = outcome.error;
+      const message = errorNo === '200' || errorNo === '207' ? 'account_not_found' : (description ?? '');
+      return new ApiData(false, message, ErrorType.API);
+    }
+    Overlay.showSuccess('otp_send_success');
+    return new ApiData(true);
+  }
+
+  /** Checks the one-time code; on success keeps the reset token it hands out. */
+  async verifyOtp(code: string, mobile: string): Promise<boolean> {
+    const body = { contactType: 'MobileNumber', contactAccount: mobile.replaceAll('+', ''), code };
+    Overlay.show();
+    const outcome = readResult(await userRepository().verifyOtp(body), (answer) => {
+      const token = isJsonObject(answer) ? answer.token : undefined;
+      if (typeof token !== 'string') throw new Error('The code check gave no reset token');
+      return token;
+    });
+    Overlay.dismiss();
+    if (!outcome.ok) {
+      Overlay.showError(outcome.error.description ?? '', this.errorDuration);
+      return false;
+    }
+    this.token = outcome.value;
+    Overlay.showSuccess('otp_verified_success');
+    return true;
+  }
+
+  /** A signed-in player's new password, given the old one; true when changed. */
+  async changePassword(newPassword: string, oldPassword: string): Promise<boolean> {
+    Overlay.show();
+    const outcome = readResult(await userRepository().changePassword({ oldPassword, newPassword }), rawBody);
+    Overlay.dismiss();
+    if (!outcome.ok) {
+      Overlay.showError(outcome.error.description ?? '', this.errorDuration);
+      return false;
+    }
+    Overlay.showSuccess('password_change_success');
+    return true;
+  }
+
+  /** A new password with the reset token of the code check; true when set. */
+  async resetPassword(newPassword: string): Promise<boolean> {
+    Overlay.show();
+    const outcome = readResult(
+      await userRepository().resetPassword({ token: this.token, newPassword }),
+      rawBody,
+    );
+    Overlay.dismiss();
+    if (!outcome.ok) {
+      Overlay.showError(outcome.error.description ?? '', this.errorDuration);
+      return false;
+    }
+    Overlay.showSuccess('password_change_success');
+    // The store keeps it sealed, never in clear.
+    await storage().setPassword(newPassword);
+    return true;
+  }
+
+  /**
+   * Saves profile changes; empty texts go as null. The withdrawal flow sends only the place and
+   * country of birth. True when saved; the profile is then read again.
+   */
+  async playerSave(
+    city: string,
+    countryCode: string,
+    email: string,
+    getAllPromo: boolean,
+    languageCode: string,
+    address1: string,
+    address2: string,
+    postCode: string,
+    {
+      placeOfBirth = '',
+      countryOfBirthID = 0,
+      countryOfBirthCode = '',
+      isFromWithdrawal = false,
+    }: PlayerSaveOptions = {},
+  ): Promise<boolean> {
+    const orNull = (text: string) => (text === '' ? null : text);
+    // Key order is what the server documents.
+    const profile: JsonObject = isFromWithdrawal
+      ? {
+          placeOfBirth: orNull(placeOfBirth),
+          birthCountryCode: orNull(countryOfBirthCode),
+          birthCountryID: countryOfBirthID === 0 ? null : countryOfBirthID,
+        }
+      : {
+          languageCode,
+          email: orNull(email),
+          getAllPromo,
+          locations: [
+            {
+              address1: orNull(address1),
+              address2: orNull(address2),
+              countryCode: orNull(countryCode),
+              city: orNull(city),
+              postCode: orNull(postCode),
+              isPrimary: true,
+            },
+          ],
+        };
+    Overlay.show();
+    const outcome = readResult(await userRepository().playerSave({ profile }), rawBody);
+    Overlay.dismiss();
+    if (!outcome.ok) {
+      this.handleErrorMessage(outcome.error);
+      return false;
+    }
+    void this.getProfile();
+    return true;
+  }
+
+  // ---- end of the player's account ----
 
   /** Tells the token endpoint "Logout" and stores a guest record; true when done. */
   async logout(): Promise<boolean> {

@@ -5,6 +5,7 @@ import type { TextStyle } from 'react-native';
 import { getLocales } from 'expo-localization';
 
 import * as Linking from '../platform/url_launcher';
+import { HintData } from '../model/hint_data';
 import { MyText } from '../widgets/my_text';
 import { MyTextStyle, toTextStyle } from './app_theme';
 import { settings } from './settings';
@@ -178,4 +179,20 @@ export function constructUrlWithParams(countryId: number, paymentMethodId: numbe
     ['paymentMethodID', String(paymentMethodId)],
   ]);
   return `api/auth/payments/withdraw/fee?${query.toString()}`;
+}
+
+// ---- Password rules ---------------------------------------------------------------------------
+
+// The hint texts are shown as they stand; the fifth ends with a blank and has no closing bracket.
+const PASSWORD_RULES: readonly [string, (text: string) => boolean][] = [
+  ['8 to 30 characters long', (t) => t.length >= 8 && t.length <= 30],
+  ['1 uppercase letter', (t) => /[A-Z]/.test(t)],
+  ['1 lowercase letter', (t) => /[a-z]/.test(t)],
+  ['1 digit', (t) => /[0-9]/.test(t)],
+  ['1 special char.: [@ $ ! % * # ? & _ ', (t) => /[@$!%*#?&_]/.test(t)],
+];
+
+/** The five password rules, in order, judged on the text of the new-password field. */
+export function updatePasswordHints(text: string): HintData[] {
+  return PASSWORD_RULES.map(([hint, met]) => new HintData(hint, met(text)));
 }

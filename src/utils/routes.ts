@@ -118,13 +118,14 @@ type ScreenLoaders = { [K in RouteName]: () => ComponentType<RouteScreenProps<K>
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const routes: ScreenLoaders = {
-  '/SignUpScreen': () => require('../screens/placeholders').SignUpScreen,
+  '/SignUpScreen': () => require('../screens/sign_up/sign_up_screen').SignUpScreen,
   '/DashboardScreen': () => require('../screens/dashboard/dashboard_screen').DashboardScreen,
   '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
-  '/ProfileDetails': () => require('../screens/placeholders').ProfileDetails,
-  '/ChangePassword': () => require('../screens/placeholders').ChangePassword,
+  '/ProfileDetails': () => require('../screens/profile/profile_details').ProfileDetails,
+  '/ChangePassword': () => require('../screens/change_password/change_password').ChangePassword,
   '/MessagesScreen': () => require('../screens/messages/messages_screen').MessagesScreen,
-  '/ForgotPasswordScreen': () => require('../screens/placeholders').ForgotPasswordScreen,
+  '/ForgotPasswordScreen': () =>
+    require('../screens/forgotpassword/forgot_password_screen').ForgotPasswordScreen,
   '/TicketHistory': () => require('../screens/tickethistory/ticket_history_screen').TicketHistoryScreen,
   '/NewsDetailScreen': () => require('../screens/news/news_detail_screen').NewsDetailScreen,
   '/FavouriteNumbers': () => require('../screens/favourites/favourite_numbers').FavouriteNumbers,

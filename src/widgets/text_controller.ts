@@ -52,6 +52,11 @@ export class TextController {
     this.listeners.forEach((listener) => listener());
   }
 
+  /** Replaces the text (the cursor goes to its end), as a call for code that holds the controller from a hook. */
+  setText(text: string): void {
+    this.text = text;
+  }
+
   /** Replaces text and selection (the selection kept within the text) and tells the listeners. */
   setValue(value: TextEditingValue): void {
     this.value = value;

@@ -252,7 +252,7 @@ describe('the drawer', () => {
   test('my_profile pushes the profile menu', async () => {
     await openDashboard(undefined, (h) => storeSignedInPlayer(h, 'Layla'));
     chooseInDrawer('my_profile');
-    within(pushed()!).getByTestId('pending-ProfileMenu');
+    within(pushed()!).getByTestId('profile-menu');
   });
 
   test('buy_now only closes the drawer', async () => {

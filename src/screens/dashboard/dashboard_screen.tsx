@@ -184,7 +184,7 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  clip: { overflow: 'hidden' },
+  clip: { flex: 1, overflow: 'hidden' },
   topBar: { backgroundColor: AppColors.white, boxShadow: `0px 1px 3px 0px ${AppColors.shadow}`, zIndex: 1 },
   topRow: {
     height: 56,

@@ -4,4 +4,4 @@ import { placeholder } from '../placeholders';
 const pending = (title: string) => placeholder(title, `pending-${title}`);
 
 export const AddCredit = pending('AddCredit');
-export const ProfileMenu = pending('ProfileMenu');
+export { ProfileMenu } from '../profile/profile_menu';

@@ -1,0 +1,164 @@
+// "/ChangePassword": a new password, with the old one (change mode, argument true) or with the
+// reset token of the one-time-code check (reset mode, argument false).
+import { useReducer } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Overlay } from '../../platform/overlay';
+import { useUserProvider } from '../../provider/providers';
+import { AppColors } from '../../utils/app_theme';
+import { firstFailure, type FormRule, rule } from '../../utils/form_rules';
+import { updatePasswordHints } from '../../utils/my_extensions';
+import { clearAndPushDashboard, popRoute, useRouteArg } from '../../utils/routes';
+import { useSingleFlight } from '../../utils/single_flight';
+import { getBackButton } from '../../widgets/back_button';
+import { BaseScaffold } from '../../widgets/base_scaffold';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { HintRow } from '../../widgets/hint_box';
+import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
+import { MyCard } from '../../widgets/my_card';
+import { MyText } from '../../widgets/my_text';
+import { PasswordField } from '../../widgets/my_text_field';
+import { VerticalSpacing } from '../../widgets/spacing';
+import { type FocusNode, useFocusNode, useTextController } from '../../widgets/text_controller';
+
+export const BUTTON_READY = AppColors.yellow;
+export const BUTTON_WAITING = AppColors.circleYellow;
+
+export interface PasswordValues {
+  isChange: boolean;
+  oldPassword: string;
+  newPassword: string;
+  confirmation: string;
+}
+
+/** Checked in order once the new password meets every rule; texts as typed, untrimmed. */
+export const CHANGE_PASSWORD_RULES: readonly FormRule<PasswordValues>[] = [
+  rule('enter_password', (v) => !v.isChange || v.oldPassword !== ''),
+  rule('enter_password', (v) => v.newPassword !== ''),
+  rule('enter_confirm_password', (v) => v.confirmation !== ''),
+  rule('password_match', (v) => v.newPassword === v.confirmation),
+];
+
+export function ChangePassword() {
+  // A link without its argument opens the change mode: no reset token is held then.
+  const isChange = useRouteArg('/ChangePassword') !== false;
+  return (
+    <BaseScaffold>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="change-password-screen"
+      >
+        {getBackButton(null, 'change_password')}
+        <ChangePasswordForm isChange={isChange} />
+      </ScrollView>
+    </BaseScaffold>
+  );
+}
+
+export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
+  const userProvider = useUserProvider();
+  const once = useSingleFlight();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const oldPassword = useTextController();
+  const newPassword = useTextController();
+  const confirmation = useTextController();
+  const oldFocus = useFocusNode();
+  const newFocus = useFocusNode();
+  const confirmationFocus = useFocusNode();
+
+  const hints = updatePasswordHints(newPassword.text);
+  const allMet = hints.every((hint) => hint.isValid);
+  const ready = allMet && confirmation.text !== '';
+
+  const submit = () => {
+    if (!allMet) return;
+    const values = {
+      isChange,
+      oldPassword: oldPassword.text,
+      newPassword: newPassword.text,
+      confirmation: confirmation.text,
+    };
+    const failure = firstFailure(CHANGE_PASSWORD_RULES, values);
+    if (failure !== null) {
+      const focus: FocusNode =
+        failure === 'enter_password'
+          ? isChange && values.oldPassword === ''
+            ? oldFocus
+            : newFocus
+          : confirmationFocus;
+      Overlay.showError(failure);
+      focus.requestFocus();
+      return;
+    }
+    void once(async () => {
+      if (isChange) {
+        if (await userProvider.changePassword(values.newPassword, values.oldPassword)) popRoute();
+      } else if (await userProvider.resetPassword(values.newPassword)) {
+        // The dashboard alone: back cannot return to the code or reset screens.
+        clearAndPushDashboard();
+      }
+    });
+  };
+
+  return (
+    <View testID="change-password-form">
+      {isChange ? (
+        <>
+          <MyAttributedTextButton text="old_password" suffix=" *" />
+          <PasswordField
+            hintText="old_password"
+            controller={oldPassword}
+            focusNode={oldFocus}
+            onEditingComplete={() => newFocus.requestFocus()}
+            testID="change-old-password"
+          />
+        </>
+      ) : null}
+      <MyAttributedTextButton text="password" suffix=" *" />
+      <PasswordField
+        hintText="password"
+        controller={newPassword}
+        focusNode={newFocus}
+        onEditingComplete={() => confirmationFocus.requestFocus()}
+        onChanged={rebuild}
+        testID="change-new-password"
+      />
+      <HintRow hints={hints} />
+      <MyAttributedTextButton text="confirm_password" suffix=" *" />
+      <PasswordField
+        hintText="confirm_password"
+        controller={confirmation}
+        focusNode={confirmationFocus}
+        // The button's colour follows the confirmation too.
+        onChanged={rebuild}
+        testID="change-confirmation"
+      />
+      <VerticalSpacing height={24} />
+      <MyCard
+        color={ready ? BUTTON_READY : BUTTON_WAITING}
+        width="100%"
+        padding={EdgeInsets.all(14)}
+        onPress={submit}
+        testID="change-password-button"
+        accessibilityLabel="change_password"
+      >
+        <MyText
+          text="change_password"
+          textAlign="center"
+          fontSize={16}
+          color={AppColors.black}
+          fontFamily="Gibson"
+          fontWeight="700"
+        />
+      </MyCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16 },
+});

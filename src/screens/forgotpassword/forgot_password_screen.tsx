@@ -1,0 +1,191 @@
+// "/ForgotPasswordScreen": the mobile number and date of birth, a one-time code by SMS, then the
+// new password on the change-password screen in its reset mode.
+import { format } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { OtpInput } from 'react-native-otp-entry';
+
+import { useUserProvider } from '../../provider/providers';
+import { AppColors, MyTextStyle } from '../../utils/app_theme';
+import { pushRoute } from '../../utils/routes';
+import { useSingleFlight } from '../../utils/single_flight';
+import { getBackButton } from '../../widgets/back_button';
+import { BaseScaffold } from '../../widgets/base_scaffold';
+import { adultLimitDate, BirthDatePicker, isoDay } from '../../widgets/birth_date_picker';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { MobileNumberRow } from '../../widgets/mobile_number_row';
+import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
+import { MyCard } from '../../widgets/my_card';
+import { MyText } from '../../widgets/my_text';
+import { MyTextField, TextInputType } from '../../widgets/my_text_field';
+import { VerticalSpacing } from '../../widgets/spacing';
+import { useFocusNode, useTextController } from '../../widgets/text_controller';
+
+/** How long after a send the code can be asked for again. */
+export const RESEND_DELAY_MS = 60_000;
+
+export function ForgotPasswordScreen() {
+  return (
+    <BaseScaffold>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="forgot-password-screen"
+      >
+        {getBackButton(null, 'forgot_password')}
+        <ForgotPasswordForm />
+      </ScrollView>
+    </BaseScaffold>
+  );
+}
+
+export function ForgotPasswordForm() {
+  const userProvider = useUserProvider();
+  const once = useSingleFlight();
+
+  const mobile = useTextController();
+  const mobileFocus = useFocusNode();
+  const dateShown = useTextController();
+  const [dateOfBirth, setDateOfBirth] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [sendEnabled, setSendEnabled] = useState(true);
+  const [codeShown, setCodeShown] = useState(false);
+  const [sendText, setSendText] = useState('send_otp');
+  const [errorText, setErrorText] = useState('');
+  const [errorShown, setErrorShown] = useState(false);
+  const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelTimer = () => {
+    if (resendTimer.current !== null) clearTimeout(resendTimer.current);
+    resendTimer.current = null;
+  };
+  // The timer goes with the screen.
+  useEffect(() => cancelTimer, []);
+
+  const fullNumber = () => `+971${mobile.text.trim()}`;
+
+  // No local checks: an empty number or date goes as it is and the server says what is wrong.
+  const send = () =>
+    void once(async () => {
+      const result = await userProvider.forgotPassSms(dateOfBirth, fullNumber());
+      if (!result.isSuccess) {
+        setErrorText(result.message ?? '');
+        setErrorShown(true);
+        return;
+      }
+      setSendEnabled(false);
+      setSendText('resend_otp');
+      setCodeShown(true);
+      setErrorShown(false);
+      cancelTimer();
+      resendTimer.current = setTimeout(() => {
+        resendTimer.current = null;
+        setSendEnabled(true);
+      }, RESEND_DELAY_MS);
+    });
+
+  const verify = (code: string) =>
+    void once(async () => {
+      // Only the resend timer enables sending again.
+      setSendEnabled(false);
+      if (await userProvider.verifyOtp(code, fullNumber())) pushRoute('/ChangePassword', false);
+    });
+
+  const today = new Date();
+  const limit = adultLimitDate(today);
+
+  return (
+    <View testID="forgot-password-form">
+      <MyAttributedTextButton text="mobileNo" suffix="" />
+      <MobileNumberRow controller={mobile} focusNode={mobileFocus} variant="boxed" testID="forgot-mobile" />
+      <MyAttributedTextButton text="date_of_birth" suffix=" *" />
+      <Pressable
+        onPress={() => setPickerOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="date_of_birth"
+        testID="forgot-dob-open"
+      >
+        <View pointerEvents="none">
+          <MyTextField
+            controller={dateShown}
+            hintText="DD.MM.YYYY"
+            keyboardType={TextInputType.datetime}
+            enabled={false}
+            testID="forgot-dob"
+          />
+        </View>
+      </Pressable>
+      <BirthDatePicker
+        visible={pickerOpen}
+        initialDate={limit}
+        // On the eighteenth birthday itself the day can be chosen.
+        lastSelectable={limit}
+        onDismiss={() => setPickerOpen(false)}
+        onConfirm={(date) => {
+          setPickerOpen(false);
+          setDateOfBirth(isoDay(date));
+          dateShown.setText(format(date, 'dd-MM-yyyy'));
+        }}
+      />
+      {errorShown ? (
+        <View style={styles.error}>
+          <MyText
+            text={errorText}
+            style={MyTextStyle.bodyText1}
+            color={AppColors.red}
+            testID="forgot-error"
+          />
+        </View>
+      ) : null}
+      <VerticalSpacing height={24} />
+      <MyCard
+        color={sendEnabled ? AppColors.babyBlue : AppColors.disabledGrey}
+        width="100%"
+        padding={EdgeInsets.all(14)}
+        onPress={() => {
+          if (sendEnabled) send();
+        }}
+        testID="forgot-send"
+        accessibilityLabel={sendText}
+      >
+        <MyText
+          text={sendText}
+          textAlign="center"
+          fontSize={16}
+          color={AppColors.white}
+          fontFamily="Gibson"
+          fontWeight="700"
+        />
+      </MyCard>
+      {codeShown ? (
+        <View style={styles.code} testID="forgot-code">
+          <MyText
+            text="verify_otp"
+            textAlign="center"
+            style={MyTextStyle.bodyText1}
+            color={AppColors.black}
+          />
+          <VerticalSpacing height={12} />
+          <OtpInput
+            numberOfDigits={6}
+            type="numeric"
+            focusColor={AppColors.strongBlue}
+            onFilled={verify}
+            textInputProps={{ accessibilityLabel: 'verify_otp' }}
+            theme={{ containerStyle: styles.codeRow, pinCodeContainerStyle: styles.codeBox }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16 },
+  error: { marginTop: 8 },
+  code: { marginTop: 24 },
+  codeRow: { gap: 6 },
+  codeBox: { flex: 1, minWidth: 0, maxWidth: 52, height: 52 },
+});

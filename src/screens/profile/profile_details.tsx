@@ -1,0 +1,266 @@
+// "/ProfileDetails": the stored profile, with the e-mail, address, country of residence, e-mail
+// language and promotions consent editable.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { storage } from '../../locator';
+import type { Country } from '../../model/country_response';
+import type { Profile } from '../../model/profile_response';
+import { Overlay } from '../../platform/overlay';
+import { useGeneralProvider, useUserProvider } from '../../provider/providers';
+import { AppColors, MyTextStyle } from '../../utils/app_theme';
+import { useWatch } from '../../utils/change_notifier';
+import { formatDateString, isEmailValid } from '../../utils/my_extensions';
+import { popRoute } from '../../utils/routes';
+import { useSingleFlight } from '../../utils/single_flight';
+import { getBackButton } from '../../widgets/back_button';
+import { SignedInOnly } from '../../widgets/signed_in_only';
+import { BaseScaffold } from '../../widgets/base_scaffold';
+import { CustomCheckBox } from '../../widgets/custom_check_box';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
+import { MyCard } from '../../widgets/my_card';
+import { MyText } from '../../widgets/my_text';
+import { MyTextField, TextInputType } from '../../widgets/my_text_field';
+import { VerticalSpacing } from '../../widgets/spacing';
+import { type TextController, useFocusNode, useTextController } from '../../widgets/text_controller';
+
+export const LANGUAGES = ['English', 'Arabic'] as const;
+export type EmailLanguage = (typeof LANGUAGES)[number];
+
+/** The form's first values, from the stored profile; anything missing is empty. */
+export function profilePrefill(profile: Profile | null | undefined) {
+  const location = profile?.primaryLocation;
+  const gender = profile?.genderCode;
+  return {
+    email: profile?.email ?? '',
+    mobileNumber: profile?.mobileNumbers?.[0]?.mobileNumber ?? '',
+    firstName: profile?.firstName ?? '',
+    lastName: profile?.lastName ?? '',
+    dateOfBirth: formatDateString(profile?.dateOfBirth ?? ''),
+    gender: gender === null || gender === undefined ? '' : gender === 'M' ? 'Male' : 'Female',
+    nationality: '',
+    address1: location?.address1 ?? '',
+    address2: location?.address2 ?? '',
+    town: location?.city ?? '',
+    postCode: location?.postCode ?? '',
+    countryCode: location?.countryCode ?? '',
+    promotionsWanted: profile?.getAllPromo === true,
+    emailLanguage: (profile?.languageCode === 'EN' ? 'English' : 'Arabic') as EmailLanguage,
+  };
+}
+
+function storedProfile(): Profile | null {
+  try {
+    return storage().user?.player ?? null;
+  } catch {
+    // An unreadable record fills nothing.
+    return null;
+  }
+}
+
+export function ProfileDetails() {
+  return (
+    <BaseScaffold>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="profile-details-screen"
+      >
+        {getBackButton(null, 'profile_details')}
+        <SignedInOnly testID="profile-details">
+          <ProfileForm />
+        </SignedInOnly>
+      </ScrollView>
+    </BaseScaffold>
+  );
+}
+
+function ReadOnly({
+  controller,
+  hint,
+  testID,
+}: {
+  controller: TextController;
+  hint: string;
+  testID: string;
+}) {
+  return (
+    <MyTextField
+      controller={controller}
+      hintText={hint}
+      keyboardType={TextInputType.text}
+      enabled={false}
+      fillColor={AppColors.disabledFill}
+      testID={testID}
+    />
+  );
+}
+
+export function ProfileForm() {
+  const userProvider = useUserProvider();
+  const general = useGeneralProvider();
+  useWatch(general);
+  const once = useSingleFlight();
+  const [initial] = useState(() => profilePrefill(storedProfile()));
+
+  const email = useTextController(initial.email);
+  const emailFocus = useFocusNode();
+  const mobileNumber = useTextController(initial.mobileNumber);
+  const firstName = useTextController(initial.firstName);
+  const lastName = useTextController(initial.lastName);
+  const dateOfBirth = useTextController(initial.dateOfBirth);
+  const gender = useTextController(initial.gender);
+  const nationality = useTextController(initial.nationality);
+  const address1 = useTextController(initial.address1);
+  const address2 = useTextController(initial.address2);
+  const town = useTextController(initial.town);
+  const postCode = useTextController(initial.postCode);
+  const [ownCountryCode] = useState(initial.countryCode);
+  const [emailLanguage, setEmailLanguage] = useState<EmailLanguage>(initial.emailLanguage);
+  const [promotionsWanted, setPromotionsWanted] = useState(initial.promotionsWanted);
+
+  // A country selected anywhere in the app wins over the profile's own.
+  const countryCode = general.selectedCountry?.countryCode ?? ownCountryCode;
+  const shownCountry =
+    general.countries.find((c) => c.countryCode === countryCode) ?? general.selectedCountry ?? null;
+
+  const save = () => {
+    if (email.text !== '' && !isEmailValid(email.text)) {
+      Overlay.showError('email_valid');
+      emailFocus.requestFocus();
+      return;
+    }
+    void once(async () => {
+      const saved = await userProvider.playerSave(
+        town.text,
+        countryCode,
+        email.text,
+        promotionsWanted,
+        emailLanguage === 'English' ? 'EN' : 'AR',
+        address1.text,
+        address2.text,
+        postCode.text,
+      );
+      if (saved) popRoute();
+    });
+  };
+
+  return (
+    <View testID="profile-form">
+      <MyAttributedTextButton text="email" suffix="" />
+      <MyTextField
+        controller={email}
+        hintText=""
+        keyboardType={TextInputType.emailAddress}
+        focusNode={emailFocus}
+        testID="profile-email"
+      />
+      <MyAttributedTextButton text="mobile_number_key" suffix=" *" />
+      <ReadOnly controller={mobileNumber} hint="mobileNo" testID="profile-mobile" />
+      <MyAttributedTextButton text="first_name" suffix=" *" />
+      <ReadOnly controller={firstName} hint="name" testID="profile-first-name" />
+      <MyAttributedTextButton text="middle_name" suffix=" *" />
+      <ReadOnly controller={lastName} hint="" testID="profile-last-name" />
+      <MyAttributedTextButton text="date_of_birth" suffix=" *" />
+      <ReadOnly controller={dateOfBirth} hint="DD.MM.YYYY" testID="profile-dob" />
+      <MyAttributedTextButton text="gender" suffix=" *" />
+      <ReadOnly controller={gender} hint="gender" testID="profile-gender" />
+      <MyAttributedTextButton text="nationality" suffix=" *" />
+      <ReadOnly controller={nationality} hint="nationality" testID="profile-nationality" />
+      <MyAttributedTextButton text="my_account.address_line1" suffix=" " />
+      <MyTextField
+        controller={address1}
+        hintText="my_account.address_line1"
+        keyboardType={TextInputType.text}
+        testID="profile-address1"
+      />
+      <MyAttributedTextButton text="my_account.address_line2" suffix="" />
+      <MyTextField
+        controller={address2}
+        hintText="my_account.address_line2"
+        keyboardType={TextInputType.text}
+        testID="profile-address2"
+      />
+      <MyAttributedTextButton text="my_account.town" suffix=" *" />
+      <MyTextField
+        controller={town}
+        hintText="my_account.town"
+        keyboardType={TextInputType.text}
+        testID="profile-town"
+      />
+      <MyAttributedTextButton text="my_account.zip" suffix="" />
+      <MyTextField
+        controller={postCode}
+        hintText="my_account.zip"
+        keyboardType={TextInputType.text}
+        testID="profile-post-code"
+      />
+      <MyAttributedTextButton text="country_residence" suffix=" *" />
+      <View style={styles.dropdown}>
+        <DropdownField<Country>
+          items={general.countries}
+          hint=""
+          value={shownCountry}
+          onChanged={(item) => general.selectedCountryItem(item)}
+          testID="profile-country"
+        />
+      </View>
+      <MyAttributedTextButton text="my_account.email_language" suffix=" *" />
+      <View style={styles.dropdown}>
+        <DropdownField<EmailLanguage>
+          items={LANGUAGES}
+          hint="Select a language"
+          value={emailLanguage}
+          onChanged={setEmailLanguage}
+          testID="profile-language"
+        />
+      </View>
+      <View style={styles.checkRow}>
+        <CustomCheckBox
+          value={promotionsWanted}
+          onChanged={setPromotionsWanted}
+          testID="profile-promotions"
+        />
+        <View style={styles.checkText}>
+          <MyText text="checkbox_promotion" style={MyTextStyle.bodyText1} color={AppColors.black} />
+        </View>
+      </View>
+      <VerticalSpacing height={24} />
+      <MyCard
+        color={AppColors.yellow}
+        width="100%"
+        padding={EdgeInsets.all(14)}
+        onPress={save}
+        testID="profile-save"
+        accessibilityLabel="my_account.save_change"
+      >
+        <MyText
+          text="my_account.save_change"
+          textAlign="center"
+          fontSize={16}
+          fontFamily="Gibson"
+          fontWeight="700"
+        />
+      </MyCard>
+      <VerticalSpacing height={16} />
+      <MyText text="profile_details_hint" style={MyTextStyle.bodyText2} color={AppColors.grey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16 },
+  dropdown: {
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: AppColors.fieldOutline,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+  },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
+  checkText: { flex: 1, marginLeft: 12 },
+});
