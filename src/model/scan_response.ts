@@ -45,12 +45,11 @@ type DataKey = (typeof DATA_KEYS)[number];
 /** The data read from the document; each key a list of values with their confidence. */
 export type Data = { readonly [K in DataKey]: readonly CommonData[] | null };
 
-export const Data = {
-  fromJson(json: unknown): Data {
-    const o = asObject(json, 'Data');
-    return Object.fromEntries(DATA_KEYS.map((key) => [key, opt.list(o, key, CommonData.fromJson)])) as Data;
-  },
-};
+/** Reads a `Data` record. */
+export function readData(json: unknown): Data {
+  const o = asObject(json, 'Data');
+  return Object.fromEntries(DATA_KEYS.map((key) => [key, opt.list(o, key, CommonData.fromJson)])) as Data;
+}
 
 export class OutputImage {
   constructor(
@@ -107,7 +106,7 @@ export class ScanResponse {
     const o = asObject(json, 'ScanResponse');
     return new ScanResponse(
       opt.str(o, 'id'),
-      opt.obj(o, 'data', Data.fromJson),
+      opt.obj(o, 'data', readData),
       opt.obj(o, 'outputImage', OutputImage.fromJson),
       opt.list(o, 'warning', Warning.fromJson),
       opt.str(o, 'profileId'),

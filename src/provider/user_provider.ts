@@ -343,6 +343,11 @@ export class UserProvider extends ChangeNotifier {
     }
   }
 
+  /** Forgets the last fee quote (each transfer form starts without one); does not notify. */
+  clearWithdrawalFee(): void {
+    this.withdrawalFee = null;
+  }
+
   /** A fee quote for the whole available balance; its total is the available balance. */
   async getWithdrawalFees(countryId: number, paymentMethodId: number): Promise<WithdrawalFee | null> {
     Overlay.show();

@@ -1,7 +1,7 @@
 // The rules of a withdrawal, kept apart from the holder so each can be checked on its own: which
 // methods can be started, what the identity check decides, and what the transfer forms refuse.
 import { ApiData, ErrorType } from '../model/api_data';
-import { ScanResponse, Warning } from '../model/scan_response';
+import { type ScanResponse, Warning } from '../model/scan_response';
 import { BANK_METHOD_ID, CASH_METHOD_ID, type WithdrawalMethod } from '../model/withdrawal_methods';
 
 export const WITHDRAW_NOT_POSSIBLE = 'withdraw_not_possible';

@@ -7,6 +7,9 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import type { ApiData } from '../model/api_data';
+import type { ScanResponse } from '../model/scan_response';
+
 /**
  * The 17 route names, in table order. The texts are the routes' identities (and their link paths),
  * so they must not change.
@@ -48,8 +51,8 @@ export interface RouteArgs {
   '/BalanceTransactionScreen': boolean | undefined;
   '/WithdrawalScreen': undefined;
   '/CashTransferScreen': undefined;
-  '/KycVerificationScreen': unknown;
-  '/ResponseScreen': unknown;
+  '/KycVerificationScreen': ScanResponse | undefined;
+  '/ResponseScreen': ApiData<ScanResponse>;
   '/BankTransferScreen': undefined;
 }
 
@@ -116,12 +119,14 @@ export const routes: Record<RouteName, ScreenLoader> = {
   '/NewsDetailScreen': () => require('../screens/placeholders').NewsDetailScreen,
   '/FavouriteNumbers': () => require('../screens/placeholders').FavouriteNumbers,
   '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
-  '/BalanceTransactionScreen': () => require('../screens/placeholders').BalanceTransactionScreen,
-  '/WithdrawalScreen': () => require('../screens/placeholders').WithdrawalScreen,
-  '/CashTransferScreen': () => require('../screens/placeholders').CashTransferScreen,
-  '/KycVerificationScreen': () => require('../screens/placeholders').KycVerificationScreen,
-  '/ResponseScreen': () => require('../screens/placeholders').ResponseScreen,
-  '/BankTransferScreen': () => require('../screens/placeholders').BankTransferScreen,
+  '/BalanceTransactionScreen': () =>
+    require('../screens/balance/balance_transaction_screen').BalanceTransactionScreen,
+  '/WithdrawalScreen': () => require('../screens/withdrawals/withdrawal_screen').WithdrawalScreen,
+  '/CashTransferScreen': () => require('../screens/withdrawals/cash_transfer_screen').CashTransferScreen,
+  '/KycVerificationScreen': () =>
+    require('../screens/withdrawals/kyc_verification_screen').KycVerificationScreen,
+  '/ResponseScreen': () => require('../screens/responsepage/response_screen').ResponseScreen,
+  '/BankTransferScreen': () => require('../screens/withdrawals/bank_transfer_screen').BankTransferScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -12,6 +12,7 @@ import { AppColors } from '../../utils/app_theme';
 import type { RootStackParamList } from '../../utils/routes';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppImages } from '../../widgets/images';
+import { AddCredit } from '../balance/add_credit';
 import { FaqScreen } from '../faq/faq_screen';
 import { HowToPlay, HowToWithdraw } from '../info/how_to_pages';
 import { NotAvailableScreen } from '../info/not_available_screen';
@@ -19,7 +20,7 @@ import { BottomBar } from './components/bottom_bar';
 import { DashboardContext, type DashboardControl } from './components/dashboard_context';
 import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawer';
 import { HomeScreen } from './home_screen';
-import { AddCredit, WinnerStories } from './pending_pages';
+import { WinnerStories } from './pending_pages';
 import { useWebBackForPushedScreens } from './web_back';
 
 export const HOME_PAGE = 2;
