@@ -33,7 +33,10 @@ export const KYC_CONTENT_MISSING = 'The verification content is not available ye
 
 type Side = 'front' | 'back';
 
-const whiteHtml: HtmlLook = { baseStyle: { color: AppColors.white, fontFamily: 'Gibson', fontSize: 14 } };
+const whiteHtml: HtmlLook = {
+  baseStyle: { color: AppColors.white, fontFamily: 'Gibson', fontSize: 14 },
+  tagsStyles: { a: { color: AppColors.white, textDecorationLine: 'underline' } },
+};
 const blueHtml: HtmlLook = { baseStyle: { color: AppColors.navy, fontFamily: 'Gibson', fontSize: 14 } };
 
 function isScan(arg: unknown): arg is ScanResponse {
@@ -274,7 +277,13 @@ export function KycVerificationScreen() {
     view = submitContent ? (
       <View testID="kyc-submit">
         <ContentHtml html={submitContent.content} />
-        <MyText text={submitContent.idLabel ?? ''} fontSize={16} fontWeight="700" color={AppColors.navy} />
+        <MyText
+          text={submitContent.idLabel ?? ''}
+          fontSize={16}
+          fontWeight="700"
+          color={AppColors.navy}
+          textStyle={styles.sectionGap}
+        />
         <View style={styles.tiles}>
           {(['front', 'back'] as const).map((side) => (
             <Pressable
@@ -312,7 +321,9 @@ export function KycVerificationScreen() {
             testID="kyc-camera-refused"
           />
         ) : null}
-        <ContentHtml html={submitContent.infoRemarks} />
+        <View style={styles.sectionGap}>
+          <ContentHtml html={submitContent.infoRemarks} />
+        </View>
         <BlueButton
           text={submitContent.deleteFilesButton?.text ?? ''}
           onPress={deleteFiles}
@@ -324,13 +335,17 @@ export function KycVerificationScreen() {
           onPress={() => void uploadImage(false)}
           testID="kyc-upload"
         />
-        <ContentHtml html={submitContent.otherIdRemarks} />
+        <View style={styles.sectionGap}>
+          <ContentHtml html={submitContent.otherIdRemarks} />
+        </View>
         <BlueButton
           text={submitContent.noPassportButton?.text ?? ''}
           onPress={() => setDialogOpen(true)}
           testID="kyc-no-passport"
         />
-        <ContentHtml html={submitContent.fileRemarks} />
+        <View style={styles.sectionGap}>
+          <ContentHtml html={submitContent.fileRemarks} />
+        </View>
       </View>
     ) : (
       <MyText text={KYC_CONTENT_MISSING} fontSize={16} color={AppColors.grey} textAlign="center" />
@@ -433,13 +448,15 @@ export function KycVerificationScreen() {
         {getBackButton(null, title)}
         <View style={styles.banner}>
           {banner ? <MyCachedNetworkImage url={banner} fit="cover" style={StyleSheet.absoluteFill} /> : null}
-          <MyText
-            text={title}
-            fontSize={20}
-            fontWeight="700"
-            color={AppColors.paleYellow}
-            textAlign="center"
-          />
+          <View style={styles.bannerTitle}>
+            <MyText
+              text={title}
+              fontSize={20}
+              fontWeight="700"
+              color={AppColors.paleYellow}
+              textAlign="center"
+            />
+          </View>
         </View>
         <StepProgressView current={current} />
         {view}
@@ -503,6 +520,12 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     backgroundColor: AppColors.navy,
   },
+  bannerTitle: {
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   steps: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   step: { flex: 1, alignItems: 'center', gap: 4 },
   stepDot: {
@@ -515,6 +538,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepDotDone: { backgroundColor: AppColors.strongBlue, borderColor: AppColors.strongBlue },
+  sectionGap: { marginTop: 12 },
   tiles: { flexDirection: 'row', gap: 16, marginVertical: 12 },
   tile: {
     width: 100,
