@@ -21,9 +21,11 @@ async function withdrawalRequests(): Promise<{ body: Record<string, unknown> }[]
 async function lookAt(page: Page, name: string): Promise<void> {
   for (const width of [360, 414]) {
     await page.setViewportSize({ width, height: 736 });
-    await page.waitForTimeout(150);
-    expect(await fitsViewport(page)).toBe(true);
+    // Menus and sheets finish fading first.
+    await page.waitForTimeout(400);
     await screenshot(page, `${name}-${width}`);
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect({ name, width, fits: await fitsViewport(page), wide }).toEqual({ name, width, fits: true, wide });
   }
 }
 
@@ -74,7 +76,11 @@ describe('wallet', () => {
     await page.getByTestId('response-success').waitFor();
     await lookAt(page, 'wallet-result');
     const [sent] = await withdrawalRequests();
-    expect(sent.body).toMatchObject({ withdrawalAmount: 320, withdrawalMethod: 'BankTransfer', bankCity: 'Dubai' });
+    expect(sent.body).toMatchObject({
+      withdrawalAmount: 320,
+      withdrawalMethod: 'BankTransfer',
+      bankCity: 'Dubai',
+    });
 
     await page.getByTestId('balance-summary-card').click();
     await page.getByTestId('balance-transaction-screen').waitFor();
@@ -83,6 +89,12 @@ describe('wallet', () => {
     await first.getByText('AED -320.0').waitFor();
     await first.getByText('AED 0.0').waitFor();
     await lookAt(page, 'wallet-balance');
+
+    // The dashboard's add-credit page shows the same wallet.
+    await openRoute(page, '/DashboardScreen');
+    await page.getByTestId('bottom-item-1').click();
+    await page.getByTestId('add-credit-page').getByText('AED -320.0').first().waitFor();
+    await lookAt(page, 'wallet-add-credit');
     await page.context().close();
   });
 

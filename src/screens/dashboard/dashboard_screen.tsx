@@ -148,6 +148,8 @@ export function DashboardScreen() {
         drawerPosition="right"
         drawerType="front"
         drawerStyle={{ width: width * DRAWER_SHARE }}
+        // The closed drawer waits beside the right edge; it must not widen the page.
+        style={styles.clip}
         renderDrawerContent={() => (
           <MyDrawer
             menuItems={menu}
@@ -188,6 +190,7 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   topBar: { backgroundColor: AppColors.white, boxShadow: `0px 1px 3px 0px ${AppColors.shadow}`, zIndex: 1 },

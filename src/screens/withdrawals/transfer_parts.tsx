@@ -31,6 +31,8 @@ export interface TransferStart {
 export function useTransferStart(user: UserProvider): TransferStart {
   return useState(() => {
     user.clearWithdrawalFee();
+    // Opened by link the wallet may not be loaded yet: the amount is always the loaded balance.
+    if (!user.user?.balanceDetails) void user.getBalance();
     let profile: Profile | null = null;
     try {
       profile = storage().user?.player ?? null;

@@ -239,6 +239,21 @@ describe('bank transfer form', () => {
     );
   });
 
+  test('two taps on a slow answer send one request and open one result', async () => {
+    await openBank();
+    await fillValid();
+    backend.control.script('POST', operator('api/auth/payments/Withdraw'), { delayMs: 400 });
+    await act(async () => {
+      press('withdraw-funds');
+      press('withdraw-funds');
+      await new Promise((r) => setTimeout(r, 700));
+    });
+    await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen', '/ResponseScreen']));
+    expect(
+      backend.control.requests({ method: 'POST', path: operator('api/auth/payments/Withdraw') }),
+    ).toHaveLength(1);
+  });
+
   test('a server refusal replaces the form with the failure result', async () => {
     await openBank('Rania');
     await fillValid();
