@@ -39,7 +39,12 @@ export function ResponseScreen() {
   let text: string;
   if (!result) text = NO_RESULT_TEXT;
   else if (success) text = withdraw?.withdrawSucessText ?? result.message ?? '';
-  else text = [withdraw?.withdrawFaliureText, withdraw?.customerSupportText].filter((t) => !!t).join(' ');
+  else {
+    // Without its content texts a failure still says that it failed.
+    text =
+      [withdraw?.withdrawFaliureText, withdraw?.customerSupportText].filter((t) => !!t).join(' ') ||
+      'withdraw_error';
+  }
 
   return (
     <BaseScaffold>

@@ -23,6 +23,7 @@ import { MyText } from '../../widgets/my_text';
 import { englishEntry, pictureUrl } from '../info/content';
 import { ContentHtml, type HtmlLook } from '../info/content_html';
 import { ContentPicture } from '../info/content_picture';
+import { ContentLoading } from '../info/content_state';
 import { MyCachedNetworkImage } from '../../widgets/my_cached_network_image';
 import { CAMERA_REFUSED, deletePhotoFile, type PhotoSource, takePhoto } from './kyc_photo';
 
@@ -347,8 +348,10 @@ export function KycVerificationScreen() {
           <ContentHtml html={submitContent.fileRemarks} />
         </View>
       </View>
-    ) : (
+    ) : general.systemResponse ? (
       <MyText text={KYC_CONTENT_MISSING} fontSize={16} color={AppColors.grey} textAlign="center" />
+    ) : (
+      <ContentLoading />
     );
   } else if (current === 2) {
     const documentType = scan?.data?.documentType ?? null;
