@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
-import { control, fitsViewport, openRoute, screenshot, signInAs, withBrowser } from './harness';
+import { control, env, fitsViewport, openRoute, screenshot, signInAs, withBrowser } from './harness';
 
 const app = withBrowser();
 
@@ -13,7 +13,7 @@ const player = (first: string) => DEMO_PLAYERS.find((p) => p.firstName === first
 const WITHDRAW_PATH = '/operator/api/auth/payments/Withdraw';
 const PASSPORT = resolve(__dirname, '../demo-backend/fixtures/images/id_front_placeholder.png');
 
-async function withdrawalRequests(): Promise<{ body: Record<string, unknown> }[]> {
+async function withdrawalRequests(): Promise<{ body: Record<string, unknown>; status: number | null }[]> {
   return (await control(`requests?method=POST&path=${encodeURIComponent(WITHDRAW_PATH)}`)) as never;
 }
 
@@ -156,7 +156,7 @@ describe('wallet', () => {
     await page.context().close();
   });
 
-  test('a double click on the withdrawal button sends one request', async () => {
+  test('a lost answer shows the failure over the typed form; a double click then sends one request', async () => {
     const page = await app.openPage();
     await signInAs(page, player('Layla'));
     await openRoute(page, '/WithdrawalScreen');
@@ -170,11 +170,23 @@ describe('wallet', () => {
     await page.getByTestId('field-account').fill('12345678901');
     await page.getByTestId('field-swift').fill('EBILAEAD');
     await page.getByTestId('field-iban').fill('AE070331234567890123456');
+    // A lost connection: the failure result, never success, and the form as typed behind it.
+    // Chromium itself sends a POST again (a few times) when a kept-alive connection closes
+    // unanswered, so every attempt is dropped until the failure shows.
+    await control('script', { method: 'POST', path: WITHDRAW_PATH, drop: true, times: 20 });
+    await page.getByTestId('withdraw-funds').click();
+    await page.getByTestId('response-failure').waitFor();
+    await fetch(`${env.backendUrl}/__control/script`, { method: 'DELETE' });
+    await page.getByTestId('response-screen').getByTestId('back-button').click();
+    await page.getByTestId('response-screen').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('field-iban').inputValue()).toBe('AE070331234567890123456');
     // A slow answer: the second click lands while the first request is under way.
     await control('script', { method: 'POST', path: WITHDRAW_PATH, delayMs: 1500 });
     await page.getByTestId('withdraw-funds').dblclick();
     await page.getByTestId('response-success').waitFor();
-    expect(await withdrawalRequests()).toHaveLength(1);
+    // Only the dropped attempts came before the double click; it added exactly one.
+    const requests = await withdrawalRequests();
+    expect(requests.filter((r) => r.status === 200)).toHaveLength(1);
     expect(await fitsViewport(page)).toBe(true);
     await page.context().close();
   });
