@@ -176,6 +176,7 @@ describe('wallet', () => {
     await control('script', { method: 'POST', path: WITHDRAW_PATH, drop: true, times: 20 });
     await page.getByTestId('withdraw-funds').click();
     await page.getByTestId('response-failure').waitFor();
+    await lookAt(page, 'wallet-result-failure');
     await fetch(`${env.backendUrl}/__control/script`, { method: 'DELETE' });
     await page.getByTestId('response-screen').getByTestId('back-button').click();
     await page.getByTestId('response-screen').waitFor({ state: 'detached' });

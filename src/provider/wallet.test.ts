@@ -51,6 +51,35 @@ describe('balance: rounding and printing', () => {
     expect(storage().user?.balanceDetails).toMatchObject({ credit, winnings, currencyCode: 'AED' });
   });
 
+  test.each([
+    [150, '150.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [-320, '-320.0'],
+    [1250.5, '1250.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('%p prints as %p', (value, printed) => {
+    expect(amountText(value)).toBe(printed);
+  });
+
+  test('a refused balance shows its description and changes nothing', async () => {
+    const user = await signedIn(player('Layla'));
+    const overlay = recordOverlay();
+    backend.control.script('GET', operator('api/auth/financial/Balance'), {
+      status: 503,
+      body: [{ errorNo: '503', description: 'Wallet unavailable' }],
+    });
+    expect(await user.getBalance()).toBeNull();
+    overlay.stop();
+    expect(overlay.toasts.at(-1)).toMatchObject({
+      kind: 'error',
+      message: 'Wallet unavailable',
+      durationMs: 3000,
+    });
+    expect(user.availableBalance).toBe(1250.5);
+    expect(overlay.loading.at(-1) ?? false).toBe(false);
+  });
+
   test('a balance of 0 marks every untouched method as not possible before listeners hear of it', async () => {
     const user = await signedIn(player('Noura'));
     await user.getWithdrawalMethods();
