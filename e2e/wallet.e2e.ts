@@ -125,6 +125,11 @@ describe('wallet', () => {
     // Accepted, but expiring today: verified on this screen, refused by the next identity check.
     await page.getByTestId('kyc-reupload').click();
     await lookAt(page, 'wallet-kyc-submit');
+    await page.getByTestId('kyc-no-passport').click();
+    await page.getByTestId('id-card-dialog').waitFor();
+    await lookAt(page, 'wallet-kyc-id-card');
+    await page.getByTestId('id-card-close').click();
+    await page.getByTestId('id-card-dialog').waitFor({ state: 'detached' });
     await control('scan-decision', { decision: 'expired', times: 1 });
     await photographPassport(page);
     await page.getByTestId('kyc-upload').click();

@@ -79,7 +79,18 @@ function StepProgressView({ current }: { current: number }) {
   );
 }
 
-function BlueButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+function BlueButton({
+  text,
+  onPress,
+  testID,
+  ticked = false,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+  /** Shows the tick of a chosen photo. */
+  ticked?: boolean;
+}) {
   return (
     <MyCard
       color={AppColors.strongBlue}
@@ -95,6 +106,9 @@ function BlueButton({ text, onPress, testID }: { text: string; onPress: () => vo
         color={AppColors.white}
         textAlign="center"
       />
+      {ticked ? (
+        <Image source={AppImages.ic_tick} style={styles.buttonTick} testID={`${testID}-tick`} />
+      ) : null}
     </MyCard>
   );
 }
@@ -153,8 +167,12 @@ export function CustomPopupContent({
   onClose,
   onPick,
   onUpload,
+  frontChosen,
+  backChosen,
 }: {
   content: BaseAttributes;
+  frontChosen: boolean;
+  backChosen: boolean;
   onClose: () => void;
   onPick: (side: Side) => void;
   onUpload: () => void;
@@ -175,11 +193,13 @@ export function CustomPopupContent({
         text={content.idFrontButton?.text ?? ''}
         onPress={() => onPick('front')}
         testID="id-card-front"
+        ticked={frontChosen}
       />
       <BlueButton
         text={content.idBackButton?.text ?? ''}
         onPress={() => onPick('back')}
         testID="id-card-back"
+        ticked={backChosen}
       />
       <UploadButton
         text={content.uploadButton?.text ?? ''}
@@ -501,6 +521,8 @@ export function KycVerificationScreen() {
           {submitContent ? (
             <CustomPopupContent
               content={submitContent}
+              frontChosen={frontImage !== ''}
+              backChosen={backImage !== ''}
               onClose={() => setDialogOpen(false)}
               onPick={(side) => setSheetFor(side)}
               onUpload={() => void uploadImage(true)}
@@ -559,6 +581,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.navy,
     padding: 4,
   },
+  buttonTick: { position: 'absolute', right: 12, top: 12, width: 20, height: 20 },
   tick: { position: 'absolute', top: 4, right: 4, width: 20, height: 20 },
   bluePanel: { backgroundColor: AppColors.strongBlue, borderRadius: 12, padding: 16, gap: 8 },
   yellowPanel: { backgroundColor: AppColors.circleYellow, borderRadius: 12, padding: 16, gap: 8 },

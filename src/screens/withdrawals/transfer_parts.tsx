@@ -1,6 +1,6 @@
 // Pieces shared by the bank and cash transfer forms: the start of a form, the amount block, the
 // field label, the send button, and what happens with the result.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { storage } from '../../locator';
@@ -29,10 +29,12 @@ export interface TransferStart {
 
 /** Clears the held fee and reads the stored profile, once, when the form starts. */
 export function useTransferStart(user: UserProvider): TransferStart {
-  return useState(() => {
-    user.clearWithdrawalFee();
+  useEffect(() => {
     // Opened by link the wallet may not be loaded yet: the amount is always the loaded balance.
     if (!user.user?.balanceDetails) void user.getBalance();
+  }, [user]);
+  return useState(() => {
+    user.clearWithdrawalFee();
     let profile: Profile | null = null;
     try {
       profile = storage().user?.player ?? null;
