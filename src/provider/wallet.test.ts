@@ -8,6 +8,7 @@ import { WithdrawalMethod } from '../model/withdrawal_methods';
 import { DEMO_PLAYERS, type DemoPlayer, signInAsPlayer, withDemoBackend } from '../test_support/backend';
 import { recordConsole, recordOverlay } from '../test_support/observe';
 import { amountText } from '../utils/amount_text';
+import { overrideSettings } from '../utils/settings';
 import { AppConfig } from '../utils/web_services/app_config';
 import { ServiceType } from '../utils/web_services/config';
 import { UserProvider, type WithdrawalOptions } from './user_provider';
@@ -429,6 +430,18 @@ describe('sending a withdrawal', () => {
     const result = await send(user, bankInput());
     expect(result.isSuccess).toBe(false);
     expect(result.errorType).toBe(ErrorType.API);
+  });
+
+  test('an answer slower than the time-out is a failure, never a success', async () => {
+    const user = await signedIn(player('Omar'));
+    overrideSettings({ ...backend.settings, requestTimeoutMs: 200 });
+    try {
+      backend.control.script('POST', WITHDRAW(), { delayMs: 800 });
+      const result = await send(user, bankInput());
+      expect(result).toMatchObject({ isSuccess: false, errorType: ErrorType.API });
+    } finally {
+      overrideSettings(backend.settings);
+    }
   });
 
   test('a refused account gets the server description as an API failure', async () => {
