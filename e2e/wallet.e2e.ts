@@ -31,7 +31,12 @@ async function lookAt(page: Page, name: string): Promise<void> {
 
 async function choose(page: Page, dropdown: string, name: string): Promise<void> {
   await page.getByTestId(dropdown).click();
-  await page.getByRole('menuitem', { name, exact: true }).click();
+  // Only this drop-down's entries: another menu may still be fading out.
+  await page
+    .getByTestId(new RegExp(`^${dropdown}-item-`))
+    .filter({ hasText: new RegExp(`^${name}$`) })
+    .click();
+  await page.getByTestId(`${dropdown}-backdrop`).waitFor({ state: 'detached' });
 }
 
 async function startTransfer(page: Page, methodId: number): Promise<void> {
