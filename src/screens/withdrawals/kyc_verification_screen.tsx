@@ -11,6 +11,7 @@ import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { convertTimeStamp } from '../../utils/date_format';
+import { firstFailure, type FormRule, rule } from '../../utils/form_rules';
 import { toText } from '../../utils/my_extensions';
 import { popRoute, useRouteArg } from '../../utils/routes';
 import { AppIcon } from '../../widgets/app_icon';
@@ -33,6 +34,18 @@ export const stepLabels = ['Submit Documents', 'Review', 'Account Verified'] as 
 export const KYC_CONTENT_MISSING = 'The verification content is not available yet.';
 
 type Side = 'front' | 'back';
+
+interface UploadValues {
+  frontImage: string;
+  backImage: string;
+  isIdCard: boolean;
+}
+
+// The front is asked for first; an identity card also needs its back.
+const UPLOAD_RULES: readonly FormRule<UploadValues>[] = [
+  rule('choose_front_page', (v) => v.frontImage !== ''),
+  rule('choose_back_page', (v) => !v.isIdCard || v.backImage !== ''),
+];
 
 const whiteHtml: HtmlLook = {
   baseStyle: { color: AppColors.white, fontFamily: 'Gibson', fontSize: 14 },
@@ -265,12 +278,9 @@ export function KycVerificationScreen() {
   };
 
   const uploadImage = async (isIdCard: boolean) => {
-    if (frontImage === '') {
-      Overlay.showError('choose_front_page');
-      return;
-    }
-    if (isIdCard && backImage === '') {
-      Overlay.showError('choose_back_page');
+    const refusal = firstFailure(UPLOAD_RULES, { frontImage, backImage, isIdCard });
+    if (refusal !== null) {
+      Overlay.showError(refusal);
       return;
     }
     if (uploading.current) return;

@@ -359,7 +359,10 @@ describe('identity verification', () => {
     } as never);
     const holders = await holdersFor(player('Hamza'));
     await renderScreen(<KycVerificationScreen />, { holders, route: '/KycVerificationScreen' });
+    const overlay = recordOverlay();
     press('kyc-upload');
+    overlay.stop();
+    expect(overlay.toasts.at(-1)).toMatchObject({ kind: 'error', message: 'choose_front_page' });
     press('kyc-tile-front');
     await act(async () => press('photo-camera'));
     await screen.findByTestId('kyc-camera-refused');
