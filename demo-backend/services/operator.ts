@@ -16,7 +16,7 @@ import {
   wagerInformation,
   DRAWN_NUMBERS,
 } from '../fixtures/draws';
-import { TRANSACTION_TYPES, transactionProperties, utc } from '../fixtures/players';
+import { DEMO_PLAYERS, TRANSACTION_TYPES, transactionProperties, utc } from '../fixtures/players';
 import { BANK_BLOCKED_CODES, COUNTRIES, NATIONALITIES, UAE_COUNTRY_ID } from '../fixtures/reference';
 import { bearerToken, EMAIL, matchesClient, objectBody, refuse, refuseAll, round2, text } from '../http';
 import {
@@ -649,6 +649,9 @@ export function operatorService(ctx: Context) {
         );
       }
       refuseAll(400, problems);
+      // A fixture account whose withdrawals are on hold.
+      const hold = DEMO_PLAYERS.find((d) => d.playerID === p.id)?.withdrawalRefusal;
+      if (hold) refuse(403, '1411', hold);
 
       const fee = withdrawalFee(country!.countryID, method!.paymentMethodID, amount);
       // Winnings are paid out first, then credit.

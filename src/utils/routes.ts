@@ -130,12 +130,14 @@ export const routes: ScreenLoaders = {
   '/NewsDetailScreen': () => require('../screens/news/news_detail_screen').NewsDetailScreen,
   '/FavouriteNumbers': () => require('../screens/favourites/favourite_numbers').FavouriteNumbers,
   '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
-  '/BalanceTransactionScreen': () => require('../screens/placeholders').BalanceTransactionScreen,
-  '/WithdrawalScreen': () => require('../screens/placeholders').WithdrawalScreen,
-  '/CashTransferScreen': () => require('../screens/placeholders').CashTransferScreen,
-  '/KycVerificationScreen': () => require('../screens/placeholders').KycVerificationScreen,
-  '/ResponseScreen': () => require('../screens/placeholders').ResponseScreen,
-  '/BankTransferScreen': () => require('../screens/placeholders').BankTransferScreen,
+  '/BalanceTransactionScreen': () =>
+    require('../screens/balance/balance_transaction_screen').BalanceTransactionScreen,
+  '/WithdrawalScreen': () => require('../screens/withdrawals/withdrawal_screen').WithdrawalScreen,
+  '/CashTransferScreen': () => require('../screens/withdrawals/cash_transfer_screen').CashTransferScreen,
+  '/KycVerificationScreen': () =>
+    require('../screens/withdrawals/kyc_verification_screen').KycVerificationScreen,
+  '/ResponseScreen': () => require('../screens/responsepage/response_screen').ResponseScreen,
+  '/BankTransferScreen': () => require('../screens/withdrawals/bank_transfer_screen').BankTransferScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

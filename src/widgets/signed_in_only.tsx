@@ -1,6 +1,6 @@
 // The player's own lists need a signed-in player. Opened by link as a guest, a screen shows this
 // notice instead of its content, so nothing is loaded or sent for a guest.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSignedIn } from '../model/user';
@@ -25,3 +25,22 @@ export function SignedInOnly({ children, testID }: { children: ReactNode; testID
 const styles = StyleSheet.create({
   notice: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
 });
+
+/**
+ * `Screen` behind `SignedInOnly`: for a guest the screen itself is never mounted, so none of its
+ * loads or effects run.
+ */
+export function forSignedInPlayer<P extends object>(
+  Screen: ComponentType<P>,
+  testID: string,
+): ComponentType<P> {
+  function Guarded(props: P) {
+    return (
+      <SignedInOnly testID={testID}>
+        <Screen {...props} />
+      </SignedInOnly>
+    );
+  }
+  Guarded.displayName = `ForSignedInPlayer(${Screen.displayName ?? Screen.name})`;
+  return Guarded;
+}

@@ -121,7 +121,7 @@ describe('pages and the bottom bar', () => {
     await openDashboard(undefined, prepare);
     tapItem(1);
     expect(shownPage()).toBe('dashboard-page-1');
-    screen.getByTestId('pending-AddCredit');
+    screen.getByTestId('add-credit-page');
   });
 });
 

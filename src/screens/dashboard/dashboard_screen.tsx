@@ -11,6 +11,7 @@ import { AppColors } from '../../utils/app_theme';
 import { useRouteArg } from '../../utils/routes';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppImages } from '../../widgets/images';
+import { AddCredit } from '../balance/add_credit';
 import { FaqScreen } from '../faq/faq_screen';
 import { HowToPlay, HowToWithdraw } from '../info/how_to_pages';
 import { NotAvailableScreen } from '../info/not_available_screen';
@@ -19,7 +20,6 @@ import { BottomBar } from './components/bottom_bar';
 import { DashboardContext, type DashboardControl } from './components/dashboard_context';
 import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawer';
 import { HomeScreen } from './home_screen';
-import { AddCredit } from './pending_pages';
 import { useBackForPushedScreens } from './back_for_pushed';
 
 export const HOME_PAGE = 2;

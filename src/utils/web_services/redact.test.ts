@@ -30,6 +30,38 @@ describe('secrets kept off the console', () => {
     });
   });
 
+  test('bank details of a withdrawal and of a transaction are masked; the rest of the body stays', () => {
+    const body = {
+      withdrawalAmount: 320,
+      bankCity: 'Dubai',
+      bankBranchCountryID: 239,
+      bankAccountNumber: '12345678901',
+      sortCode: '123456',
+      swiftCode: 'EBILAEAD',
+      IBAN: 'AE070331234567890123456',
+      IFSC: 'HDFC0001234',
+      routingNumber: '123456',
+      nationalIDNumber: '12345678',
+      properties: {
+        'playerPaymentAccountBankDetails.IBAN': 'AE07 0331',
+        'paymentMethod.Name': 'Bank Transfer',
+      },
+    };
+    expect(redact(body)).toEqual({
+      withdrawalAmount: 320,
+      bankCity: 'Dubai',
+      bankBranchCountryID: 239,
+      bankAccountNumber: MASK,
+      sortCode: MASK,
+      swiftCode: MASK,
+      IBAN: MASK,
+      IFSC: MASK,
+      routingNumber: MASK,
+      nationalIDNumber: MASK,
+      properties: { 'playerPaymentAccountBankDetails.IBAN': MASK, 'paymentMethod.Name': 'Bank Transfer' },
+    });
+  });
+
   test('a form body and header set are masked like objects', () => {
     const form = new URLSearchParams([
       ['grant_type', 'password'],

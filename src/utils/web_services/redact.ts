@@ -9,8 +9,11 @@ export const MASK = '***';
 const SECRET_KEY =
   /pass(word)?|secret|token|^sid$|^authorization$|api[-_]?key|^code$|beneficiary|account[-_]?(number|no)$|^iban$|swift|^ifsc(code)?$|sort[-_]?code|routing/i;
 
+// Keys whose values are a payee's bank details (withdrawal bodies, transaction properties).
+const BANK_DETAIL_KEY = /iban|ifsc|swift|sort_?code|routing_?(number|code)|bank_?account|national_?id/i;
+
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return SECRET_KEY.test(key) || BANK_DETAIL_KEY.test(key);
 }
 
 /** A copy of `value` with the values under secret keys masked, at any depth. */

@@ -1,0 +1,1 @@
+export { IdStatusResponse } from './scan_response';

@@ -1,0 +1,189 @@
+// The rules of a withdrawal, kept apart from the holder so each can be checked on its own: which
+// methods can be started, what the identity check decides, and what the transfer forms refuse.
+import { ApiData, ErrorType } from '../model/api_data';
+import { type ScanResponse, Warning } from '../model/scan_response';
+import { BANK_METHOD_ID, CASH_METHOD_ID, type WithdrawalMethod } from '../model/withdrawal_methods';
+
+export const WITHDRAW_NOT_POSSIBLE = 'withdraw_not_possible';
+/** From this available balance on, an accepted and unexpired identity document is needed. */
+export const ID_CHECK_LIMIT = 500;
+
+/** Marks the methods that cannot be started with balance `balance`; mutates them in place. */
+export function applyEligibility(
+  methods: readonly WithdrawalMethod[],
+  selectedId: number | null,
+  balance: number,
+): void {
+  if (selectedId === null) {
+    if (balance !== 0) return;
+    for (const method of methods) {
+      method.errorMsg = WITHDRAW_NOT_POSSIBLE;
+      method.isEnabled = false;
+    }
+    return;
+  }
+  const method = methods.find((m) => m.paymentMethodID === selectedId);
+  if (!method) return;
+  if (balance === 0) {
+    method.errorMsg = WITHDRAW_NOT_POSSIBLE;
+    method.isEnabled = false;
+  } else if (selectedId === CASH_METHOD_ID) {
+    if (method.maximumAmount !== null && balance > method.maximumAmount) {
+      method.errorMsg = '';
+      method.isEnabled = false;
+    } else {
+      method.isEnabled = true;
+    }
+  } else if (selectedId === BANK_METHOD_ID) {
+    if (balance < 0) {
+      method.errorMsg = '';
+      method.isEnabled = false;
+    } else {
+      method.isEnabled = true;
+    }
+  }
+}
+
+export type KycState = 'Verified' | 'Rejected' | 'KYC_Unverified';
+
+export interface IdCheckDecision {
+  /** The state to record at the secured service; null when none is sent. */
+  kyc: KycState | null;
+  /** Where the player goes: the transfer form, or the verification screen with this check. */
+  open: 'transfer' | 'verification';
+  scan: ScanResponse | null;
+}
+
+const EXPIRED_WARNING = () =>
+  new Warning('EXPIRY_DATA_VERIFICATION_FAILED', 'Document Expired', 'high', 0.952, 'reject');
+
+/** True when the first days-to-expiry value is a decimal integer above 0. */
+function unexpired(scan: ScanResponse): boolean {
+  const value = scan.data?.daysToExpiry?.[0]?.value?.trim() ?? '';
+  return /^[+-]?\d+$/.test(value) && Number(value) > 0;
+}
+
+/**
+ * The identity check's decision table, top row first. An accepted but expired check is turned
+ * into a rejection in memory, with the expiry warning appended.
+ */
+export function decideIdCheck(result: ApiData<ScanResponse> | null): IdCheckDecision {
+  if (result?.isSuccess) return { kyc: null, open: 'transfer', scan: null };
+  const scan = result?.scanResponse ?? null;
+  if (!scan) return { kyc: 'KYC_Unverified', open: 'verification', scan: null };
+  if (scan.decision !== 'accept') return { kyc: 'Rejected', open: 'verification', scan };
+  if (unexpired(scan)) return { kyc: 'Verified', open: 'transfer', scan: null };
+  scan.decision = 'reject';
+  scan.warning = [...(scan.warning ?? []), EXPIRED_WARNING()];
+  return { kyc: 'Rejected', open: 'verification', scan };
+}
+
+/** What the transfer forms hand to the withdrawal request. */
+export interface WithdrawalInput {
+  isCash: boolean;
+  bankCountryId: number;
+  birthCountryId: number;
+  city: string;
+  name: string;
+  placeOfBirth: string;
+  nationalId: string;
+  state: string;
+  accountNumber: string;
+  bankBranch: string;
+  bankName: string;
+  iBan: string;
+  ifscCode: string;
+  routingCode: string;
+  showIban: boolean;
+  showIfsc: boolean;
+  showRoutingCode: boolean;
+  swiftCode: string;
+}
+
+/** One check of the table: when it applies, its value, the missing-list entry, and the pattern. */
+interface FieldCheck {
+  applies: (v: WithdrawalInput) => boolean;
+  value: (v: WithdrawalInput) => string | number;
+  missing: string;
+  pattern?: RegExp;
+  invalid?: string;
+}
+
+const always = () => true;
+const bank = (v: WithdrawalInput) => !v.isCash;
+
+// Order is load-bearing: the message lists the entries in this order.
+const CHECKS: readonly FieldCheck[] = [
+  { applies: always, value: (v) => v.name, missing: 'Name' },
+  { applies: always, value: (v) => v.bankCountryId, missing: 'Bank Country' },
+  { applies: (v) => v.isCash, value: (v) => v.state, missing: 'State' },
+  { applies: always, value: (v) => v.city, missing: 'City' },
+  { applies: always, value: (v) => v.placeOfBirth, missing: 'Place of birth' },
+  { applies: always, value: (v) => v.birthCountryId, missing: 'Birth Country' },
+  {
+    applies: (v) => v.bankCountryId === 18 || v.bankCountryId === 186,
+    value: (v) => v.nationalId,
+    missing: 'National ID',
+    pattern: /^\d{8,11}$/,
+    invalid: 'National ID must be between 8 to 11 digits',
+  },
+  { applies: bank, value: (v) => v.bankName, missing: 'Bank Name' },
+  { applies: bank, value: (v) => v.bankBranch, missing: 'Bank Branch' },
+  {
+    applies: bank,
+    value: (v) => v.accountNumber,
+    missing: 'Bank Account Number',
+    pattern: /^\d{8,24}$/,
+    invalid: 'Bank Account Number must be between 8 to 24 digits',
+  },
+  {
+    applies: bank,
+    value: (v) => v.swiftCode,
+    missing: 'Swift Code',
+    pattern: /^[a-zA-Z0-9]{8,11}$/,
+    invalid: 'SwiftCode must be between 8 to 11 Alpha numeric',
+  },
+  {
+    applies: (v) => bank(v) && v.showIban,
+    value: (v) => v.iBan,
+    missing: 'IBAN',
+    pattern: /^[a-zA-Z0-9]{15,33}$/,
+    invalid: 'IBAN must be between 15 to 33 Alpha numeric',
+  },
+  {
+    applies: (v) => bank(v) && v.showRoutingCode,
+    value: (v) => v.routingCode,
+    missing: 'Routing Code',
+    pattern: /^\d{6,11}$/,
+    invalid: 'Routing code must be between 6 to 11 digits',
+  },
+  {
+    applies: (v) => bank(v) && v.showIfsc,
+    value: (v) => v.ifscCode,
+    missing: 'IFSC Code',
+    pattern: /^[a-zA-Z0-9]{11}$/,
+    invalid: 'IFSC code should be 11 characters',
+  },
+];
+
+/**
+ * The composed refusal of a withdrawal, or null when it may be sent: the missing entries joined by
+ * ", " and " fields are required. ", then the invalid ones joined by ". " and a final ".".
+ */
+export function withdrawalRefusal(input: WithdrawalInput): string | null {
+  const missing: string[] = [];
+  const invalid: string[] = [];
+  for (const check of CHECKS) {
+    if (!check.applies(input)) continue;
+    const value = check.value(input);
+    if (value === '' || value === 0) missing.push(check.missing);
+    else if (check.pattern && !check.pattern.test(String(value))) invalid.push(check.invalid!);
+  }
+  if (missing.length === 0 && invalid.length === 0) return null;
+  let message = '';
+  if (missing.length > 0) message += `${missing.join(', ')} fields are required. `;
+  if (invalid.length > 0) message += `${invalid.join('. ')}.`;
+  return message.trim();
+}
+
+export const refused = (message: string) => new ApiData<ScanResponse>(false, message, ErrorType.VALIDATION);

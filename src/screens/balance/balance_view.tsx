@@ -1,0 +1,188 @@
+// The wallet: the available balance header, and the list of the player's transactions under it.
+import { memo, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { BalanceTransaction } from '../../model/balance_transaction';
+import { useUserProvider } from '../../provider/providers';
+import { AppColors, CustomDecorations } from '../../utils/app_theme';
+import { amountText } from '../../utils/amount_text';
+import { useWatch } from '../../utils/change_notifier';
+import { formatTimestamp } from '../../utils/date_format';
+import { useLoadStatus } from '../../utils/load_status';
+import { pushRoute } from '../../utils/routes';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { ErrorScreen } from '../../widgets/error_screen';
+import { LoadView } from '../../widgets/load_view';
+import { MyCard } from '../../widgets/my_card';
+import { MyText } from '../../widgets/my_text';
+
+/** The fixed currency prefix of the transaction list. */
+const LIST_CURRENCY = 'AED ';
+/** Shown for a value the transaction does not carry. */
+const NO_VALUE = '-';
+
+/** One row of a transaction card: the label key on the left, the value on the right. */
+export function getContainerText(label: string, value: string, color: string) {
+  return (
+    <View style={[styles.row, { backgroundColor: color }]} testID={`row-${label}`}>
+      <View style={styles.half}>
+        <MyText
+          text={label}
+          fontSize={18}
+          fontWeight="700"
+          color={AppColors.strongBlue}
+          fontFamily="Acumin"
+        />
+      </View>
+      <View style={styles.half}>
+        <MyText text={value} fontSize={16} color={AppColors.black} fontFamily="Acumin" />
+      </View>
+    </View>
+  );
+}
+
+function dateText(timestamp: string | null): string {
+  if (!timestamp) return NO_VALUE;
+  try {
+    return formatTimestamp(timestamp);
+  } catch {
+    return NO_VALUE;
+  }
+}
+
+const money = (value: number | null) => (value === null ? NO_VALUE : `${LIST_CURRENCY}${amountText(value)}`);
+
+/** The rows of one transaction, in order; the method row only when its name is there. */
+export function transactionRows(t: BalanceTransaction): [string, string][] {
+  const method = t.description?.properties?.paymentMethodName ?? null;
+  const rows: [string, string][] = [
+    ['id_text', t.balanceTransactionID === null ? NO_VALUE : String(t.balanceTransactionID)],
+    ['date', dateText(t.timestamp)],
+    ['type_text', t.transactionType ?? 'Unknown'],
+  ];
+  if (method !== null) rows.push(['method_text', method]);
+  rows.push(['amount_text', money(t.amount)], ['total_balance_text', money(t.totalBalanceAfter)]);
+  return rows;
+}
+
+const TransactionCard = memo(function TransactionCard({ transaction }: { transaction: BalanceTransaction }) {
+  return (
+    <View style={[CustomDecorations.boxDecorationWithBorder, styles.card]} testID="transaction-card">
+      {transactionRows(transaction).map(([label, value], index) => (
+        <View key={label}>
+          {getContainerText(label, value, index % 2 === 0 ? AppColors.paleBlue : AppColors.white)}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export interface BalanceViewProps {
+  /** Hides the add-credit and withdrawal cards. */
+  hideActions: boolean;
+}
+
+/** The available balance, and unless hidden the add-credit and withdrawal cards. */
+export function BalanceView({ hideActions }: BalanceViewProps) {
+  const user = useUserProvider();
+  useWatch(user);
+  useEffect(() => {
+    void user.getBalance();
+  }, [user]);
+  const details = user.user?.balanceDetails ?? null;
+  return (
+    <View style={styles.panel} testID="balance-view">
+      <View style={styles.balanceRow}>
+        <MyText text="available_balance" fontSize={16} color={AppColors.navy} fontFamily="Acumin" />
+        {details ? (
+          <MyText
+            text={` ${details.currencyCode} ${amountText(user.availableBalance)}`}
+            fontSize={18}
+            fontWeight="700"
+            color={AppColors.navy}
+            fontFamily="Acumin"
+            testID="available-balance"
+          />
+        ) : null}
+      </View>
+      {hideActions ? null : (
+        <>
+          <MyCard
+            color={AppColors.circleYellow}
+            margin={EdgeInsets.only({ top: 12 })}
+            padding={EdgeInsets.all(12)}
+            testID="add-credit-card"
+          >
+            <MyText
+              text="add_credit"
+              allCaps
+              fontSize={16}
+              fontWeight="700"
+              color={AppColors.black}
+              textAlign="center"
+            />
+          </MyCard>
+          <MyCard
+            color={AppColors.strongBlue}
+            margin={EdgeInsets.only({ top: 8 })}
+            padding={EdgeInsets.all(12)}
+            onPress={() => pushRoute('/WithdrawalScreen')}
+            testID="transfer-withdraw-card"
+            accessibilityLabel="transfer_withdraw"
+          >
+            <MyText
+              text="transfer_withdraw"
+              allCaps
+              fontSize={16}
+              fontWeight="700"
+              color={AppColors.white}
+              textAlign="center"
+            />
+          </MyCard>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The balance header above the scrolling list of transactions (one page of up to 100). */
+export function BalanceTranscWidget() {
+  const user = useUserProvider();
+  useWatch(user);
+  const status = useLoadStatus(user, 'transactions');
+  useEffect(() => {
+    void user.getBalanceTransactions();
+  }, [user]);
+  const transactions = user.balanceTransactions;
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={status === 'ready' || transactions.length > 0 ? transactions : []}
+      keyExtractor={(t, index) => `${t.balanceTransactionID ?? 'none'}-${index}`}
+      renderItem={({ item }) => <TransactionCard transaction={item} />}
+      ListHeaderComponent={<BalanceView hideActions={false} />}
+      ListEmptyComponent={
+        <LoadView status={status} onRetry={() => void user.getBalanceTransactions()} testID="transactions">
+          <View style={styles.empty}>
+            <ErrorScreen message="no_transactions" showBuyNow={false} />
+          </View>
+        </LoadView>
+      }
+      initialNumToRender={8}
+      windowSize={7}
+      testID="transaction-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: AppColors.paleBlue, borderRadius: 12, padding: 16, marginBottom: 12 },
+  balanceRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
+  list: { flex: 1, alignSelf: 'stretch' },
+  listContent: { paddingBottom: 24 },
+  card: { marginBottom: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', padding: 8 },
+  half: { flex: 1, flexBasis: 0 },
+  empty: { paddingTop: 24, alignItems: 'center' },
+});

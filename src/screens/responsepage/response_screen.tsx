@@ -1,0 +1,104 @@
+// How a withdrawal request ended: a picture and a text from the system content, and the way on to
+// the balance summary.
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ApiData } from '../../model/api_data';
+import type { ScanResponse } from '../../model/scan_response';
+import { useGeneralProvider } from '../../provider/providers';
+import { AppColors } from '../../utils/app_theme';
+import { useWatch } from '../../utils/change_notifier';
+import { replaceRoute, useRouteArg } from '../../utils/routes';
+import { getBackButton } from '../../widgets/back_button';
+import { BaseScaffold } from '../../widgets/base_scaffold';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { MyCard } from '../../widgets/my_card';
+import { MyText } from '../../widgets/my_text';
+import { englishEntry } from '../../widgets/content';
+import { ContentPicture } from '../../widgets/content_picture';
+import { RouteNotAvailable } from '../../widgets/route_not_available';
+
+/** Shown when the screen is opened without a result (by a link). */
+export const NO_RESULT_TEXT = 'This withdrawal result is not available.';
+
+function isResult(arg: unknown): arg is ApiData<ScanResponse> {
+  return typeof arg === 'object' && arg !== null && typeof (arg as ApiData).isSuccess === 'boolean';
+}
+
+export function ResponseScreen() {
+  const general = useGeneralProvider();
+  useWatch(general);
+  const arg: unknown = useRouteArg('/ResponseScreen');
+  // A link carries its argument as text, never as a result.
+  const result = isResult(arg) ? arg : null;
+  const entry = englishEntry(
+    general.systemResponse?.system.withdraw?.data,
+    (item) => item.attributes?.locale,
+  );
+  const withdraw = entry?.attributes?.withdraw ?? null;
+
+  if (!result) {
+    return (
+      <BaseScaffold>
+        <RouteNotAvailable text={NO_RESULT_TEXT} />
+      </BaseScaffold>
+    );
+  }
+
+  const success = result.isSuccess === true;
+  // Without its content texts a failure still says that it failed.
+  const text = success
+    ? (withdraw?.withdrawSucessText ?? result.message ?? '')
+    : [withdraw?.withdrawFaliureText, withdraw?.customerSupportText].filter((t) => !!t).join(' ') ||
+      'withdraw_error';
+
+  return (
+    <BaseScaffold>
+      <ScrollView contentContainerStyle={styles.page} testID="response-screen">
+        {getBackButton(null, 'withdraw_and_winning')}
+        <View style={styles.panel} testID={success ? 'response-success' : 'response-failure'}>
+          <View style={styles.frame}>
+            <ContentPicture
+              picture={success ? withdraw?.successImageWithdraw : withdraw?.faliureImageWithdraw}
+              fit="contain"
+              style={styles.picture}
+              testID="response-picture"
+            />
+          </View>
+          <MyText
+            text={text}
+            fontSize={18}
+            fontWeight="700"
+            fontFamily="October"
+            color={AppColors.navy}
+            textAlign="center"
+            testID="response-text"
+          />
+          <MyCard
+            color={AppColors.yellow}
+            margin={EdgeInsets.only({ top: 16 })}
+            padding={EdgeInsets.all(14)}
+            onPress={() => replaceRoute('/BalanceTransactionScreen')}
+            testID="balance-summary-card"
+            accessibilityLabel="balance_summary"
+          >
+            <MyText
+              text="balance_summary"
+              fontSize={16}
+              fontWeight="700"
+              fontFamily="October"
+              color={AppColors.black}
+              textAlign="center"
+            />
+          </MyCard>
+        </View>
+      </ScrollView>
+    </BaseScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  panel: { backgroundColor: AppColors.paleBlue, borderRadius: 12, padding: 16 },
+  frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,234 @@
+// The bank transfer form: payee and bank details for a withdrawal of the whole available balance.
+// Which extra bank fields show depends on the bank's country.
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Country } from '../../model/country_response';
+import { BANK_METHOD_ID } from '../../model/withdrawal_methods';
+import type { GeneralProvider } from '../../provider/general_provider';
+import { useGeneralProvider, useUserProvider } from '../../provider/providers';
+import { useWatch } from '../../utils/change_notifier';
+import { getBackButton } from '../../widgets/back_button';
+import { BaseScaffold } from '../../widgets/base_scaffold';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { FilteringTextInputFormatter } from '../../widgets/input_formatters';
+import { MyTextField, TextInputType } from '../../widgets/my_text_field';
+import { useTextController } from '../../widgets/text_controller';
+import {
+  AmountBlock,
+  Field,
+  feeExceedsBalance,
+  panelStyle,
+  RedMessage,
+  showWithdrawalResult,
+  useTransferStart,
+  WITHDRAW_NOT_POSSIBLE,
+  WithdrawButton,
+} from './transfer_parts';
+import { forSignedInPlayer } from '../../widgets/signed_in_only';
+
+const LETTERS = [FilteringTextInputFormatter.lettersOnly];
+const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+const countryName = (c: Country) => c.name ?? '';
+
+/** The screen for a signed-in player; a guest (a start by link) gets the not-available state. */
+export const BankTransferScreen = forSignedInPlayer(BankTransferScreenBody, 'bank-transfer');
+
+function BankTransferScreenBody() {
+  const user = useUserProvider();
+  const general = useGeneralProvider();
+  useWatch(user);
+  useWatch(general);
+  const start = useTransferStart(user);
+
+  const name = useTextController(start.name);
+  const bankName = useTextController();
+  const branch = useTextController();
+  const state = useTextController();
+  const city = useTextController();
+  const account = useTextController();
+  const swift = useTextController();
+  const routing = useTextController();
+  const iban = useTextController();
+  const ifsc = useTextController();
+  const placeOfBirth = useTextController();
+  const residentialId = useTextController();
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  const bankCountry =
+    general.bankCountries.find((c) => c.countryID === general.selectedCountry?.countryID) ?? null;
+  // The drop-down's country is the form's chosen country.
+  const bankCountryId = bankCountry?.countryID ?? 0;
+  const birthCountry =
+    general.countries.find((c) => c.countryID === general.selectedBirthCountry?.countryID) ?? null;
+
+  const _onCountryChanged = (country: Country | null, provider: GeneralProvider) => {
+    if (!country) return;
+    if (bankCountryId !== 0 && country.countryID !== bankCountryId) {
+      for (const entry of [
+        account,
+        bankName,
+        branch,
+        state,
+        city,
+        swift,
+        routing,
+        iban,
+        ifsc,
+        placeOfBirth,
+        residentialId,
+      ]) {
+        entry.clear();
+      }
+    }
+    void user.getWithdrawalFees(country.countryID, BANK_METHOD_ID).then((fee) => {
+      if (fee) checkTransferAmount(fee);
+    });
+    provider.selectBankCountry(country);
+  };
+
+  const checkTransferAmount = (fee: Parameters<typeof feeExceedsBalance>[0]) => {
+    if (feeExceedsBalance(fee)) setMessage(WITHDRAW_NOT_POSSIBLE);
+  };
+
+  /** Sends the request once per tap; taps while it is under way are ignored. */
+  const withdrawalMethod = async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const result = await user.withdrawalRequest(
+        BANK_METHOD_ID,
+        bankCountryId,
+        birthCountry?.countryID ?? start.birthCountryId,
+        birthCountry?.countryCode ?? '',
+        city.text.trim(),
+        name.text,
+        start.placeOfBirth !== '' ? start.placeOfBirth : placeOfBirth.text.trim(),
+        residentialId.text.trim(),
+        state.text.trim(),
+        {
+          accountNumber: account.text.trim(),
+          bankBranch: branch.text.trim(),
+          bankName: bankName.text.trim(),
+          iBan: iban.text.trim(),
+          ifscCode: ifsc.text.trim(),
+          routingCode: routing.text.trim(),
+          showIban: general.showIban,
+          showIfsc: general.showIfsc,
+          showRoutingCode: general.showRoutingCode,
+          swiftCode: swift.text.trim(),
+        },
+      );
+      const shown = showWithdrawalResult(result);
+      if (shown !== null) setMessage(shown);
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  const text = (
+    label: string,
+    controller: ReturnType<typeof useTextController>,
+    options: {
+      keyboard?: TextInputType;
+      formatters?: typeof LETTERS;
+      caps?: boolean;
+      hint?: string;
+      enabled?: boolean;
+      testID: string;
+    },
+  ) => (
+    <Field label={label}>
+      <MyTextField
+        controller={controller}
+        hintText={options.hint ?? ''}
+        keyboardType={options.keyboard ?? TextInputType.name}
+        inputFormatters={options.formatters}
+        textCapitalization={options.caps ? 'characters' : 'none'}
+        enabled={options.enabled ?? true}
+        testID={options.testID}
+      />
+    </Field>
+  );
+
+  return (
+    <BaseScaffold>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        testID="bank-transfer-screen"
+      >
+        {getBackButton(null, 'bank_transfer')}
+        <AmountBlock user={user} />
+        <RedMessage text={message} centred={false} />
+        <View style={panelStyle}>
+          {text('beneficiary_name', name, { hint: 'name', enabled: false, testID: 'field-name' })}
+          {text('bank_text', bankName, { formatters: LETTERS, testID: 'field-bank-name' })}
+          {text('bank_branch', branch, { formatters: LETTERS, testID: 'field-branch' })}
+          {text('bank_city', city, { formatters: LETTERS, testID: 'field-city' })}
+          <Field label="bank_branch_country">
+            <DropdownField
+              items={general.bankCountries}
+              hint=""
+              value={bankCountry}
+              itemLabel={countryName}
+              onChanged={(country) => _onCountryChanged(country, general)}
+              testID="field-bank-country"
+            />
+          </Field>
+          {text('bank_account', account, {
+            keyboard: TextInputType.number,
+            formatters: DIGITS,
+            testID: 'field-account',
+          })}
+          {text('swift_code', swift, { keyboard: TextInputType.text, caps: true, testID: 'field-swift' })}
+          {general.showRoutingCode
+            ? text('routing_code_key', routing, {
+                keyboard: TextInputType.number,
+                formatters: DIGITS,
+                testID: 'field-routing',
+              })
+            : null}
+          {general.showIban
+            ? text('iban', iban, { keyboard: TextInputType.text, caps: true, testID: 'field-iban' })
+            : null}
+          {general.showIfsc
+            ? text('ifsc_code', ifsc, { keyboard: TextInputType.text, caps: true, testID: 'field-ifsc' })
+            : null}
+          {general.showResidentialId
+            ? text('residential_id_no', residentialId, {
+                keyboard: TextInputType.number,
+                testID: 'field-residential-id',
+              })
+            : null}
+          {start.placeOfBirth === ''
+            ? text('place_birth', placeOfBirth, { formatters: LETTERS, testID: 'field-place-of-birth' })
+            : null}
+          {start.birthCountryId === 0 ? (
+            <Field label="birth_country">
+              <DropdownField
+                items={general.countries}
+                hint=""
+                value={birthCountry}
+                itemLabel={countryName}
+                onChanged={(country) => general.selectedBirthCountryItem(country)}
+                testID="field-birth-country"
+              />
+            </Field>
+          ) : null}
+        </View>
+        {message === WITHDRAW_NOT_POSSIBLE ? null : (
+          <WithdrawButton onPress={() => void withdrawalMethod()} busy={sending} />
+        )}
+      </ScrollView>
+    </BaseScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+});

@@ -1,0 +1,185 @@
+// The cash transfer form: payee details for a cash withdrawal of the whole available balance.
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Country } from '../../model/country_response';
+import { CASH_METHOD_ID } from '../../model/withdrawal_methods';
+import type { GeneralProvider } from '../../provider/general_provider';
+import { useGeneralProvider, useUserProvider } from '../../provider/providers';
+import { useWatch } from '../../utils/change_notifier';
+import { getBackButton } from '../../widgets/back_button';
+import { BaseScaffold } from '../../widgets/base_scaffold';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { FilteringTextInputFormatter } from '../../widgets/input_formatters';
+import { MyTextField, TextInputType } from '../../widgets/my_text_field';
+import { useTextController } from '../../widgets/text_controller';
+import {
+  AmountBlock,
+  Field,
+  feeExceedsBalance,
+  panelStyle,
+  RedMessage,
+  showWithdrawalResult,
+  useTransferStart,
+  WITHDRAW_NOT_POSSIBLE,
+  WithdrawButton,
+} from './transfer_parts';
+import { forSignedInPlayer } from '../../widgets/signed_in_only';
+
+const LETTERS = [FilteringTextInputFormatter.lettersOnly];
+const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+const countryName = (c: Country) => c.name ?? '';
+/** Countries whose cash transfers need the residential ID. */
+const RESIDENTIAL_ID_CODES = new Set(['BH', 'QA']);
+
+/** The screen for a signed-in player; a guest (a start by link) gets the not-available state. */
+export const CashTransferScreen = forSignedInPlayer(CashTransferScreenBody, 'cash-transfer');
+
+function CashTransferScreenBody() {
+  const user = useUserProvider();
+  const general = useGeneralProvider();
+  useWatch(user);
+  useWatch(general);
+  const start = useTransferStart(user);
+
+  const name = useTextController(start.name);
+  const state = useTextController();
+  const city = useTextController();
+  const placeOfBirth = useTextController();
+  const residentialId = useTextController();
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  const country =
+    general.cashTransferCountries.find((c) => c.countryID === general.selectedCountry?.countryID) ?? null;
+  const countryId = country?.countryID ?? 0;
+  const birthCountry =
+    general.countries.find((c) => c.countryID === general.selectedBirthCountry?.countryID) ?? null;
+
+  const _onCountryChanged = (chosen: Country | null, provider: GeneralProvider) => {
+    if (!chosen) return;
+    void user.getWithdrawalFees(chosen.countryID, CASH_METHOD_ID).then((fee) => {
+      if (fee && feeExceedsBalance(fee)) setMessage(WITHDRAW_NOT_POSSIBLE);
+    });
+    provider.selectedCountryItem(chosen);
+  };
+
+  /** Sends the request once per tap; taps while it is under way are ignored. */
+  const withdrawalMethod = async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const result = await user.withdrawalRequest(
+        CASH_METHOD_ID,
+        countryId,
+        birthCountry?.countryID ?? start.birthCountryId,
+        birthCountry?.countryCode ?? '',
+        city.text.trim(),
+        name.text,
+        start.placeOfBirth !== '' ? start.placeOfBirth : placeOfBirth.text.trim(),
+        // The residential ID goes as typed.
+        residentialId.text,
+        state.text.trim(),
+      );
+      const shown = showWithdrawalResult(result);
+      if (shown !== null) setMessage(shown);
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <BaseScaffold>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        testID="cash-transfer-screen"
+      >
+        {getBackButton(null, 'cash_transfer')}
+        <AmountBlock user={user} />
+        <RedMessage text={message} centred />
+        <View style={panelStyle}>
+          <Field label="beneficiary_name">
+            <MyTextField
+              controller={name}
+              hintText="name"
+              keyboardType={TextInputType.name}
+              enabled={false}
+              testID="field-name"
+            />
+          </Field>
+          <Field label="bank_branch_country">
+            <DropdownField
+              items={general.cashTransferCountries}
+              hint=""
+              value={country}
+              itemLabel={countryName}
+              onChanged={(chosen) => _onCountryChanged(chosen, general)}
+              testID="field-cash-country"
+            />
+          </Field>
+          <Field label="state">
+            <MyTextField
+              controller={state}
+              hintText="state"
+              keyboardType={TextInputType.name}
+              inputFormatters={LETTERS}
+              testID="field-state"
+            />
+          </Field>
+          <Field label="bank_city">
+            <MyTextField
+              controller={city}
+              hintText="bank_city"
+              keyboardType={TextInputType.name}
+              inputFormatters={LETTERS}
+              testID="field-city"
+            />
+          </Field>
+          {start.placeOfBirth === '' ? (
+            <Field label="place_birth">
+              <MyTextField
+                controller={placeOfBirth}
+                hintText="place_birth"
+                keyboardType={TextInputType.name}
+                inputFormatters={LETTERS}
+                testID="field-place-of-birth"
+              />
+            </Field>
+          ) : null}
+          {start.birthCountryId === 0 ? (
+            <Field label="birth_country">
+              <DropdownField
+                items={general.countries}
+                hint=""
+                value={birthCountry}
+                itemLabel={countryName}
+                onChanged={(chosen) => general.selectedBirthCountryItem(chosen)}
+                testID="field-birth-country"
+              />
+            </Field>
+          ) : null}
+          {country?.countryCode && RESIDENTIAL_ID_CODES.has(country.countryCode.toUpperCase()) ? (
+            <Field label="residential_id_no">
+              <MyTextField
+                controller={residentialId}
+                hintText="residential_id_no"
+                keyboardType={TextInputType.number}
+                inputFormatters={DIGITS}
+                testID="field-residential-id"
+              />
+            </Field>
+          ) : null}
+        </View>
+        <WithdrawButton onPress={() => void withdrawalMethod()} busy={sending} />
+      </ScrollView>
+    </BaseScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+});

@@ -1,0 +1,58 @@
+// Taking the document photo: the camera (in the browser, the file picker with "capture", which a
+// phone opens on its camera) or the device's photos. Gives the picture as base64 with its file.
+import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+export interface PickedPhoto {
+  /** The picture file's bytes in standard base64. */
+  base64: string;
+  /** Where the picture file lies, for deleting it later. */
+  uri: string;
+}
+
+export type PhotoSource = 'camera' | 'gallery';
+
+/** What the player is told when the camera may not be used. */
+export const CAMERA_REFUSED = 'camera_permission_denied';
+
+export type PhotoOutcome =
+  { kind: 'picked'; photo: PickedPhoto } | { kind: 'cancelled' } | { kind: 'refused' };
+
+const OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 0.5,
+  base64: true,
+};
+
+function outcomeOf(result: ImagePicker.ImagePickerResult): PhotoOutcome {
+  const asset = result.canceled ? null : result.assets?.[0];
+  if (!asset?.base64) return { kind: 'cancelled' };
+  // A data address may come back with its prefix on some platforms.
+  return { kind: 'picked', photo: { base64: asset.base64.replace(/^data:[^,]*,/, ''), uri: asset.uri } };
+}
+
+export async function takePhoto(source: PhotoSource): Promise<PhotoOutcome> {
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return { kind: 'refused' };
+    return outcomeOf(
+      await ImagePicker.launchCameraAsync({ ...OPTIONS, cameraType: ImagePicker.CameraType.back }),
+    );
+  }
+  return outcomeOf(await ImagePicker.launchImageLibraryAsync(OPTIONS));
+}
+
+/** Deletes a taken photo's file; in the browser there is only an object address to let go. */
+export async function deletePhotoFile(uri: string): Promise<void> {
+  try {
+    if (Platform.OS === 'web') {
+      if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+      return;
+    }
+    const { File } = await import('expo-file-system');
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch {
+    // A file the system has already removed is fine.
+  }
+}

@@ -1,0 +1,188 @@
+// The choice of a withdrawal method: its eligibility, the fixed fee table, and the way on to the
+// transfer form through the identity check.
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScanResponse } from '../../model/scan_response';
+import { CASH_METHOD_ID, type WithdrawalMethod } from '../../model/withdrawal_methods';
+import { useGeneralProvider, useUserProvider } from '../../provider/providers';
+import type { UserProvider } from '../../provider/user_provider';
+import { decideIdCheck } from '../../provider/withdrawal_rules';
+import { AppColors } from '../../utils/app_theme';
+import { useWatch } from '../../utils/change_notifier';
+import { useLoadStatus } from '../../utils/load_status';
+import { pushRoute } from '../../utils/routes';
+import { getBackButton } from '../../widgets/back_button';
+import { BaseScaffold } from '../../widgets/base_scaffold';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { LoadView } from '../../widgets/load_view';
+import { MyCard } from '../../widgets/my_card';
+import { MyText } from '../../widgets/my_text';
+import { BalanceView } from '../balance/balance_view';
+import { CustomCheckbox } from './custom_checkbox';
+import { forSignedInPlayer } from '../../widgets/signed_in_only';
+
+function FeeLine({
+  left,
+  right,
+  leftColor = AppColors.black,
+}: {
+  left: string;
+  right?: string;
+  leftColor?: string;
+}) {
+  return (
+    <View style={styles.feeLine}>
+      <MyText text={left} fontSize={14} color={leftColor} />
+      {right !== undefined ? (
+        <MyText text={right} fontSize={14} fontWeight="700" color={AppColors.black} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The fixed fee table of a method; the fee charged comes from the server. */
+function FeeCard({ method }: { method: WithdrawalMethod }) {
+  return (
+    <View style={styles.feeCard} testID={`fee-card-${method.paymentMethodID ?? 'none'}`}>
+      <MyText text={method.displayName ?? ''} fontSize={16} fontWeight="700" color={AppColors.navy} />
+      <FeeLine left="*If Withdrawal Amount is:" leftColor={AppColors.lightBlue} />
+      <FeeLine left="*AED 200 and above" right="No Fees" />
+      <FeeLine left="*Less than 200" />
+      <FeeLine left="-UAE" right={method.paymentMethodID === CASH_METHOD_ID ? 'AED 10' : 'AED 0'} />
+      <FeeLine left="-International" right="AED 20" />
+    </View>
+  );
+}
+
+/** Clears the form selections, reloads the profile and opens the form of the method. */
+export function routeToWithdrawal(
+  methodId: number,
+  user: UserProvider,
+  general: ReturnType<typeof useGeneralProvider>,
+): void {
+  general.selectBankCountry(null);
+  general.selectedBirthCountryItem(null);
+  void user.getProfile();
+  pushRoute(methodId === CASH_METHOD_ID ? '/CashTransferScreen' : '/BankTransferScreen');
+}
+
+/** The screen for a signed-in player; a guest (a start by link) gets the not-available state. */
+export const WithdrawalScreen = forSignedInPlayer(WithdrawalScreenBody, 'withdrawal');
+
+function WithdrawalScreenBody() {
+  const user = useUserProvider();
+  const general = useGeneralProvider();
+  useWatch(user);
+  const status = useLoadStatus(user, 'withdrawalMethods');
+  const checking = useRef(false);
+
+  useEffect(() => {
+    void user.getWithdrawalMethods();
+  }, [user]);
+
+  /** Runs the identity check and opens what its decision table says. One check at a time. */
+  const checkIdStatus = async (methodId: number) => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const decision = decideIdCheck(await user.getIdStatus());
+      if (decision.open === 'transfer') {
+        if (decision.kyc) void user.updateKyc(decision.kyc);
+        routeToWithdrawal(methodId, user, general);
+        return;
+      }
+      pushRoute('/KycVerificationScreen', (decision.scan ?? undefined) as ScanResponse | undefined);
+      // The state update runs beside the navigation.
+      if (decision.kyc) void user.updateKyc(decision.kyc);
+    } finally {
+      checking.current = false;
+      user.notifyListeners();
+    }
+  };
+
+  const methods = user.withdrawalMethods;
+  const selectedId = user.selectedPaymentMethodId;
+  const shown = selectedId === null ? methods : methods.filter((m) => m.paymentMethodID === selectedId);
+  const lead = shown[0] ?? null;
+  const enabled = lead?.isEnabled === true;
+
+  return (
+    <BaseScaffold>
+      <ScrollView contentContainerStyle={styles.page} testID="withdrawal-screen">
+        {getBackButton(null, 'withdraw_and_winning')}
+        <BalanceView hideActions />
+        <LoadView
+          status={status}
+          hasContent={methods.length > 0}
+          onRetry={() => void user.getWithdrawalMethods()}
+          testID="withdrawal-methods"
+        >
+          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+            {[...methods].reverse().map((method, index) => (
+              <CustomCheckbox
+                key={`${method.paymentMethodID ?? 'none'}-${index}`}
+                displayName={method.displayName}
+                paymentMethodId={method.paymentMethodID}
+                checked={selectedId !== null && selectedId === method.paymentMethodID}
+                onChanged={(checked) => user.updateCheckedState(checked ? method.paymentMethodID : null)}
+              />
+            ))}
+          </ScrollView>
+          {lead ? (
+            <View>
+              <MyCard
+                color={enabled ? AppColors.yellow : AppColors.circleYellow}
+                margin={EdgeInsets.only({ top: 12 })}
+                padding={EdgeInsets.all(14)}
+                onPress={() => {
+                  if (enabled && selectedId !== null) void checkIdStatus(selectedId);
+                }}
+                testID="start-transfer"
+                accessibilityLabel="start_transfer"
+              >
+                <MyText
+                  text="start_transfer"
+                  allCaps
+                  fontSize={16}
+                  fontWeight="700"
+                  color={enabled ? AppColors.black : AppColors.disabledGrey}
+                  textAlign="center"
+                />
+              </MyCard>
+              {!enabled ? (
+                <MyText
+                  text={lead.errorMsg ?? ''}
+                  fontSize={14}
+                  color={AppColors.red}
+                  textAlign="center"
+                  testID="method-error"
+                  textStyle={styles.gap}
+                />
+              ) : null}
+              <MyText
+                text="withdrawal_text"
+                fontSize={14}
+                color={AppColors.black}
+                textAlign="center"
+                textStyle={styles.gap}
+              />
+              {[...shown].reverse().map((method, index) => (
+                <FeeCard key={`${method.paymentMethodID ?? 'none'}-${index}`} method={method} />
+              ))}
+            </View>
+          ) : null}
+        </LoadView>
+      </ScrollView>
+    </BaseScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+  strip: { height: 100, flexGrow: 0 },
+  stripContent: { alignItems: 'center' },
+  gap: { marginTop: 8 },
+  feeCard: { backgroundColor: AppColors.paleBlue, borderRadius: 12, padding: 14, marginTop: 12, gap: 6 },
+  feeLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+});
