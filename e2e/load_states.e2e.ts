@@ -44,7 +44,7 @@ describe('load states in the browser', () => {
     await page.goto(`${env.appUrl}/ResponseScreen?arg=${encodeURIComponent('{"isSuccess":true}')}`);
     await page.getByTestId('route-not-available').waitFor();
     await expect(page.getByTestId('route-not-available-text').textContent()).resolves.toBe(
-      'This page is not available.',
+      'This withdrawal result is not available.',
     );
     await expectNoSidewaysScroll(page);
     expect(((await control('requests')) as LoggedRequest[]).filter(changesData)).toEqual([]);

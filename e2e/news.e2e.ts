@@ -104,10 +104,14 @@ describe('news, winner stories and draw shows', () => {
       await expectNoSideScroll(page);
       await screenshot(page, `draw-shows-${width}`);
 
-      // A show opens its video page in the browser (on the web, in the same tab).
-      await shows.getByTestId('show-video').nth(1).click();
-      await page.waitForURL(`${env.backendUrl}/website/draw-shows/watch?v=tlv-draw-0213`);
-      await page.getByText('Grand Draw live: week 213').first().waitFor();
+      // A show opens its video page in the browser (on the web, in a new tab beside the app).
+      const [video] = await Promise.all([
+        page.context().waitForEvent('page'),
+        shows.getByTestId('show-video').nth(1).click(),
+      ]);
+      await video.waitForURL(`${env.backendUrl}/website/draw-shows/watch?v=tlv-draw-0213`);
+      await video.getByText('Grand Draw live: week 213').first().waitFor();
+      await shows.waitFor();
       await page.context().close();
     },
   );
