@@ -18,6 +18,11 @@ function errorOfFailure(failure: unknown): ErrorResponse {
   return new ErrorResponse('', failure instanceof Error ? failure.message : String(failure));
 }
 
+function onlyDashboardOpen(): boolean {
+  const routes = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes : undefined;
+  return routes?.length === 1 && routes[0].name === '/DashboardScreen';
+}
+
 /** Everything that belongs to the player: the record with its session, lists and wallet figures. */
 export class UserProvider extends ChangeNotifier {
   /** A guest after the warm-up, the signed-in player after sign-in. */
@@ -166,6 +171,10 @@ export class UserProvider extends ChangeNotifier {
     if (stored) {
       stored.isGuest = true;
       this.updateUser(stored);
+    } else if (onlyDashboardOpen()) {
+      // No record: a failed renewal has already ended the session and returned to the dashboard;
+      // the requests that were waiting for it must not reset it again.
+      return;
     }
     if (navigatorKey.isReady()) clearAndPushDashboard();
   }
