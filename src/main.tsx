@@ -5,17 +5,17 @@ import * as Linking from 'expo-linking';
 import { getLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { initializeApp } from 'firebase/app';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DependencyInjectionEnvironment } from './locator';
 import { installJourneyHooks } from './platform/journey_hooks';
 import { OverlayHost } from './platform/overlay';
+import { PaperProvider } from './platform/paper_core';
 import { AppProviders, type Holders, useUserProvider } from './provider/providers';
 import { AppTheme } from './utils/app_theme';
+import { loadingIndicator } from './utils/constants';
 import {
   type AppLocale,
   getLocaleFuture,
@@ -24,7 +24,6 @@ import {
 } from './utils/localization/language_constants';
 import { initialEntryLink, parseEntryLink, pushEntryLink, setPendingEntryLink } from './utils/entry_link';
 import { navigatorKey, type RootStackParamList, RouteNames, routes } from './utils/routes';
-import { settings } from './utils/settings';
 import { paperIconSettings } from './widgets/app_icon';
 import { loadAppFonts } from './widgets/fonts';
 import { WebsiteSessionContext } from './widgets/website_session';
@@ -45,7 +44,8 @@ export async function prepare(): Promise<void> {
   // Fonts load alongside; the splash shows no text and never waits for them.
   void loadAppFonts();
   await DependencyInjectionEnvironment.setup();
-  initializeApp(settings().analytics);
+  // The analytics core is set up by the warm-up once the guest-token request is out (nothing
+  // depends on it, and its library would otherwise be evaluated before that request).
   // A start by link still runs the warm-up; the splash then opens the linked route.
   setPendingEntryLink(await initialEntryLink());
 }
@@ -80,11 +80,14 @@ export function MyApp({ holders }: { holders?: Holders }) {
             <View style={[styles.root, isRightToLeft(locale) ? styles.rtl : styles.ltr]} testID="app-root">
               {/* Links are resolved by the start flow, so every start passes the splash. */}
               <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Tolvara' }}>
-                <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
-                  {RouteNames.map((name) => (
-                    <Stack.Screen key={name} name={name} getComponent={routes[name]} />
-                  ))}
-                </Stack.Navigator>
+                {/* Screens other than the splash and the website arrive on first use. */}
+                <Suspense fallback={loadingIndicator}>
+                  <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
+                    {RouteNames.map((name) => (
+                      <Stack.Screen key={name} name={name} getComponent={routes[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </Suspense>
               </NavigationContainer>
               <OverlayHost />
             </View>

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { general, storage } from '../locator';
 import { ApiResponse } from '../model/api_response';

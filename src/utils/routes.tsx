@@ -5,7 +5,9 @@ import {
   StackActions,
   useRoute,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
+
+import type * as Placeholders from '../screens/placeholders';
 
 /**
  * The 17 route names, in table order. The texts are the routes' identities (and their link paths),
@@ -100,28 +102,46 @@ export function popRoute(): void {
   if (navigatorKey.canGoBack()) navigatorKey.goBack();
 }
 
-/** Screens are loaded when their route first opens, so the start needs only the splash and the website. */
+/**
+ * The splash and the website screen are part of the start; every other screen, with the libraries
+ * only it uses, is fetched when its route first opens (`import()` splits the web build there). The
+ * app root shows the spinner while one is on its way.
+ */
 type ScreenLoader = () => ComponentType<object>;
+
+function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<object>): ScreenLoader {
+  const screen = lazy(() => load().then((module) => ({ default: pick(module) })));
+  return () => screen;
+}
+
+const placeholder = (name: Exclude<keyof typeof Placeholders, 'placeholder'>) =>
+  later(
+    () => import('../screens/placeholders'),
+    (m) => m[name],
+  );
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const routes: Record<RouteName, ScreenLoader> = {
-  '/SignUpScreen': () => require('../screens/placeholders').SignUpScreen,
-  '/DashboardScreen': () => require('../screens/dashboard/dashboard_screen').DashboardScreen,
+  '/SignUpScreen': placeholder('SignUpScreen'),
+  '/DashboardScreen': later(
+    () => import('../screens/dashboard/dashboard_screen'),
+    (m) => m.DashboardScreen,
+  ),
   '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
-  '/ProfileDetails': () => require('../screens/placeholders').ProfileDetails,
-  '/ChangePassword': () => require('../screens/placeholders').ChangePassword,
-  '/MessagesScreen': () => require('../screens/placeholders').MessagesScreen,
-  '/ForgotPasswordScreen': () => require('../screens/placeholders').ForgotPasswordScreen,
-  '/TicketHistory': () => require('../screens/placeholders').TicketHistoryScreen,
-  '/NewsDetailScreen': () => require('../screens/placeholders').NewsDetailScreen,
-  '/FavouriteNumbers': () => require('../screens/placeholders').FavouriteNumbers,
+  '/ProfileDetails': placeholder('ProfileDetails'),
+  '/ChangePassword': placeholder('ChangePassword'),
+  '/MessagesScreen': placeholder('MessagesScreen'),
+  '/ForgotPasswordScreen': placeholder('ForgotPasswordScreen'),
+  '/TicketHistory': placeholder('TicketHistoryScreen'),
+  '/NewsDetailScreen': placeholder('NewsDetailScreen'),
+  '/FavouriteNumbers': placeholder('FavouriteNumbers'),
   '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
-  '/BalanceTransactionScreen': () => require('../screens/placeholders').BalanceTransactionScreen,
-  '/WithdrawalScreen': () => require('../screens/placeholders').WithdrawalScreen,
-  '/CashTransferScreen': () => require('../screens/placeholders').CashTransferScreen,
-  '/KycVerificationScreen': () => require('../screens/placeholders').KycVerificationScreen,
-  '/ResponseScreen': () => require('../screens/placeholders').ResponseScreen,
-  '/BankTransferScreen': () => require('../screens/placeholders').BankTransferScreen,
+  '/BalanceTransactionScreen': placeholder('BalanceTransactionScreen'),
+  '/WithdrawalScreen': placeholder('WithdrawalScreen'),
+  '/CashTransferScreen': placeholder('CashTransferScreen'),
+  '/KycVerificationScreen': placeholder('KycVerificationScreen'),
+  '/ResponseScreen': placeholder('ResponseScreen'),
+  '/BankTransferScreen': placeholder('BankTransferScreen'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
