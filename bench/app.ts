@@ -10,7 +10,7 @@
 // start, app and blank app in turn). The figures go to bench/results/bench.json; the run fails when
 // a budget of bench/budgets.ts is broken.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -123,17 +123,23 @@ async function coldStart(
   }
 }
 
+/** Every figure line printed, kept for bench/results/summary.txt (which .ci/run prints). */
+const summary: string[] = [];
+function say(line: string): void {
+  summary.push(line);
+  console.log(line);
+}
+
 function table(rows: string[][]): void {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
   for (const row of rows) {
-    console.log(
-      row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '),
-    );
+    say(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
   }
 }
 
 async function main(): Promise<void> {
   mkdirSync(RESULTS, { recursive: true });
+  rmSync(join(RESULTS, 'summary.txt'), { force: true });
   const settings = validateSettings(JSON.parse(readFileSync(join(ROOT, 'config/demo.json'), 'utf8')));
   const backend = await startDemoBackend({ port: 0, quiet: true });
   const appSettings = withOrigin(settings, backend.url);
@@ -144,8 +150,9 @@ async function main(): Promise<void> {
   buildWebApp(OUT, { settingsFile, quiet: true });
   const blankWeb = buildReference('blank', 'web');
   const librariesWeb = buildReference('libraries', 'web');
-  const appAndroid = join(ROOT, 'dist-bench-android');
-  exportAndroid(appAndroid, settingsFile);
+  // .ci/run has already exported the app for Android; BENCH_APP_ANDROID names that export.
+  const appAndroid = process.env.BENCH_APP_ANDROID ?? join(ROOT, 'dist-bench-android');
+  if (!process.env.BENCH_APP_ANDROID) exportAndroid(appAndroid, settingsFile);
   const librariesAndroid = buildReference('libraries', 'android');
 
   const app = await startWebServer({ root: OUT, port: 0 });
@@ -250,14 +257,14 @@ async function main(): Promise<void> {
   ];
 
   const kB = (b: number) => `${(b / 1024).toFixed(0)} kB`;
-  console.log(`\nStart in Chromium (medians of ${STARTS} cold starts each)`);
+  say(`\nStart in Chromium (medians of ${STARTS} cold starts each)`);
   table([
     ['', 'app', 'blank'],
     ['JS arrived -> first request', `${appStart.spanMs.toFixed(0)} ms`, `${blankSpanMs.toFixed(0)} ms`],
     ['token request', `${appStart.tokenRequestMs.toFixed(1)} ms`, ''],
     ['website request - token answer', `${appStart.websiteAfterTokenAnswerMs.toFixed(1)} ms`, ''],
   ]);
-  console.log('\nSize');
+  say('\nSize');
   table([
     ['', 'app', 'blank', 'libraries ref.'],
     ['entry JS, gzip', kB(appSize.entryGzip), kB(blankSize.entryGzip), kB(librariesSize.entryGzip)],
@@ -265,11 +272,11 @@ async function main(): Promise<void> {
     ['all web JS, gzip', kB(appSize.allGzip), kB(blankSize.allGzip), kB(librariesSize.allGzip)],
     ['Android Hermes bundle', kB(hermes.app), '', kB(hermes.libraries)],
   ]);
-  console.log(
+  say(
     `\nHome page over ${home.ticks} ticks: ${home.countdownCommits} countdown commits, ${home.otherCommits} other` +
       (home.otherNear.length ? ` (near ${home.otherNear.join(', ')})` : ''),
   );
-  console.log(
+  say(
     `Lighthouse (mobile, median of ${lighthouse.runs}): performance ${lighthouse.performance}, ` +
       `accessibility ${lighthouse.accessibility}; FCP ${lighthouse.firstContentfulPaintMs} ms, ` +
       `LCP ${lighthouse.largestContentfulPaintMs} ms, TBT ${lighthouse.totalBlockingTimeMs} ms, ` +
@@ -278,7 +285,7 @@ async function main(): Promise<void> {
         ? `; failing: ${lighthouse.accessibilityFailures.join(', ')}`
         : ''),
   );
-  console.log('\nBudgets');
+  say('\nBudgets');
   table([
     ['figure', 'value', 'budget', ''],
     ...checks.map((c) => [
@@ -308,11 +315,9 @@ async function main(): Promise<void> {
     ),
   );
   const broken = checks.filter((c) => !holds(c));
-  if (broken.length) {
-    console.log(`\n${broken.length} budget(s) broken`);
-    process.exit(1);
-  }
-  console.log('\nAll budgets hold');
+  say(broken.length ? `\n${broken.length} budget(s) broken` : '\nAll budgets hold');
+  writeFileSync(join(RESULTS, 'summary.txt'), summary.join('\n') + '\n');
+  if (broken.length) process.exit(1);
 }
 
 main().catch((error: unknown) => {

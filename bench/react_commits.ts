@@ -12,20 +12,25 @@ export interface CommitCounts {
 
 /** Installs the counting hook; call before the page loads. */
 export async function countReactCommits(page: Page, countdownTestId = 'countdown'): Promise<void> {
+  // tsx compiles named functions with a `__name` helper that the page does not have.
+  await page.addInitScript('window.__name = (f) => f;');
   await page.addInitScript((testId: string) => {
     const counts = { countdown: 0, other: 0, otherNear: [] as string[] };
     type Fiber = {
       tag: number;
-      flags: number;
       child: Fiber | null;
       sibling: Fiber | null;
       return: Fiber | null;
       memoizedProps: Record<string, unknown> | null;
+      memoizedState: unknown;
+      alternate: Fiber | null;
     };
     // Function, class, forward-ref, memo and simple memo components.
     const COMPONENT = new Set([0, 1, 11, 14, 15]);
-    const PERFORMED_WORK = 1;
     const HOST = 5;
+    // A component rendered in a commit when its props or state object is not the one seen at the
+    // last commit (fibers of skipped subtrees keep theirs; a first sighting is a mount).
+    const seen = new WeakMap<Fiber, { p: unknown; s: unknown }>();
     const nearestTestId = (fiber: Fiber): string => {
       for (let f: Fiber | null = fiber; f; f = f.child) {
         const id = f.tag === HOST ? f.memoizedProps?.['data-testid'] : undefined;
@@ -48,7 +53,13 @@ export async function countReactCommits(page: Page, countdownTestId = 'countdown
         const stack: Fiber[] = root.current.child ? [root.current.child] : [];
         while (stack.length) {
           const fiber = stack.pop()!;
-          if (COMPONENT.has(fiber.tag) && fiber.flags & PERFORMED_WORK) worked.push(fiber);
+          if (COMPONENT.has(fiber.tag)) {
+            const last = seen.get(fiber) ?? (fiber.alternate ? seen.get(fiber.alternate) : undefined);
+            if (!last || last.p !== fiber.memoizedProps || last.s !== fiber.memoizedState) worked.push(fiber);
+            const now = { p: fiber.memoizedProps, s: fiber.memoizedState };
+            seen.set(fiber, now);
+            if (fiber.alternate) seen.set(fiber.alternate, now);
+          }
           if (fiber.tag === HOST && fiber.memoizedProps?.['data-testid'] === testId) countdownHost = fiber;
           if (fiber.sibling) stack.push(fiber.sibling);
           if (fiber.child) stack.push(fiber.child);
