@@ -2,7 +2,8 @@
 // link ("/DashboardScreen") from the web server that `npm start` runs, against the demo back-end.
 // Scores are the medians of LIGHTHOUSE_RUNS runs (default 3). Chromium is the system's (CHROME_PATH,
 // default /usr/bin/chromium), headless with the flags the journeys use.
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -30,8 +31,9 @@ interface Report {
   audits: Record<string, { numericValue?: number; score: number | null; scoreDisplayMode?: string }>;
 }
 
-function runOnce(url: string, out: string): Report {
-  const run = spawnSync(
+// Asynchronous: the web server and the demo back-end answer from this same process.
+async function runOnce(url: string, out: string): Promise<Report> {
+  await promisify(execFile)(
     join(ROOT, 'node_modules/.bin/lighthouse'),
     [
       url,
@@ -45,10 +47,10 @@ function runOnce(url: string, out: string): Report {
     {
       encoding: 'utf8',
       timeout: 180_000,
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
     },
   );
-  if (run.status !== 0) throw new Error(`lighthouse failed:\n${run.stdout}\n${run.stderr}`);
   return JSON.parse(readFileSync(out, 'utf8')) as Report;
 }
 
@@ -60,7 +62,7 @@ export async function measureLighthouse(root: string): Promise<LighthouseResult>
   const reports: Report[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      reports.push(runOnce(`${web.url}/DashboardScreen`, join(resultsDir, `lighthouse-${i + 1}.json`)));
+      reports.push(await runOnce(`${web.url}/DashboardScreen`, join(resultsDir, `lighthouse-${i + 1}.json`)));
     }
   } finally {
     await web.close();

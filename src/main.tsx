@@ -24,8 +24,8 @@ import {
 } from './utils/localization/language_constants';
 import { initialEntryLink, parseEntryLink, pushEntryLink, setPendingEntryLink } from './utils/entry_link';
 import { navigatorKey, type RootStackParamList, RouteNames, routes } from './utils/routes';
-import { paperIconSettings } from './widgets/app_icon';
 import { loadAppFonts } from './widgets/fonts';
+import { deferredIconSettings } from './widgets/toolkit_icons';
 import { WebsiteSessionContext } from './widgets/website_session';
 
 export { navigatorKey };
@@ -75,7 +75,7 @@ export function MyApp({ holders }: { holders?: Holders }) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
       <AppProviders holders={holders}>
-        <PaperProvider theme={theme} settings={paperIconSettings}>
+        <PaperProvider theme={theme} settings={deferredIconSettings}>
           <WebsiteSession>
             <View style={[styles.root, isRightToLeft(locale) ? styles.rtl : styles.ltr]} testID="app-root">
               {/* Links are resolved by the start flow, so every start passes the splash. */}
@@ -107,7 +107,19 @@ function WebsiteSession({ children }: { children: ReactNode }) {
   return <WebsiteSessionContext.Provider value={user}>{children}</WebsiteSessionContext.Provider>;
 }
 
-function deviceLocales() {
+function deviceLocales(): { languageCode?: string | null; countryCode?: string | null }[] {
+  // Only the language and country of each tag are read. In the browser the tags say that much;
+  // expo-localization would also format numbers for every tag, a cost the start need not pay.
+  if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
+    return (navigator.languages ?? [navigator.language]).flatMap((tag) => {
+      try {
+        const { language, region } = new Intl.Locale(tag);
+        return [{ languageCode: language, countryCode: region ?? null }];
+      } catch {
+        return [];
+      }
+    });
+  }
   return getLocales().map((l) => ({ languageCode: l.languageCode, countryCode: l.regionCode }));
 }
 

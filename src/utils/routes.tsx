@@ -110,7 +110,10 @@ export function popRoute(): void {
 type ScreenLoader = () => ComponentType<object>;
 
 function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<object>): ScreenLoader {
-  const screen = lazy(() => load().then((module) => ({ default: pick(module) })));
+  // With the toolkit's icon drawings (the root's icon setting waits for them).
+  const screen = lazy(() =>
+    Promise.all([load(), import('../widgets/app_icon')]).then(([module]) => ({ default: pick(module) })),
+  );
   return () => screen;
 }
 
