@@ -82,10 +82,17 @@ async function coldStart(
   scripts: string[],
   isRequest: (u: URL) => boolean,
   websitePath?: string,
+  /** Where to write a CPU profile of this start (open it in the browser's developer tools). */
+  profileTo?: string,
 ): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 414, height: 736 } });
   try {
     const page = await context.newPage();
+    const cdp = profileTo ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url);
     const timings = async () =>
       page.evaluate(() =>
@@ -106,6 +113,10 @@ async function coldStart(
         ? entries.find((e) => e.type === 'iframe' && new URL(e.name).pathname === websitePath)
         : undefined;
       if (request && (!websitePath || website)) {
+        if (cdp && profileTo) {
+          const { profile } = await cdp.send('Profiler.stop');
+          writeFileSync(profileTo, JSON.stringify(profile));
+        }
         const arrived = Math.max(
           ...entries.filter((e) => scripts.includes(new URL(e.name).pathname)).map((e) => e.responseEnd),
         );
@@ -182,6 +193,15 @@ async function main(): Promise<void> {
         ),
       );
     }
+    // One more start, not counted, with a CPU profile of everything up to the token request.
+    await coldStart(
+      browser,
+      app.url,
+      entryScripts(OUT),
+      (u) => u.pathname.endsWith('/oauth2/token'),
+      websitePath,
+      join(RESULTS, 'start.cpuprofile'),
+    );
     home = await measureHome(browser, app.url);
   } finally {
     await browser.close();

@@ -25,7 +25,7 @@ export async function measureHome(browser: Browser, appUrl: string): Promise<Hom
     await page.locator('[data-testid="countdown"]').waitFor();
     await page.waitForLoadState('networkidle');
     await page.clock.runFor(2000);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await resetCommitCounts(page);
     const before = await page.locator('[data-testid="countdown-secs-value"]').textContent();
     for (let i = 0; i < HOME_TICKS; i++) {

@@ -111,7 +111,7 @@ describe('memory', () => {
     await page.goto(`${env.appUrl}/DashboardScreen`);
     await page.getByTestId('countdown').waitFor();
     await page.waitForLoadState('networkidle');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     // A first minute settles caches and compiled code.
     await tick(page, 60);
     const before = await heapAfterGc(cdp);

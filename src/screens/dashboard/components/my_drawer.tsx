@@ -135,7 +135,7 @@ function Group({
 }) {
   const [expanded, setExpanded] = useState(false);
   return (
-    <View>
+    <View role="group">
       <Pressable
         onPress={() => setExpanded((open) => !open)}
         accessibilityRole="button"
@@ -195,7 +195,7 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
           />
         </View>
       ) : null}
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} accessibilityRole="menu">
         {[...menuItems].map(([key, subKeys]) =>
           subKeys.length === 0 ? (
             <Tile key={key} label={key} onPress={() => select(key)} />
