@@ -138,7 +138,8 @@ function Group({
     <View role="group">
       <Pressable
         onPress={() => setExpanded((open) => !open)}
-        accessibilityRole="button"
+        // An entry of the drawer's menu that opens its sub-entries.
+        accessibilityRole="menuitem"
         accessibilityState={{ expanded }}
         accessibilityLabel={label}
         style={[styles.tile, styles.groupHeader]}
