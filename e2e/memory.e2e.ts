@@ -122,7 +122,9 @@ describe('memory', () => {
     console.log(
       `heap after GC: ${(before / 1024).toFixed(0)} kB, five minutes later ${(after / 1024).toFixed(0)} kB`,
     );
-    // Measured: about 270 kB over the first five minutes, half that over the next five.
+    // Measured: about 270 kB over the first five minutes, half that over the next five; heap
+    // snapshots put such growth in compiled code (the engine optimising more as it warms up), with a
+    // few kilobytes of objects.
     expect(after - before).toBeLessThan(512 * 1024);
   }, 180_000);
 
@@ -158,5 +160,6 @@ describe('memory', () => {
     expect(after.intervals).toBe(0);
     expect(after.timeouts).toBeLessThanOrEqual(baseline.timeouts);
     expect(after.listeners).toBe(baseline.listeners);
+    // The heap grows by about 65 kB a visit; heap snapshots put that in compiled code, not objects.
   }, 180_000);
 });
