@@ -3,12 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['node_modules/**', 'dist*/**', '.expo/**', 'coverage/**'] },
+  { ignores: ['node_modules/**', 'dist*/**', '.expo/**', 'coverage/**', 'bench/.scratch/**'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      'import/no-cycle': 'error',
+      // A screen fetched by `import()` when its route opens is evaluated long after the route table.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       'import/no-named-as-default-member': 'off',
       // The app does not run the React Compiler; its stricter purity rules stay advisory.
       'react-hooks/refs': 'warn',

@@ -67,6 +67,7 @@ interface JourneyWindow {
     signIn(mobile: string, password: string): Promise<boolean>;
     hasProfile(): boolean;
     open(name: string, arg?: unknown): void;
+    back(): void;
   };
 }
 
@@ -92,6 +93,11 @@ export async function openRoute(page: Page, name: string, arg?: unknown): Promis
     name,
     arg,
   });
+}
+
+/** The app's back on the root stack (the browser's back would leave a route opened by a push). */
+export async function backRoute(page: Page): Promise<void> {
+  await page.evaluate(() => (window as JourneyWindow).__tolvaraJourney!.back());
 }
 
 /** True when the page is no wider than the viewport (nothing to scroll sideways). */

@@ -1,7 +1,10 @@
 // Builds the web app. The deployment settings are inlined at build time, so the transform cache is
 // cleared: a cached transform would keep the settings of an earlier build.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { STATIC_SPLASH_ID } from '../src/platform/static_splash';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -24,4 +27,32 @@ export function buildWebApp(
   if (build.status !== 0) {
     throw new Error(`web export failed${opts.quiet ? `:\n${build.stdout}\n${build.stderr}` : ''}`);
   }
+  paintSplashFirst(resolve(ROOT, outDir));
+}
+
+/**
+ * Puts the splash picture into index.html, laid out as the splash screen lays it out (full width,
+ * a square box centred on white), so it paints before any JavaScript has arrived. It uses the
+ * build's own picture files, so the app's splash shows the very same (already loaded) picture.
+ */
+export function paintSplashFirst(outDir: string): void {
+  const images = join(outDir, 'assets/assets/images');
+  const files = readdirSync(images).filter((f) => /^img_splash\.[0-9a-f]+(@\dx)?\.png$/.test(f));
+  const scale = (f: string) => Number(/@(\d)x\./.exec(f)?.[1] ?? 1);
+  const base = files.find((f) => scale(f) === 1);
+  if (!base) throw new Error('the web build has no splash picture');
+  const url = (f: string) => `/assets/assets/images/${f}`;
+  const srcset = files
+    .sort((a, b) => scale(a) - scale(b))
+    .map((f) => `${url(f)} ${scale(f)}x`)
+    .join(', ');
+  const markup =
+    `<div id="${STATIC_SPLASH_ID}" aria-hidden="true" style="position:fixed;inset:0;z-index:1;` +
+    `background:#fff;display:flex;align-items:center;justify-content:center">` +
+    `<img src="${url(base)}" srcset="${srcset}" alt="" fetchpriority="high" ` +
+    `style="width:100vw;height:100vw;object-fit:contain"></div>`;
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes(`id="${STATIC_SPLASH_ID}"`)) return;
+  writeFileSync(file, html.replace('<div id="root"></div>', `${markup}\n    <div id="root"></div>`));
 }

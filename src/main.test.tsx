@@ -121,6 +121,12 @@ describe('links into every route', () => {
       const opened = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`tolvara:/${name}?arg=true`);
       await startApp();
       expect(stack()[0][0]).toBe(name);
+      // Screens other than the splash and the website arrive on first use: wait for the screen itself.
+      if (notAvailable.has(name)) {
+        await screen.findByTestId('route-not-available', undefined, { timeout: 5000 });
+      } else {
+        await waitFor(() => expect(screen.queryByTestId('suspense-loading')).toBeNull());
+      }
       await new Promise((r) => setTimeout(r, 200));
       expect(backend.control.requests().filter(changesData)).toEqual([]);
       expect(screen.queryByTestId('route-not-available') !== null).toBe(notAvailable.has(name));

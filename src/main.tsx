@@ -4,18 +4,18 @@ import { registerRootComponent } from 'expo';
 import { getLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { initializeApp } from 'firebase/app';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DependencyInjectionEnvironment } from './locator';
 import { installJourneyHooks } from './platform/journey_hooks';
 import { OverlayHost } from './platform/overlay';
+import { PaperProvider } from './platform/paper_core';
 import { StatusBarBackground } from './platform/status_bar_background';
 import { AppProviders, type Holders, useUserProvider } from './provider/providers';
 import { AppTheme } from './utils/app_theme';
+import { loadingIndicator } from './utils/constants';
 import {
   type AppLocale,
   getLocaleFuture,
@@ -24,9 +24,8 @@ import {
 } from './utils/localization/language_constants';
 import { useEntryLinks } from './utils/entry_link';
 import { navigatorKey, type RootStackParamList, RouteNames, screenLoader } from './utils/routes';
-import { settings } from './utils/settings';
-import { paperIconSettings } from './widgets/app_icon';
 import { loadAppFonts } from './widgets/fonts';
+import { deferredIconSettings } from './widgets/toolkit_icons';
 import { WebsiteSessionContext } from './widgets/website_session';
 
 export { navigatorKey };
@@ -45,7 +44,8 @@ export async function prepare(): Promise<void> {
   // Fonts load alongside; the splash shows no text and never waits for them.
   void loadAppFonts();
   await DependencyInjectionEnvironment.setup();
-  initializeApp(settings().analytics);
+  // The analytics core is set up by the warm-up once the guest-token request is out (nothing
+  // depends on it, and its library would otherwise be evaluated before that request).
 }
 
 /** The app root: status bar, state holders, theme, navigator with the route table, locale. */
@@ -67,16 +67,25 @@ export function MyApp({ holders }: { holders?: Holders }) {
       {/* Dark icons; the bar's colour is the top inset painted by StatusBarBackground. */}
       <StatusBar style="dark" />
       <AppProviders holders={holders}>
-        <PaperProvider theme={theme} settings={paperIconSettings}>
+        <PaperProvider theme={theme} settings={deferredIconSettings}>
           <WebsiteSession>
             <View style={[styles.root, isRightToLeft(locale) ? styles.rtl : styles.ltr]} testID="app-root">
               {/* Links are resolved by the start flow, so every start passes the splash. */}
               <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Tolvara' }}>
-                <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
-                  {RouteNames.map((name) => (
-                    <Stack.Screen key={name} name={name} getComponent={screenLoader(name)} />
-                  ))}
-                </Stack.Navigator>
+                {/* Screens other than the splash and the website arrive on first use. */}
+                <Suspense
+                  fallback={
+                    <View style={styles.root} testID="suspense-loading">
+                      {loadingIndicator}
+                    </View>
+                  }
+                >
+                  <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
+                    {RouteNames.map((name) => (
+                      <Stack.Screen key={name} name={name} getComponent={screenLoader(name)} />
+                    ))}
+                  </Stack.Navigator>
+                </Suspense>
               </NavigationContainer>
               <OverlayHost />
               <StatusBarBackground />
@@ -98,7 +107,19 @@ function WebsiteSession({ children }: { children: ReactNode }) {
   return <WebsiteSessionContext.Provider value={user}>{children}</WebsiteSessionContext.Provider>;
 }
 
-function deviceLocales() {
+function deviceLocales(): { languageCode?: string | null; countryCode?: string | null }[] {
+  // Only the language and country of each tag are read. In the browser the tags say that much;
+  // expo-localization would also format numbers for every tag, a cost the start need not pay.
+  if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
+    return (navigator.languages ?? [navigator.language]).flatMap((tag) => {
+      try {
+        const { language, region } = new Intl.Locale(tag);
+        return [{ languageCode: language, countryCode: region ?? null }];
+      } catch {
+        return [];
+      }
+    });
+  }
   return getLocales().map((l) => ({ languageCode: l.languageCode, countryCode: l.regionCode }));
 }
 

@@ -2,7 +2,7 @@
 // app uses and opens routes as the app does. Only builds made with EXPO_PUBLIC_JOURNEY_HOOKS=1 (the
 // journeys' build) carry them; the value is inlined at build time, so other builds drop this code.
 import type { UserProvider } from '../provider/user_provider';
-import { pushRoute, type RouteArgs, type RouteName } from '../utils/routes';
+import { popRoute, pushRoute, type RouteArgs, type RouteName } from '../utils/routes';
 
 export const JOURNEY_HOOKS = process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1';
 
@@ -11,6 +11,8 @@ export interface JourneyHooks {
   /** True once the signed-in player's profile has arrived. */
   hasProfile(): boolean;
   open<K extends RouteName>(name: K, arg?: RouteArgs[K]): void;
+  /** The app's back on the root stack, as a screen's back button does. */
+  back(): void;
 }
 
 export function installJourneyHooks(user: UserProvider): void {
@@ -19,6 +21,7 @@ export function installJourneyHooks(user: UserProvider): void {
     signIn: (mobile, password) => user.signIn(mobile, password),
     hasProfile: () => !!user.user && !user.user.isGuest && !!user.user.player,
     open: (name, arg) => (pushRoute as (n: RouteName, a?: unknown) => void)(name, arg),
+    back: () => popRoute(),
   };
   (globalThis as { __tolvaraJourney?: JourneyHooks }).__tolvaraJourney = hooks;
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { general, storage } from '../locator';
 import { CmsApiResponse, type Data as CmsEntry } from '../model/cms_api_response';

@@ -79,6 +79,11 @@ export interface PlayerSaveOptions {
   isFromWithdrawal?: boolean;
 }
 
+function onlyDashboardOpen(): boolean {
+  const routes = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes : undefined;
+  return routes?.length === 1 && routes[0].name === '/DashboardScreen';
+}
+
 /** Everything that belongs to the player: the record with its session, lists and wallet figures. */
 export class UserProvider extends ChangeNotifier {
   /** A guest after the warm-up, the signed-in player after sign-in. */
@@ -406,6 +411,10 @@ export class UserProvider extends ChangeNotifier {
     if (stored) {
       stored.isGuest = true;
       this.updateUser(stored);
+    } else if (onlyDashboardOpen()) {
+      // No record: a failed renewal has already ended the session and returned to the dashboard;
+      // the requests that were waiting for it must not reset it again.
+      return;
     }
     if (navigatorKey.isReady()) clearAndPushDashboard();
   }

@@ -1,7 +1,8 @@
 // The app theme: palette, text styles, control colours and the shared box decorations.
-import { MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { MD3LightTheme, useTheme } from '../platform/paper_core';
 import { sp } from '../platform/scaling';
 
 /** The palette. Screens take every colour from here instead of writing literals. */

@@ -1,5 +1,5 @@
 // Date texts of the screens. Plain TypeScript without platform imports.
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 /** The operator's time zone is a fixed UTC+4 without daylight saving. */
 const OPERATOR_OFFSET_MS = 4 * 60 * 60 * 1000;

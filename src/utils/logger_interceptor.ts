@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { printable, printLine, redact } from './web_services/redact';
 

@@ -7,7 +7,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 
 import type { ApiData } from '../model/api_data';
 import type { Data } from '../model/cms_api_response';
@@ -113,31 +113,90 @@ export function popRoute(): void {
 /** The props a route's screen is given by the navigator. */
 export type RouteScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
 
-/** Screens are loaded when their route first opens, so the start needs only the splash and the website. */
-type ScreenLoaders = { [K in RouteName]: () => ComponentType<RouteScreenProps<K>> };
+type ScreenLoader<K extends RouteName> = () => ComponentType<RouteScreenProps<K>>;
+
+/**
+ * The splash and the website screen are part of the start; every other screen, with the libraries
+ * only it uses, is fetched when its route first opens (`import()` splits the web build there). The
+ * app root shows the spinner while one is on its way.
+ */
+type ScreenLoaders = { [K in RouteName]: ScreenLoader<K> };
+
+function later<M, K extends RouteName>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<RouteScreenProps<K>>,
+): ScreenLoader<K> {
+  // With the toolkit's icon drawings (the root's icon setting waits for them).
+  const screen = lazy(() =>
+    Promise.all([load(), import('../widgets/app_icon')]).then(([module]) => ({ default: pick(module) })),
+  );
+  return () => screen;
+}
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const routes: ScreenLoaders = {
-  '/SignUpScreen': () => require('../screens/sign_up/sign_up_screen').SignUpScreen,
-  '/DashboardScreen': () => require('../screens/dashboard/dashboard_screen').DashboardScreen,
+  '/SignUpScreen': later(
+    () => import('../screens/sign_up/sign_up_screen'),
+    (m) => m.SignUpScreen,
+  ),
+  '/DashboardScreen': later(
+    () => import('../screens/dashboard/dashboard_screen'),
+    (m) => m.DashboardScreen,
+  ),
   '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
-  '/ProfileDetails': () => require('../screens/profile/profile_details').ProfileDetails,
-  '/ChangePassword': () => require('../screens/change_password/change_password').ChangePassword,
-  '/MessagesScreen': () => require('../screens/messages/messages_screen').MessagesScreen,
-  '/ForgotPasswordScreen': () =>
-    require('../screens/forgotpassword/forgot_password_screen').ForgotPasswordScreen,
-  '/TicketHistory': () => require('../screens/tickethistory/ticket_history_screen').TicketHistoryScreen,
-  '/NewsDetailScreen': () => require('../screens/news/news_detail_screen').NewsDetailScreen,
-  '/FavouriteNumbers': () => require('../screens/favourites/favourite_numbers').FavouriteNumbers,
+  '/ProfileDetails': later(
+    () => import('../screens/profile/profile_details'),
+    (m) => m.ProfileDetails,
+  ),
+  '/ChangePassword': later(
+    () => import('../screens/change_password/change_password'),
+    (m) => m.ChangePassword,
+  ),
+  '/MessagesScreen': later(
+    () => import('../screens/messages/messages_screen'),
+    (m) => m.MessagesScreen,
+  ),
+  '/ForgotPasswordScreen': later(
+    () => import('../screens/forgotpassword/forgot_password_screen'),
+    (m) => m.ForgotPasswordScreen,
+  ),
+  '/TicketHistory': later(
+    () => import('../screens/tickethistory/ticket_history_screen'),
+    (m) => m.TicketHistoryScreen,
+  ),
+  '/NewsDetailScreen': later(
+    () => import('../screens/news/news_detail_screen'),
+    (m) => m.NewsDetailScreen,
+  ),
+  '/FavouriteNumbers': later(
+    () => import('../screens/favourites/favourite_numbers'),
+    (m) => m.FavouriteNumbers,
+  ),
   '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
-  '/BalanceTransactionScreen': () =>
-    require('../screens/balance/balance_transaction_screen').BalanceTransactionScreen,
-  '/WithdrawalScreen': () => require('../screens/withdrawals/withdrawal_screen').WithdrawalScreen,
-  '/CashTransferScreen': () => require('../screens/withdrawals/cash_transfer_screen').CashTransferScreen,
-  '/KycVerificationScreen': () =>
-    require('../screens/withdrawals/kyc_verification_screen').KycVerificationScreen,
-  '/ResponseScreen': () => require('../screens/responsepage/response_screen').ResponseScreen,
-  '/BankTransferScreen': () => require('../screens/withdrawals/bank_transfer_screen').BankTransferScreen,
+  '/BalanceTransactionScreen': later(
+    () => import('../screens/balance/balance_transaction_screen'),
+    (m) => m.BalanceTransactionScreen,
+  ),
+  '/WithdrawalScreen': later(
+    () => import('../screens/withdrawals/withdrawal_screen'),
+    (m) => m.WithdrawalScreen,
+  ),
+  '/CashTransferScreen': later(
+    () => import('../screens/withdrawals/cash_transfer_screen'),
+    (m) => m.CashTransferScreen,
+  ),
+  '/KycVerificationScreen': later(
+    () => import('../screens/withdrawals/kyc_verification_screen'),
+    (m) => m.KycVerificationScreen,
+  ),
+  '/ResponseScreen': later(
+    () => import('../screens/responsepage/response_screen'),
+    (m) => m.ResponseScreen,
+  ),
+  '/BankTransferScreen': later(
+    () => import('../screens/withdrawals/bank_transfer_screen'),
+    (m) => m.BankTransferScreen,
+  ),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

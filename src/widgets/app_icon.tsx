@@ -5,6 +5,7 @@ import type { PaperProvider } from 'react-native-paper';
 
 import { AppColors } from '../utils/app_theme';
 import { ICON_PATHS, type IconName } from './icon_paths';
+import { provideToolkitIcons } from './toolkit_icons';
 
 export type { IconName };
 
@@ -58,3 +59,5 @@ export const paperIconSettings: Settings = {
       <Svg width={size} height={size} testID={testID} />
     ),
 };
+
+provideToolkitIcons(paperIconSettings.icon!);

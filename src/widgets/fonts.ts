@@ -43,19 +43,18 @@ export const fontMap: Record<AppFontFamily, number> = {
 /**
  * In the browser each family gets one @font-face rule per weight under the family's own name, so
  * `fontFamily: 'Gibson', fontWeight: '700'` picks the bold file (expo-font would declare one weight).
+ * The rules only declare the faces: the browser fetches a file when a text first uses its face, so
+ * the start (splash and website, no app text) fetches none.
  */
 async function loadWebFonts(): Promise<void> {
-  const rules = await Promise.all(
-    FONT_FACES.map(async (face) => {
-      const asset = Asset.fromModule(fileOf(face));
-      return `@font-face{font-family:"${face.family}";src:url("${asset.uri}") format("truetype");font-weight:${face.weight};font-style:normal;font-display:swap;}`;
-    }),
-  );
+  const rules = FONT_FACES.map((face) => {
+    const asset = Asset.fromModule(fileOf(face));
+    return `@font-face{font-family:"${face.family}";src:url("${asset.uri}") format("truetype");font-weight:${face.weight};font-style:normal;font-display:swap;}`;
+  });
   const style = document.createElement('style');
   style.setAttribute('data-app-fonts', 'true');
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
-  await Promise.all(FONT_FACES.map((face) => document.fonts.load(`${face.weight} 16px "${face.family}"`)));
 }
 
 let loading: Promise<boolean> | null = null;

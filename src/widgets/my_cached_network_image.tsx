@@ -15,11 +15,19 @@ export interface MyCachedNetworkImageProps {
   /** The box: size, rounded corners, margins. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture counts as decoration. */
+  label?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function NetworkPicture({ url, fit = 'cover', style, testID = 'network-image' }: MyCachedNetworkImageProps) {
+function NetworkPicture({
+  url,
+  fit = 'cover',
+  style,
+  testID = 'network-image',
+  label = '',
+}: MyCachedNetworkImageProps) {
   useScaling();
   // An address that cannot be fetched at all fails at once instead of spinning.
   const [state, setState] = useState<LoadState>(() =>
@@ -38,6 +46,7 @@ function NetworkPicture({ url, fit = 'cover', style, testID = 'network-image' }:
           cachePolicy="disk"
           contentFit={fit}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={label}
           onLoad={(event) => {
             const { width, height } = event.source;
             if (width > 0 && height > 0) setAspectRatio(width / height);

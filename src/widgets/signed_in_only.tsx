@@ -1,6 +1,6 @@
 // The player's own lists need a signed-in player. Opened by link as a guest, a screen shows this
 // notice instead of its content, so nothing is loaded or sent for a guest.
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, FunctionComponent, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSignedIn } from '../model/user';
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
 export function forSignedInPlayer<P extends object>(
   Screen: ComponentType<P>,
   testID: string,
-): ComponentType<P> {
+): FunctionComponent<P> {
   function Guarded(props: P) {
     return (
       <SignedInOnly testID={testID}>

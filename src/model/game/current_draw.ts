@@ -1,7 +1,8 @@
 // The draw open for sale, one element of the current-draw list, with its tiers, prices and prize tiers.
 // lottery_data.ts declares records of the same names with looser presence rules; keep the two apart
 // by importing from the unit (`import * as lottery_data from './lottery_data'`) where both are needed.
-import { format, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
 
 import { asObject, type JsonObject, req } from '../json_reader';
 

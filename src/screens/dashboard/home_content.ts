@@ -1,5 +1,5 @@
 // What the home page reads from the content and the draw.
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { CurrentDraw } from '../../model/game/current_draw';
 import type { HomeItem, SystemResponse } from '../../model/system_response';

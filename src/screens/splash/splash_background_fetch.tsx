@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { startAnalytics } from '../../platform/analytics';
 import { type GeneralProvider, logLoadFailure } from '../../provider/general_provider';
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
@@ -12,7 +13,10 @@ import { leaveSplash } from '../../utils/entry_link';
  * A failed token fails the warm-up, and the loads are not started.
  */
 export async function handleRequests(user: UserProvider, general: GeneralProvider): Promise<boolean> {
-  await user.getToken();
+  const token = user.getToken();
+  // Set up behind the token request, so its library does not hold that request back.
+  void startAnalytics();
+  await token;
   for (const load of [
     () => general.getCountries(),
     () => general.getNationalities(),

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { hideStaticSplash } from '../../platform/static_splash';
 import { logLoadFailure } from '../../provider/general_provider';
 import { useGeneralProvider } from '../../provider/providers';
 import { BackgroundWidget } from '../../widgets/base_scaffold';
@@ -16,6 +17,8 @@ export function SplashScreen() {
     // The system content loads on its own; the splash never waits for it.
     general.getSystemData().catch(logLoadFailure);
   }, [general]);
+  // Whatever became of the picture, the one of index.html never outlives the splash.
+  useEffect(() => hideStaticSplash, []);
 
   return (
     <BackgroundWidget>

@@ -1,5 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { hideStaticSplash } from '../../platform/static_splash';
 import { AppImages } from '../../widgets/images';
 
 // The splash picture is 414 x 360 (width x height).
@@ -13,6 +14,9 @@ export function TolvaraLogoSplash({ width }: { width: number }) {
       style={[styles.picture, { width, height: width / ASPECT_RATIO }]}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
+      // The picture of index.html gives way once this one is on screen.
+      onLoad={hideStaticSplash}
+      onError={hideStaticSplash}
       testID="splash-picture"
     />
   );

@@ -4,9 +4,11 @@ import { storage } from '../../locator';
 import { ErrorResponse } from '../../model/access_token_response';
 import { ApiResponse } from '../../model/api_response';
 import { User } from '../../model/user';
+import { UserProvider } from '../../provider/user_provider';
 import { signInAsPlayer, withDemoBackend } from '../../test_support/backend';
 import { mountNavigator, pushRoutes, routeStack } from '../../test_support/screen_kit';
 import { recordConsole } from '../../test_support/observe';
+import { navigatorKey } from '../routes';
 import { UserApi } from '../user_repository/user_api';
 import { AppConfig } from './app_config';
 import { ServiceType } from './config';
@@ -170,6 +172,67 @@ describe('renewal of an expired player token', () => {
     await signInExpired();
     backend.control.revokeSessions();
     expect(await api.getBalance()).toMatchObject({ errorNo: '401' });
+    expect(storage().user).toBeNull();
+  });
+});
+
+describe('token life', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Waits until the held token answer has expired by the app's clock (and so by the server's). */
+  const untilExpired = async () => {
+    while (!held().isExpired) await sleep(50);
+  };
+
+  test('with a two-second token a signed-in player keeps working across five renewals', async () => {
+    backend.control.setTokenLifetime(2);
+    await signInAsPlayer();
+    backend.control.clearRequests();
+    for (let round = 1; round <= 5; round++) {
+      // Before expiry the held token serves; after it the next request renews first.
+      expect(await api.getBalance()).toMatchObject({ code: 200 });
+      expect(renewals()).toHaveLength(round - 1);
+      await untilExpired();
+      expect(await api.getUserProfile()).toMatchObject({ code: 200 });
+      expect(renewals()).toHaveLength(round);
+      expect(held().accessToken).toBe(currentAccessToken());
+    }
+    expect(requestsTo('api/auth/').every((r) => r.status === 200)).toBe(true);
+    expect(storage().user?.isGuest).toBe(false);
+  }, 30000);
+
+  test('1, 5 and 20 parallel requests with an expired token share one renewal each time', async () => {
+    backend.control.setTokenLifetime(1);
+    await signInAsPlayer();
+    backend.control.clearRequests();
+    let expected = 0;
+    for (const parallel of [1, 5, 20]) {
+      await untilExpired();
+      const answers = await Promise.all(Array.from({ length: parallel }, () => api.getBalance()));
+      expected += 1;
+      expect(renewals()).toHaveLength(expected);
+      expect(answers.map((a) => (a as ApiResponse).code)).toEqual(Array(parallel).fill(200));
+    }
+    expect(storage().user?.isGuest).toBe(false);
+  }, 20000);
+
+  test('a refused renewal under 20 parallel requests returns to the dashboard once', async () => {
+    await mountNavigator('/WebViewScreen');
+    pushRoutes('/DashboardScreen', '/ProfileDetails');
+    await signInExpired();
+    backend.control.revokeSessions();
+    const resets: string[][] = [];
+    const unsubscribe = navigatorKey.addListener('state', () => resets.push(routeStack()));
+    const user = new UserProvider();
+    await act(async () => {
+      await Promise.all([
+        ...Array.from({ length: 10 }, () => api.getBalance()),
+        ...Array.from({ length: 10 }, () => user.generateToken()),
+      ]);
+    });
+    unsubscribe();
+    expect(renewals()).toHaveLength(1);
+    expect(resets).toEqual([['/DashboardScreen']]);
+    expect(routeStack()).toEqual(['/DashboardScreen']);
     expect(storage().user).toBeNull();
   });
 });

@@ -72,7 +72,7 @@ export interface BottomBarProps {
 export const BottomBar = memo(function BottomBar({ selectedIndex, onTap }: BottomBarProps) {
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bar} testID="bottom-bar">
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {BOTTOM_BAR_ITEMS.map((item, index) => {
           const selected = index === selectedIndex;
           return (

@@ -21,7 +21,7 @@ import { DrawShows } from '../../drawshows/draw_shows';
 import { HowToWithdraw } from '../../info/how_to_pages';
 import { LatestNews } from '../../news/latest_news';
 import { WinnerStories } from '../../winnerstories/winner_stories';
-import { ProfileMenu } from '../pending_pages';
+import { ProfileMenu } from '../../profile/profile_menu';
 import { type DashboardControl, useDashboard } from './dashboard_context';
 
 /** A menu: each key with its sub-keys, in order; a key without sub-keys is a single entry. */
@@ -129,10 +129,11 @@ function Group({
 }) {
   const [expanded, setExpanded] = useState(false);
   return (
-    <View>
+    <View role="group">
       <Pressable
         onPress={() => setExpanded((open) => !open)}
-        accessibilityRole="button"
+        // An entry of the drawer's menu that opens its sub-entries.
+        accessibilityRole="menuitem"
         accessibilityState={{ expanded }}
         accessibilityLabel={label}
         style={[styles.tile, styles.groupHeader]}
@@ -181,7 +182,7 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
           />
         </View>
       ) : null}
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} accessibilityRole="menu">
         {[...menuItems].map(([key, subKeys]) =>
           subKeys.length === 0 ? (
             <Tile key={key} label={key} onPress={() => select(key)} />

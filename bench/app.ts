@@ -1,0 +1,346 @@
+// The app beside its reference apps, in one run (`npm run bench`, after bench/records.ts):
+// - start: from the moment the JavaScript that index.html loads has arrived to the guest-token
+//   request, against the same span of the blank reference app to its one request; with it, the
+//   website's request after the token answer and the token request's own duration;
+// - size: the gzipped JavaScript that index.html loads against the blank app's; all web JavaScript
+//   and the Android Hermes bundle against the reference app that imports the same libraries;
+// - the home page's commits per countdown tick (bench/home.ts);
+// - Lighthouse in its mobile profile on the home page (bench/lighthouse.ts).
+// Start figures are medians of BENCH_STARTS cold starts each (default 7; a fresh browser context per
+// start, app and blank app in turn). The figures go to bench/results/bench.json; the run fails when
+// a budget of bench/budgets.ts is broken.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { startDemoBackend } from '../demo-backend';
+import { launch } from '../e2e/browser';
+import { buildWebApp } from '../scripts/web_build';
+import { startWebServer } from '../scripts/web_server';
+import { validateSettings, withOrigin } from '../src/utils/settings_schema';
+import { BUDGETS, type Check, holds } from './budgets';
+import { median, ratio } from './figures';
+import { measureHome } from './home';
+import { measureLighthouse } from './lighthouse';
+import { buildReference, REFERENCE_REQUEST_PATH } from './reference';
+
+const ROOT = resolve(__dirname, '..');
+const RESULTS = join(ROOT, 'bench/results');
+const OUT = join(ROOT, 'dist-bench');
+const STARTS = Number(process.env.BENCH_STARTS ?? 7);
+
+const gzip = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const jsDir = (dist: string) => join(dist, '_expo/static/js/web');
+
+/** The scripts index.html loads, as paths under the build. */
+function entryScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+function webSizes(dist: string) {
+  const files = readdirSync(jsDir(dist)).filter((f) => f.endsWith('.js'));
+  const entry = entryScripts(dist);
+  return {
+    entryGzip: entry.reduce((sum, src) => sum + gzip(join(dist, src)), 0),
+    allRaw: files.reduce((sum, f) => sum + readFileSync(join(jsDir(dist), f)).length, 0),
+    allGzip: files.reduce((sum, f) => sum + gzip(join(jsDir(dist), f)), 0),
+    chunks: files.length,
+  };
+}
+
+function hermesBytes(dist: string): number {
+  const dir = join(dist, '_expo/static/js/android');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no Hermes bundle in ${dir}`);
+  return files.reduce((sum, f) => sum + readFileSync(join(dir, f)).length, 0);
+}
+
+function exportAndroid(outDir: string, settingsFile: string): void {
+  const build = spawnSync(
+    join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'android', '--output-dir', outDir, '--clear'],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', TOLVARA_CONFIG: settingsFile } },
+  );
+  if (build.status !== 0) throw new Error(`android export failed:\n${build.stdout}\n${build.stderr}`);
+}
+
+interface Start {
+  spanMs: number;
+  requestMs: number;
+  websiteAfterAnswerMs?: number;
+}
+
+/** One cold start: resource timings of the page, all on its own clock. */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  /** The scripts of index.html (the span starts when the last of them has arrived). */
+  scripts: string[],
+  isRequest: (u: URL) => boolean,
+  websitePath?: string,
+  /** Where to write a CPU profile of this start (open it in the browser's developer tools). */
+  profileTo?: string,
+): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 736 } });
+  try {
+    const page = await context.newPage();
+    const cdp = profileTo ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    await page.goto(url);
+    const timings = async () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .map((e) => ({
+            name: e.name,
+            type: e.initiatorType,
+            startTime: e.startTime,
+            responseEnd: e.responseEnd,
+          })),
+      );
+    for (let waited = 0; ; waited += 50) {
+      const entries = await timings();
+      const request = entries.find((e) => isRequest(new URL(e.name)));
+      const website = websitePath
+        ? entries.find((e) => e.type === 'iframe' && new URL(e.name).pathname === websitePath)
+        : undefined;
+      if (request && (!websitePath || website)) {
+        if (cdp && profileTo) {
+          const { profile } = await cdp.send('Profiler.stop');
+          writeFileSync(profileTo, JSON.stringify(profile));
+        }
+        const arrived = Math.max(
+          ...entries.filter((e) => scripts.includes(new URL(e.name).pathname)).map((e) => e.responseEnd),
+        );
+        return {
+          spanMs: request.startTime - arrived,
+          requestMs: request.responseEnd - request.startTime,
+          websiteAfterAnswerMs: website ? website.startTime - request.responseEnd : undefined,
+        };
+      }
+      if (waited > 20000) throw new Error(`no request seen on ${url}`);
+      await page.waitForTimeout(50);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every figure line printed, kept for bench/results/summary.txt (which .ci/run prints). */
+const summary: string[] = [];
+function say(line: string): void {
+  summary.push(line);
+  console.log(line);
+}
+
+function table(rows: string[][]): void {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
+  for (const row of rows) {
+    say(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(RESULTS, { recursive: true });
+  rmSync(join(RESULTS, 'summary.txt'), { force: true });
+  const settings = validateSettings(JSON.parse(readFileSync(join(ROOT, 'config/demo.json'), 'utf8')));
+  const backend = await startDemoBackend({ port: 0, quiet: true });
+  const appSettings = withOrigin(settings, backend.url);
+  const settingsFile = join(RESULTS, 'start-settings.json');
+  writeFileSync(settingsFile, JSON.stringify(appSettings));
+
+  console.log('Building the app and the reference apps (web and Android)...');
+  buildWebApp(OUT, { settingsFile, quiet: true });
+  const blankWeb = buildReference('blank', 'web');
+  const librariesWeb = buildReference('libraries', 'web');
+  // .ci/run has already exported the app for Android; BENCH_APP_ANDROID names that export.
+  const appAndroid = process.env.BENCH_APP_ANDROID ?? join(ROOT, 'dist-bench-android');
+  if (!process.env.BENCH_APP_ANDROID) exportAndroid(appAndroid, settingsFile);
+  const librariesAndroid = buildReference('libraries', 'android');
+
+  const app = await startWebServer({ root: OUT, port: 0 });
+  const blank = await startWebServer({ root: blankWeb, port: 0 });
+  const browser = await launch();
+  const websitePath = new URL(appSettings.websiteUrl).pathname;
+  const appStarts: Start[] = [];
+  const blankStarts: Start[] = [];
+  let home;
+  try {
+    for (let i = 0; i < STARTS; i++) {
+      appStarts.push(
+        await coldStart(
+          browser,
+          app.url,
+          entryScripts(OUT),
+          (u) => u.pathname.endsWith('/oauth2/token'),
+          websitePath,
+        ),
+      );
+      blankStarts.push(
+        await coldStart(
+          browser,
+          blank.url,
+          entryScripts(blankWeb),
+          (u) => u.pathname === REFERENCE_REQUEST_PATH,
+        ),
+      );
+    }
+    // One more start, not counted, with a CPU profile of everything up to the token request.
+    await coldStart(
+      browser,
+      app.url,
+      entryScripts(OUT),
+      (u) => u.pathname.endsWith('/oauth2/token'),
+      websitePath,
+      join(RESULTS, 'start.cpuprofile'),
+    );
+    home = await measureHome(browser, app.url);
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+  const lighthouse = await measureLighthouse(OUT);
+  await backend.close();
+
+  const records = JSON.parse(readFileSync(join(RESULTS, 'records.json'), 'utf8')) as {
+    results: { document: string; ratio: number }[];
+  };
+  const appSize = webSizes(OUT);
+  const blankSize = webSizes(blankWeb);
+  const librariesSize = webSizes(librariesWeb);
+  const appStart = {
+    spanMs: median(appStarts.map((s) => s.spanMs)),
+    tokenRequestMs: median(appStarts.map((s) => s.requestMs)),
+    websiteAfterTokenAnswerMs: median(appStarts.map((s) => s.websiteAfterAnswerMs ?? NaN)),
+  };
+  const blankSpanMs = median(blankStarts.map((s) => s.spanMs));
+  const hermes = { app: hermesBytes(appAndroid), libraries: hermesBytes(librariesAndroid) };
+
+  const checks: Check[] = [
+    {
+      figure: 'start span, app ÷ blank',
+      value: ratio(appStart.spanMs, blankSpanMs),
+      budget: BUDGETS.startSpanRatio,
+      kind: 'max',
+    },
+    {
+      figure: 'entry JS gzip, app ÷ blank',
+      value: ratio(appSize.entryGzip, blankSize.entryGzip),
+      budget: BUDGETS.entryGzipRatio,
+      kind: 'max',
+    },
+    {
+      figure: 'all web JS, app ÷ libraries ref.',
+      value: ratio(appSize.allRaw, librariesSize.allRaw),
+      budget: BUDGETS.webJavascriptRatio,
+      kind: 'max',
+    },
+    {
+      figure: 'Hermes bundle, app ÷ libraries ref.',
+      value: ratio(hermes.app, hermes.libraries),
+      budget: BUDGETS.hermesBundleRatio,
+      kind: 'max',
+    },
+    {
+      figure: 'home: other ÷ countdown commits',
+      value: home.otherPerCountdown,
+      budget: BUDGETS.homeOtherPerCountdown,
+      kind: 'max',
+    },
+    {
+      figure: 'system content read ÷ JSON.parse',
+      value: Math.round(Math.max(...records.results.map((r) => r.ratio)) * 100) / 100,
+      budget: BUDGETS.systemContentReadRatio,
+      kind: 'max',
+    },
+    {
+      figure: 'Lighthouse performance',
+      value: lighthouse.performance,
+      budget: BUDGETS.lighthousePerformance,
+      kind: 'min',
+    },
+    {
+      figure: 'Lighthouse accessibility',
+      value: lighthouse.accessibility,
+      budget: BUDGETS.lighthouseAccessibility,
+      kind: 'min',
+    },
+  ];
+
+  const kB = (b: number) => `${(b / 1024).toFixed(0)} kB`;
+  say(`\nStart in Chromium (medians of ${STARTS} cold starts each)`);
+  table([
+    ['', 'app', 'blank'],
+    ['JS arrived -> first request', `${appStart.spanMs.toFixed(0)} ms`, `${blankSpanMs.toFixed(0)} ms`],
+    ['token request', `${appStart.tokenRequestMs.toFixed(1)} ms`, ''],
+    ['website request - token answer', `${appStart.websiteAfterTokenAnswerMs.toFixed(1)} ms`, ''],
+  ]);
+  say('\nSize');
+  table([
+    ['', 'app', 'blank', 'libraries ref.'],
+    ['entry JS, gzip', kB(appSize.entryGzip), kB(blankSize.entryGzip), kB(librariesSize.entryGzip)],
+    ['all web JS, raw', kB(appSize.allRaw), kB(blankSize.allRaw), kB(librariesSize.allRaw)],
+    ['all web JS, gzip', kB(appSize.allGzip), kB(blankSize.allGzip), kB(librariesSize.allGzip)],
+    ['Android Hermes bundle', kB(hermes.app), '', kB(hermes.libraries)],
+  ]);
+  say(
+    `\nHome page over ${home.ticks} ticks: ${home.countdownCommits} countdown commits, ${home.otherCommits} other` +
+      (home.otherNear.length ? ` (near ${home.otherNear.join(', ')})` : ''),
+  );
+  say(
+    `Lighthouse (mobile, median of ${lighthouse.runs}): performance ${lighthouse.performance}, ` +
+      `accessibility ${lighthouse.accessibility}; FCP ${lighthouse.firstContentfulPaintMs} ms, ` +
+      `LCP ${lighthouse.largestContentfulPaintMs} ms, TBT ${lighthouse.totalBlockingTimeMs} ms, ` +
+      `SI ${lighthouse.speedIndexMs} ms` +
+      (lighthouse.accessibilityFailures.length
+        ? `; failing: ${lighthouse.accessibilityFailures.join(', ')}`
+        : ''),
+  );
+  say('\nBudgets');
+  table([
+    ['figure', 'value', 'budget', ''],
+    ...checks.map((c) => [
+      c.figure,
+      String(c.value),
+      `${c.kind === 'max' ? '≤' : '≥'} ${c.budget}`,
+      holds(c) ? 'ok' : 'BROKEN',
+    ]),
+  ]);
+  writeFileSync(
+    join(RESULTS, 'bench.json'),
+    JSON.stringify(
+      {
+        starts: STARTS,
+        appStart,
+        blankSpanMs,
+        appSize,
+        blankSize,
+        librariesSize,
+        hermes,
+        home,
+        lighthouse,
+        checks,
+      },
+      null,
+      2,
+    ),
+  );
+  const broken = checks.filter((c) => !holds(c));
+  say(broken.length ? `\n${broken.length} budget(s) broken` : '\nAll budgets hold');
+  writeFileSync(join(RESULTS, 'summary.txt'), summary.join('\n') + '\n');
+  if (broken.length) process.exit(1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,29 @@
+// The budgets of `npm run bench`, as ratios against the reference apps built in the same run (and
+// two absolute bounds). bench/README.md explains each figure.
+export const BUDGETS = {
+  /** JS arrived -> guest-token request, app ÷ blank app. */
+  startSpanRatio: 2,
+  /** Gzipped JavaScript that index.html loads, app ÷ blank app. */
+  entryGzipRatio: 2,
+  /** All web JavaScript, app ÷ the reference importing the same libraries. */
+  webJavascriptRatio: 1.3,
+  /** Android Hermes bundle, app ÷ that reference. */
+  hermesBundleRatio: 1.3,
+  /** Home page: other commits ÷ countdown commits. */
+  homeOtherPerCountdown: 0.02,
+  /** System content reading ÷ JSON.parse of the same text (the worse of the two documents). */
+  systemContentReadRatio: 2,
+  /** Lighthouse, mobile profile, home page: at least. */
+  lighthousePerformance: 90,
+  lighthouseAccessibility: 95,
+} as const;
+
+export interface Check {
+  figure: string;
+  value: number;
+  budget: number;
+  /** "max": the value must not exceed the budget; "min": it must reach it. */
+  kind: 'max' | 'min';
+}
+
+export const holds = (c: Check): boolean => (c.kind === 'max' ? c.value <= c.budget : c.value >= c.budget);
