@@ -176,23 +176,3 @@ export async function storeSignedInPlayer(holders: Holders, firstName?: string |
   holders.user.user = user;
   await storage().setUser(user);
 }
-
-// Older names of the helpers above, kept for the tests that call them; new tests use renderScreen
-// and routeStack.
-
-/** `renderScreen(element, { holders })`, drawn at once. */
-export function renderWithHolders(element: ReactElement, holders: Holders) {
-  return render(<AppProviders holders={holders}>{element}</AppProviders>);
-}
-
-/** `renderScreen(<Screen />, { holders, route: '/DashboardScreen', arg })`. */
-export async function renderDashboardRoute(
-  holders: Holders,
-  Screen: () => ReactElement,
-  arg?: boolean,
-): Promise<void> {
-  await renderScreen(<Screen />, { holders, route: '/DashboardScreen', arg });
-}
-
-/** `routeStack()`. */
-export const routeNames = routeStack;
