@@ -3,31 +3,27 @@ import { resolve } from 'node:path';
 
 import { storage } from '../locator';
 import { ErrorType } from '../model/api_data';
-import { User } from '../model/user';
 import { WithdrawalMethod } from '../model/withdrawal_methods';
-import { DEMO_PLAYERS, type DemoPlayer, signInAsPlayer, withDemoBackend } from '../test_support/backend';
+import { DEMO_PLAYERS, type DemoPlayer, withDemoBackend } from '../test_support/backend';
 import { recordConsole, recordOverlay } from '../test_support/observe';
 import { amountText } from '../utils/amount_text';
 import { overrideSettings } from '../utils/settings';
-import { AppConfig } from '../utils/web_services/app_config';
-import { ServiceType } from '../utils/web_services/config';
-import { UserProvider, type WithdrawalOptions } from './user_provider';
+import { operatorPath } from '../test_support/screen_kit';
+import { signedInHolders } from '../test_support/signed_in';
+import type { UserProvider, WithdrawalOptions } from './user_provider';
 import { applyEligibility, decideIdCheck, withdrawalRefusal, type WithdrawalInput } from './withdrawal_rules';
 
 const backend = withDemoBackend();
 
 const player = (first: string): DemoPlayer => DEMO_PLAYERS.find((p) => p.firstName === first)!;
-const operator = (path: string) =>
-  new URL(`${AppConfig.getConfig(ServiceType.operation).baseUrl}${path}`).pathname;
+const operator = operatorPath;
 const WITHDRAW = () => operator('api/auth/payments/Withdraw');
 const withdrawals = () => backend.control.requests({ method: 'POST', path: WITHDRAW() });
 const PNG = readFileSync(resolve(__dirname, '../../assets/images/ic_tick.png')).toString('base64');
 
 /** A holder with `who` signed in, the profile and the balance loaded. */
 async function signedIn(who: DemoPlayer): Promise<UserProvider> {
-  const token = await signInAsPlayer(who);
-  const user = new UserProvider();
-  user.user = new User({ isGuest: false, sessionToken: token });
+  const { user } = await signedInHolders(who);
   await user.getProfile();
   await user.getBalance();
   return user;
