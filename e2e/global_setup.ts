@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 
 import { startDemoBackend } from '../demo-backend';
 import { buildWebApp } from '../scripts/web_build';
+import { clearFaultCells } from './fault_kit';
 import { startWebServer } from '../scripts/web_server';
 import { validateSettings, withOrigin } from '../src/utils/settings_schema';
 
@@ -14,6 +15,7 @@ const OUT = 'dist-e2e';
 
 export default async function globalSetup(): Promise<void> {
   mkdirSync(RESULTS, { recursive: true });
+  clearFaultCells();
   const settings = validateSettings(JSON.parse(readFileSync(resolve(ROOT, 'config/demo.json'), 'utf8')));
   const backend = await startDemoBackend({ port: 0, quiet: true });
   const configFile = resolve(RESULTS, 'settings.json');

@@ -3,6 +3,7 @@
 // journeys' build) carry them; the value is inlined at build time, so other builds drop this code.
 import type { UserProvider } from '../provider/user_provider';
 import { popRoute, pushRoute, type RouteArgs, type RouteName } from '../utils/routes';
+import { overrideSettings, settings } from '../utils/settings';
 
 export const JOURNEY_HOOKS = process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1';
 
@@ -13,6 +14,8 @@ export interface JourneyHooks {
   open<K extends RouteName>(name: K, arg?: RouteArgs[K]): void;
   /** The app's back on the root stack, as a screen's back button does. */
   back(): void;
+  /** Sets the request time-out of this page (the fault checks make slow answers time out quickly). */
+  setRequestTimeout(ms: number): void;
 }
 
 export function installJourneyHooks(user: UserProvider): void {
@@ -22,6 +25,7 @@ export function installJourneyHooks(user: UserProvider): void {
     hasProfile: () => !!user.user && !user.user.isGuest && !!user.user.player,
     open: (name, arg) => (pushRoute as (n: RouteName, a?: unknown) => void)(name, arg),
     back: () => popRoute(),
+    setRequestTimeout: (ms) => overrideSettings({ ...settings(), requestTimeoutMs: ms }),
   };
   (globalThis as { __tolvaraJourney?: JourneyHooks }).__tolvaraJourney = hooks;
 }
