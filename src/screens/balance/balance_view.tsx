@@ -94,7 +94,7 @@ const TransactionCard = memo(
  * before it: the transaction number, or the position for a row without one or with a number already
  * used higher up.
  */
-export function transactionKeys(transactions: BalanceTransaction[]): string[] {
+function transactionKeys(transactions: BalanceTransaction[]): string[] {
   const used = new Set<number>();
   return transactions.map((t, index) => {
     const id = t.balanceTransactionID;
