@@ -5,6 +5,7 @@
 // - size: the gzipped JavaScript that index.html loads against the blank app's; all web JavaScript
 //   and the Android Hermes bundle against the reference app that imports the same libraries;
 // - the home page's commits per countdown tick (bench/home.ts);
+// - the 100-row transaction list's rows mounted and rendered again (bench/transactions.ts);
 // - Lighthouse in its mobile profile on the home page (bench/lighthouse.ts).
 // Start figures are medians of BENCH_STARTS cold starts each (default 7; a fresh browser context per
 // start, app and blank app in turn). The figures go to bench/results/bench.json; the run fails when
@@ -26,10 +27,13 @@ import { median, ratio } from './figures';
 import { measureHome } from './home';
 import { measureLighthouse } from './lighthouse';
 import { buildReference, REFERENCE_REQUEST_PATH } from './reference';
+import { measureTransactionList, type TransactionListResult } from './transactions';
 
 const ROOT = resolve(__dirname, '..');
 const RESULTS = join(ROOT, 'bench/results');
 const OUT = join(ROOT, 'dist-bench');
+/** The journeys' build (with its sign-in hook), for the signed-in transaction list. */
+const OUT_JOURNEY = join(ROOT, 'dist-bench-journey');
 const STARTS = Number(process.env.BENCH_STARTS ?? 7);
 
 const gzip = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -159,6 +163,7 @@ async function main(): Promise<void> {
 
   console.log('Building the app and the reference apps (web and Android)...');
   buildWebApp(OUT, { settingsFile, quiet: true });
+  buildWebApp(OUT_JOURNEY, { settingsFile, quiet: true, journeyHooks: true });
   const blankWeb = buildReference('blank', 'web');
   const librariesWeb = buildReference('libraries', 'web');
   // .ci/run has already exported the app for Android; BENCH_APP_ANDROID names that export.
@@ -168,11 +173,13 @@ async function main(): Promise<void> {
 
   const app = await startWebServer({ root: OUT, port: 0 });
   const blank = await startWebServer({ root: blankWeb, port: 0 });
+  const journeyApp = await startWebServer({ root: OUT_JOURNEY, port: 0 });
   const browser = await launch();
   const websitePath = new URL(appSettings.websiteUrl).pathname;
   const appStarts: Start[] = [];
   const blankStarts: Start[] = [];
   let home;
+  let transactions: TransactionListResult;
   try {
     for (let i = 0; i < STARTS; i++) {
       appStarts.push(
@@ -203,10 +210,12 @@ async function main(): Promise<void> {
       join(RESULTS, 'start.cpuprofile'),
     );
     home = await measureHome(browser, app.url);
+    transactions = await measureTransactionList(browser, journeyApp.url, backend.control);
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await journeyApp.close();
   }
   const lighthouse = await measureLighthouse(OUT);
   await backend.close();
@@ -257,6 +266,18 @@ async function main(): Promise<void> {
       kind: 'max',
     },
     {
+      figure: 'transactions: mounted ÷ visible rows',
+      value: transactions.mountedPerVisible,
+      budget: BUDGETS.transactionsMountedPerVisible,
+      kind: 'max',
+    },
+    {
+      figure: 'transactions: rows re-rendered',
+      value: transactions.rowsRerendered,
+      budget: BUDGETS.transactionsRowsRerendered,
+      kind: 'max',
+    },
+    {
       figure: 'system content read ÷ JSON.parse',
       value: Math.round(Math.max(...records.results.map((r) => r.ratio)) * 100) / 100,
       budget: BUDGETS.systemContentReadRatio,
@@ -297,6 +318,12 @@ async function main(): Promise<void> {
       (home.otherNear.length ? ` (near ${home.otherNear.join(', ')})` : ''),
   );
   say(
+    `Transaction list of ${transactions.rows} rows (medians of ${transactions.runs}): ` +
+      `${transactions.rowsMountedFirst} rows mounted at first render, ${transactions.rowsVisible} visible, ` +
+      `${transactions.rowsMountedSettled} mounted once settled (the window ahead); ` +
+      `one row changed: ${transactions.rowsRerendered} row(s) rendered again`,
+  );
+  say(
     `Lighthouse (mobile, median of ${lighthouse.runs}): performance ${lighthouse.performance}, ` +
       `accessibility ${lighthouse.accessibility}; FCP ${lighthouse.firstContentfulPaintMs} ms, ` +
       `LCP ${lighthouse.largestContentfulPaintMs} ms, TBT ${lighthouse.totalBlockingTimeMs} ms, ` +
@@ -327,6 +354,7 @@ async function main(): Promise<void> {
         librariesSize,
         hermes,
         home,
+        transactions,
         lighthouse,
         checks,
       },

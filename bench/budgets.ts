@@ -11,6 +11,10 @@ export const BUDGETS = {
   hermesBundleRatio: 1.3,
   /** Home page: other commits ÷ countdown commits. */
   homeOtherPerCountdown: 0.02,
+  /** Transaction list of 100 rows: rows mounted at first render ÷ rows the viewport shows. */
+  transactionsMountedPerVisible: 2,
+  /** Transaction list: rows rendered again after one row changes. */
+  transactionsRowsRerendered: 2,
   /** System content reading ÷ JSON.parse of the same text (the worse of the two documents). */
   systemContentReadRatio: 2,
   /** Lighthouse, mobile profile, home page: at least. */

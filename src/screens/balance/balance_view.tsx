@@ -1,5 +1,5 @@
 // The wallet: the available balance header, and the list of the player's transactions under it.
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BalanceTransaction } from '../../model/balance_transaction';
@@ -65,17 +65,46 @@ export function transactionRows(t: BalanceTransaction): [string, string][] {
   return rows;
 }
 
-const TransactionCard = memo(function TransactionCard({ transaction }: { transaction: BalanceTransaction }) {
-  return (
-    <View style={[CustomDecorations.boxDecorationWithBorder, styles.card]} testID="transaction-card">
-      {transactionRows(transaction).map(([label, value], index) => (
-        <View key={label}>
-          {getContainerText(label, value, index % 2 === 0 ? AppColors.paleBlue : AppColors.white)}
-        </View>
-      ))}
-    </View>
-  );
-});
+const sameRows = (a: [string, string][], b: [string, string][]) =>
+  a.length === b.length && a.every(([label, value], i) => label === b[i][0] && value === b[i][1]);
+
+/**
+ * One card per transaction. Each load reads new records, so a card compares what it shows: a re-read
+ * list renders again only the cards whose rows changed.
+ */
+const TransactionCard = memo(
+  function TransactionCard({ transaction }: { transaction: BalanceTransaction }) {
+    return (
+      <View style={[CustomDecorations.boxDecorationWithBorder, styles.card]} testID="transaction-card">
+        {transactionRows(transaction).map(([label, value], index) => (
+          <View key={label}>
+            {getContainerText(label, value, index % 2 === 0 ? AppColors.paleBlue : AppColors.white)}
+          </View>
+        ))}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.transaction === after.transaction ||
+    sameRows(transactionRows(before.transaction), transactionRows(after.transaction)),
+);
+
+/**
+ * List keys that stay with their transaction when the list is re-read and rows are added or removed
+ * before it: the transaction number, or the position for a row without one or with a number already
+ * used higher up.
+ */
+function transactionKeys(transactions: BalanceTransaction[]): string[] {
+  const used = new Set<number>();
+  return transactions.map((t, index) => {
+    const id = t.balanceTransactionID;
+    if (id === null || used.has(id)) return `at-${index}`;
+    used.add(id);
+    return `id-${id}`;
+  });
+}
+
+const renderTransaction = ({ item }: { item: BalanceTransaction }) => <TransactionCard transaction={item} />;
 
 export interface BalanceViewProps {
   /** Hides the add-credit and withdrawal cards. */
@@ -154,13 +183,14 @@ export function BalanceTranscWidget() {
     void user.getBalanceTransactions();
   }, [user]);
   const transactions = user.balanceTransactions;
+  const keys = useMemo(() => transactionKeys(transactions), [transactions]);
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={status === 'ready' || transactions.length > 0 ? transactions : []}
-      keyExtractor={(t, index) => `${t.balanceTransactionID ?? 'none'}-${index}`}
-      renderItem={({ item }) => <TransactionCard transaction={item} />}
+      keyExtractor={(_, index) => keys[index]}
+      renderItem={renderTransaction}
       ListHeaderComponent={<BalanceView hideActions={false} />}
       ListEmptyComponent={
         <LoadView status={status} onRetry={() => void user.getBalanceTransactions()} testID="transactions">
@@ -169,8 +199,10 @@ export function BalanceTranscWidget() {
           </View>
         </LoadView>
       }
-      initialNumToRender={8}
-      windowSize={7}
+      // The first batch fills a phone's screen under the header (two or three cards); the window then
+      // keeps two screens ahead and behind.
+      initialNumToRender={3}
+      windowSize={5}
       testID="transaction-list"
     />
   );

@@ -107,6 +107,41 @@ describe('balance summary', () => {
     ]);
   });
 
+  const listed = (id: number, amount: number) => ({
+    balanceTransactionID: id,
+    transactionType: 'Ticket Purchase',
+    timestamp: '2024-03-05T20:30:00Z',
+    amount,
+    totalBalanceAfter: 100,
+  });
+  test.each([
+    ['one amount changes', [listed(3, -35), listed(2, -35)], [listed(3, -35), listed(2, 50)], 'AED 50.0'],
+    [
+      'a transaction comes first',
+      [listed(3, -35), listed(2, -35)],
+      [listed(4, 20), listed(3, -35), listed(2, -35)],
+      'AED 20.0',
+    ],
+  ])('a re-read list where %s renders only that card again', async (_case, before, after, newText) => {
+    const page = (resultSet: unknown[]) => ({
+      status: 200,
+      body: { resultSet, totalRowCount: resultSet.length, pageNum: 1, pageSize: 100 },
+    });
+    backend.control.script('GET', operator('api/auth/financial/balanceTransactions'), page(before));
+    backend.control.script('GET', operator('api/auth/financial/balanceTransactions'), page(after));
+    const holders = await holdersFor(player('Layla'));
+    await renderScreen(<BalanceTransactionScreen />, { holders, route: '/BalanceTransactionScreen' });
+    // A card that did not render again keeps the very props object of its view.
+    const cardsBefore = (await screen.findAllByTestId('transaction-card')).map((card) => card.props);
+    await act(() => holders.user.getBalanceTransactions());
+    await screen.findByText(newText);
+    const cards = screen.getAllByTestId('transaction-card');
+    expect(cards).toHaveLength(after.length);
+    const renderedAgain = cards.filter((card) => !cardsBefore.includes(card.props));
+    expect(renderedAgain).toHaveLength(1);
+    within(renderedAgain[0]).getByText(newText);
+  });
+
   test('no transactions shows the empty view; the withdrawal card opens the withdrawal screen', async () => {
     backend.control.script('GET', operator('api/auth/financial/balanceTransactions'), {
       status: 200,
