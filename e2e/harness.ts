@@ -11,9 +11,25 @@ export { launch };
 const ROOT = resolve(__dirname, '..');
 const SCREENSHOTS = resolve(ROOT, 'e2e/screenshots');
 
-export const env: { backendUrl: string; appUrl: string } = JSON.parse(
-  readFileSync(resolve(ROOT, 'e2e/results/env.json'), 'utf8'),
-);
+let addresses: { backendUrl: string; appUrl: string } | undefined;
+const written = () =>
+  (addresses ??= JSON.parse(readFileSync(resolve(ROOT, 'e2e/results/env.json'), 'utf8')) as {
+    backendUrl: string;
+    appUrl: string;
+  });
+
+/**
+ * The addresses the journeys' setup wrote, read at first use (the setup loads files that import
+ * this one before it has written them).
+ */
+export const env: { readonly backendUrl: string; readonly appUrl: string } = {
+  get backendUrl() {
+    return written().backendUrl;
+  },
+  get appUrl() {
+    return written().appUrl;
+  },
+};
 
 /** Calls the demo back-end's control API. */
 export async function control(path: string, body?: unknown): Promise<unknown> {
