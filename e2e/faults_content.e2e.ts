@@ -7,13 +7,14 @@ import type { Page } from 'playwright-core';
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
 import {
   type Fault,
+  FAULT_TIMEOUT_MS,
   FAULTS,
   faultCase,
   scriptFault,
   shortenTimeoutFromStart,
   watchErrors,
 } from './fault_kit';
-import { control, env, openRoute, signInAs, withBrowser } from './harness';
+import { control, env, openRoute, screenshot, signInAs, withBrowser } from './harness';
 
 const app = withBrowser();
 const LAYLA = DEMO_PLAYERS[0];
@@ -139,6 +140,62 @@ function startLoad(endpoint: string, path: string, outcome: Row['outcome'], patt
   };
 }
 
+/** Waits until the back-end has received a `method` request to `path`. */
+async function sentOnce(method: string, path: string): Promise<void> {
+  const query = `requests?method=${method}&path=${encodeURIComponent(path)}`;
+  for (let i = 0; i < 100; i++) {
+    if (((await control(query)) as LoggedRequest[]).length > 0) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`no ${method} ${path} was sent`);
+}
+
+/** Ends every scripted answer: the back-end answers from its fixtures again. */
+async function clearFaults(): Promise<void> {
+  const res = await fetch(`${env.backendUrl}/__control/script`, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`clearing the scripts: ${res.status}`);
+}
+
+const NEW_MOBILE = '509876543';
+const FIRST_NAME = 'Noor';
+
+/**
+ * A reference list that failed at start: the home page says nothing, and once the service is back
+ * the sign-up form, opened in the running app, loads it again and offers its entries.
+ */
+function referenceList(endpoint: string, list: string, dropdown: string): Row {
+  const path = `${OPERATOR}Nomenclature/${list}`;
+  return {
+    endpoint,
+    method: 'GET',
+    path,
+    atStart: true,
+    toasts: SILENT,
+    drive: openDashboard,
+    async outcome(page, fault) {
+      await homeWithDrawCard(page);
+      await page.getByTestId('ticket-grid').first().waitFor();
+      await sentOnce('GET', path);
+      // A slow answer is still on its way until the app's time-out has run out.
+      if (fault === 'too slow') await page.waitForTimeout(FAULT_TIMEOUT_MS + 300);
+      await clearFaults();
+      await openRoute(page, '/SignUpScreen');
+      await page.getByTestId('signup-step-1').waitFor();
+      await page.getByTestId('signup-mobile').fill(NEW_MOBILE);
+      await page.getByTestId('signup-mobile-confirmation').fill(NEW_MOBILE);
+      await page.getByTestId('signup-next').click();
+      await page.getByTestId('signup-step-2').waitFor();
+      await page.getByTestId('signup-first-name').fill(FIRST_NAME);
+      await page.getByTestId(dropdown).click();
+      await page.getByTestId(`${dropdown}-item-0`).waitFor();
+      await page.getByTestId(`${dropdown}-backdrop`).click();
+    },
+    async kept(page) {
+      expect(await page.getByTestId('signup-first-name').inputValue()).toBe(FIRST_NAME);
+    },
+  };
+}
+
 const ROWS: Row[] = [
   {
     endpoint: 'POST oauth2/token (guest)',
@@ -245,14 +302,8 @@ const ROWS: Row[] = [
     },
     true,
   ),
-  startLoad('GET api/Nomenclature/Nationalities', `${OPERATOR}Nomenclature/Nationalities`, async (page) => {
-    await homeWithDrawCard(page);
-    await page.getByTestId('ticket-grid').first().waitFor();
-  }),
-  startLoad('GET api/Nomenclature/Countries', `${OPERATOR}Nomenclature/Countries`, async (page) => {
-    await homeWithDrawCard(page);
-    await page.getByTestId('ticket-grid').first().waitFor();
-  }),
+  referenceList('GET api/Nomenclature/Nationalities', 'Nationalities', 'signup-nationality'),
+  referenceList('GET api/Nomenclature/Countries', 'Countries', 'signup-country'),
   {
     endpoint: 'GET api/auth/favouriteNumbers',
     method: 'GET',
@@ -385,6 +436,8 @@ async function checkCell(row: Row, fault: Fault): Promise<void> {
     if (row.atStart) await script();
     await row.drive(page, row.atStart ? async () => undefined : script);
     await row.outcome(page, fault);
+    // One picture per row, of the view a lost connection leaves.
+    if (fault === 'dropped') await screenshot(page, `fault-${row.endpoint.replace(/[^A-Za-z0-9]+/g, '-')}`);
     await expectToasts(page, row.toasts[fault]);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await row.kept?.(page);
