@@ -56,12 +56,30 @@ export async function shortenTimeout(page: Page, ms = FAULT_TIMEOUT_MS): Promise
   );
 }
 
-/** Uncaught errors and console errors of a page, collected from the moment it is watched. */
+/**
+ * Shortens the request time-out from the page's start on, for the requests the start makes before
+ * the journey hooks exist: the value is put in the page before any of its scripts runs. Call before
+ * `page.goto`.
+ */
+export async function shortenTimeoutFromStart(page: Page, ms = FAULT_TIMEOUT_MS): Promise<void> {
+  await page.addInitScript((value) => {
+    (window as { __tolvaraJourneyStart?: { requestTimeoutMs: number } }).__tolvaraJourneyStart = {
+      requestTimeoutMs: value,
+    };
+  }, ms);
+}
+
+/**
+ * Uncaught errors and console errors of a page, collected from the moment it is watched. The
+ * browser's own line for each failed load ("Failed to load resource: ...") is left out: every
+ * scripted fault causes one, and it is not the app's.
+ */
 export function watchErrors(page: Page): { errors: string[] } {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    if (message.type() !== 'error' || message.text().startsWith('Failed to load resource:')) return;
+    errors.push(`console: ${message.text()}`);
   });
   return { errors };
 }
@@ -83,11 +101,22 @@ export function faultCase(
         await check();
         recordCell({ endpoint, fault, pass: true });
       } catch (error) {
-        const detail = String(error instanceof Error ? error.message : error).split('\n')[0];
-        recordCell({ endpoint, fault, pass: false, detail });
+        recordCell({ endpoint, fault, pass: false, detail: summaryOf(error) });
         throw error;
       }
     },
     timeoutMs,
   );
+}
+
+/** The first lines of a failure, without colours: the matcher's line alone says nothing. */
+function summaryOf(error: unknown): string {
+  return String(error instanceof Error ? error.message : error)
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .slice(0, 3)
+    .join(' ')
+    .slice(0, 300);
 }

@@ -18,6 +18,22 @@ export interface JourneyHooks {
   setRequestTimeout(ms: number): void;
 }
 
+/**
+ * What a journey sets in the page before the app's script runs (`page.addInitScript`), for the
+ * requests the start makes before the hooks exist.
+ */
+export interface JourneyStart {
+  requestTimeoutMs?: number;
+}
+
+/** Applies the journey's start settings; runs when this module is first evaluated, before any request. */
+function applyJourneyStart(): void {
+  const start = (globalThis as { __tolvaraJourneyStart?: JourneyStart }).__tolvaraJourneyStart;
+  if (start?.requestTimeoutMs) overrideSettings({ ...settings(), requestTimeoutMs: start.requestTimeoutMs });
+}
+
+if (JOURNEY_HOOKS) applyJourneyStart();
+
 export function installJourneyHooks(user: UserProvider): void {
   if (!JOURNEY_HOOKS) return;
   const hooks: JourneyHooks = {

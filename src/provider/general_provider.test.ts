@@ -186,6 +186,31 @@ describe('load statuses', () => {
   });
 });
 
+describe('reference lists missing after the start', () => {
+  test('are loaded again for a form, once, and not while they are there', async () => {
+    const down = { status: 500, body: [{ errorNo: '500', description: 'down' }] };
+    backend.control.script('GET', '/operator/api/Nomenclature/Countries', down);
+    backend.control.script('GET', '/operator/api/Nomenclature/Nationalities', down);
+    await expect(general.getCountries()).rejects.toThrow();
+    await expect(general.getNationalities()).rejects.toThrow();
+    backend.control.clearRequests();
+
+    general.loadMissingReferenceLists();
+    // A second form opening while the loads run asks for nothing more.
+    general.loadMissingReferenceLists();
+    await waitForStatus('countries', 'ready');
+    await waitForStatus('nationalities', 'ready');
+    expect(general.countries.length).toBeGreaterThan(0);
+    expect(general.nationalities.length).toBeGreaterThan(0);
+
+    general.loadMissingReferenceLists();
+    expect(backend.control.requests().map((r) => r.path)).toEqual([
+      '/operator/api/Nomenclature/Countries',
+      '/operator/api/Nomenclature/Nationalities',
+    ]);
+  });
+});
+
 describe('bank country selection', () => {
   test.each([
     ['IN', { showIban: false, showIfsc: true, showRoutingCode: false, showResidentialId: false }],

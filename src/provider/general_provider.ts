@@ -274,6 +274,17 @@ export class GeneralProvider extends ChangeNotifier {
     );
   }
 
+  /**
+   * Loads the countries and the nationalities again where they are missing (the start's load failed)
+   * and none is on its way; for the forms that choose from them. Failures stay quiet, as at start.
+   */
+  loadMissingReferenceLists(): void {
+    if (this.countries.length === 0 && this.loads.of('countries') !== 'loading')
+      this.getCountries().catch(logLoadFailure);
+    if (this.nationalities.length === 0 && this.loads.of('nationalities') !== 'loading')
+      this.getNationalities().catch(logLoadFailure);
+  }
+
   selectedCountryItem(country: Country | null): void {
     this.selectedCountry = country;
     this.notifyListeners();

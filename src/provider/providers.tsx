@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { GeneralProvider } from './general_provider';
 import { TicketProvider } from './ticket_provider';
@@ -39,3 +39,13 @@ function useHolders(): Holders {
 export const useUserProvider = () => useHolders().user;
 export const useGeneralProvider = () => useHolders().general;
 export const useTicketProvider = () => useHolders().ticket;
+
+/**
+ * The general holder for a form that chooses a country or nationality: the lists are loaded again
+ * when the start's load of them failed.
+ */
+export function useReferenceLists(): GeneralProvider {
+  const general = useGeneralProvider();
+  useEffect(() => general.loadMissingReferenceLists(), [general]);
+  return general;
+}

@@ -26,7 +26,7 @@ import { LoadStatuses } from '../utils/load_status';
 import { clearAndPushDashboard, navigatorKey, pushRoute } from '../utils/routes';
 import { settings } from '../utils/settings';
 import { passwordSignInForm } from '../utils/web_services/credentials';
-import { errorOfFailure, rawBody, readResult } from '../utils/web_services/read_result';
+import { errorOfFailure, rawBody, readConfirmation, readResult } from '../utils/web_services/read_result';
 import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
 import { type ApiResult, WebServices } from '../utils/web_services/web_services';
 import { BalanceDetails } from '../model/balance_details';
@@ -474,7 +474,8 @@ export class UserProvider extends ChangeNotifier {
     Overlay.show();
     const result = await userRepository().saveFavourite(body);
     Overlay.dismiss();
-    const read = readResult(result, rawBody);
+    // Only a JSON answer confirms the save; the form keeps its values otherwise.
+    const read = readConfirmation(result);
     if (!read.ok) {
       Overlay.showError(read.error.description ?? '', this.errorDuration);
       return false;
@@ -487,7 +488,8 @@ export class UserProvider extends ChangeNotifier {
     Overlay.show();
     const result = await userRepository().deleteFavourite(id);
     Overlay.dismiss();
-    const read = readResult(result, rawBody);
+    // Every status comes back as an answer here: only a success status with JSON confirms it.
+    const read = readConfirmation(result);
     if (!read.ok) {
       Overlay.showError(read.error.description ?? '', this.errorDuration);
       this.handleSessionExpire(read.error);

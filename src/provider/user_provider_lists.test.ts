@@ -57,6 +57,40 @@ describe('failures of the list operations', () => {
     expect(overlay.loading).toEqual([true, false]);
   });
 
+  const HTML_PAGE = {
+    status: 200,
+    body: '<html><body>Bad gateway</body></html>',
+    headers: { 'content-type': 'text/html' },
+  };
+
+  test('a save answered with a page of text is not taken as saved', async () => {
+    const { user } = await signedInHolders();
+    backend.control.script('POST', operatorPath('api/auth/favouriteNumbers'), HTML_PAGE);
+    expect(await user.saveFavourite('4,8,15,16,23', 'Lost set')).toBe(false);
+    expect(overlay.toasts).toEqual([
+      expect.objectContaining({ kind: 'error', message: 'internet_not_available', durationMs: 3000 }),
+    ]);
+    expect(overlay.loading).toEqual([true, false]);
+  });
+
+  test.each([
+    ['a 500 with an object body', { status: 500, body: { message: 'Internal Server Error' } }],
+    ['a page of text', HTML_PAGE],
+  ])('a delete answered with %s is told, and the list is not read again', async (_name, answer) => {
+    const { user } = await signedInHolders();
+    await user.getFavourites();
+    const before = user.favourites;
+    backend.control.clearRequests();
+    backend.control.script('DELETE', `${operatorPath('api/auth/favouriteNumbers')}/*`, answer);
+    await user.deleteFavourite(before[0].playerFavouriteNumbersID);
+    expect(overlay.toasts).toEqual([
+      expect.objectContaining({ kind: 'error', message: 'internet_not_available', durationMs: 3000 }),
+    ]);
+    expect(backend.control.requests({ method: 'GET' })).toEqual([]);
+    expect(user.favourites).toBe(before);
+    expect(overlay.loading.at(-1)).toBe(false);
+  });
+
   test('the ticket history yields none on a server error, and the overlay goes', async () => {
     const { user } = await signedInHolders();
     backend.control.script('GET', operatorPath('api/auth/tickets/open'), {

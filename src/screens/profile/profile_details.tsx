@@ -7,7 +7,7 @@ import { storage } from '../../locator';
 import type { Country } from '../../model/country_response';
 import type { Profile } from '../../model/profile_response';
 import { Overlay } from '../../platform/overlay';
-import { useGeneralProvider, useUserProvider } from '../../provider/providers';
+import { useReferenceLists, useUserProvider } from '../../provider/providers';
 import { AppColors, MyTextStyle } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { formatDateString, isEmailValid } from '../../utils/my_extensions';
@@ -101,7 +101,7 @@ function ReadOnly({
 
 export function ProfileForm() {
   const userProvider = useUserProvider();
-  const general = useGeneralProvider();
+  const general = useReferenceLists();
   useWatch(general);
   const once = useSingleFlight();
   const [initial] = useState(() => profilePrefill(storedProfile()));

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Country } from '../../model/country_response';
 import { CASH_METHOD_ID } from '../../model/withdrawal_methods';
 import type { GeneralProvider } from '../../provider/general_provider';
-import { useGeneralProvider, useUserProvider } from '../../provider/providers';
+import { useReferenceLists, useUserProvider } from '../../provider/providers';
 import { useWatch } from '../../utils/change_notifier';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
@@ -37,7 +37,7 @@ export const CashTransferScreen = forSignedInPlayer(CashTransferScreenBody, 'cas
 
 function CashTransferScreenBody() {
   const user = useUserProvider();
-  const general = useGeneralProvider();
+  const general = useReferenceLists();
   useWatch(user);
   useWatch(general);
   const start = useTransferStart(user);

@@ -2,7 +2,7 @@
 // as an error envelope. Holder operations branch once on `ok` instead of on the envelope classes.
 import { ErrorResponse } from '../../model/access_token_response';
 import { ApiResponse } from '../../model/api_response';
-import type { ApiResult } from './web_services';
+import { type ApiResult, noConnection } from './web_services';
 
 /**
  * A read answer or its failure. `local` marks a failure that is not the server's refusal (an
@@ -31,6 +31,20 @@ export function readResult<T>(result: ApiResult, read: (body: unknown) => T): Ou
 
 /** The body as it came, for answers whose callers read it themselves. */
 export const rawBody = (body: unknown): unknown => body;
+
+/**
+ * For operations that change something: the answer confirms the change only with a status of 200
+ * to 299 and a JSON (or empty) body. A page of text (a gateway's error page) or an error status
+ * without a refusal list is no usable answer, as the request layer says for a request that got none.
+ */
+export function readConfirmation(result: ApiResult): Outcome<unknown> {
+  const read = readResult(result, rawBody);
+  if (!read.ok || !(result instanceof ApiResponse)) return read;
+  const { code, results } = result;
+  const statusOk = code === null || (code >= 200 && code < 300);
+  const isText = typeof results === 'string' && results.trim() !== '';
+  return statusOk && !isText ? read : { ok: false, error: noConnection() };
+}
 
 /**
  * For background loads that fail quietly: the read body, or null when the request failed (an

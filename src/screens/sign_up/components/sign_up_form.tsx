@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Country } from '../../../model/country_response';
 import type { Nationality } from '../../../model/nationality_response';
 import { Overlay } from '../../../platform/overlay';
-import { useGeneralProvider, useUserProvider } from '../../../provider/providers';
+import { useReferenceLists, useUserProvider } from '../../../provider/providers';
 import { AppColors } from '../../../utils/app_theme';
 import { useWatch } from '../../../utils/change_notifier';
 import { firstFailure, type FormRule, rule } from '../../../utils/form_rules';
@@ -109,7 +109,7 @@ export interface SignUpFormProps {
 
 export function SignUpForm({ step, nextStep }: SignUpFormProps) {
   const userProvider = useUserProvider();
-  const general = useGeneralProvider();
+  const general = useReferenceLists();
   // The lists and selections of the general holder redraw the drop-downs.
   useWatch(general);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
