@@ -5,7 +5,10 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { control } from './harness';
+import type * as Harness from './harness';
+
+// The harness reads the addresses the journeys' setup writes, and the setup imports this file: the
+// harness is loaded when a fault is scripted, not before the addresses exist.
 
 const ROOT = resolve(__dirname, '..');
 const CELLS = resolve(ROOT, 'e2e/results/fault_cells');
@@ -47,6 +50,8 @@ export async function scriptFault(
   fault: Fault,
   pattern = false,
 ): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { control } = require('./harness') as typeof Harness;
   await control('script', {
     method,
     [pattern ? 'pathPattern' : 'path']: path,

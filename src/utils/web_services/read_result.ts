@@ -1,8 +1,10 @@
 // One reading of a request function's result: the body through a record reader, or the failure
 // as an error envelope. Holder operations branch once on `ok` instead of on the envelope classes.
+import { isAxiosError } from 'axios';
+
 import { ErrorResponse } from '../../model/access_token_response';
 import { ApiResponse } from '../../model/api_response';
-import type { ApiResult } from './web_services';
+import { type ApiResult, noConnection } from './web_services';
 
 /**
  * A read answer or its failure. `local` marks a failure that is not the server's refusal (an
@@ -10,8 +12,23 @@ import type { ApiResult } from './web_services';
  */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: ErrorResponse; local?: true };
 
-/** The error envelope of a local failure (unexpected error, unreadable answer): its text, no error number. */
+/**
+ * The error envelope of a thrown failure. A request that got no answer (no connection, time-out) is
+ * the request layer's "999"; a refusal whose body is an error list keeps its first error; any other
+ * failure (unexpected error, unreadable answer) keeps its text, with no error number.
+ */
 export function errorOfFailure(failure: unknown): ErrorResponse {
+  if (isAxiosError(failure)) {
+    if (!failure.response) return noConnection();
+    const body: unknown = failure.response.data;
+    if (Array.isArray(body) && body.length > 0) {
+      try {
+        return ErrorResponse.fromJson(body[0]);
+      } catch {
+        // Not an error record: the failure's own text below.
+      }
+    }
+  }
   return new ErrorResponse('', failure instanceof Error ? failure.message : String(failure));
 }
 
@@ -27,6 +44,21 @@ export function readResult<T>(result: ApiResult, read: (body: unknown) => T): Ou
   } catch (failure) {
     return { ok: false, error: errorOfFailure(failure), local: true };
   }
+}
+
+/**
+ * An answer that reports its outcome by its status (a save, a password change, a send). Only a
+ * status of 200 to 299 with a JSON body (or none) is a success: a server failure with a body that is
+ * no error list, or a page that is not JSON (a gateway's, a portal's), is no usable answer, and the
+ * player is told so rather than told it worked.
+ */
+export function readStatus(result: ApiResult): Outcome<unknown> {
+  const outcome = readResult(result, rawBody);
+  if (!outcome.ok || !(result instanceof ApiResponse)) return outcome;
+  const status = result.code ?? 200;
+  const notJson = typeof result.results === 'string' && result.results !== '';
+  if (status < 200 || status > 299 || notJson) return { ok: false, error: noConnection() };
+  return outcome;
 }
 
 /** The body as it came, for answers whose callers read it themselves. */

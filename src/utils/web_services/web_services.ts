@@ -42,7 +42,7 @@ const acceptAll = () => true;
 const acceptSuccess = (status: number) => status >= 200 && status < 300;
 
 /** The app's own answer when no server answer can be had (no connection, time-out, no usable error body). */
-function noConnection(description = 'internet_not_available'): ErrorResponse {
+export function noConnection(description = 'internet_not_available'): ErrorResponse {
   return new ErrorResponse('999', description);
 }
 
