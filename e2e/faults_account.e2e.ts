@@ -50,7 +50,7 @@ interface Row {
   /** What the player typed, by testID (or `label:` and an accessible label), still in its field. */
   kept?(fault: Fault, index: number): Record<string, string>;
   /** After each fault: leave what the fault opened (a result screen, a pushed route); before `kept`. */
-  after?(page: Page): Promise<void>;
+  after?(page: Page, fault: Fault): Promise<void>;
   /** A fresh page for every fault (the flow cannot be repeated on one page). */
   freshPage?: boolean;
 }
@@ -405,9 +405,14 @@ const ROWS: Row[] = [
     endpoint: 'POST api/auth/payments/Withdraw',
     method: 'POST',
     path: '/operator/api/auth/payments/Withdraw',
-    open: async (page) => {
-      await startSignedIn(page, 'Omar');
-      await openBankForm(page);
+    open: (page) => startSignedIn(page, 'Omar'),
+    prepare: async (page) => {
+      if (await page.getByTestId('bank-transfer-screen').isVisible()) return;
+      // After a refusal the withdrawal screen is on top: the form starts from there again.
+      if (!(await page.getByTestId('withdrawal-screen').first().isVisible())) await openWithdrawal(page);
+      await page.getByTestId('method-tile-5').waitFor();
+      await startTransfer(page, 5);
+      await page.getByTestId('bank-transfer-screen').waitFor();
       for (const id of ['field-bank-name', 'field-branch', 'field-city']) {
         await page.getByTestId(id).fill(BANK_FORM[id]);
       }
@@ -418,13 +423,15 @@ const ROWS: Row[] = [
       await chooseItem(page, 'field-birth-country', 'United Arab Emirates');
     },
     trigger: (page) => page.getByTestId('withdraw-funds').click(),
-    // The result screen in its failure form, never success; the form as typed behind it.
+    // The result screen in its failure form, never success. The server's refusal replaces the form
+    // (its back leads to the withdrawal screen); without an answer the form stays behind it as typed.
     expect: all({ told: 'silent', shows: 'response-failure' }),
-    after: async (page) => {
+    after: async (page, fault) => {
       await page.getByTestId('response-screen').getByTestId('back-button').click();
       await page.getByTestId('response-screen').waitFor({ state: 'detached' });
+      await page.getByTestId(fault === 'refusal' ? 'withdrawal-screen' : 'bank-transfer-screen').waitFor();
     },
-    kept: () => BANK_FORM,
+    kept: (fault) => (fault === 'refusal' ? {} : BANK_FORM),
   },
   {
     // The verification service's answer about the last check: every failure opens the form unverified.
@@ -507,7 +514,7 @@ async function valueOf(page: Page, key: string): Promise<string> {
   return tag === 'INPUT' || tag === 'TEXTAREA' ? element.inputValue() : ((await element.textContent()) ?? '');
 }
 
-/** Waits until `test` gives a value that `done` accepts; fails with `message` after `timeoutMs`. */
+/** Waits until `read` gives a value that `done` accepts; fails with `message` after `timeoutMs`. */
 async function waitFor<T>(
   read: () => Promise<T>,
   done: (value: T) => boolean,
@@ -550,12 +557,8 @@ async function checkCell(row: Row, page: Page, errors: string[], fault: Fault, i
   } else if ('toast' in told) {
     await waitFor(toastSince, (t) => t !== null, FAULT_TIMEOUT_MS + 5000, 'no error toast');
   } else {
-    await page
-      .getByTestId('forgot-error')
-      .getByText(told.red, { exact: true })
-      .waitFor({
-        timeout: FAULT_TIMEOUT_MS + 5000,
-      });
+    const red = page.getByTestId('forgot-error').getByText(told.red, { exact: true });
+    await red.waitFor({ timeout: FAULT_TIMEOUT_MS + 5000 });
   }
   if (expected.shows) await page.getByTestId(expected.shows).first().waitFor({ timeout: 8000 });
   // The loading overlay is gone.
@@ -575,7 +578,7 @@ async function checkCell(row: Row, page: Page, errors: string[], fault: Fault, i
   } else {
     expect(toast).toMatch(told.toast);
   }
-  // Only success toasts are left to check: a failure is never shown as one.
+  // No success toast either: a failure is never told as one.
   const last = (await overlayState(page)).toast;
   expect(last && last.shownAt >= startedAt && last.kind === 'success' ? last.message : null).toBeNull();
 
@@ -586,7 +589,7 @@ async function checkCell(row: Row, page: Page, errors: string[], fault: Fault, i
     await page.waitForTimeout(Math.max(0, landed - (await page.evaluate(() => Date.now()))));
   }
   // Back where the player typed (behind a result screen, for instance): everything still there.
-  await row.after?.(page);
+  await row.after?.(page, fault);
   for (const [key, value] of Object.entries(row.kept?.(fault, index) ?? {})) {
     expect({ [key]: await valueOf(page, key) }).toEqual({ [key]: value });
   }
