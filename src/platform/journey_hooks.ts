@@ -2,6 +2,7 @@
 // app uses and opens routes as the app does. Only builds made with EXPO_PUBLIC_JOURNEY_HOOKS=1 (the
 // journeys' build) carry them; the value is inlined at build time, so other builds drop this code.
 import type { UserProvider } from '../provider/user_provider';
+import { Overlay, type OverlayState } from './overlay';
 import { popRoute, pushRoute, type RouteArgs, type RouteName } from '../utils/routes';
 import { overrideSettings, settings } from '../utils/settings';
 
@@ -16,6 +17,8 @@ export interface JourneyHooks {
   back(): void;
   /** Sets the request time-out of this page (the fault checks make slow answers time out quickly). */
   setRequestTimeout(ms: number): void;
+  /** The loading overlay and the last toast shown (the fault checks read what the player was told). */
+  overlay(): OverlayState;
 }
 
 /**
@@ -42,6 +45,7 @@ export function installJourneyHooks(user: UserProvider): void {
     open: (name, arg) => (pushRoute as (n: RouteName, a?: unknown) => void)(name, arg),
     back: () => popRoute(),
     setRequestTimeout: (ms) => overrideSettings({ ...settings(), requestTimeoutMs: ms }),
+    overlay: () => Overlay.state(),
   };
   (globalThis as { __tolvaraJourney?: JourneyHooks }).__tolvaraJourney = hooks;
 }

@@ -140,7 +140,7 @@ describe('signIn', () => {
 
   test.each([
     ['refused by the server', undefined, 'The mobile number or the password is not correct'],
-    ['not answered', { drop: true }, 'socket hang up'],
+    ['not answered', { drop: true }, 'internet_not_available'],
   ])('a sign-in %s shows the reason and hides the overlay', async (_name, answer, message) => {
     if (answer) backend.control.script('POST', TOKEN_PATH(), answer);
     expect(await provider.signIn(demoPlayer().mobile, 'wrong-password')).toBe(false);

@@ -188,14 +188,13 @@ export class UserProvider extends ChangeNotifier {
     try {
       const full = `${MOBILE_PREFIX}${mobile}`;
       this.mobileNumber = new MobileNumber(MOBILE_COUNTRY, MOBILE_PREFIX, full);
-      const outcome = readResult(await userRepository().checkPhoneNumber(full), (body) =>
-        isJsonObject(body) ? body.exists === true : false,
-      );
+      // A check that did not answer does not let the number through.
+      const outcome = readConfirmation(await userRepository().checkPhoneNumber(full));
       if (!outcome.ok) {
         this.handleErrorMessage(outcome.error);
         return false;
       }
-      if (outcome.value) {
+      if (isJsonObject(outcome.value) && outcome.value.exists === true) {
         Overlay.showError('api.error.player.phone.already_used', this.errorDuration);
         return false;
       }
@@ -236,14 +235,13 @@ export class UserProvider extends ChangeNotifier {
     );
     const result = await userRepository().registerUser(new RegistrationRequest(new Registration(), profile));
     Overlay.dismiss();
-    const outcome = readResult(result, (body) =>
-      isJsonObject(body) && isJsonObject(body.profile) ? body.profile.registrationType : null,
-    );
+    const outcome = readConfirmation(result);
     if (!outcome.ok) {
       Overlay.showError(outcome.error.description ?? '', this.errorDuration);
       return false;
     }
-    return outcome.value === 'registered';
+    const body = outcome.value;
+    return isJsonObject(body) && isJsonObject(body.profile) && body.profile.registrationType === 'registered';
   }
 
   /** Asks for a one-time code by SMS for the number and date of birth. */
@@ -255,7 +253,7 @@ export class UserProvider extends ChangeNotifier {
       OTP_MESSAGE,
     );
     Overlay.show();
-    const outcome = readResult(await userRepository().sendOtp(request), rawBody);
+    const outcome = readConfirmation(await userRepository().sendOtp(request));
     Overlay.dismiss();
     if (!outcome.ok) {
       const { errorNo, description } = outcome.error;
@@ -270,17 +268,16 @@ export class UserProvider extends ChangeNotifier {
   async verifyOtp(code: string, mobile: string): Promise<boolean> {
     const body = { contactType: 'MobileNumber', contactAccount: mobile.replaceAll('+', ''), code };
     Overlay.show();
-    const outcome = readResult(await userRepository().verifyOtp(body), (answer) => {
-      const token = isJsonObject(answer) ? answer.token : undefined;
-      if (typeof token !== 'string') throw new Error('The code check gave no reset token');
-      return token;
-    });
+    const outcome = readConfirmation(await userRepository().verifyOtp(body));
     Overlay.dismiss();
-    if (!outcome.ok) {
-      Overlay.showError(outcome.error.description ?? '', this.errorDuration);
+    const token = outcome.ok && isJsonObject(outcome.value) ? outcome.value.token : undefined;
+    if (typeof token !== 'string') {
+      // An answer without a reset token is a failed check too.
+      const message = outcome.ok ? 'The code check gave no reset token' : outcome.error.description;
+      Overlay.showError(message ?? '', this.errorDuration);
       return false;
     }
-    this.token = outcome.value;
+    this.token = token;
     Overlay.showSuccess('otp_verified_success');
     return true;
   }
@@ -288,7 +285,7 @@ export class UserProvider extends ChangeNotifier {
   /** A signed-in player's new password, given the old one; true when changed. */
   async changePassword(newPassword: string, oldPassword: string): Promise<boolean> {
     Overlay.show();
-    const outcome = readResult(await userRepository().changePassword({ oldPassword, newPassword }), rawBody);
+    const outcome = readConfirmation(await userRepository().changePassword({ oldPassword, newPassword }));
     Overlay.dismiss();
     if (!outcome.ok) {
       Overlay.showError(outcome.error.description ?? '', this.errorDuration);
@@ -301,9 +298,8 @@ export class UserProvider extends ChangeNotifier {
   /** A new password with the reset token of the code check; true when set. */
   async resetPassword(newPassword: string): Promise<boolean> {
     Overlay.show();
-    const outcome = readResult(
+    const outcome = readConfirmation(
       await userRepository().resetPassword({ token: this.token, newPassword }),
-      rawBody,
     );
     Overlay.dismiss();
     if (!outcome.ok) {
@@ -360,7 +356,7 @@ export class UserProvider extends ChangeNotifier {
           ],
         };
     Overlay.show();
-    const outcome = readResult(await userRepository().playerSave({ profile }), rawBody);
+    const outcome = readConfirmation(await userRepository().playerSave({ profile }));
     Overlay.dismiss();
     if (!outcome.ok) {
       this.handleErrorMessage(outcome.error);
@@ -602,7 +598,9 @@ export class UserProvider extends ChangeNotifier {
       Overlay.show();
       const result = await userRepository().getWithdrawalMethods();
       Overlay.dismiss();
-      const outcome = readResult(result, WithdrawalMethods.fromJson);
+      // A server failure is no list: read as one, it would offer no method and say nothing.
+      const answered = readConfirmation(result);
+      const outcome = answered.ok ? readResult(result, WithdrawalMethods.fromJson) : answered;
       if (!outcome.ok) {
         if (result instanceof ErrorResponse) {
           this.toastError(result);
@@ -793,10 +791,10 @@ export class UserProvider extends ChangeNotifier {
       );
       const result = await userRepository().withdrawalRequest(body);
       Overlay.dismiss();
-      if (result instanceof ErrorResponse) {
-        return new ApiData(false, result.description, ErrorType.API);
-      }
-      if (!(result instanceof ApiResponse)) throw result;
+      if (!(result instanceof ApiResponse) && !(result instanceof ErrorResponse)) throw result;
+      // An answer that is not the service's (a gateway's page) is no confirmation.
+      const outcome = readConfirmation(result);
+      if (!outcome.ok) return new ApiData(false, outcome.error.description, ErrorType.API);
       if (profile.placeOfBirth === null) {
         void this.saveBirthPlace(placeOfBirth, birthCountryId, birthCountryCode);
       }

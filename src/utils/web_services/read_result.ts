@@ -1,5 +1,7 @@
 // One reading of a request function's result: the body through a record reader, or the failure
 // as an error envelope. Holder operations branch once on `ok` instead of on the envelope classes.
+import { isAxiosError } from 'axios';
+
 import { ErrorResponse } from '../../model/access_token_response';
 import { ApiResponse } from '../../model/api_response';
 import { type ApiResult, noConnection } from './web_services';
@@ -10,8 +12,23 @@ import { type ApiResult, noConnection } from './web_services';
  */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: ErrorResponse; local?: true };
 
-/** The error envelope of a local failure (unexpected error, unreadable answer): its text, no error number. */
+/**
+ * The error envelope of a thrown failure. A request that got no answer (no connection, time-out) is
+ * the request layer's "999"; a refusal whose body is an error list keeps its first error; any other
+ * failure (unexpected error, unreadable answer) keeps its text, with no error number.
+ */
 export function errorOfFailure(failure: unknown): ErrorResponse {
+  if (isAxiosError(failure)) {
+    if (!failure.response) return noConnection();
+    const body: unknown = failure.response.data;
+    if (Array.isArray(body) && body.length > 0) {
+      try {
+        return ErrorResponse.fromJson(body[0]);
+      } catch {
+        // Not an error record: the failure's own text below.
+      }
+    }
+  }
   return new ErrorResponse('', failure instanceof Error ? failure.message : String(failure));
 }
 
