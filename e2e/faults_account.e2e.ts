@@ -490,8 +490,6 @@ const ROWS: Row[] = [
 /** How long the back-end holds a slow answer (the fault kit's delay). */
 const SLOW_ANSWER_MS = FAULT_TIMEOUT_MS + 1500;
 
-/** Browser messages about a failed request are the fault itself, not the app's. */
-
 async function requestCount(row: Row): Promise<number> {
   const prefix = row.path.endsWith('*');
   const query = prefix
