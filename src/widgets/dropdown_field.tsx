@@ -16,11 +16,13 @@ export interface DropdownFieldProps<T> {
   onChanged: (item: T) => void;
   /** An item's text form; its `toString()` by default. */
   itemLabel?: (item: T) => string;
+  /** The field's name for assistive technology; the hint when absent. */
+  label?: string;
   testID?: string;
 }
 
 export function DropdownField<T>(props: DropdownFieldProps<T>) {
-  const { items, hint, value, onChanged, itemLabel = String, testID = 'dropdown' } = props;
+  const { items, hint, value, onChanged, itemLabel = String, label, testID = 'dropdown' } = props;
   // The player's choice holds only until the screen redraws this field with new props.
   const [choice, setChoice] = useState<{ item: T; props: DropdownFieldProps<T> } | null>(null);
   const [open, setOpen] = useState(false);
@@ -38,6 +40,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
         accessibilityState={{ expanded: open }}
+        accessibilityLabel={label || hint}
         testID={testID}
         style={[styles.button, { borderBottomWidth: h(1) }]}
       >
@@ -56,7 +59,13 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         <AppIcon name="menu-down" size={h(24)} color={AppColors.inputText} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
+        {/* A tap beside the menu closes it, as the system's back and Escape do. */}
+        <Pressable
+          accessible={false}
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          testID={`${testID}-backdrop`}
+        >
           <View style={styles.menu}>
             <ScrollView keyboardShouldPersistTaps="handled">
               {items.map((item, index) => (
@@ -64,6 +73,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
                   key={index}
                   onPress={() => choose(item)}
                   accessibilityRole="menuitem"
+                  accessibilityLabel={itemLabel(item)}
                   accessibilityState={{ selected: item === selected }}
                   testID={`${testID}-item-${index}`}
                   style={({ pressed }) => [

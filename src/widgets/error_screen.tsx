@@ -43,6 +43,7 @@ export function ErrorScreen({ message, showBuyNow, session }: ErrorScreenProps) 
             margin={EdgeInsets.all(16)}
             padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
             onPress={buyNow}
+            accessibilityLabel="buy_now"
             testID="error-screen-buy-now"
           >
             <MyText

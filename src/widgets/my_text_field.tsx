@@ -73,6 +73,8 @@ export function requiredText(text: string): string | null {
 interface FieldInputProps {
   controller: TextController;
   hintText: string;
+  /** What assistive technology reads for the field; the hint when absent. */
+  label?: string;
   keyboardType: TextInputType;
   enabled: boolean;
   focusNode?: FocusNode;
@@ -130,6 +132,7 @@ function FieldInput(props: FieldInputProps) {
       editable={props.enabled}
       pointerEvents={props.enabled ? 'auto' : 'none'}
       placeholder={props.hintText}
+      accessibilityLabel={props.label || props.hintText}
       placeholderTextColor={AppColors.hintGrey}
       keyboardType={keyboard.keyboardType}
       autoComplete={props.obscureText ? 'password' : keyboard.autoComplete}
@@ -208,6 +211,8 @@ export interface MyTextFieldProps {
   onSubmitted?: () => void;
   /** What the enclosing `Form` checks the text by; the field only shows the first failure. */
   rules?: readonly FormRule<string>[];
+  /** The field's name for assistive technology, when the visible name is a label beside it. */
+  label?: string;
   testID?: string;
 }
 
@@ -225,6 +230,7 @@ export function MyTextField({
   textInputAction,
   onSubmitted,
   rules = requiredTextRules,
+  label,
   testID,
 }: MyTextFieldProps) {
   const { error, revalidate } = useFormValidation(() => firstFailure(rules, controller.text), focusNode);
@@ -232,6 +238,7 @@ export function MyTextField({
     <BoxedField
       controller={controller}
       hintText={hintText}
+      label={label}
       keyboardType={keyboardType}
       enabled={enabled}
       fillColor={fillColor}
@@ -264,6 +271,8 @@ export interface MyTextFieldSignUpProps {
   onSubmitted?: () => void;
   /** What the enclosing `Form` checks the text by; the field only shows the first failure. */
   rules?: readonly FormRule<string>[];
+  /** The field's name for assistive technology, when the visible name is a label beside it. */
+  label?: string;
   testID?: string;
 }
 
@@ -279,6 +288,7 @@ export function MyTextFieldSignUp({
   textInputAction,
   onSubmitted,
   rules = requiredTextRules,
+  label,
   testID,
 }: MyTextFieldSignUpProps) {
   const { error, revalidate } = useFormValidation(() => firstFailure(rules, controller.text), focusNode);
@@ -294,6 +304,7 @@ export function MyTextFieldSignUp({
         <FieldInput
           controller={controller}
           hintText={hintText}
+          label={label}
           keyboardType={keyboardType}
           enabled={enabled}
           focusNode={focusNode}
@@ -325,6 +336,8 @@ export interface PasswordFieldProps {
   /** Called when the player confirms the field. */
   onEditingComplete?: () => void;
   onChanged?: (text: string) => void;
+  /** The field's name for assistive technology, when the visible name is a label beside it. */
+  label?: string;
   testID?: string;
 }
 
@@ -335,6 +348,7 @@ export function PasswordField({
   focusNode,
   onEditingComplete,
   onChanged,
+  label,
   testID,
 }: PasswordFieldProps) {
   const [obscureText, setObscureText] = useState(true);
@@ -342,6 +356,7 @@ export function PasswordField({
     <BoxedField
       controller={controller}
       hintText={hintText}
+      label={label}
       keyboardType={TextInputType.visiblePassword}
       enabled
       fillColor={AppColors.white}

@@ -102,6 +102,7 @@ const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | nu
       <Pressable
         onPress={openPrizes}
         accessibilityRole="link"
+        accessibilityLabel="our_prizes"
         style={styles.prizesButton}
         testID="our-prizes"
       >

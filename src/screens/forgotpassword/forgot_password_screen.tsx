@@ -110,6 +110,7 @@ export function ForgotPasswordForm() {
           <MyTextField
             controller={dateShown}
             hintText="DD.MM.YYYY"
+            label="date_of_birth"
             keyboardType={TextInputType.datetime}
             enabled={false}
             testID="forgot-dob"

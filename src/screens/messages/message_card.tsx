@@ -40,6 +40,7 @@ export function MessageCard({ message, onOpen }: { message: MessageData; onOpen:
               <Pressable
                 onPress={onOpen}
                 accessibilityRole="link"
+                accessibilityLabel={value}
                 testID={`message-open-${message.id}`}
                 hitSlop={6}
               >

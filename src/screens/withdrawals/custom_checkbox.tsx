@@ -26,12 +26,14 @@ export function CustomCheckbox({ displayName, paymentMethodId, checked, onChange
           key={String(checked)}
           value={checked}
           onChanged={onChanged}
+          label={displayName ?? (isCash ? 'CASH' : 'BANK')}
           testID={`${testID}-box`}
         />
         <Pressable
           onPress={() => onChanged(!checked)}
           accessibilityRole="button"
           accessibilityState={{ selected: checked }}
+          accessibilityLabel={isCash ? 'CASH' : 'BANK'}
           style={[styles.badge, { backgroundColor: isCash ? AppColors.navy : AppColors.lightBlue }]}
         >
           <Image source={isCash ? AppImages.ic_cash : AppImages.ic_bank} style={styles.icon} />

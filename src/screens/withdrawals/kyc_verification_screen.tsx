@@ -111,6 +111,7 @@ function BlueButton({
       margin={EdgeInsets.only({ top: 12 })}
       padding={EdgeInsets.all(12)}
       onPress={onPress}
+      accessibilityLabel={text}
       testID={testID}
     >
       <MyText
@@ -144,6 +145,7 @@ function UploadButton({
       margin={EdgeInsets.only({ top: 12 })}
       padding={EdgeInsets.all(12)}
       onPress={onPress}
+      accessibilityLabel={text}
       testID={testID}
     >
       <MyText
@@ -327,6 +329,10 @@ function KycVerificationScreenBody() {
               style={styles.tile}
               testID={`kyc-tile-${side}`}
               accessibilityRole="button"
+              accessibilityLabel={
+                (side === 'front' ? submitContent.idFrontButton?.text : submitContent.idBackButton?.text) ??
+                side
+              }
             >
               <ContentPicture picture={submitContent.idFrontImage} fit="cover" style={styles.tilePicture} />
               <View style={styles.tileCaption}>
@@ -417,6 +423,7 @@ function KycVerificationScreenBody() {
               setScan(null);
               setStep(1);
             }}
+            accessibilityLabel={reviewContent?.reUploadButton?.text ?? ''}
             testID="kyc-reupload"
           >
             <MyText
@@ -504,13 +511,15 @@ function KycVerificationScreenBody() {
         animationType="slide"
         onRequestClose={() => setSheetFor(null)}
       >
-        <Pressable style={styles.sheetBackdrop} onPress={() => setSheetFor(null)}>
+        {/* A tap beside the sheet closes it, as the system's back and Escape do. */}
+        <Pressable accessible={false} style={styles.sheetBackdrop} onPress={() => setSheetFor(null)}>
           <View style={styles.sheet} testID="photo-sheet">
             <Pressable
               onPress={() => sheetFor && void pick(sheetFor, 'gallery')}
               style={styles.sheetItem}
               testID="photo-gallery"
               accessibilityRole="button"
+              accessibilityLabel="gallery"
             >
               {toText('gallery', { color: AppColors.black, fontSize: 16 })}
             </Pressable>
@@ -519,6 +528,7 @@ function KycVerificationScreenBody() {
               style={styles.sheetItem}
               testID="photo-camera"
               accessibilityRole="button"
+              accessibilityLabel="camera"
             >
               {toText('camera', { color: AppColors.black, fontSize: 16 })}
             </Pressable>
