@@ -26,6 +26,7 @@ export function CustomCheckBox({ onChanged, value, label, testID = 'check-box' }
       onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       accessibilityLabel={label}
       hitSlop={8}
       testID={testID}

@@ -38,8 +38,10 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        accessibilityRole="combobox"
+        // A button that opens a menu of the items.
+        accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={label || hint}
         testID={testID}
         style={[styles.button, { borderBottomWidth: h(1) }]}
@@ -53,12 +55,18 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
               numberOfLines={1}
             />
           ) : (
-            <MyText text={hint} color={AppColors.hintGrey} style={MyTextStyle.bodyText1} numberOfLines={1} />
+            <MyText text={hint} color={AppColors.greyText} style={MyTextStyle.bodyText1} numberOfLines={1} />
           )}
         </View>
         <AppIcon name="menu-down" size={h(24)} color={AppColors.inputText} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label || hint}
+      >
         {/* A tap beside the menu closes it, as the system's back and Escape do. */}
         <Pressable
           accessible={false}
@@ -66,7 +74,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
           onPress={() => setOpen(false)}
           testID={`${testID}-backdrop`}
         >
-          <View style={styles.menu}>
+          <View style={styles.menu} accessibilityRole="menu">
             <ScrollView keyboardShouldPersistTaps="handled">
               {items.map((item, index) => (
                 <Pressable

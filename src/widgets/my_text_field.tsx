@@ -75,6 +75,8 @@ interface FieldInputProps {
   hintText: string;
   /** What assistive technology reads for the field; the hint when absent. */
   label?: string;
+  /** False for a field shown inside a button, which takes the focus instead. */
+  focusable?: boolean;
   keyboardType: TextInputType;
   enabled: boolean;
   focusNode?: FocusNode;
@@ -133,9 +135,10 @@ function FieldInput(props: FieldInputProps) {
       pointerEvents={props.enabled ? 'auto' : 'none'}
       placeholder={props.hintText}
       accessibilityLabel={props.label || props.hintText}
+      focusable={props.focusable}
       placeholderTextColor={AppColors.hintGrey}
       keyboardType={keyboard.keyboardType}
-      autoComplete={props.obscureText ? 'password' : keyboard.autoComplete}
+      autoComplete={props.obscureText ? 'current-password' : keyboard.autoComplete}
       autoCapitalize={props.textCapitalization}
       autoCorrect={props.keyboardType === TextInputType.text}
       returnKeyType={props.textInputAction}
@@ -213,6 +216,8 @@ export interface MyTextFieldProps {
   rules?: readonly FormRule<string>[];
   /** The field's name for assistive technology, when the visible name is a label beside it. */
   label?: string;
+  /** False for a field shown inside a button (a date chooser), which takes the focus instead. */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -231,6 +236,7 @@ export function MyTextField({
   onSubmitted,
   rules = requiredTextRules,
   label,
+  focusable,
   testID,
 }: MyTextFieldProps) {
   const { error, revalidate } = useFormValidation(() => firstFailure(rules, controller.text), focusNode);
@@ -239,6 +245,7 @@ export function MyTextField({
       controller={controller}
       hintText={hintText}
       label={label}
+      focusable={focusable}
       keyboardType={keyboardType}
       enabled={enabled}
       fillColor={fillColor}
@@ -273,6 +280,8 @@ export interface MyTextFieldSignUpProps {
   rules?: readonly FormRule<string>[];
   /** The field's name for assistive technology, when the visible name is a label beside it. */
   label?: string;
+  /** False for a field shown inside a button (a date chooser), which takes the focus instead. */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -289,6 +298,7 @@ export function MyTextFieldSignUp({
   onSubmitted,
   rules = requiredTextRules,
   label,
+  focusable,
   testID,
 }: MyTextFieldSignUpProps) {
   const { error, revalidate } = useFormValidation(() => firstFailure(rules, controller.text), focusNode);
@@ -305,6 +315,7 @@ export function MyTextFieldSignUp({
           controller={controller}
           hintText={hintText}
           label={label}
+          focusable={focusable}
           keyboardType={keyboardType}
           enabled={enabled}
           focusNode={focusNode}

@@ -79,7 +79,7 @@ const Panel = memo(function Panel({ panelKey, item, open, onToggle, onLinkPress 
             preset="gibsonBold"
             text={item.title ?? ''}
             fontSize={15}
-            color={AppColors.skyBlue}
+            color={AppColors.skyBlueText}
             style={MyTextStyle.bodyText1}
           />
         </View>

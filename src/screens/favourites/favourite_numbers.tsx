@@ -86,7 +86,7 @@ function FavouriteCard({ favourite, onDelete }: { favourite: FavouriteNumber; on
             fontSize={16}
             fontFamily="Gibson"
             fontWeight="700"
-            color={AppColors.strongBlue}
+            color={AppColors.strongBlueText}
           />
         </View>
         <Pressable

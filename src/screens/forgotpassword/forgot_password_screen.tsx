@@ -111,6 +111,7 @@ export function ForgotPasswordForm() {
             controller={dateShown}
             hintText="DD.MM.YYYY"
             label="date_of_birth"
+            focusable={false}
             keyboardType={TextInputType.datetime}
             enabled={false}
             testID="forgot-dob"
@@ -141,7 +142,7 @@ export function ForgotPasswordForm() {
       ) : null}
       <VerticalSpacing height={24} />
       <MyCard
-        color={sendEnabled ? AppColors.babyBlue : AppColors.disabledGrey}
+        color={sendEnabled ? AppColors.babyBlueChip : AppColors.disabledGrey}
         width="100%"
         padding={EdgeInsets.all(14)}
         onPress={() => {
@@ -149,6 +150,7 @@ export function ForgotPasswordForm() {
         }}
         testID="forgot-send"
         accessibilityLabel={sendText}
+        disabled={!sendEnabled}
       >
         <MyText
           text={sendText}

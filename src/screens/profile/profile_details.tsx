@@ -262,7 +262,7 @@ export function ProfileForm() {
         />
       </MyCard>
       <VerticalSpacing height={16} />
-      <MyText text="profile_details_hint" style={MyTextStyle.bodyText2} color={AppColors.grey} />
+      <MyText text="profile_details_hint" style={MyTextStyle.bodyText2} color={AppColors.greyText} />
     </View>
   );
 }

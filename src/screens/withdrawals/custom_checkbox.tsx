@@ -34,7 +34,7 @@ export function CustomCheckbox({ displayName, paymentMethodId, checked, onChange
           accessibilityRole="button"
           accessibilityState={{ selected: checked }}
           accessibilityLabel={isCash ? 'CASH' : 'BANK'}
-          style={[styles.badge, { backgroundColor: isCash ? AppColors.navy : AppColors.lightBlue }]}
+          style={[styles.badge, { backgroundColor: isCash ? AppColors.navy : AppColors.lightBlueText }]}
         >
           <Image source={isCash ? AppImages.ic_cash : AppImages.ic_bank} style={styles.icon} />
           <MyText text={isCash ? 'CASH' : 'BANK'} fontSize={14} fontWeight="700" color={AppColors.white} />
@@ -43,7 +43,7 @@ export function CustomCheckbox({ displayName, paymentMethodId, checked, onChange
       <MyText
         text={displayName ?? ''}
         fontSize={12}
-        color={AppColors.grey}
+        color={AppColors.greyText}
         textAlign="center"
         numberOfLines={1}
       />

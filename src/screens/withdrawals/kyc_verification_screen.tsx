@@ -107,7 +107,7 @@ function BlueButton({
 }) {
   return (
     <MyCard
-      color={AppColors.strongBlue}
+      color={AppColors.strongBlueText}
       margin={EdgeInsets.only({ top: 12 })}
       padding={EdgeInsets.all(12)}
       onPress={onPress}
@@ -389,7 +389,7 @@ function KycVerificationScreenBody() {
         </View>
       </View>
     ) : general.systemResponse ? (
-      <MyText text={KYC_CONTENT_MISSING} fontSize={16} color={AppColors.grey} textAlign="center" />
+      <MyText text={KYC_CONTENT_MISSING} fontSize={16} color={AppColors.greyText} textAlign="center" />
     ) : (
       <ContentLoading />
     );
@@ -430,7 +430,7 @@ function KycVerificationScreenBody() {
               text={(reviewContent?.reUploadButton?.text ?? '').toUpperCase()}
               fontSize={15}
               fontWeight="700"
-              color={AppColors.strongBlue}
+              color={AppColors.strongBlueText}
               textAlign="center"
             />
           </MyCard>

@@ -261,6 +261,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
               controller={dateShown}
               hintText="DD.MM.YYYY"
               label="date_of_birth"
+              focusable={false}
               keyboardType={TextInputType.datetime}
               enabled={false}
               testID="signup-dob"
@@ -392,7 +393,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
           text="my_account.reg_success_title"
           fontWeight="700"
           fontSize={18}
-          color={AppColors.skyBlue}
+          color={AppColors.skyBlueText}
           textAlign="center"
           style={MyTextStyle.bodyText1}
         />
@@ -467,7 +468,7 @@ function ConsentText() {
             key={key}
             text={`${word}${gap}`}
             style={MyTextStyle.bodyText1}
-            color={AppColors.strongBlue}
+            color={AppColors.strongBlueText}
             textStyle={styles.link}
             onPress={() => void launchUrlWithoutSession(websiteLanguagePage(link))}
             accessibilityLabel={piece}
