@@ -42,12 +42,12 @@ export const AppColors = {
   // contrast of 4.5:1 with what is behind it; each is the same hue as its palette colour.
   /** Strong blue text on white or pale blue; a strong blue chip under white text. */
   strongBlueText: '#006DDF',
-  /** Sky blue text on pale blue. */
-  skyBlueText: '#1578A1',
+  /** Sky blue text on pale blue or the dialog grey. */
+  skyBlueText: '#147198',
   /** Grey text (and hints) on white; a grey chip under white text. */
   greyText: '#767676',
-  /** Light blue text on white; a light blue chip under white text. */
-  lightBlueText: '#0771F0',
+  /** Light blue text on white or pale blue; a light blue chip under white text. */
+  lightBlueText: '#076BE4',
   /** A baby blue button under white text (the enabled send button). */
   babyBlueChip: '#007CBE',
 } as const;

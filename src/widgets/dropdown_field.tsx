@@ -42,7 +42,10 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
-        accessibilityLabel={label || hint}
+        // The name holds what the field shows (the choice or the hint), after its label.
+        accessibilityLabel={[label, selected !== null ? itemLabel(selected) : hint]
+          .filter(Boolean)
+          .join(': ')}
         testID={testID}
         style={[styles.button, { borderBottomWidth: h(1) }]}
       >

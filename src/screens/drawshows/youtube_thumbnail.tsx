@@ -48,7 +48,7 @@ function Thumbnail({ thumbnail }: { thumbnail: string | null }) {
           cachePolicy="disk"
           contentFit="cover"
           // The link around it carries the show's title.
-          alt=""
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           onProgress={({ loaded, total }) => setProgress({ loaded, total })}
           onLoad={() => setState('loaded')}

@@ -100,12 +100,7 @@ export function ForgotPasswordForm() {
       <MyAttributedTextButton text="mobileNo" suffix="" />
       <MobileNumberRow controller={mobile} focusNode={mobileFocus} variant="boxed" testID="forgot-mobile" />
       <MyAttributedTextButton text="date_of_birth" suffix=" *" />
-      <Pressable
-        onPress={() => setPickerOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel="date_of_birth"
-        testID="forgot-dob-open"
-      >
+      <View>
         <View pointerEvents="none">
           <MyTextField
             controller={dateShown}
@@ -117,7 +112,15 @@ export function ForgotPasswordForm() {
             testID="forgot-dob"
           />
         </View>
-      </Pressable>
+        {/* The field only shows the date; the button over it opens the calendar. */}
+        <Pressable
+          onPress={() => setPickerOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="date_of_birth"
+          style={StyleSheet.absoluteFill}
+          testID="forgot-dob-open"
+        />
+      </View>
       <BirthDatePicker
         visible={pickerOpen}
         initialDate={limit}

@@ -250,12 +250,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
           testID="signup-second-name"
         />
         <MyAttributedTextButton text="date_of_birth" suffix=" *" />
-        <Pressable
-          onPress={() => setPickerOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="date_of_birth"
-          testID="signup-dob-open"
-        >
+        <View>
           <View pointerEvents="none">
             <MyTextFieldSignUp
               controller={dateShown}
@@ -267,7 +262,15 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
               testID="signup-dob"
             />
           </View>
-        </Pressable>
+          {/* The field only shows the date; the button over it opens the calendar. */}
+          <Pressable
+            onPress={() => setPickerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="date_of_birth"
+            style={StyleSheet.absoluteFill}
+            testID="signup-dob-open"
+          />
+        </View>
         <BirthDatePicker
           visible={pickerOpen}
           initialDate={lastSelectable}
