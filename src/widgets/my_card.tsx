@@ -48,7 +48,7 @@ export function MyCard({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        aria-disabled={disabled}
+        disabled={disabled}
       >
         {children}
       </Pressable>
