@@ -91,7 +91,7 @@ function Gallery() {
           onChanged={setCountry}
         />
         <View style={styles.row}>
-          <CustomCheckBox value={checked} onChanged={setChecked} />
+          <CustomCheckBox value={checked} onChanged={setChecked} label="checkbox_promotion" />
           <Text style={styles.caption}>{`checkbox_promotion ${checked}`}</Text>
         </View>
         <MyElevatedButton

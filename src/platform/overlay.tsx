@@ -102,6 +102,7 @@ function ToastView({ kind, text1, hide }: { kind: ToastKind } & ToastConfigParam
     <Pressable
       onPress={() => hide()}
       accessibilityRole="alert"
+      accessibilityLabel={text1 ?? ''}
       style={[styles.toast, { borderLeftColor: kind === 'error' ? ERROR_ACCENT : SUCCESS_ACCENT }]}
       testID={`toast-${kind}`}
     >

@@ -29,7 +29,7 @@ export const AppColors = {
   /** The toolkit's default outline of a text field. */
   fieldOutline: '#79747E',
   inputText: '#55545A',
-  /** Status bar, check-box dot, enabled send button. */
+  /** Status bar, check-box dot. */
   babyBlue: '#7BD1FF',
   navy: '#004778',
   circleYellow: '#FFF7BD',
@@ -38,6 +38,18 @@ export const AppColors = {
   disabledGrey: '#AFAEAE',
   paleBlue: '#EAF7FC',
   ballBlue: '#2183F5',
+  // Darker shades of the palette for text and for chips that carry white text, so that text keeps a
+  // contrast of 4.5:1 with what is behind it; each is the same hue as its palette colour.
+  /** Strong blue text on white or pale blue; a strong blue chip under white text. */
+  strongBlueText: '#006DDF',
+  /** Sky blue text on pale blue or the dialog grey. */
+  skyBlueText: '#147198',
+  /** Grey text (and hints) on white; a grey chip under white text. */
+  greyText: '#767676',
+  /** Light blue text on white or pale blue; a light blue chip under white text. */
+  lightBlueText: '#076BE4',
+  /** A baby blue button under white text (the enabled send button). */
+  babyBlueChip: '#007CBE',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -1,7 +1,11 @@
 // The date-of-birth picker of the account forms: a calendar from 1 January 1900, opened on a given
 // day, where no day after the last selectable one can be chosen.
 import { format } from 'date-fns';
+import { useMemo } from 'react';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { ThemeProvider, useTheme } from '../platform/paper_core';
+import { AppColors } from '../utils/app_theme';
 
 registerTranslation('en', en);
 
@@ -39,22 +43,30 @@ export function BirthDatePicker({
   onConfirm,
   onDismiss,
 }: BirthDatePickerProps) {
+  const theme = useTheme();
+  // The calendar draws its texts in the primary colour on the dialog grey: the darker sky blue.
+  const calendarTheme = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, primary: AppColors.skyBlueText } }),
+    [theme],
+  );
   return (
-    <DatePickerModal
-      locale="en"
-      mode="single"
-      visible={visible}
-      date={initialDate}
-      validRange={{ startDate: FIRST_BIRTH_DATE, endDate: lastSelectable }}
-      startYear={FIRST_BIRTH_DATE.getFullYear()}
-      endYear={new Date().getFullYear()}
-      // Calendar only: no typed entry.
-      allowEditing={false}
-      onDismiss={onDismiss}
-      onConfirm={({ date }) => {
-        if (date) onConfirm(date);
-        else onDismiss();
-      }}
-    />
+    <ThemeProvider theme={calendarTheme}>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={visible}
+        date={initialDate}
+        validRange={{ startDate: FIRST_BIRTH_DATE, endDate: lastSelectable }}
+        startYear={FIRST_BIRTH_DATE.getFullYear()}
+        endYear={new Date().getFullYear()}
+        // Calendar only: no typed entry.
+        allowEditing={false}
+        onDismiss={onDismiss}
+        onConfirm={({ date }) => {
+          if (date) onConfirm(date);
+          else onDismiss();
+        }}
+      />
+    </ThemeProvider>
   );
 }

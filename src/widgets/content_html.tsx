@@ -23,7 +23,7 @@ export interface HtmlLook {
 /** Body text in black. */
 export const blackHtml: HtmlLook = {
   baseStyle: { color: AppColors.black, fontFamily: 'Gibson', fontSize: 14 },
-  tagsStyles: { a: { color: AppColors.strongBlue }, p: { marginTop: 4, marginBottom: 4 } },
+  tagsStyles: { a: { color: AppColors.strongBlueText }, p: { marginTop: 4, marginBottom: 4 } },
 };
 
 /** Body text in black, centred. */

@@ -43,7 +43,7 @@ export const ContentMessage = memo(function ContentMessage({
       <MyText
         text={text}
         preset="gibson"
-        color={AppColors.grey}
+        color={AppColors.greyText}
         textAlign="center"
         style={MyTextStyle.bodyText1}
       />

@@ -12,7 +12,7 @@ test.each([
   [false, [true, false]],
 ])('created with %s, taps report the opposite each time', (value, reported) => {
   const changes: boolean[] = [];
-  render(<CustomCheckBox value={value} onChanged={(v) => changes.push(v)} />);
+  render(<CustomCheckBox value={value} onChanged={(v) => changes.push(v)} label="terms" />);
   expect(checked()).toBe(value);
   fireEvent.press(box());
   fireEvent.press(box());
@@ -20,13 +20,13 @@ test.each([
 });
 
 test('later values from the screen are ignored', () => {
-  const { rerender } = render(<CustomCheckBox value={false} onChanged={() => undefined} />);
-  rerender(<CustomCheckBox value onChanged={() => undefined} />);
+  const { rerender } = render(<CustomCheckBox value={false} onChanged={() => undefined} label="terms" />);
+  rerender(<CustomCheckBox value onChanged={() => undefined} label="terms" />);
   expect(checked()).toBe(false);
 });
 
 test('checked: white square with the blue dot; unchecked: transparent and empty', () => {
-  render(<CustomCheckBox value onChanged={() => undefined} />);
+  render(<CustomCheckBox value onChanged={() => undefined} label="terms" />);
   expect(StyleSheet.flatten(box().props.style)).toMatchObject({
     width: 24,
     height: 24,

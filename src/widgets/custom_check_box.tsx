@@ -9,10 +9,12 @@ export interface CustomCheckBoxProps {
   onChanged: (checked: boolean) => void;
   /** The initial state; later changes from the screen are ignored. */
   value: boolean;
+  /** What the box stands for (the text beside it), for assistive technology. */
+  label: string;
   testID?: string;
 }
 
-export function CustomCheckBox({ onChanged, value, testID = 'check-box' }: CustomCheckBoxProps) {
+export function CustomCheckBox({ onChanged, value, label, testID = 'check-box' }: CustomCheckBoxProps) {
   const [isChecked, setIsChecked] = useState(value);
   const toggle = () => {
     const next = !isChecked;
@@ -24,6 +26,8 @@ export function CustomCheckBox({ onChanged, value, testID = 'check-box' }: Custo
       onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
+      accessibilityLabel={label}
       hitSlop={8}
       testID={testID}
       style={[styles.box, isChecked && styles.boxChecked]}

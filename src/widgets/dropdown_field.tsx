@@ -16,11 +16,13 @@ export interface DropdownFieldProps<T> {
   onChanged: (item: T) => void;
   /** An item's text form; its `toString()` by default. */
   itemLabel?: (item: T) => string;
+  /** The field's name for assistive technology; the hint when absent. */
+  label?: string;
   testID?: string;
 }
 
 export function DropdownField<T>(props: DropdownFieldProps<T>) {
-  const { items, hint, value, onChanged, itemLabel = String, testID = 'dropdown' } = props;
+  const { items, hint, value, onChanged, itemLabel = String, label, testID = 'dropdown' } = props;
   // The player's choice holds only until the screen redraws this field with new props.
   const [choice, setChoice] = useState<{ item: T; props: DropdownFieldProps<T> } | null>(null);
   const [open, setOpen] = useState(false);
@@ -36,8 +38,14 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        accessibilityRole="combobox"
+        // A button that opens a menu of the items.
+        accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        // The name holds what the field shows (the choice or the hint), after its label.
+        accessibilityLabel={[label, selected !== null ? itemLabel(selected) : hint]
+          .filter(Boolean)
+          .join(': ')}
         testID={testID}
         style={[styles.button, { borderBottomWidth: h(1) }]}
       >
@@ -50,20 +58,33 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
               numberOfLines={1}
             />
           ) : (
-            <MyText text={hint} color={AppColors.hintGrey} style={MyTextStyle.bodyText1} numberOfLines={1} />
+            <MyText text={hint} color={AppColors.greyText} style={MyTextStyle.bodyText1} numberOfLines={1} />
           )}
         </View>
         <AppIcon name="menu-down" size={h(24)} color={AppColors.inputText} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
-          <View style={styles.menu}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label || hint}
+      >
+        {/* A tap beside the menu closes it, as the system's back and Escape do. */}
+        <Pressable
+          accessible={false}
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          testID={`${testID}-backdrop`}
+        >
+          <View style={styles.menu} accessibilityRole="menu">
             <ScrollView keyboardShouldPersistTaps="handled">
               {items.map((item, index) => (
                 <Pressable
                   key={index}
                   onPress={() => choose(item)}
                   accessibilityRole="menuitem"
+                  accessibilityLabel={itemLabel(item)}
                   accessibilityState={{ selected: item === selected }}
                   testID={`${testID}-item-${index}`}
                   style={({ pressed }) => [

@@ -39,10 +39,11 @@ export function ErrorScreen({ message, showBuyNow, session }: ErrorScreenProps) 
       {showBuyNow ? (
         <View style={styles.fullWidth}>
           <MyCard
-            color={AppColors.strongBlue}
+            color={AppColors.strongBlueText}
             margin={EdgeInsets.all(16)}
             padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
             onPress={buyNow}
+            accessibilityLabel="buy_now"
             testID="error-screen-buy-now"
           >
             <MyText

@@ -6,7 +6,7 @@ import { AppColors } from '../utils/app_theme';
 import { MyText } from './my_text';
 
 const MET = '#3BA55C';
-const NOT_MET = AppColors.grey;
+const NOT_MET = AppColors.greyText;
 
 export function HintBox({ data }: { data: HintData }) {
   return (
@@ -25,6 +25,8 @@ export function HintRow({ hints }: { hints: readonly HintData[] }) {
   return (
     <ScrollView
       horizontal
+      // A scrolling box without controls of its own takes the focus, so keys can scroll it.
+      focusable
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       style={styles.scroller}

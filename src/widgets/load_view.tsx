@@ -41,7 +41,7 @@ export function LoadView({
           preset="gibson"
           text={failedText}
           fontSize={16}
-          color={AppColors.grey}
+          color={AppColors.greyText}
           textAlign="center"
           style={MyTextStyle.bodyText1}
         />
@@ -53,7 +53,7 @@ export function LoadView({
             style={styles.retry}
             onPress={onRetry}
           >
-            <MyText preset="gibsonBold" text={RETRY_TEXT} fontSize={14} color={AppColors.strongBlue} />
+            <MyText preset="gibsonBold" text={RETRY_TEXT} fontSize={14} color={AppColors.strongBlueText} />
           </Pressable>
         ) : null}
       </View>

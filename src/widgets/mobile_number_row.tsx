@@ -20,10 +20,12 @@ export interface MobileNumberRowProps {
   focusNode: FocusNode;
   /** The card field of the sign-up form, or the boxed field. */
   variant: 'signUp' | 'boxed';
+  /** The field's name for assistive technology (the label above the row). */
+  label?: string;
   testID: string;
 }
 
-export function MobileNumberRow({ controller, focusNode, variant, testID }: MobileNumberRowProps) {
+export function MobileNumberRow({ controller, focusNode, variant, label, testID }: MobileNumberRowProps) {
   return (
     <View style={[styles.row, variant === 'boxed' && styles.boxedRow]}>
       <View
@@ -47,6 +49,7 @@ export function MobileNumberRow({ controller, focusNode, variant, testID }: Mobi
           <MyTextFieldSignUp
             controller={controller}
             hintText="mobileNo"
+            label={label}
             keyboardType={TextInputType.phone}
             focusNode={focusNode}
             inputFormatters={NUMBER_FORMATTERS}
@@ -56,6 +59,7 @@ export function MobileNumberRow({ controller, focusNode, variant, testID }: Mobi
           <MyTextField
             controller={controller}
             hintText="mobileNo"
+            label={label}
             keyboardType={TextInputType.phone}
             focusNode={focusNode}
             inputFormatters={NUMBER_FORMATTERS}

@@ -18,6 +18,8 @@ export interface MyCardProps {
   onPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** Tells assistive technology that the card's action is not available now. */
+  disabled?: boolean;
 }
 
 export function MyCard({
@@ -30,6 +32,7 @@ export function MyCard({
   onPress,
   testID,
   accessibilityLabel,
+  disabled,
 }: MyCardProps) {
   const style = [
     styles.card,
@@ -45,6 +48,7 @@ export function MyCard({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        disabled={disabled}
       >
         {children}
       </Pressable>

@@ -46,6 +46,7 @@ export function MyElevatedButton({
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
+      accessibilityLabel={text}
       testID={testID}
       style={({ pressed }) => [styles.button, width !== undefined && { width }, pressed && styles.pressed]}
     >

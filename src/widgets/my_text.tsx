@@ -33,7 +33,10 @@ export interface MyTextProps {
   /** Layout extras (margins, underline, line height); applied last. */
   textStyle?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /** Makes the text a link. */
   onPress?: (event: GestureResponderEvent) => void;
+  /** A pressable text's name when it is part of a longer link; the shown text by default. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -69,6 +72,7 @@ export function MyText(props: MyTextProps) {
     textStyle,
     numberOfLines,
     onPress,
+    accessibilityLabel,
     testID,
   } = props;
   const shown = allCaps ? text.toUpperCase() : text;
@@ -77,6 +81,8 @@ export function MyText(props: MyTextProps) {
       allowFontScaling={false}
       numberOfLines={numberOfLines}
       onPress={onPress}
+      accessibilityRole={onPress ? 'link' : undefined}
+      accessibilityLabel={onPress ? (accessibilityLabel ?? shown) : undefined}
       testID={testID}
       style={[myTextStyle(props, toTextStyle(style, theme)), textStyle]}
     >

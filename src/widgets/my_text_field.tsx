@@ -73,6 +73,10 @@ export function requiredText(text: string): string | null {
 interface FieldInputProps {
   controller: TextController;
   hintText: string;
+  /** What assistive technology reads for the field; the hint when absent. */
+  label?: string;
+  /** False for a field shown inside a button, which takes the focus instead. */
+  focusable?: boolean;
   keyboardType: TextInputType;
   enabled: boolean;
   focusNode?: FocusNode;
@@ -130,9 +134,11 @@ function FieldInput(props: FieldInputProps) {
       editable={props.enabled}
       pointerEvents={props.enabled ? 'auto' : 'none'}
       placeholder={props.hintText}
+      accessibilityLabel={props.label || props.hintText}
+      focusable={props.focusable}
       placeholderTextColor={AppColors.hintGrey}
       keyboardType={keyboard.keyboardType}
-      autoComplete={props.obscureText ? 'password' : keyboard.autoComplete}
+      autoComplete={props.obscureText ? 'current-password' : keyboard.autoComplete}
       autoCapitalize={props.textCapitalization}
       autoCorrect={props.keyboardType === TextInputType.text}
       returnKeyType={props.textInputAction}
@@ -208,6 +214,10 @@ export interface MyTextFieldProps {
   onSubmitted?: () => void;
   /** What the enclosing `Form` checks the text by; the field only shows the first failure. */
   rules?: readonly FormRule<string>[];
+  /** The field's name for assistive technology, when the visible name is a label beside it. */
+  label?: string;
+  /** False for a field shown inside a button (a date chooser), which takes the focus instead. */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -225,6 +235,8 @@ export function MyTextField({
   textInputAction,
   onSubmitted,
   rules = requiredTextRules,
+  label,
+  focusable,
   testID,
 }: MyTextFieldProps) {
   const { error, revalidate } = useFormValidation(() => firstFailure(rules, controller.text), focusNode);
@@ -232,6 +244,8 @@ export function MyTextField({
     <BoxedField
       controller={controller}
       hintText={hintText}
+      label={label}
+      focusable={focusable}
       keyboardType={keyboardType}
       enabled={enabled}
       fillColor={fillColor}
@@ -264,6 +278,10 @@ export interface MyTextFieldSignUpProps {
   onSubmitted?: () => void;
   /** What the enclosing `Form` checks the text by; the field only shows the first failure. */
   rules?: readonly FormRule<string>[];
+  /** The field's name for assistive technology, when the visible name is a label beside it. */
+  label?: string;
+  /** False for a field shown inside a button (a date chooser), which takes the focus instead. */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -279,6 +297,8 @@ export function MyTextFieldSignUp({
   textInputAction,
   onSubmitted,
   rules = requiredTextRules,
+  label,
+  focusable,
   testID,
 }: MyTextFieldSignUpProps) {
   const { error, revalidate } = useFormValidation(() => firstFailure(rules, controller.text), focusNode);
@@ -294,6 +314,8 @@ export function MyTextFieldSignUp({
         <FieldInput
           controller={controller}
           hintText={hintText}
+          label={label}
+          focusable={focusable}
           keyboardType={keyboardType}
           enabled={enabled}
           focusNode={focusNode}
@@ -325,6 +347,8 @@ export interface PasswordFieldProps {
   /** Called when the player confirms the field. */
   onEditingComplete?: () => void;
   onChanged?: (text: string) => void;
+  /** The field's name for assistive technology, when the visible name is a label beside it. */
+  label?: string;
   testID?: string;
 }
 
@@ -335,6 +359,7 @@ export function PasswordField({
   focusNode,
   onEditingComplete,
   onChanged,
+  label,
   testID,
 }: PasswordFieldProps) {
   const [obscureText, setObscureText] = useState(true);
@@ -342,6 +367,7 @@ export function PasswordField({
     <BoxedField
       controller={controller}
       hintText={hintText}
+      label={label}
       keyboardType={TextInputType.visiblePassword}
       enabled
       fillColor={AppColors.white}

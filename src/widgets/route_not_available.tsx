@@ -23,7 +23,7 @@ export function RouteNotAvailable({ text = ROUTE_NOT_AVAILABLE_TEXT }: { text?: 
         text={text}
         preset="gibson"
         fontSize={16}
-        color={AppColors.grey}
+        color={AppColors.greyText}
         textAlign="center"
         style={MyTextStyle.bodyText1}
         testID="route-not-available-text"
@@ -35,7 +35,7 @@ export function RouteNotAvailable({ text = ROUTE_NOT_AVAILABLE_TEXT }: { text?: 
         style={styles.button}
         testID="route-not-available-leave"
       >
-        <MyText text={GO_HOME_TEXT} preset="gibsonBold" fontSize={14} color={AppColors.strongBlue} />
+        <MyText text={GO_HOME_TEXT} preset="gibsonBold" fontSize={14} color={AppColors.strongBlueText} />
       </Pressable>
     </View>
   );

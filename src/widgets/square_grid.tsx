@@ -24,7 +24,8 @@ export function SquareGrid<T>({
   const half = gap / 2;
   const slot = { width: `${100 / columns}%` as const, padding: half };
   return (
-    <ScrollView style={styles.fill} testID={testID}>
+    // The grid has no controls of its own; it takes the focus, so keys can scroll it.
+    <ScrollView focusable style={styles.fill} testID={testID}>
       <View style={[styles.cells, { margin: -half }]}>
         {items.map((item, index) => (
           <View key={keyOf(item, index)} style={[styles.slot, slot]}>

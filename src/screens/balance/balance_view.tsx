@@ -30,7 +30,7 @@ export function getContainerText(label: string, value: string, color: string) {
           text={label}
           fontSize={18}
           fontWeight="700"
-          color={AppColors.strongBlue}
+          color={AppColors.strongBlueText}
           fontFamily="Acumin"
         />
       </View>
@@ -152,7 +152,7 @@ export function BalanceView({ hideActions }: BalanceViewProps) {
             />
           </MyCard>
           <MyCard
-            color={AppColors.strongBlue}
+            color={AppColors.strongBlueText}
             margin={EdgeInsets.only({ top: 8 })}
             padding={EdgeInsets.all(12)}
             onPress={() => pushRoute('/WithdrawalScreen')}

@@ -109,6 +109,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
         <>
           <MyAttributedTextButton text="old_password" suffix=" *" />
           <PasswordField
+            label="old_password"
             hintText="old_password"
             controller={oldPassword}
             focusNode={oldFocus}
@@ -119,6 +120,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
       ) : null}
       <MyAttributedTextButton text="password" suffix=" *" />
       <PasswordField
+        label="password"
         hintText="password"
         controller={newPassword}
         focusNode={newFocus}
@@ -129,6 +131,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
       <HintRow hints={hints} />
       <MyAttributedTextButton text="confirm_password" suffix=" *" />
       <PasswordField
+        label="confirm_password"
         hintText="confirm_password"
         controller={confirmation}
         focusNode={confirmationFocus}

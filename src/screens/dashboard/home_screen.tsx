@@ -55,7 +55,7 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
           preset="gibsonBold"
           text={prize.amountNumber}
           fontSize={20}
-          color={AppColors.strongBlue}
+          color={AppColors.strongBlueText}
           textAlign="center"
         />
         <MyText
@@ -102,6 +102,7 @@ const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | nu
       <Pressable
         onPress={openPrizes}
         accessibilityRole="link"
+        accessibilityLabel="our_prizes"
         style={styles.prizesButton}
         testID="our-prizes"
       >
@@ -182,7 +183,7 @@ const TotalsCard = memo(function TotalsCard() {
           <MyText preset="gibsonBold" text="WINNERS" fontSize={16} color={AppColors.black} />
           <MyText preset="gibsonBold" text="TO DATE" fontSize={16} color={AppColors.black} />
         </View>
-        <MyText preset="gibsonBold" text={TOTAL_WINNERS} fontSize={28} color={AppColors.strongBlue} />
+        <MyText preset="gibsonBold" text={TOTAL_WINNERS} fontSize={28} color={AppColors.strongBlueText} />
       </View>
     </MyCard>
   );

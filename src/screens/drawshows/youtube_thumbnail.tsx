@@ -47,6 +47,8 @@ function Thumbnail({ thumbnail }: { thumbnail: string | null }) {
           source={{ uri: thumbnail }}
           cachePolicy="disk"
           contentFit="cover"
+          // The link around it carries the show's title.
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           onProgress={({ loaded, total }) => setProgress({ loaded, total })}
           onLoad={() => setState('loaded')}

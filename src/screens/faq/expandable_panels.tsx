@@ -36,7 +36,7 @@ interface PanelProps {
 
 const panelHtml: HtmlLook = {
   baseStyle: { color: AppColors.black, fontFamily: 'Gibson', fontSize: 14 },
-  tagsStyles: { a: { color: AppColors.strongBlue }, p: { marginTop: 4, marginBottom: 4 } },
+  tagsStyles: { a: { color: AppColors.strongBlueText }, p: { marginTop: 4, marginBottom: 4 } },
 };
 
 const Panel = memo(function Panel({ panelKey, item, open, onToggle, onLinkPress }: PanelProps) {
@@ -79,7 +79,7 @@ const Panel = memo(function Panel({ panelKey, item, open, onToggle, onLinkPress 
             preset="gibsonBold"
             text={item.title ?? ''}
             fontSize={15}
-            color={AppColors.skyBlue}
+            color={AppColors.skyBlueText}
             style={MyTextStyle.bodyText1}
           />
         </View>

@@ -86,7 +86,7 @@ function FavouriteCard({ favourite, onDelete }: { favourite: FavouriteNumber; on
             fontSize={16}
             fontFamily="Gibson"
             fontWeight="700"
-            color={AppColors.strongBlue}
+            color={AppColors.strongBlueText}
           />
         </View>
         <Pressable
@@ -172,6 +172,7 @@ export function AddFavouriteForm() {
       <MyTextField
         controller={name}
         hintText=""
+        label="name"
         keyboardType={TextInputType.name}
         focusNode={nameFocus}
         testID="favourite-name"
@@ -183,6 +184,7 @@ export function AddFavouriteForm() {
           <NumberInputField
             key={i}
             hint="00"
+            label={`favourite_number ${i + 1}`}
             focus={box.focus}
             controller={box.controller}
             next={boxes[i + 1]?.focus}
@@ -195,6 +197,7 @@ export function AddFavouriteForm() {
         color={AppColors.yellow}
         padding={EdgeInsets.symmetric({ vertical: 14 })}
         onPress={() => void save()}
+        accessibilityLabel="save_favourite"
         testID="save-favourite"
       >
         <MyText

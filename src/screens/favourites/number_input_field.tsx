@@ -19,6 +19,8 @@ function write(controller: TextController, text: string): void {
 
 export interface NumberInputFieldProps {
   hint: string;
+  /** The box's name for assistive technology. */
+  label: string;
   focus: FocusNode;
   controller: TextController;
   /** The box the focus moves on to once this one is full. */
@@ -26,7 +28,7 @@ export interface NumberInputFieldProps {
   testID?: string;
 }
 
-export function NumberInputField({ hint, focus, controller, next, testID }: NumberInputFieldProps) {
+export function NumberInputField({ hint, label, focus, controller, next, testID }: NumberInputFieldProps) {
   const text = useControllerText(controller);
   const attach = useCallback((input: TextInput | null) => focus.attach(input), [focus]);
   return (
@@ -40,6 +42,7 @@ export function NumberInputField({ hint, focus, controller, next, testID }: Numb
         if (boxed.length === NUMBER_BOX_LENGTH && boxed !== text) next?.requestFocus();
       }}
       placeholder={hint}
+      accessibilityLabel={label}
       placeholderTextColor={AppColors.grey}
       keyboardType="number-pad"
       inputMode="numeric"

@@ -113,7 +113,7 @@ describe('sending the code', () => {
     await sendFor(digits, new Date(year - 1, month - 1, day));
     expect(await screen.findByTestId('forgot-error')).toHaveTextContent(message);
     expect(overlay.toasts).toEqual([]);
-    expect(sendColour()).toBe(AppColors.babyBlue);
+    expect(sendColour()).toBe(AppColors.babyBlueChip);
     expect(sendLabel()).toBe('send_otp');
     expect(fieldText('forgot-mobile')).toBe(digits);
     expect(screen.queryByTestId('forgot-code')).toBeNull();
@@ -145,7 +145,7 @@ describe('the resend timer', () => {
     act(() => jest.advanceTimersByTime(RESEND_DELAY_MS - 1000));
     expect(sendColour()).toBe(AppColors.disabledGrey);
     act(() => jest.advanceTimersByTime(1000));
-    expect(sendColour()).toBe(AppColors.babyBlue);
+    expect(sendColour()).toBe(AppColors.babyBlueChip);
     expect(sendLabel()).toBe('resend_otp');
   });
 
@@ -155,7 +155,7 @@ describe('the resend timer', () => {
     await sendFor();
     await screen.findByTestId('forgot-code');
     act(() => jest.advanceTimersByTime(RESEND_DELAY_MS));
-    expect(sendColour()).toBe(AppColors.babyBlue);
+    expect(sendColour()).toBe(AppColors.babyBlueChip);
     type('otp-input-hidden', '000000');
     await waitFor(() => expect(lastToast(overlay)?.message).toBe('The code is not correct'));
     act(() => jest.advanceTimersByTime(2 * RESEND_DELAY_MS));

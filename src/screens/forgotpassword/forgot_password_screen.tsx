@@ -100,22 +100,27 @@ export function ForgotPasswordForm() {
       <MyAttributedTextButton text="mobileNo" suffix="" />
       <MobileNumberRow controller={mobile} focusNode={mobileFocus} variant="boxed" testID="forgot-mobile" />
       <MyAttributedTextButton text="date_of_birth" suffix=" *" />
-      <Pressable
-        onPress={() => setPickerOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel="date_of_birth"
-        testID="forgot-dob-open"
-      >
+      <View>
         <View pointerEvents="none">
           <MyTextField
             controller={dateShown}
             hintText="DD.MM.YYYY"
+            label="date_of_birth"
+            focusable={false}
             keyboardType={TextInputType.datetime}
             enabled={false}
             testID="forgot-dob"
           />
         </View>
-      </Pressable>
+        {/* The field only shows the date; the button over it opens the calendar. */}
+        <Pressable
+          onPress={() => setPickerOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="date_of_birth"
+          style={StyleSheet.absoluteFill}
+          testID="forgot-dob-open"
+        />
+      </View>
       <BirthDatePicker
         visible={pickerOpen}
         initialDate={limit}
@@ -140,7 +145,7 @@ export function ForgotPasswordForm() {
       ) : null}
       <VerticalSpacing height={24} />
       <MyCard
-        color={sendEnabled ? AppColors.babyBlue : AppColors.disabledGrey}
+        color={sendEnabled ? AppColors.babyBlueChip : AppColors.disabledGrey}
         width="100%"
         padding={EdgeInsets.all(14)}
         onPress={() => {
@@ -148,6 +153,7 @@ export function ForgotPasswordForm() {
         }}
         testID="forgot-send"
         accessibilityLabel={sendText}
+        disabled={!sendEnabled}
       >
         <MyText
           text={sendText}

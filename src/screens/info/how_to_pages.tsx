@@ -42,7 +42,8 @@ function HowToPage({
   testID: string;
 }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
+    // The page has no controls of its own; it takes the focus, so keys can scroll it.
+    <ScrollView focusable style={styles.page} contentContainerStyle={styles.content} testID={testID}>
       <SystemContent>
         {(system) => {
           const entry = englishEntry(collection(system.system).data, (item) => item.attributes.locale);

@@ -86,7 +86,13 @@ function NotAvailableBody({ system, onNavigate }: NotAvailableScreenProps & { sy
         />
       </View>
       <View style={styles.title}>
-        <MyText preset="octoberBold" text={attributes.title ?? ''} fontSize={24} textAlign="center" />
+        <MyText
+          preset="octoberBold"
+          text={attributes.title ?? ''}
+          fontSize={24}
+          color={AppColors.skyBlueText}
+          textAlign="center"
+        />
       </View>
       <ContentHtml html={attributes.content} horizontalInset={64} />
       {(attributes.buttons ?? []).map((button, i) => (

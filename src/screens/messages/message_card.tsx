@@ -32,7 +32,7 @@ export function MessageCard({ message, onOpen }: { message: MessageData; onOpen:
               fontSize={14}
               fontFamily="Gibson"
               fontWeight="700"
-              color={AppColors.strongBlue}
+              color={AppColors.strongBlueText}
             />
           </View>
           <View style={styles.value}>
@@ -40,6 +40,7 @@ export function MessageCard({ message, onOpen }: { message: MessageData; onOpen:
               <Pressable
                 onPress={onOpen}
                 accessibilityRole="link"
+                accessibilityLabel={value}
                 testID={`message-open-${message.id}`}
                 hitSlop={6}
               >
@@ -47,7 +48,7 @@ export function MessageCard({ message, onOpen }: { message: MessageData; onOpen:
                   text={value}
                   fontSize={14}
                   fontFamily="Gibson"
-                  color={AppColors.strongBlue}
+                  color={AppColors.strongBlueText}
                   textAlign="right"
                   textStyle={styles.link}
                 />

@@ -81,16 +81,19 @@ export function ProfileDetails() {
 function ReadOnly({
   controller,
   hint,
+  label,
   testID,
 }: {
   controller: TextController;
   hint: string;
+  label: string;
   testID: string;
 }) {
   return (
     <MyTextField
       controller={controller}
       hintText={hint}
+      label={label}
       keyboardType={TextInputType.text}
       enabled={false}
       fillColor={AppColors.disabledFill}
@@ -152,6 +155,7 @@ export function ProfileForm() {
     <View testID="profile-form">
       <MyAttributedTextButton text="email" suffix="" />
       <MyTextField
+        label="email"
         controller={email}
         hintText=""
         keyboardType={TextInputType.emailAddress}
@@ -159,19 +163,25 @@ export function ProfileForm() {
         testID="profile-email"
       />
       <MyAttributedTextButton text="mobile_number_key" suffix=" *" />
-      <ReadOnly controller={mobileNumber} hint="mobileNo" testID="profile-mobile" />
+      <ReadOnly label="mobile_number_key" controller={mobileNumber} hint="mobileNo" testID="profile-mobile" />
       <MyAttributedTextButton text="first_name" suffix=" *" />
-      <ReadOnly controller={firstName} hint="name" testID="profile-first-name" />
+      <ReadOnly label="first_name" controller={firstName} hint="name" testID="profile-first-name" />
       <MyAttributedTextButton text="middle_name" suffix=" *" />
-      <ReadOnly controller={lastName} hint="" testID="profile-last-name" />
+      <ReadOnly label="middle_name" controller={lastName} hint="" testID="profile-last-name" />
       <MyAttributedTextButton text="date_of_birth" suffix=" *" />
-      <ReadOnly controller={dateOfBirth} hint="DD.MM.YYYY" testID="profile-dob" />
+      <ReadOnly label="date_of_birth" controller={dateOfBirth} hint="DD.MM.YYYY" testID="profile-dob" />
       <MyAttributedTextButton text="gender" suffix=" *" />
-      <ReadOnly controller={gender} hint="gender" testID="profile-gender" />
+      <ReadOnly label="gender" controller={gender} hint="gender" testID="profile-gender" />
       <MyAttributedTextButton text="nationality" suffix=" *" />
-      <ReadOnly controller={nationality} hint="nationality" testID="profile-nationality" />
+      <ReadOnly
+        label="nationality"
+        controller={nationality}
+        hint="nationality"
+        testID="profile-nationality"
+      />
       <MyAttributedTextButton text="my_account.address_line1" suffix=" " />
       <MyTextField
+        label="my_account.address_line1"
         controller={address1}
         hintText="my_account.address_line1"
         keyboardType={TextInputType.text}
@@ -179,6 +189,7 @@ export function ProfileForm() {
       />
       <MyAttributedTextButton text="my_account.address_line2" suffix="" />
       <MyTextField
+        label="my_account.address_line2"
         controller={address2}
         hintText="my_account.address_line2"
         keyboardType={TextInputType.text}
@@ -186,6 +197,7 @@ export function ProfileForm() {
       />
       <MyAttributedTextButton text="my_account.town" suffix=" *" />
       <MyTextField
+        label="my_account.town"
         controller={town}
         hintText="my_account.town"
         keyboardType={TextInputType.text}
@@ -193,6 +205,7 @@ export function ProfileForm() {
       />
       <MyAttributedTextButton text="my_account.zip" suffix="" />
       <MyTextField
+        label="my_account.zip"
         controller={postCode}
         hintText="my_account.zip"
         keyboardType={TextInputType.text}
@@ -201,6 +214,7 @@ export function ProfileForm() {
       <MyAttributedTextButton text="country_residence" suffix=" *" />
       <View style={styles.dropdown}>
         <DropdownField<Country>
+          label="country_residence"
           items={general.countries}
           hint=""
           value={shownCountry}
@@ -211,6 +225,7 @@ export function ProfileForm() {
       <MyAttributedTextButton text="my_account.email_language" suffix=" *" />
       <View style={styles.dropdown}>
         <DropdownField<EmailLanguage>
+          label="my_account.email_language"
           items={LANGUAGES}
           hint="Select a language"
           value={emailLanguage}
@@ -222,6 +237,7 @@ export function ProfileForm() {
         <CustomCheckBox
           value={promotionsWanted}
           onChanged={setPromotionsWanted}
+          label="checkbox_promotion"
           testID="profile-promotions"
         />
         <View style={styles.checkText}>
@@ -246,7 +262,7 @@ export function ProfileForm() {
         />
       </MyCard>
       <VerticalSpacing height={16} />
-      <MyText text="profile_details_hint" style={MyTextStyle.bodyText2} color={AppColors.grey} />
+      <MyText text="profile_details_hint" style={MyTextStyle.bodyText2} color={AppColors.greyText} />
     </View>
   );
 }

@@ -56,7 +56,7 @@ export function CouponCard({ coupon, ticketHistory }: { coupon: TicketResultItem
           <CardText text={second} />
           <View style={styles.idLine}>
             <CardText text={`Ticket ID: #${ticketId} | `} />
-            <CardText text="view_ticket" color={AppColors.strongBlue} />
+            <CardText text="view_ticket" color={AppColors.strongBlueText} />
           </View>
         </View>
       </View>
@@ -80,7 +80,11 @@ export function CouponCard({ coupon, ticketHistory }: { coupon: TicketResultItem
       <View style={[styles.divider, !ticketHistory && styles.lastDivider]} />
       {ticketHistory ? (
         // The website sells tickets; the card has no action of its own.
-        <MyCard color={AppColors.strongBlue} padding={EdgeInsets.symmetric({ vertical: 12 })} width="100%">
+        <MyCard
+          color={AppColors.strongBlueText}
+          padding={EdgeInsets.symmetric({ vertical: 12 })}
+          width="100%"
+        >
           <MyText
             text="play_again"
             allCaps

@@ -58,6 +58,8 @@ function Coupons({ ticketHistory }: { ticketHistory: boolean }) {
           </View>
         ) : (
           <FlatList
+            // The list has no controls of its own; it takes the focus, so keys can scroll it.
+            focusable
             testID="coupon-list"
             data={coupons}
             keyExtractor={(coupon, i) => `${coupon.couponID}-${i}`}

@@ -146,6 +146,7 @@ function BankTransferScreenBody() {
       <MyTextField
         controller={controller}
         hintText={options.hint ?? ''}
+        label={label}
         keyboardType={options.keyboard ?? TextInputType.name}
         inputFormatters={options.formatters}
         textCapitalization={options.caps ? 'characters' : 'none'}
@@ -172,6 +173,7 @@ function BankTransferScreenBody() {
           {text('bank_city', city, { formatters: LETTERS, testID: 'field-city' })}
           <Field label="bank_branch_country">
             <DropdownField
+              label="bank_branch_country"
               items={general.bankCountries}
               hint=""
               value={bankCountry}
@@ -211,6 +213,7 @@ function BankTransferScreenBody() {
           {start.birthCountryId === 0 ? (
             <Field label="birth_country">
               <DropdownField
+                label="birth_country"
                 items={general.countries}
                 hint=""
                 value={birthCountry}

@@ -104,6 +104,7 @@ function CashTransferScreenBody() {
         <View style={panelStyle}>
           <Field label="beneficiary_name">
             <MyTextField
+              label="beneficiary_name"
               controller={name}
               hintText="name"
               keyboardType={TextInputType.name}
@@ -113,6 +114,7 @@ function CashTransferScreenBody() {
           </Field>
           <Field label="bank_branch_country">
             <DropdownField
+              label="bank_branch_country"
               items={general.cashTransferCountries}
               hint=""
               value={country}
@@ -123,6 +125,7 @@ function CashTransferScreenBody() {
           </Field>
           <Field label="state">
             <MyTextField
+              label="state"
               controller={state}
               hintText="state"
               keyboardType={TextInputType.name}
@@ -132,6 +135,7 @@ function CashTransferScreenBody() {
           </Field>
           <Field label="bank_city">
             <MyTextField
+              label="bank_city"
               controller={city}
               hintText="bank_city"
               keyboardType={TextInputType.name}
@@ -142,6 +146,7 @@ function CashTransferScreenBody() {
           {start.placeOfBirth === '' ? (
             <Field label="place_birth">
               <MyTextField
+                label="place_birth"
                 controller={placeOfBirth}
                 hintText="place_birth"
                 keyboardType={TextInputType.name}
@@ -153,6 +158,7 @@ function CashTransferScreenBody() {
           {start.birthCountryId === 0 ? (
             <Field label="birth_country">
               <DropdownField
+                label="birth_country"
                 items={general.countries}
                 hint=""
                 value={birthCountry}
@@ -165,6 +171,7 @@ function CashTransferScreenBody() {
           {country?.countryCode && RESIDENTIAL_ID_CODES.has(country.countryCode.toUpperCase()) ? (
             <Field label="residential_id_no">
               <MyTextField
+                label="residential_id_no"
                 controller={residentialId}
                 hintText="residential_id_no"
                 keyboardType={TextInputType.number}

@@ -26,13 +26,15 @@ export function CustomCheckbox({ displayName, paymentMethodId, checked, onChange
           key={String(checked)}
           value={checked}
           onChanged={onChanged}
+          label={displayName ?? (isCash ? 'CASH' : 'BANK')}
           testID={`${testID}-box`}
         />
         <Pressable
           onPress={() => onChanged(!checked)}
           accessibilityRole="button"
           accessibilityState={{ selected: checked }}
-          style={[styles.badge, { backgroundColor: isCash ? AppColors.navy : AppColors.lightBlue }]}
+          accessibilityLabel={isCash ? 'CASH' : 'BANK'}
+          style={[styles.badge, { backgroundColor: isCash ? AppColors.navy : AppColors.lightBlueText }]}
         >
           <Image source={isCash ? AppImages.ic_cash : AppImages.ic_bank} style={styles.icon} />
           <MyText text={isCash ? 'CASH' : 'BANK'} fontSize={14} fontWeight="700" color={AppColors.white} />
@@ -41,7 +43,7 @@ export function CustomCheckbox({ displayName, paymentMethodId, checked, onChange
       <MyText
         text={displayName ?? ''}
         fontSize={12}
-        color={AppColors.grey}
+        color={AppColors.greyText}
         textAlign="center"
         numberOfLines={1}
       />

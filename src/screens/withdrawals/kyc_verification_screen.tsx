@@ -107,10 +107,11 @@ function BlueButton({
 }) {
   return (
     <MyCard
-      color={AppColors.strongBlue}
+      color={AppColors.strongBlueText}
       margin={EdgeInsets.only({ top: 12 })}
       padding={EdgeInsets.all(12)}
       onPress={onPress}
+      accessibilityLabel={text}
       testID={testID}
     >
       <MyText
@@ -144,6 +145,7 @@ function UploadButton({
       margin={EdgeInsets.only({ top: 12 })}
       padding={EdgeInsets.all(12)}
       onPress={onPress}
+      accessibilityLabel={text}
       testID={testID}
     >
       <MyText
@@ -327,6 +329,10 @@ function KycVerificationScreenBody() {
               style={styles.tile}
               testID={`kyc-tile-${side}`}
               accessibilityRole="button"
+              accessibilityLabel={
+                (side === 'front' ? submitContent.idFrontButton?.text : submitContent.idBackButton?.text) ??
+                side
+              }
             >
               <ContentPicture picture={submitContent.idFrontImage} fit="cover" style={styles.tilePicture} />
               <View style={styles.tileCaption}>
@@ -383,7 +389,7 @@ function KycVerificationScreenBody() {
         </View>
       </View>
     ) : general.systemResponse ? (
-      <MyText text={KYC_CONTENT_MISSING} fontSize={16} color={AppColors.grey} textAlign="center" />
+      <MyText text={KYC_CONTENT_MISSING} fontSize={16} color={AppColors.greyText} textAlign="center" />
     ) : (
       <ContentLoading />
     );
@@ -417,13 +423,14 @@ function KycVerificationScreenBody() {
               setScan(null);
               setStep(1);
             }}
+            accessibilityLabel={reviewContent?.reUploadButton?.text ?? ''}
             testID="kyc-reupload"
           >
             <MyText
               text={(reviewContent?.reUploadButton?.text ?? '').toUpperCase()}
               fontSize={15}
               fontWeight="700"
-              color={AppColors.strongBlue}
+              color={AppColors.strongBlueText}
               textAlign="center"
             />
           </MyCard>
@@ -504,13 +511,15 @@ function KycVerificationScreenBody() {
         animationType="slide"
         onRequestClose={() => setSheetFor(null)}
       >
-        <Pressable style={styles.sheetBackdrop} onPress={() => setSheetFor(null)}>
+        {/* A tap beside the sheet closes it, as the system's back and Escape do. */}
+        <Pressable accessible={false} style={styles.sheetBackdrop} onPress={() => setSheetFor(null)}>
           <View style={styles.sheet} testID="photo-sheet">
             <Pressable
               onPress={() => sheetFor && void pick(sheetFor, 'gallery')}
               style={styles.sheetItem}
               testID="photo-gallery"
               accessibilityRole="button"
+              accessibilityLabel="gallery"
             >
               {toText('gallery', { color: AppColors.black, fontSize: 16 })}
             </Pressable>
@@ -519,6 +528,7 @@ function KycVerificationScreenBody() {
               style={styles.sheetItem}
               testID="photo-camera"
               accessibilityRole="button"
+              accessibilityLabel="camera"
             >
               {toText('camera', { color: AppColors.black, fontSize: 16 })}
             </Pressable>

@@ -135,6 +135,7 @@ export function WithdrawButton({ onPress, busy }: { onPress: () => void; busy: b
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ busy }}
+      accessibilityLabel="withdraw_funds"
       style={({ pressed }) => [styles.button, (pressed || busy) && styles.buttonPressed]}
       testID="withdraw-funds"
     >

@@ -46,7 +46,7 @@ function FeeCard({ method }: { method: WithdrawalMethod }) {
   return (
     <View style={styles.feeCard} testID={`fee-card-${method.paymentMethodID ?? 'none'}`}>
       <MyText text={method.displayName ?? ''} fontSize={16} fontWeight="700" color={AppColors.navy} />
-      <FeeLine left="*If Withdrawal Amount is:" leftColor={AppColors.lightBlue} />
+      <FeeLine left="*If Withdrawal Amount is:" leftColor={AppColors.lightBlueText} />
       <FeeLine left="*AED 200 and above" right="No Fees" />
       <FeeLine left="*Less than 200" />
       <FeeLine left="-UAE" right={method.paymentMethodID === CASH_METHOD_ID ? 'AED 10' : 'AED 0'} />

@@ -30,12 +30,12 @@ test('getWinningNumbersHistory inverts the highlighted balls only', () => {
   expect(styleOf('history-ball-8')).toMatchObject({
     width: 30,
     height: 30,
-    backgroundColor: AppColors.lightBlue,
+    backgroundColor: AppColors.lightBlueText,
   });
   expect(colourOfText('8')).toBe(AppColors.white);
   for (const n of ['3', '21']) {
     expect(styleOf(`history-ball-${n}`).backgroundColor).toBe(AppColors.white);
-    expect(colourOfText(n)).toBe(AppColors.strongBlue);
+    expect(colourOfText(n)).toBe(AppColors.strongBlueText);
   }
 });
 
@@ -43,6 +43,6 @@ test('with nothing highlighted every ball is white with blue text', () => {
   render(<View>{getWinningNumbersHistory(['5', '9'], [])}</View>);
   for (const n of ['5', '9']) {
     expect(styleOf(`history-ball-${n}`).backgroundColor).toBe(AppColors.white);
-    expect(colourOfText(n)).toBe(AppColors.strongBlue);
+    expect(colourOfText(n)).toBe(AppColors.strongBlueText);
   }
 });

@@ -43,7 +43,7 @@ export function getWinningNumbersHistory(
           preset="acuminBold"
           text={number}
           fontSize={13}
-          color={on ? AppColors.white : AppColors.strongBlue}
+          color={on ? AppColors.white : AppColors.strongBlueText}
           textAlign="center"
         />
       </View>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     margin: GAP,
-    backgroundColor: AppColors.strongBlue,
+    backgroundColor: AppColors.strongBlueText,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallOn: { backgroundColor: AppColors.lightBlue },
+  smallOn: { backgroundColor: AppColors.lightBlueText, borderColor: AppColors.lightBlueText },
   smallOff: { backgroundColor: AppColors.white },
   first: { marginLeft: 0 },
 });

@@ -106,7 +106,15 @@ export const CountdownTimer = memo(function CountdownTimer({ targetTime }: Count
 const FIELD = 64;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginVertical: 12 },
+  // A window too narrow for the four (a zoomed page) takes them in two rows.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginVertical: 12,
+  },
   field: {
     width: FIELD,
     height: FIELD,

@@ -196,7 +196,7 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
           preset="gibson"
           text={`Version: ${version}`}
           fontSize={12}
-          color={AppColors.grey}
+          color={AppColors.greyText}
           testID="drawer-version"
         />
       </View>

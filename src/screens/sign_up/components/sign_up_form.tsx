@@ -207,6 +207,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         />
         <MyAttributedTextButton text="mobile_number_key" suffix=" *" />
         <MobileNumberRow
+          label="mobile_number_key"
           controller={mobile}
           focusNode={mobileFocus}
           variant="signUp"
@@ -214,6 +215,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         />
         <MyAttributedTextButton text="confirm_mobile" suffix=" *" />
         <MobileNumberRow
+          label="confirm_mobile"
           controller={mobileConfirmation}
           focusNode={confirmationFocus}
           variant="signUp"
@@ -233,6 +235,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         <MyText text="signup_mobile_text_three" style={MyTextStyle.bodyText1} color={AppColors.black} />
         <MyAttributedTextButton text="first_name" suffix=" *" />
         <MyTextFieldSignUp
+          label="first_name"
           controller={firstName}
           hintText="name"
           keyboardType={TextInputType.name}
@@ -240,28 +243,34 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         />
         <MyAttributedTextButton text="middle_name" suffix=" *" />
         <MyTextFieldSignUp
+          label="middle_name"
           controller={secondName}
           hintText=""
           keyboardType={TextInputType.name}
           testID="signup-second-name"
         />
         <MyAttributedTextButton text="date_of_birth" suffix=" *" />
-        <Pressable
-          onPress={() => setPickerOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="date_of_birth"
-          testID="signup-dob-open"
-        >
+        <View>
           <View pointerEvents="none">
             <MyTextFieldSignUp
               controller={dateShown}
               hintText="DD.MM.YYYY"
+              label="date_of_birth"
+              focusable={false}
               keyboardType={TextInputType.datetime}
               enabled={false}
               testID="signup-dob"
             />
           </View>
-        </Pressable>
+          {/* The field only shows the date; the button over it opens the calendar. */}
+          <Pressable
+            onPress={() => setPickerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="date_of_birth"
+            style={StyleSheet.absoluteFill}
+            testID="signup-dob-open"
+          />
+        </View>
         <BirthDatePicker
           visible={pickerOpen}
           initialDate={lastSelectable}
@@ -277,6 +286,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         <MyAttributedTextButton text="gender" suffix=" *" />
         <View style={styles.dropdown}>
           <DropdownField<Gender>
+            label="gender"
             items={GENDERS}
             hint="Select a gender"
             value={gender}
@@ -287,6 +297,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         <MyAttributedTextButton text="nationality" suffix=" *" />
         <View style={styles.dropdown}>
           <DropdownField<Nationality>
+            label="nationality"
             items={general.nationalities}
             hint=""
             value={general.selectedNationality}
@@ -297,6 +308,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         <MyAttributedTextButton text="country_residence" suffix=" *" />
         <View style={styles.dropdown}>
           <DropdownField<Country>
+            label="country_residence"
             items={general.countries}
             hint=""
             value={general.selectedCountry}
@@ -305,7 +317,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
           />
         </View>
         <MyAttributedTextButton text="town" suffix=" *" />
-        <MyTextFieldSignUp controller={town} hintText="" testID="signup-town" />
+        <MyTextFieldSignUp label="town" controller={town} hintText="" testID="signup-town" />
         <VerticalSpacing height={24} />
         <MyElevatedButton text="next" width="100%" onPressed={checkPersonal} testID="signup-next" />
       </View>
@@ -317,6 +329,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
       <View style={styles.form} testID="signup-step-3">
         <MyAttributedTextButton text="password" suffix=" *" />
         <PasswordField
+          label="password"
           hintText="password"
           controller={password}
           onChanged={rebuild}
@@ -325,25 +338,33 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         <HintRow hints={updatePasswordHints(password.text)} />
         <MyAttributedTextButton text="confirm_password" suffix=" *" />
         <PasswordField
+          label="confirm_password"
           hintText="confirm_password"
           controller={passwordConfirmation}
           testID="signup-password-confirmation"
         />
         <MyAttributedTextButton text="email" suffix="" />
         <MyTextFieldSignUp
+          label="email"
           controller={email}
           hintText=""
           keyboardType={TextInputType.emailAddress}
           testID="signup-email"
         />
         <View style={styles.checkRow}>
-          <CustomCheckBox value={termsAccepted} onChanged={setTermsAccepted} testID="signup-terms" />
+          <CustomCheckBox
+            value={termsAccepted}
+            onChanged={setTermsAccepted}
+            label={CONSENT_TEXT}
+            testID="signup-terms"
+          />
           <ConsentText />
         </View>
         <View style={styles.checkRow}>
           <CustomCheckBox
             value={promotionsWanted}
             onChanged={setPromotionsWanted}
+            label="checkbox_promotion"
             testID="signup-promotions"
           />
           <View style={styles.checkText}>
@@ -375,7 +396,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
           text="my_account.reg_success_title"
           fontWeight="700"
           fontSize={18}
-          color={AppColors.skyBlue}
+          color={AppColors.skyBlueText}
           textAlign="center"
           style={MyTextStyle.bodyText1}
         />
@@ -401,6 +422,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
             margin={EdgeInsets.symmetric({ vertical: 6 })}
             padding={EdgeInsets.all(12)}
             onPress={() => void once(() => open(userProvider))}
+            accessibilityLabel={key}
             testID={`signup-${key}`}
           >
             <MyText
@@ -428,14 +450,19 @@ const CONSENT: readonly [string, string | null][] = [
   ['.', null],
 ];
 
+/** The consent sentence as one text, the terms box's name. */
+const CONSENT_TEXT = CONSENT.map(([piece]) => piece)
+  .join(' ')
+  .replace(/ ([,.])/g, '$1');
+
 function ConsentText() {
-  const words: { word: string; link: string | null; key: string }[] = [];
+  const words: { word: string; link: string | null; piece: string; key: string }[] = [];
   CONSENT.forEach(([piece, link], p) => {
-    piece.split(' ').forEach((word, w) => words.push({ word, link, key: `${p}-${w}` }));
+    piece.split(' ').forEach((word, w) => words.push({ word, link, piece, key: `${p}-${w}` }));
   });
   return (
     <View style={[styles.checkText, styles.words]} testID="signup-consent">
-      {words.map(({ word, link, key }, i) => {
+      {words.map(({ word, link, piece, key }, i) => {
         // No blank before the punctuation that follows a link.
         const next = words[i + 1]?.word ?? '';
         const gap = /^[,.]/.test(next) ? '' : ' ';
@@ -444,9 +471,10 @@ function ConsentText() {
             key={key}
             text={`${word}${gap}`}
             style={MyTextStyle.bodyText1}
-            color={AppColors.strongBlue}
+            color={AppColors.strongBlueText}
             textStyle={styles.link}
             onPress={() => void launchUrlWithoutSession(websiteLanguagePage(link))}
+            accessibilityLabel={piece}
             testID={key.endsWith('-0') ? `signup-link-${link.split('/').pop()}` : undefined}
           />
         ) : (
