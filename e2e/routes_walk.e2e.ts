@@ -521,18 +521,22 @@ describe('every route and dashboard page', () => {
       const { errors } = watchErrors(page);
       const problems: string[] = [];
 
-      // The splash, held a moment by a slow guest token, then the website it leads to.
-      await control('script', { method: 'POST', path: '/auth/oauth2/token', delayMs: 1500 });
+      // The splash, held a moment by a slow guest token, then the website it leads to. Every start
+      // is a guest's, so the splash is looked at in the guest walks.
+      if (state === 'guest') {
+        await control('script', { method: 'POST', path: '/auth/oauth2/token', delayMs: 1500 });
+      }
       await page.goto(env.appUrl);
-      const splash = {
-        id: 'route-SplashScreen',
-        title: '/SplashScreen',
-        shows: { testID: 'splash-picture' },
-      };
-      problems.push(...(await look(page, errors, splash, state, width)));
+      if (state === 'guest') {
+        const splash = {
+          id: 'route-SplashScreen',
+          title: '/SplashScreen',
+          shows: { testID: 'splash-picture' },
+        };
+        problems.push(...(await look(page, errors, splash, state, width)));
+      }
       await page.frameLocator('iframe[data-testid="website-frame"]').locator('body').waitFor();
       if (state === 'player') await signInAs(page, LAYLA);
-      errors.splice(0);
 
       const walk: Walk = { page, news: await firstArticle() };
       await openRoute(page, '/DashboardScreen');
