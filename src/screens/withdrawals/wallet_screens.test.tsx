@@ -347,6 +347,10 @@ describe('result screen', () => {
     expect(screen.getByTestId('response-text').props.children).toBe('withdraw_success');
     await renderScreen(<ResponseScreen />, { holders, route: '/ResponseScreen', arg: true as never });
     expect(screen.getByTestId('route-not-available-text').props.children).toBe(NO_RESULT_TEXT);
+    // Under the screen's own back row.
+    expect(screen.getByText('withdraw_and_winning')).toBeTruthy();
+    press('back-button');
+    await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen']));
   });
 });
 
