@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { isSignedIn } from '../model/user';
 import { useUserProvider } from '../provider/providers';
 import { useWatch } from '../utils/change_notifier';
+import { getBackButton } from './back_button';
+import { BaseScaffold } from './base_scaffold';
 import { RouteNotAvailable } from './route_not_available';
 
 export const SIGN_IN_REQUIRED = 'sign_in_required';
@@ -15,6 +17,10 @@ export function SignedInOnly({ children, testID }: { children: ReactNode; testID
   const holder = useUserProvider();
   const signedIn = useWatch(holder, (h) => isSignedIn(h.user));
   if (signedIn) return <>{children}</>;
+  return <GuestNotice testID={testID} />;
+}
+
+function GuestNotice({ testID }: { testID: string }) {
   return (
     <View style={styles.notice} testID={`${testID}-guest`}>
       <RouteNotAvailable text={SIGN_IN_REQUIRED} />
@@ -24,21 +30,29 @@ export function SignedInOnly({ children, testID }: { children: ReactNode; testID
 
 const styles = StyleSheet.create({
   notice: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+  frame: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
 });
 
 /**
  * `Screen` behind `SignedInOnly`: for a guest the screen itself is never mounted, so none of its
- * loads or effects run.
+ * loads or effects run; the notice stands in its frame, under the back row titled `title`.
  */
 export function forSignedInPlayer<P extends object>(
   Screen: ComponentType<P>,
   testID: string,
+  title = '',
 ): FunctionComponent<P> {
   function Guarded(props: P) {
+    const holder = useUserProvider();
+    const signedIn = useWatch(holder, (h) => isSignedIn(h.user));
+    if (signedIn) return <Screen {...props} />;
     return (
-      <SignedInOnly testID={testID}>
-        <Screen {...props} />
-      </SignedInOnly>
+      <BaseScaffold>
+        <View style={styles.frame}>
+          {getBackButton(null, title)}
+          <GuestNotice testID={testID} />
+        </View>
+      </BaseScaffold>
     );
   }
   Guarded.displayName = `ForSignedInPlayer(${Screen.displayName ?? Screen.name})`;

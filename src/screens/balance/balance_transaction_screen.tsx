@@ -10,6 +10,7 @@ import { forSignedInPlayer } from '../../widgets/signed_in_only';
 export const BalanceTransactionScreen = forSignedInPlayer(
   BalanceTransactionScreenBody,
   'balance-transaction',
+  'balance_summary',
 );
 
 function BalanceTransactionScreenBody() {

@@ -39,7 +39,10 @@ export function ResponseScreen() {
   if (!result) {
     return (
       <BaseScaffold>
-        <RouteNotAvailable text={NO_RESULT_TEXT} />
+        <View style={styles.missing}>
+          {getBackButton(null, 'withdraw_and_winning')}
+          <RouteNotAvailable text={NO_RESULT_TEXT} />
+        </View>
       </BaseScaffold>
     );
   }
@@ -98,6 +101,7 @@ export function ResponseScreen() {
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
+  missing: { flex: 1, padding: 16 },
   panel: { backgroundColor: AppColors.paleBlue, borderRadius: 12, padding: 16 },
   frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
   picture: { width: '100%', height: '100%' },

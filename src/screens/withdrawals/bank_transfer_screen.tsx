@@ -32,7 +32,7 @@ const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 const countryName = (c: Country) => c.name ?? '';
 
 /** The screen for a signed-in player; a guest (a start by link) gets the not-available state. */
-export const BankTransferScreen = forSignedInPlayer(BankTransferScreenBody, 'bank-transfer');
+export const BankTransferScreen = forSignedInPlayer(BankTransferScreenBody, 'bank-transfer', 'bank_transfer');
 
 function BankTransferScreenBody() {
   const user = useUserProvider();

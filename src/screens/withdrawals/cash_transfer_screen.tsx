@@ -33,7 +33,7 @@ const countryName = (c: Country) => c.name ?? '';
 const RESIDENTIAL_ID_CODES = new Set(['BH', 'QA']);
 
 /** The screen for a signed-in player; a guest (a start by link) gets the not-available state. */
-export const CashTransferScreen = forSignedInPlayer(CashTransferScreenBody, 'cash-transfer');
+export const CashTransferScreen = forSignedInPlayer(CashTransferScreenBody, 'cash-transfer', 'cash_transfer');
 
 function CashTransferScreenBody() {
   const user = useUserProvider();

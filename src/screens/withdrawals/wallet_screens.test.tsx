@@ -13,6 +13,7 @@ import { Holders } from '../../provider/providers';
 import { DEMO_PLAYERS, type DemoPlayer, signInAsPlayer, withDemoBackend } from '../../test_support/backend';
 import { recordOverlay } from '../../test_support/observe';
 import { renderScreen, routeStack, contentPath } from '../../test_support/screen_kit';
+import { guestHolders } from '../../test_support/signed_in';
 import { AppColors } from '../../utils/app_theme';
 import { AppConfig } from '../../utils/web_services/app_config';
 import { ServiceType } from '../../utils/web_services/config';
@@ -56,6 +57,28 @@ async function choose(dropdown: string, name: string) {
     await new Promise((r) => setTimeout(r, 50));
   });
 }
+
+describe('a guest', () => {
+  test.each([
+    ['/BalanceTransactionScreen', <BalanceTransactionScreen key="s" />, 'balance_summary'],
+    ['/WithdrawalScreen', <WithdrawalScreen key="s" />, 'withdraw_and_winning'],
+    ['/BankTransferScreen', <BankTransferScreen key="s" />, 'bank_transfer'],
+    ['/CashTransferScreen', <CashTransferScreen key="s" />, 'cash_transfer'],
+    ['/KycVerificationScreen', <KycVerificationScreen key="s" />, ''],
+  ] as const)(
+    'on %s sees the back row, titled, over the sign-in notice; back closes it, nothing is asked',
+    async (route, element, title) => {
+      const holders = await guestHolders();
+      backend.control.clearRequests();
+      await renderScreen(element, { holders, route });
+      expect(await screen.findByText('sign_in_required')).toBeTruthy();
+      if (title) expect(screen.getByText(title)).toBeTruthy();
+      press('back-button');
+      await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen']));
+      expect(backend.control.requests()).toHaveLength(0);
+    },
+  );
+});
 
 describe('balance summary', () => {
   test('the header prints the balance; each card has its rows, striped from the first', async () => {
@@ -359,6 +382,10 @@ describe('result screen', () => {
     expect(screen.getByTestId('response-text').props.children).toBe('withdraw_success');
     await renderScreen(<ResponseScreen />, { holders, route: '/ResponseScreen', arg: true as never });
     expect(screen.getByTestId('route-not-available-text').props.children).toBe(NO_RESULT_TEXT);
+    // Under the screen's own back row.
+    expect(screen.getByText('withdraw_and_winning')).toBeTruthy();
+    press('back-button');
+    await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen']));
   });
 });
 

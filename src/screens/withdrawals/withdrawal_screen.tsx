@@ -68,7 +68,7 @@ export function routeToWithdrawal(
 }
 
 /** The screen for a signed-in player; a guest (a start by link) gets the not-available state. */
-export const WithdrawalScreen = forSignedInPlayer(WithdrawalScreenBody, 'withdrawal');
+export const WithdrawalScreen = forSignedInPlayer(WithdrawalScreenBody, 'withdrawal', 'withdraw_and_winning');
 
 function WithdrawalScreenBody() {
   const user = useUserProvider();

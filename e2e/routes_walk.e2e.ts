@@ -1,0 +1,555 @@
+// Every route and every dashboard page, walked as a guest and as a signed-in player at three phone
+// widths: each shows its text, no placeholder, no error, nothing wider than the screen. Each screen's
+// picture is kept under e2e/screenshots/walk/, and e2e/screenshots/index.html lays them out.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
+import { watchErrors } from './fault_kit';
+import {
+  backRoute,
+  control,
+  env,
+  fitsViewport,
+  openRoute,
+  screenshot,
+  signInAs,
+  withBrowser,
+} from './harness';
+
+const app = withBrowser();
+
+const ROOT = resolve(__dirname, '..');
+const SHEET = resolve(ROOT, 'e2e/screenshots/index.html');
+const WALK = 'walk';
+const LAYLA = DEMO_PLAYERS[0];
+
+type State = 'guest' | 'player';
+const STATES: State[] = ['guest', 'player'];
+const PHONES = [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+  { width: 414, height: 896 },
+];
+
+/** What the walk has to open a screen with: the page, and records the demo back-end serves. */
+interface Walk {
+  page: Page;
+  news: { id: number } & Record<string, unknown>;
+}
+
+interface Screen {
+  /** File-safe name of the screen's pictures. */
+  id: string;
+  /** The heading on the contact sheet. */
+  title: string;
+  /** Opens it over the dashboard's home page. */
+  open(walk: Walk): Promise<void>;
+  /** A text the player sees on it (inside the website frame with `inWebsite`); a screen without
+   * texts names the test id of what it shows. */
+  shows: string | { testID: string };
+  /** What a guest sees instead, where the screen is for signed-in players. */
+  guestSees?: string;
+  inWebsite?: boolean;
+  /** The states it is walked in (both by default). */
+  only?: State;
+  /** Back to the dashboard's home page: the app's back on the root stack, a tap beside the open
+   * drawer, or the home item (which all end with). */
+  leave: 'back' | 'drawer' | 'home';
+}
+
+const route =
+  (name: string, arg?: (walk: Walk) => unknown) =>
+  ({ page, ...records }: Walk) =>
+    openRoute(page, name, arg?.({ page, ...records }));
+
+async function bottomItem(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`bottom-item-${index}`).click();
+}
+
+/** Opens the drawer and waits until it has slid in to the right edge. */
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('drawer-menu-button').click();
+  await page.waitForFunction(() => {
+    const rect = document.querySelector('[data-testid="my-drawer"]')?.getBoundingClientRect();
+    return !!rect && Math.round(rect.right) === window.innerWidth;
+  });
+}
+
+async function drawerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const rect = document.querySelector('[data-testid="my-drawer"]')?.getBoundingClientRect();
+    return !rect || rect.left >= window.innerWidth - 1;
+  });
+}
+
+/** A drawer entry, from its group when it has one. */
+const drawer =
+  (key: string, group?: string) =>
+  async ({ page }: Walk) => {
+    await openDrawer(page);
+    const item = page.getByTestId(`drawer-item-${key}`);
+    // A group stays open from the last time.
+    if (group && !(await item.isVisible())) await page.getByTestId(`drawer-group-${group}`).click();
+    await item.click();
+    await drawerClosed(page);
+  };
+
+const SIGN_IN_REQUIRED = 'sign_in_required';
+const SUCCESS = { isSuccess: true, message: null, errorType: null, scanResponse: null };
+const FAILURE = { isSuccess: false, message: null, errorType: 'API', scanResponse: null };
+
+/** The dashboard's pages and drawer screens, then the 17 routes, each opened over the home page. */
+const SCREENS: Screen[] = [
+  { id: 'home', title: 'Dashboard: home page', open: async () => {}, shows: 'Top prize', leave: 'home' },
+  {
+    id: 'page-add-credit',
+    title: 'Dashboard: add credit',
+    open: ({ page }) => bottomItem(page, 1),
+    shows: 'available_balance',
+    only: 'player',
+    leave: 'home',
+  },
+  {
+    id: 'page-previous-draw',
+    title: 'Dashboard: previous draw',
+    open: ({ page }) => bottomItem(page, 3),
+    shows: 'Coming soon',
+    leave: 'home',
+  },
+  {
+    id: 'page-how-to-withdraw',
+    title: 'Dashboard: how to withdraw',
+    open: ({ page }) => bottomItem(page, 4),
+    shows: 'Receive your money',
+    leave: 'home',
+  },
+  {
+    id: 'drawer',
+    title: 'Dashboard: the drawer',
+    open: ({ page }) => openDrawer(page),
+    shows: 'Version: 1.0',
+    leave: 'drawer',
+  },
+  {
+    id: 'drawer-greeting',
+    title: 'Dashboard: the drawer, signed in',
+    open: ({ page }) => openDrawer(page),
+    shows: `Hi, ${LAYLA.firstName}`,
+    only: 'player',
+    leave: 'drawer',
+  },
+  {
+    id: 'drawer-how-to-withdraw',
+    title: 'Drawer: how_to_withdraw',
+    open: drawer('how_to_withdraw', 'play_text'),
+    shows: 'Choose a bank or cash transfer',
+    leave: 'home',
+  },
+  {
+    id: 'drawer-faq',
+    title: 'Drawer: faq',
+    open: drawer('faq', 'play_text'),
+    shows: 'When is the draw?',
+    leave: 'home',
+  },
+  {
+    id: 'drawer-draw-shows',
+    title: 'Drawer: past_draw_shows',
+    open: drawer('past_draw_shows', 'draws'),
+    shows: 'Raffle night special',
+    leave: 'home',
+  },
+  {
+    id: 'drawer-winner-stories',
+    title: 'Drawer: winners_stories',
+    open: drawer('winners_stories', 'draws'),
+    shows: 'Rashid A.',
+    leave: 'home',
+  },
+  {
+    id: 'drawer-community',
+    title: 'Drawer: community',
+    open: drawer('community'),
+    shows: 'School meals',
+    leave: 'home',
+  },
+  {
+    id: 'drawer-latest-news',
+    title: 'Drawer: latest_news',
+    open: drawer('latest_news'),
+    shows: 'Jackpot rolls over to a record AED 50 million',
+    leave: 'home',
+  },
+  {
+    id: 'drawer-about-us',
+    title: 'Drawer: about_us',
+    open: drawer('about_us'),
+    shows: 'Tolvara is the weekly number draw',
+    leave: 'home',
+  },
+  {
+    id: 'drawer-contact-us',
+    title: 'Drawer: contact_us',
+    open: drawer('contact_us'),
+    shows: 'Our team is here for you',
+    leave: 'home',
+  },
+  {
+    id: 'drawer-legal',
+    title: 'Drawer: legal',
+    open: drawer('legal'),
+    shows: 'Terms and conditions',
+    leave: 'home',
+  },
+  {
+    id: 'drawer-my-profile',
+    title: 'Drawer: my_profile',
+    open: drawer('my_profile'),
+    shows: 'my_profile',
+    only: 'player',
+    leave: 'home',
+  },
+  {
+    id: 'route-SignUpScreen',
+    title: '/SignUpScreen',
+    open: route('/SignUpScreen'),
+    shows: 'create_account',
+    leave: 'back',
+  },
+  {
+    id: 'route-DashboardScreen-true',
+    title: '/DashboardScreen with true',
+    open: route('/DashboardScreen', () => true),
+    shows: 'Coming soon',
+    leave: 'back',
+  },
+  {
+    id: 'route-ProfileDetails',
+    title: '/ProfileDetails',
+    open: route('/ProfileDetails'),
+    shows: 'profile_details',
+    leave: 'back',
+  },
+  {
+    id: 'route-ChangePassword-true',
+    title: '/ChangePassword with true',
+    open: route('/ChangePassword', () => true),
+    shows: 'old_password',
+    leave: 'back',
+  },
+  {
+    id: 'route-ChangePassword-false',
+    title: '/ChangePassword with false',
+    open: route('/ChangePassword', () => false),
+    shows: 'change_password',
+    leave: 'back',
+  },
+  {
+    id: 'route-MessagesScreen',
+    title: '/MessagesScreen',
+    open: route('/MessagesScreen'),
+    shows: 'messages',
+    leave: 'back',
+  },
+  {
+    id: 'route-ForgotPasswordScreen',
+    title: '/ForgotPasswordScreen',
+    open: route('/ForgotPasswordScreen'),
+    shows: 'forgot_password',
+    leave: 'back',
+  },
+  {
+    id: 'route-TicketHistory-true',
+    title: '/TicketHistory with true',
+    open: route('/TicketHistory', () => true),
+    shows: 'ticket_history',
+    leave: 'back',
+  },
+  {
+    id: 'route-TicketHistory-false',
+    title: '/TicketHistory with false',
+    open: route('/TicketHistory', () => false),
+    shows: 'my_games',
+    leave: 'back',
+  },
+  {
+    id: 'route-NewsDetailScreen',
+    title: '/NewsDetailScreen with an article',
+    open: route('/NewsDetailScreen', ({ news }) => news),
+    shows: 'three winners of AED 100,000',
+    leave: 'back',
+  },
+  {
+    id: 'route-NewsDetailScreen-none',
+    title: '/NewsDetailScreen without an article',
+    open: route('/NewsDetailScreen'),
+    shows: 'This article is not available.',
+    leave: 'back',
+  },
+  {
+    id: 'route-FavouriteNumbers',
+    title: '/FavouriteNumbers',
+    open: route('/FavouriteNumbers', () => true),
+    shows: 'favourite_number',
+    leave: 'back',
+  },
+  {
+    id: 'route-WebViewScreen',
+    title: '/WebViewScreen',
+    open: route('/WebViewScreen'),
+    shows: 'Tolvara',
+    inWebsite: true,
+    leave: 'back',
+  },
+  {
+    id: 'route-BalanceTransactionScreen',
+    title: '/BalanceTransactionScreen',
+    open: route('/BalanceTransactionScreen', () => true),
+    shows: 'balance_summary',
+    guestSees: SIGN_IN_REQUIRED,
+    leave: 'back',
+  },
+  {
+    id: 'route-WithdrawalScreen',
+    title: '/WithdrawalScreen',
+    open: route('/WithdrawalScreen'),
+    shows: 'withdraw_and_winning',
+    guestSees: SIGN_IN_REQUIRED,
+    leave: 'back',
+  },
+  {
+    id: 'route-CashTransferScreen',
+    title: '/CashTransferScreen',
+    open: route('/CashTransferScreen'),
+    shows: 'cash_transfer',
+    guestSees: SIGN_IN_REQUIRED,
+    leave: 'back',
+  },
+  {
+    id: 'route-KycVerificationScreen',
+    title: '/KycVerificationScreen',
+    open: route('/KycVerificationScreen'),
+    shows: 'Verify your identity',
+    guestSees: SIGN_IN_REQUIRED,
+    leave: 'back',
+  },
+  {
+    id: 'route-ResponseScreen-success',
+    title: '/ResponseScreen with a success',
+    open: route('/ResponseScreen', () => SUCCESS),
+    shows: 'Your withdrawal request has been received.',
+    leave: 'back',
+  },
+  {
+    id: 'route-ResponseScreen-failure',
+    title: '/ResponseScreen with a failure',
+    open: route('/ResponseScreen', () => FAILURE),
+    shows: 'We could not process your withdrawal.',
+    leave: 'back',
+  },
+  {
+    id: 'route-ResponseScreen-none',
+    title: '/ResponseScreen without a result',
+    open: route('/ResponseScreen'),
+    shows: 'This withdrawal result is not available.',
+    leave: 'back',
+  },
+  {
+    id: 'route-BankTransferScreen',
+    title: '/BankTransferScreen',
+    open: route('/BankTransferScreen'),
+    shows: 'bank_transfer',
+    guestSees: SIGN_IN_REQUIRED,
+    leave: 'back',
+  },
+];
+
+/** Texts that are never a screen's own: an unfilled value or a stand-in. */
+const PLACEHOLDER = /\b(undefined|null|NaN|TODO|FIXME|lorem ipsum|placeholder)\b|\[object Object\]/i;
+const APP_TITLE = 'Tolvara';
+
+interface Shot {
+  screen: string;
+  title: string;
+  state: State;
+  width: number;
+  file: string;
+  problems: string[];
+}
+const shots: Shot[] = [];
+
+/** The first English article the content service lists, as the news list hands it on. */
+async function firstArticle(): Promise<Walk['news']> {
+  const settings = JSON.parse(readFileSync(resolve(ROOT, 'e2e/results/settings.json'), 'utf8')) as {
+    cmsContentToken: string;
+  };
+  const res = await fetch(`${env.backendUrl}/cms/api/all-news?locale=en&populate=*`, {
+    headers: { authorization: `Bearer ${settings.cmsContentToken}` },
+  });
+  const { data } = (await res.json()) as { data: Walk['news'][] };
+  const article = data.find((entry) => entry.id === 2);
+  if (!article) throw new Error('the demo back-end lists no article 2');
+  return article;
+}
+
+/** What the player sees: the text, and nothing that should not be there. */
+async function look(
+  page: Page,
+  errors: string[],
+  screen: Pick<Screen, 'id' | 'title' | 'shows' | 'guestSees' | 'inWebsite'>,
+  state: State,
+  width: number,
+): Promise<string[]> {
+  const problems: string[] = [];
+  // The website route opened over the dashboard: the last website frame is the one on top.
+  const root = screen.inWebsite ? page.frameLocator('iframe[data-testid="website-frame"] >> nth=-1') : page;
+  const shows = (state === 'guest' && screen.guestSees) || screen.shows;
+  try {
+    const shown = typeof shows === 'string' ? root.getByText(shows) : root.getByTestId(shows.testID);
+    await shown.filter({ visible: true }).first().waitFor({ timeout: 10000 });
+  } catch {
+    const seen = (await page.evaluate(() => document.body.innerText)).replace(/\s+/g, ' ').slice(0, 300);
+    problems.push(`${JSON.stringify(shows)} not shown; the screen reads: ${seen}`);
+  }
+  // Spinners, fades and pictures settle.
+  await page.waitForTimeout(250);
+  const title = await page.title();
+  if (title !== APP_TITLE) problems.push(`page title "${title}"`);
+  const placeholder = (await page.evaluate(() => document.body.innerText)).match(PLACEHOLDER);
+  if (placeholder) problems.push(`placeholder text "${placeholder[0]}"`);
+  if (!(await fitsViewport(page))) {
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+    problems.push(`page ${wide} px wide`);
+  }
+  problems.push(...errors.splice(0));
+  const file = `${WALK}/${screen.id}-${state}-${width}`;
+  await screenshot(page, file);
+  shots.push({ screen: screen.id, title: screen.title, state, width, file: `${file}.png`, problems });
+  return problems.map((p) => `${screen.id} (${state}, ${width} px): ${p}`);
+}
+
+/** Back to the dashboard's home page with no screen pushed. */
+async function leave(page: Page, how: Screen['leave']): Promise<void> {
+  if (how === 'back') {
+    await backRoute(page);
+    // The route's screen has gone once the dashboard is the only one. A dashboard route takes its
+    // pushed page away first, so it needs a second back.
+    const alone = () =>
+      page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="dashboard-screen"]').length === 1,
+        undefined,
+        { timeout: 3000 },
+      );
+    if (
+      !(await alone().then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      await backRoute(page);
+      await alone();
+    }
+  }
+  if (how === 'drawer') {
+    // A tap beside the drawer closes it.
+    await page.mouse.click(10, 300);
+    await drawerClosed(page);
+  }
+  await bottomItem(page, 2);
+  await page.getByTestId('draw-card').filter({ visible: true }).first().waitFor();
+}
+
+function esc(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+}
+
+/** The contact sheet: one row per screen, its pictures by state and width, problems in red. */
+function writeContactSheet(): void {
+  const screens = [...new Map(shots.map((s) => [s.screen, s.title])).entries()];
+  const rows = screens.map(([id, title]) => {
+    const cells = shots
+      .filter((s) => s.screen === id)
+      .sort((a, b) => a.state.localeCompare(b.state) || a.width - b.width)
+      .map(
+        (s) =>
+          `<figure><a href="${esc(s.file)}"><img src="${esc(s.file)}" alt="${esc(`${title}, ${s.state}, ${s.width} px`)}" loading="lazy"></a>` +
+          `<figcaption>${s.state} · ${s.width} px${s.problems.map((p) => `<br><span class="bad">${esc(p)}</span>`).join('')}</figcaption></figure>`,
+      );
+    return `<section><h2>${esc(title)}</h2><div class="row">${cells.join('')}</div></section>`;
+  });
+  const failing = shots.filter((s) => s.problems.length > 0).length;
+  writeFileSync(
+    SHEET,
+    `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Tolvara: every screen</title>
+<style>
+body { font-family: system-ui, sans-serif; margin: 16px; background: #f4f4f4; }
+h2 { font-size: 16px; margin: 24px 0 8px; }
+.row { display: flex; flex-wrap: wrap; gap: 12px; align-items: flex-start; }
+figure { margin: 0; background: #fff; padding: 6px; border: 1px solid #ddd; }
+img { width: 180px; display: block; }
+figcaption { font-size: 12px; margin-top: 4px; max-width: 180px; }
+.bad { color: #b00020; }
+</style></head><body>
+<h1>Every screen: ${screens.length} screens, ${shots.length} pictures, ${failing} with problems</h1>
+${rows.join('\n')}
+</body></html>
+`,
+  );
+}
+
+beforeAll(() => {
+  rmSync(resolve(ROOT, 'e2e/screenshots', WALK), { recursive: true, force: true });
+  mkdirSync(resolve(ROOT, 'e2e/screenshots', WALK), { recursive: true });
+});
+
+afterAll(() => {
+  if (shots.length > 0) writeContactSheet();
+});
+
+describe('every route and dashboard page', () => {
+  const cases = STATES.flatMap((state) => PHONES.map((phone) => [state, phone.width, phone.height] as const));
+
+  test.each(cases)(
+    'as %s at %d px',
+    async (state, width, height) => {
+      const page = await app.openPage();
+      await page.setViewportSize({ width, height });
+      const { errors } = watchErrors(page);
+      const problems: string[] = [];
+
+      // The splash, held a moment by a slow guest token, then the website it leads to. Every start
+      // is a guest's, so the splash is looked at in the guest walks.
+      if (state === 'guest') {
+        await control('script', { method: 'POST', path: '/auth/oauth2/token', delayMs: 1500 });
+      }
+      await page.goto(env.appUrl);
+      if (state === 'guest') {
+        const splash = {
+          id: 'route-SplashScreen',
+          title: '/SplashScreen',
+          shows: { testID: 'splash-picture' },
+        };
+        problems.push(...(await look(page, errors, splash, state, width)));
+      }
+      await page.frameLocator('iframe[data-testid="website-frame"]').locator('body').waitFor();
+      if (state === 'player') await signInAs(page, LAYLA);
+
+      const walk: Walk = { page, news: await firstArticle() };
+      await openRoute(page, '/DashboardScreen');
+      await page.getByTestId('draw-card').waitFor();
+      for (const screen of SCREENS) {
+        if (screen.only && screen.only !== state) continue;
+        await screen.open(walk);
+        problems.push(...(await look(page, errors, screen, state, width)));
+        await leave(page, screen.leave);
+      }
+      expect(problems).toEqual([]);
+      await page.context().close();
+    },
+    240000,
+  );
+});
