@@ -11,19 +11,9 @@ export { launch };
 const ROOT = resolve(__dirname, '..');
 const SCREENSHOTS = resolve(ROOT, 'e2e/screenshots');
 
-let addresses: { backendUrl: string; appUrl: string } | undefined;
-const address = (key: 'backendUrl' | 'appUrl') =>
-  (addresses ??= JSON.parse(readFileSync(resolve(ROOT, 'e2e/results/env.json'), 'utf8')))[key];
-
-/** The journeys' addresses, read when first used: the setup that writes them loads this file too. */
-export const env: { readonly backendUrl: string; readonly appUrl: string } = {
-  get backendUrl() {
-    return address('backendUrl');
-  },
-  get appUrl() {
-    return address('appUrl');
-  },
-};
+export const env: { backendUrl: string; appUrl: string } = JSON.parse(
+  readFileSync(resolve(ROOT, 'e2e/results/env.json'), 'utf8'),
+);
 
 /** Calls the demo back-end's control API. */
 export async function control(path: string, body?: unknown): Promise<unknown> {
