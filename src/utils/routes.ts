@@ -12,6 +12,7 @@ import { type ComponentType, lazy } from 'react';
 import type { ApiData } from '../model/api_data';
 import type { Data } from '../model/cms_api_response';
 import type { ScanResponse } from '../model/scan_response';
+import type * as LaterScreensModule from '../screens/later_screens';
 
 /**
  * The 17 route names, in table order. The texts are the routes' identities (and their link paths),
@@ -117,86 +118,52 @@ type ScreenLoader<K extends RouteName> = () => ComponentType<RouteScreenProps<K>
 
 /**
  * The splash and the website screen are part of the start; every other screen, with the libraries
- * only it uses, is fetched when its route first opens (`import()` splits the web build there). The
- * app root shows the spinner while one is on its way.
+ * only it uses, comes with the later screens' module, fetched when the first of them opens
+ * (`import()` splits the web build there; `preloadLaterScreens` fetches it once the start is done).
+ * The app root shows the spinner while it is on its way.
  */
 type ScreenLoaders = { [K in RouteName]: ScreenLoader<K> };
 
-function later<M, K extends RouteName>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<RouteScreenProps<K>>,
+type LaterScreens = typeof LaterScreensModule;
+
+let laterScreens: Promise<LaterScreens> | null = null;
+
+/** Fetches the later screens' module once (the app's icon drawings come with it). */
+export function preloadLaterScreens(): Promise<LaterScreens> {
+  if (!laterScreens) {
+    laterScreens = import('../screens/later_screens');
+    // A failed fetch (a dropped connection) is tried again on the next use.
+    laterScreens.catch(() => (laterScreens = null));
+  }
+  return laterScreens;
+}
+
+function later<K extends RouteName>(
+  pick: (screens: LaterScreens) => ComponentType<RouteScreenProps<K>>,
 ): ScreenLoader<K> {
-  // With the toolkit's icon drawings (the root's icon setting waits for them).
-  const screen = lazy(() =>
-    Promise.all([load(), import('../widgets/app_icon')]).then(([module]) => ({ default: pick(module) })),
-  );
+  const screen = lazy(() => preloadLaterScreens().then((screens) => ({ default: pick(screens) })));
   return () => screen;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const routes: ScreenLoaders = {
-  '/SignUpScreen': later(
-    () => import('../screens/sign_up/sign_up_screen'),
-    (m) => m.SignUpScreen,
-  ),
-  '/DashboardScreen': later(
-    () => import('../screens/dashboard/dashboard_screen'),
-    (m) => m.DashboardScreen,
-  ),
+  '/SignUpScreen': later((m) => m.SignUpScreen),
+  '/DashboardScreen': later((m) => m.DashboardScreen),
   '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
-  '/ProfileDetails': later(
-    () => import('../screens/profile/profile_details'),
-    (m) => m.ProfileDetails,
-  ),
-  '/ChangePassword': later(
-    () => import('../screens/change_password/change_password'),
-    (m) => m.ChangePassword,
-  ),
-  '/MessagesScreen': later(
-    () => import('../screens/messages/messages_screen'),
-    (m) => m.MessagesScreen,
-  ),
-  '/ForgotPasswordScreen': later(
-    () => import('../screens/forgotpassword/forgot_password_screen'),
-    (m) => m.ForgotPasswordScreen,
-  ),
-  '/TicketHistory': later(
-    () => import('../screens/tickethistory/ticket_history_screen'),
-    (m) => m.TicketHistoryScreen,
-  ),
-  '/NewsDetailScreen': later(
-    () => import('../screens/news/news_detail_screen'),
-    (m) => m.NewsDetailScreen,
-  ),
-  '/FavouriteNumbers': later(
-    () => import('../screens/favourites/favourite_numbers'),
-    (m) => m.FavouriteNumbers,
-  ),
+  '/ProfileDetails': later((m) => m.ProfileDetails),
+  '/ChangePassword': later((m) => m.ChangePassword),
+  '/MessagesScreen': later((m) => m.MessagesScreen),
+  '/ForgotPasswordScreen': later((m) => m.ForgotPasswordScreen),
+  '/TicketHistory': later((m) => m.TicketHistoryScreen),
+  '/NewsDetailScreen': later((m) => m.NewsDetailScreen),
+  '/FavouriteNumbers': later((m) => m.FavouriteNumbers),
   '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
-  '/BalanceTransactionScreen': later(
-    () => import('../screens/balance/balance_transaction_screen'),
-    (m) => m.BalanceTransactionScreen,
-  ),
-  '/WithdrawalScreen': later(
-    () => import('../screens/withdrawals/withdrawal_screen'),
-    (m) => m.WithdrawalScreen,
-  ),
-  '/CashTransferScreen': later(
-    () => import('../screens/withdrawals/cash_transfer_screen'),
-    (m) => m.CashTransferScreen,
-  ),
-  '/KycVerificationScreen': later(
-    () => import('../screens/withdrawals/kyc_verification_screen'),
-    (m) => m.KycVerificationScreen,
-  ),
-  '/ResponseScreen': later(
-    () => import('../screens/responsepage/response_screen'),
-    (m) => m.ResponseScreen,
-  ),
-  '/BankTransferScreen': later(
-    () => import('../screens/withdrawals/bank_transfer_screen'),
-    (m) => m.BankTransferScreen,
-  ),
+  '/BalanceTransactionScreen': later((m) => m.BalanceTransactionScreen),
+  '/WithdrawalScreen': later((m) => m.WithdrawalScreen),
+  '/CashTransferScreen': later((m) => m.CashTransferScreen),
+  '/KycVerificationScreen': later((m) => m.KycVerificationScreen),
+  '/ResponseScreen': later((m) => m.ResponseScreen),
+  '/BankTransferScreen': later((m) => m.BankTransferScreen),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

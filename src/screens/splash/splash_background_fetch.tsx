@@ -7,6 +7,7 @@ import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
 import { loadingIndicator } from '../../utils/constants';
 import { leaveSplash } from '../../utils/entry_link';
+import { preloadLaterScreens } from '../../utils/routes';
 
 /**
  * The warm-up: the guest token first, then the reference loads started without waiting for them.
@@ -29,8 +30,10 @@ export async function handleRequests(user: UserProvider, general: GeneralProvide
 }
 
 /** Leaves the splash: for the website, or for the route the app was opened by link with. */
-export function navigateToNextScreen(isLive?: () => boolean): Promise<void> {
-  return leaveSplash(isLive);
+export async function navigateToNextScreen(isLive?: () => boolean): Promise<void> {
+  await leaveSplash(isLive);
+  // The other screens arrive behind the start, so the first one the player opens is at hand.
+  preloadLaterScreens().catch(() => undefined);
 }
 
 /** The invisible worker of the splash: runs the warm-up once, shows the spinner, then moves on. */
