@@ -1,8 +1,8 @@
 // The route table: the 17 routes with the argument each takes, the navigation by name, and the
 // screen each route loads. Links into routes are read by `entry_link.ts`.
-import {
+import type {
   CommonActions,
-  createNavigationContainerRef,
+  NavigationContainerRefWithCurrent,
   StackActions,
   useRoute,
 } from '@react-navigation/native';
@@ -67,8 +67,40 @@ export type RootStackParamList = {
   [K in RouteName]: { arg?: RouteArgs[K] } | undefined;
 };
 
-/** The root navigator, for code without a screen (token renewal, session expiry). */
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+type NavigatorRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/** What the route table needs of the navigator's library, which arrives with the app shell. */
+export interface NavigatorLibrary {
+  ref: NavigatorRef;
+  StackActions: typeof StackActions;
+  CommonActions: typeof CommonActions;
+  useRoute: typeof useRoute;
+}
+
+let library: NavigatorLibrary | null = null;
+
+/** Called once by `navigator_library.ts` when it loads (with the app shell, or a test's navigator). */
+export function bindNavigatorLibrary(next: NavigatorLibrary): void {
+  library ??= next;
+}
+
+// Before the shell has arrived there is no navigator: not ready, no routes, nothing to go back to.
+const NO_NAVIGATOR: Partial<Record<keyof NavigatorRef, unknown>> = {
+  current: null,
+  isReady: () => false,
+  canGoBack: () => false,
+  getCurrentRoute: () => undefined,
+  getRootState: () => undefined,
+};
+
+/**
+ * The root navigator, for code without a screen (token renewal, session expiry). The start (splash)
+ * runs before the navigator's library is loaded; this stands for the navigator's ref until then.
+ */
+export const navigatorKey = new Proxy({} as NavigatorRef, {
+  get: (_target, key) => (library ? Reflect.get(library.ref, key) : NO_NAVIGATOR[key as keyof NavigatorRef]),
+  set: (_target, key, value) => (library ? Reflect.set(library.ref, key, value) : false),
+});
 
 type Optional<K extends RouteName> = undefined extends RouteArgs[K]
   ? [arg?: RouteArgs[K]]
@@ -80,18 +112,19 @@ function params<K extends RouteName>(arg: RouteArgs[K] | undefined) {
 
 /** Opens `name` on top of the current route. */
 export function pushRoute<K extends RouteName>(name: K, ...[arg]: Optional<K>): void {
-  navigatorKey.dispatch(StackActions.push(name, params<K>(arg)));
+  if (library) navigatorKey.dispatch(library.StackActions.push(name, params<K>(arg)));
 }
 
 /** Removes the current route and opens `name` in its place. */
 export function replaceRoute<K extends RouteName>(name: K, ...[arg]: Optional<K>): void {
-  navigatorKey.dispatch(StackActions.replace(name, params<K>(arg)));
+  if (library) navigatorKey.dispatch(library.StackActions.replace(name, params<K>(arg)));
 }
 
 /** Removes every route and opens the dashboard alone. */
 export function clearAndPushDashboard(arg?: boolean): void {
+  if (!library) return;
   navigatorKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: '/DashboardScreen', params: params(arg) }] }),
+    library.CommonActions.reset({ index: 0, routes: [{ name: '/DashboardScreen', params: params(arg) }] }),
   );
 }
 
@@ -102,7 +135,8 @@ export function clearAndPushDashboard(arg?: boolean): void {
  */
 export function useRouteArg<K extends RouteName>(name: K): RouteArgs[K] | undefined {
   void name;
-  const params = useRoute().params as { arg?: RouteArgs[K] } | undefined;
+  if (!library) throw new Error('a route screen is drawn outside the navigator');
+  const params = library.useRoute().params as { arg?: RouteArgs[K] } | undefined;
   return params?.arg;
 }
 
@@ -157,7 +191,7 @@ export const routes: ScreenLoaders = {
   '/TicketHistory': later((m) => m.TicketHistoryScreen),
   '/NewsDetailScreen': later((m) => m.NewsDetailScreen),
   '/FavouriteNumbers': later((m) => m.FavouriteNumbers),
-  '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
+  '/WebViewScreen': later((m) => m.WebViewScreen),
   '/BalanceTransactionScreen': later((m) => m.BalanceTransactionScreen),
   '/WithdrawalScreen': later((m) => m.WithdrawalScreen),
   '/CashTransferScreen': later((m) => m.CashTransferScreen),
