@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 
 import { startDemoBackend } from '../demo-backend';
 import { buildWebApp } from '../scripts/web_build';
-import { clearFaultCells } from './fault_kit';
+import { clearFaultCells } from './fault_cells';
 import { startWebServer } from '../scripts/web_server';
 import { validateSettings, withOrigin } from '../src/utils/settings_schema';
 
