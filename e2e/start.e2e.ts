@@ -53,16 +53,17 @@ describe('start', () => {
 
   test('the start paints before the screens arrive, and a lost fetch of them is tried again', async () => {
     const page = await app.openPage();
-    // The first fetch of the later chunk (the navigator and every other screen) is cut off.
+    // The first fetch of the app shell's chunk (the navigator, the website screen) is cut off.
     let cut = 0;
-    await page.route(/later_screens-[0-9a-f]+\.js$/, (route) =>
+    await page.route(/app_shell-[0-9a-f]+\.js$/, (route) =>
       cut++ === 0 ? route.abort('connectionreset') : route.continue(),
     );
     await page.goto(env.appUrl);
     await page.frameLocator('iframe[data-testid="website-frame"]').locator('body').waitFor();
     expect(cut).toBe(2);
-    // index.html loads the start alone; the later chunk is not among its scripts.
-    expect(await (await fetch(env.appUrl)).text()).not.toContain('later_screens');
+    // index.html loads the start alone; the shell and the other screens come after.
+    const html = await (await fetch(env.appUrl)).text();
+    expect(html).not.toMatch(/app_shell|later_screens|__common/);
     await page.context().close();
   });
 

@@ -1,9 +1,9 @@
-// The app shell: the navigator with the route table, the toolkit's provider and the overlay. It
-// arrives with the later screens' chunk, fetched while the splash runs, and opens on the route the
-// splash left for.
+// The app shell: the navigator with the route table and the website screen, the toolkit's provider
+// and the overlay. Its chunk is fetched while the splash runs; it opens on the route the splash left
+// for, then fetches the other screens.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from './platform/overlay_host';
@@ -12,7 +12,8 @@ import { AppTheme } from './utils/app_toolkit_theme';
 import { loadingIndicator } from './utils/constants';
 import type { EntryLink } from './utils/entry_link';
 import './utils/navigator_library';
-import { navigatorKey, type RootStackParamList, RouteNames, screenLoader } from './utils/routes';
+import { preloadLaterScreens, screenLoader } from './utils/route_screens';
+import { navigatorKey, type RootStackParamList, RouteNames } from './utils/routes';
 import { loadAppFonts } from './widgets/fonts';
 import { deferredIconSettings } from './widgets/toolkit_icons';
 
@@ -23,6 +24,8 @@ const theme = AppTheme.buildTheme();
 void loadAppFonts();
 
 export function AppShell({ opening }: { opening: EntryLink }) {
+  // The other screens arrive behind the shell, so the first one the player opens is at hand.
+  useEffect(() => void preloadLaterScreens().catch(() => undefined), []);
   return (
     <PaperProvider theme={theme} settings={deferredIconSettings}>
       <NavigationContainer

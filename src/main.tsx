@@ -19,7 +19,7 @@ import {
   resolveLocale,
 } from './utils/localization/language_constants';
 import { type EntryLink, useEntryLinks } from './utils/entry_link';
-import { navigatorKey, preloadLaterScreens } from './utils/routes';
+import { navigatorKey } from './utils/routes';
 import { WebsiteSessionContext } from './widgets/website_session';
 
 export { navigatorKey };
@@ -84,7 +84,7 @@ function StartThenShell() {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const fetchShell = () =>
-      preloadLaterScreens().then(
+      import('./app_shell').then(
         ({ AppShell }) => live && setShell({ AppShell }),
         () => {
           if (live) retry = setTimeout(fetchShell, SHELL_RETRY_MS);

@@ -1,10 +1,7 @@
-// The app shell (the navigator, the toolkit's provider, the overlay) and every screen other than the
-// splash, in one module that the start and the route table load with one `import()`. The web export
-// makes it one chunk, fetched while the splash runs: with a chunk per screen, the modules that two
-// screens share would go to a common chunk that the start itself loads.
+// Every screen other than the splash and the website, in one module that the route table loads with
+// one `import()`. The web export makes it one chunk, fetched behind the app shell: with a chunk per
+// screen, the modules that two screens share would go to a common chunk that the start itself loads.
 import '../widgets/app_icon';
-
-export { AppShell } from '../app_shell';
 
 export { BalanceTransactionScreen } from './balance/balance_transaction_screen';
 export { ChangePassword } from './change_password/change_password';
@@ -17,7 +14,6 @@ export { ProfileDetails } from './profile/profile_details';
 export { ResponseScreen } from './responsepage/response_screen';
 export { SignUpScreen } from './sign_up/sign_up_screen';
 export { TicketHistoryScreen } from './tickethistory/ticket_history_screen';
-export { WebViewScreen } from './webview/webview_screen';
 export { BankTransferScreen } from './withdrawals/bank_transfer_screen';
 export { CashTransferScreen } from './withdrawals/cash_transfer_screen';
 export { KycVerificationScreen } from './withdrawals/kyc_verification_screen';

@@ -1,5 +1,5 @@
-// The route table: the 17 routes with the argument each takes, the navigation by name, and the
-// screen each route loads. Links into routes are read by `entry_link.ts`.
+// The route table: the 17 routes with the argument each takes and the navigation by name. The
+// screen each route loads is in `route_screens.ts`; links into routes are read by `entry_link.ts`.
 import type {
   CommonActions,
   NavigationContainerRefWithCurrent,
@@ -7,12 +7,10 @@ import type {
   useRoute,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, lazy } from 'react';
 
 import type { ApiData } from '../model/api_data';
 import type { Data } from '../model/cms_api_response';
 import type { ScanResponse } from '../model/scan_response';
-import type * as LaterScreensModule from '../screens/later_screens';
 
 /**
  * The 17 route names, in table order. The texts are the routes' identities (and their link paths),
@@ -147,61 +145,3 @@ export function popRoute(): void {
 
 /** The props a route's screen is given by the navigator. */
 export type RouteScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
-
-type ScreenLoader<K extends RouteName> = () => ComponentType<RouteScreenProps<K>>;
-
-/**
- * The splash and the website screen are part of the start; every other screen, with the libraries
- * only it uses, comes with the later screens' module, fetched when the first of them opens
- * (`import()` splits the web build there; `preloadLaterScreens` fetches it once the start is done).
- * The app root shows the spinner while it is on its way.
- */
-type ScreenLoaders = { [K in RouteName]: ScreenLoader<K> };
-
-type LaterScreens = typeof LaterScreensModule;
-
-let laterScreens: Promise<LaterScreens> | null = null;
-
-/** Fetches the later screens' module once (the app's icon drawings come with it). */
-export function preloadLaterScreens(): Promise<LaterScreens> {
-  if (!laterScreens) {
-    laterScreens = import('../screens/later_screens');
-    // A failed fetch (a dropped connection) is tried again on the next use.
-    laterScreens.catch(() => (laterScreens = null));
-  }
-  return laterScreens;
-}
-
-function later<K extends RouteName>(
-  pick: (screens: LaterScreens) => ComponentType<RouteScreenProps<K>>,
-): ScreenLoader<K> {
-  const screen = lazy(() => preloadLaterScreens().then((screens) => ({ default: pick(screens) })));
-  return () => screen;
-}
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const routes: ScreenLoaders = {
-  '/SignUpScreen': later((m) => m.SignUpScreen),
-  '/DashboardScreen': later((m) => m.DashboardScreen),
-  '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
-  '/ProfileDetails': later((m) => m.ProfileDetails),
-  '/ChangePassword': later((m) => m.ChangePassword),
-  '/MessagesScreen': later((m) => m.MessagesScreen),
-  '/ForgotPasswordScreen': later((m) => m.ForgotPasswordScreen),
-  '/TicketHistory': later((m) => m.TicketHistoryScreen),
-  '/NewsDetailScreen': later((m) => m.NewsDetailScreen),
-  '/FavouriteNumbers': later((m) => m.FavouriteNumbers),
-  '/WebViewScreen': later((m) => m.WebViewScreen),
-  '/BalanceTransactionScreen': later((m) => m.BalanceTransactionScreen),
-  '/WithdrawalScreen': later((m) => m.WithdrawalScreen),
-  '/CashTransferScreen': later((m) => m.CashTransferScreen),
-  '/KycVerificationScreen': later((m) => m.KycVerificationScreen),
-  '/ResponseScreen': later((m) => m.ResponseScreen),
-  '/BankTransferScreen': later((m) => m.BankTransferScreen),
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-/** The loader of `name` as one screen list over every route takes it. */
-export function screenLoader(name: RouteName): () => ComponentType<object> {
-  return routes[name] as () => ComponentType<object>;
-}
