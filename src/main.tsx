@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { DependencyInjectionEnvironment } from './locator';
 import { installJourneyHooks } from './platform/journey_hooks';
 import { lockPortrait } from './platform/orientation';
+import { loadAppShell } from './app_shell_loader';
 import { StatusBarBackground } from './platform/status_bar_background';
 import { AppProviders, type Holders, useUserProvider } from './provider/providers';
 import { SplashExitContext } from './screens/splash/splash_background_fetch';
@@ -73,7 +74,7 @@ type Shell = ComponentType<{ opening: EntryLink }>;
 const SHELL_RETRY_MS = 2000;
 
 /**
- * The splash, while the app shell's chunk is fetched beside the warm-up; then the shell, opened on
+ * The splash, while the app shell's chunk is fetched behind the warm-up; then the shell, opened on
  * the route the splash left for (links are resolved by the start flow, so every start passes the
  * splash). A failed fetch (a dropped connection) is tried again while the splash stays.
  */
@@ -81,10 +82,12 @@ function StartThenShell() {
   const [opening, setOpening] = useState<EntryLink | null>(null);
   const [shell, setShell] = useState<{ AppShell: Shell } | null>(null);
   useEffect(() => {
+    // The warm-up has started the fetch behind its token request; here it is awaited.
+    if (!opening) return;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const fetchShell = () =>
-      import('./app_shell').then(
+      loadAppShell().then(
         ({ AppShell }) => live && setShell({ AppShell }),
         () => {
           if (live) retry = setTimeout(fetchShell, SHELL_RETRY_MS);
@@ -95,7 +98,7 @@ function StartThenShell() {
       live = false;
       clearTimeout(retry);
     };
-  }, []);
+  }, [opening]);
   if (opening && shell) return <shell.AppShell opening={opening} />;
   return (
     <SplashExitContext.Provider value={setOpening}>

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadAppShell } from '../../app_shell_loader';
 import { startAnalytics } from '../../platform/analytics';
 import { type GeneralProvider, logLoadFailure } from '../../provider/general_provider';
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
@@ -14,8 +15,9 @@ import { type EntryLink, leaveSplash } from '../../utils/entry_link';
  */
 export async function handleRequests(user: UserProvider, general: GeneralProvider): Promise<boolean> {
   const token = user.getToken();
-  // Set up behind the token request, so its library does not hold that request back.
+  // Fetched behind the token request, so their evaluation does not hold that request back.
   void startAnalytics();
+  loadAppShell().catch(() => undefined);
   await token;
   for (const load of [
     () => general.getCountries(),
