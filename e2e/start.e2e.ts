@@ -51,6 +51,22 @@ describe('start', () => {
     await page.context().close();
   });
 
+  test('the start paints before the screens arrive, and a lost fetch of them is tried again', async () => {
+    const page = await app.openPage();
+    // The first fetch of the app shell's chunk (the navigator, the website screen) is cut off.
+    let cut = 0;
+    await page.route(/app_shell-[0-9a-f]+\.js$/, (route) =>
+      cut++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.goto(env.appUrl);
+    await page.frameLocator('iframe[data-testid="website-frame"]').locator('body').waitFor();
+    expect(cut).toBe(2);
+    // index.html loads the start alone; the shell and the other screens come after.
+    const html = await (await fetch(env.appUrl)).text();
+    expect(html).not.toMatch(/app_shell|later_screens|__common/);
+    await page.context().close();
+  });
+
   test('a start by link runs the warm-up and lands on the linked route', async () => {
     const page = await app.openPage();
     await page.goto(`${env.appUrl}/DashboardScreen`);

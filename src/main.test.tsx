@@ -24,9 +24,12 @@ const stack = () =>
     (r.params as { arg?: unknown } | undefined)?.arg,
   ]);
 
+/** The route on top, with the splash standing for the start (before the app shell is up). */
+const currentRoute = () => (navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : '/SplashScreen');
+
 async function startApp() {
   render(<MyApp />);
-  await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).not.toBe('/SplashScreen'));
+  await waitFor(() => expect(currentRoute()).not.toBe('/SplashScreen'));
 }
 
 describe('start flow', () => {

@@ -1,54 +1,44 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { getLocales } from 'expo-localization';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DependencyInjectionEnvironment } from './locator';
 import { installJourneyHooks } from './platform/journey_hooks';
-import { OverlayHost } from './platform/overlay';
-import { PaperProvider } from './platform/paper_core';
+import { lockPortrait } from './platform/orientation';
+import { loadAppShell } from './app_shell_loader';
 import { StatusBarBackground } from './platform/status_bar_background';
 import { AppProviders, type Holders, useUserProvider } from './provider/providers';
-import { AppTheme } from './utils/app_theme';
-import { loadingIndicator } from './utils/constants';
+import { SplashExitContext } from './screens/splash/splash_background_fetch';
+import { SplashScreen } from './screens/splash/splash_screen';
 import {
   type AppLocale,
   getLocaleFuture,
   isRightToLeft,
   resolveLocale,
 } from './utils/localization/language_constants';
-import { useEntryLinks } from './utils/entry_link';
-import { navigatorKey, type RootStackParamList, RouteNames, screenLoader } from './utils/routes';
-import { loadAppFonts } from './widgets/fonts';
-import { deferredIconSettings } from './widgets/toolkit_icons';
+import { type EntryLink, useEntryLinks } from './utils/entry_link';
+import { navigatorKey } from './utils/routes';
 import { WebsiteSessionContext } from './widgets/website_session';
 
 export { navigatorKey };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** Start-up steps before the first frame of the app root. */
 export async function prepare(): Promise<void> {
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  } catch (error) {
-    // Desktop browsers refuse orientation locks; a device never does.
-    if (Platform.OS !== 'web') throw error;
-  }
+  await lockPortrait();
   // The system bars are edge-to-edge on Android through the app config; nothing to switch here.
-  // Fonts load alongside; the splash shows no text and never waits for them.
-  void loadAppFonts();
+  // Fonts load with the app shell: the splash shows no text.
   await DependencyInjectionEnvironment.setup();
   // The analytics core is set up by the warm-up once the guest-token request is out (nothing
   // depends on it, and its library would otherwise be evaluated before that request).
 }
 
-/** The app root: status bar, state holders, theme, navigator with the route table, locale. */
+/**
+ * The app root: status bar, state holders, locale, and the start: the splash until its warm-up is
+ * done and the app shell (navigator, route table, toolkit, overlay) has arrived, then the shell.
+ */
 export function MyApp({ holders }: { holders?: Holders }) {
   const [_locale, setLocale] = useState<AppLocale | null>(null);
   useEffect(() => {
@@ -67,37 +57,56 @@ export function MyApp({ holders }: { holders?: Holders }) {
       {/* Dark icons; the bar's colour is the top inset painted by StatusBarBackground. */}
       <StatusBar style="dark" />
       <AppProviders holders={holders}>
-        <PaperProvider theme={theme} settings={deferredIconSettings}>
-          <WebsiteSession>
-            <View style={[styles.root, isRightToLeft(locale) ? styles.rtl : styles.ltr]} testID="app-root">
-              {/* Links are resolved by the start flow, so every start passes the splash. */}
-              <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Tolvara' }}>
-                {/* Screens other than the splash and the website arrive on first use. */}
-                <Suspense
-                  fallback={
-                    <View style={styles.root} testID="suspense-loading">
-                      {loadingIndicator}
-                    </View>
-                  }
-                >
-                  <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
-                    {RouteNames.map((name) => (
-                      <Stack.Screen key={name} name={name} getComponent={screenLoader(name)} />
-                    ))}
-                  </Stack.Navigator>
-                </Suspense>
-              </NavigationContainer>
-              <OverlayHost />
-              <StatusBarBackground />
-            </View>
-          </WebsiteSession>
-        </PaperProvider>
+        <WebsiteSession>
+          <View style={[styles.root, isRightToLeft(locale) ? styles.rtl : styles.ltr]} testID="app-root">
+            <StartThenShell />
+            <StatusBarBackground />
+          </View>
+        </WebsiteSession>
       </AppProviders>
     </SafeAreaProvider>
   );
 }
 
-const theme = AppTheme.buildTheme();
+type Shell = ComponentType<{ opening: EntryLink }>;
+
+/** How long after a failed fetch of the app shell it is fetched again. */
+const SHELL_RETRY_MS = 2000;
+
+/**
+ * The splash, while the app shell's chunk is fetched behind the warm-up; then the shell, opened on
+ * the route the splash left for (links are resolved by the start flow, so every start passes the
+ * splash). A failed fetch (a dropped connection) is tried again while the splash stays.
+ */
+function StartThenShell() {
+  const [opening, setOpening] = useState<EntryLink | null>(null);
+  const [shell, setShell] = useState<{ AppShell: Shell } | null>(null);
+  useEffect(() => {
+    // The warm-up has started the fetch behind its token request; here it is awaited.
+    if (!opening) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchShell = () =>
+      loadAppShell().then(
+        ({ AppShell }) => live && setShell({ AppShell }),
+        () => {
+          if (live) retry = setTimeout(fetchShell, SHELL_RETRY_MS);
+        },
+      );
+    void fetchShell();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [opening]);
+  if (opening && shell) return <shell.AppShell opening={opening} />;
+  return (
+    <SplashExitContext.Provider value={setOpening}>
+      <SplashScreen />
+    </SplashExitContext.Provider>
+  );
+}
+
 const navigatorReady = () => navigatorKey.isReady();
 
 /** Gives the shared components the player's website session (buy-now and add-credit links). */

@@ -6,7 +6,8 @@ import { AppRegistry, Image, Platform, ScrollView, StyleSheet, Text, View } from
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, CustomDecorations } from '../src/utils/app_theme';
+import { AppColors, CustomDecorations } from '../src/utils/app_theme';
+import { AppTheme } from '../src/utils/app_toolkit_theme';
 import { loadingIndicator } from '../src/utils/constants';
 import { toText } from '../src/utils/my_extensions';
 import {

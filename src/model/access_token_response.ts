@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
@@ -6,7 +6,7 @@ import { asObject, type JsonObject, JsonReadError, opt, req } from './json_reade
 
 /** Local date and time in ISO 8601 form without a zone, as the rest of the app stores times. */
 function localIso(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** The answer of the token endpoint. */

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DEFAULT_TOAST_MS, Overlay, OverlayHost } from './overlay';
+import { DEFAULT_TOAST_MS, Overlay } from './overlay';
+import { OverlayHost } from './overlay_host';
 
 afterEach(() => act(() => Overlay.dismiss()));
 
@@ -54,5 +55,11 @@ describe('loading overlay and toasts', () => {
     expect(await screen.findByText('api.error.calls.session.authorize.password_missing')).toBeTruthy();
     act(() => Overlay.dismiss());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('a toast asked for before the host is up is drawn when it mounts, for the time it has left', async () => {
+    act(() => Overlay.showError('internet_not_available', 3000));
+    render(<OverlayHost />);
+    expect((await screen.findByTestId('toast-text')).props.children).toBe('internet_not_available');
   });
 });

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { general, storage } from '../locator';
 import { CmsApiResponse, type Data as CmsEntry } from '../model/cms_api_response';
@@ -175,7 +175,7 @@ export class GeneralProvider extends ChangeNotifier {
     if (!system) return;
     const hasHomeEntry = system.system.home.data.some((item) => item.id === HOME_CONTENT_ID);
     // Local time without a zone designator.
-    if (hasHomeEntry) void storage().setExpiryTime(format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+    if (hasHomeEntry) void storage().setExpiryTime(lightFormat(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
     this.notifyListeners();
     if (!hasHomeEntry) throw new Error(`home content has no entry with id ${HOME_CONTENT_ID}`);
   }

@@ -24,6 +24,7 @@ import {
   type RouteName,
   RouteNames,
 } from '../utils/routes';
+import '../utils/navigator_library';
 import { AppConfig } from '../utils/web_services/app_config';
 import { ServiceType } from '../utils/web_services/config';
 import type { DemoBackendHandle } from './backend';

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { setWindowSizeForTesting } from '../platform/scaling';
-import { AppColors, AppTheme, CustomDecorations, gradientOf } from './app_theme';
+import { AppColors, CustomDecorations, gradientOf } from './app_theme';
+import { AppTheme } from './app_toolkit_theme';
 
 beforeEach(() => setWindowSizeForTesting(414, 736));
 

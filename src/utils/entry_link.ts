@@ -84,12 +84,18 @@ export function replaceWithEntryLink(entry: EntryLink): void {
   (replaceRoute as OpenByName)(entry.name, entry.arg);
 }
 
-/** Leaves the splash: for the route the app was opened by link with, or for the website. */
-export async function leaveSplash(isLive: () => boolean = () => true): Promise<void> {
+/**
+ * Leaves the splash: for the route the app was opened by link with, or for the website. At the start
+ * `open` hands the route to the app shell, which opens on it; a splash opened as a route of the
+ * running navigator is replaced by it.
+ */
+export async function leaveSplash(
+  isLive: () => boolean = () => true,
+  open: (entry: EntryLink) => void = replaceWithEntryLink,
+): Promise<void> {
   const entry = await initialEntryLink();
   if (!isLive()) return;
-  if (entry) replaceWithEntryLink(entry);
-  else replaceRoute('/WebViewScreen');
+  open(entry ?? { name: '/WebViewScreen' });
 }
 
 /** While the app runs, a link that arrives opens its route on top; `isReady` says the navigator is up. */

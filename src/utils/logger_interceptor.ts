@@ -1,12 +1,12 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { printable, printLine, redact } from './web_services/redact';
 
 /** One trace line with the local time of day; debug builds only. */
 export function logDebug(message: string): void {
   if (!__DEV__) return;
-  printLine(`${format(new Date(), 'HH:mm:ss')} ${message}`);
+  printLine(`${lightFormat(new Date(), 'HH:mm:ss')} ${message}`);
 }
 
 function addressOf(config: InternalAxiosRequestConfig | undefined): string {

@@ -7,10 +7,12 @@ import { getLocales } from 'expo-localization';
 import * as Linking from '../platform/url_launcher';
 import { HintData } from '../model/hint_data';
 import { MyText } from '../widgets/my_text';
-import { MyTextStyle, toTextStyle } from './app_theme';
+import { MyTextStyle } from './app_theme';
+import { toTextStyle } from './app_toolkit_theme';
 import { settings } from './settings';
 
 export { toTextStyle };
+export { constructUrlWithParams } from './url_params';
 export { convertTimeStamp, formatDateString, formatDateStringUpload, formatTimestamp } from './date_format';
 
 export interface ToTextOptions {
@@ -164,21 +166,6 @@ export function openBuyNowLink(session: WebsiteSessionSource): Promise<boolean> 
 /** Opens the balance page for the player, signed in with a fresh website session. */
 export function openAddCreditLink(session: WebsiteSessionSource): Promise<boolean> {
   return openWithSession(session, addCreditLink());
-}
-
-/** A real number as text, whole amounts keeping ".0" (150 gives "150.0"). */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** The withdrawal-fee path with its query, keys in the order the server documents. */
-export function constructUrlWithParams(countryId: number, paymentMethodId: number, amount: number): string {
-  const query = new URLSearchParams([
-    ['countryID', String(countryId)],
-    ['amount', realText(amount)],
-    ['paymentMethodID', String(paymentMethodId)],
-  ]);
-  return `api/auth/payments/withdraw/fee?${query.toString()}`;
 }
 
 // ---- Password rules ---------------------------------------------------------------------------

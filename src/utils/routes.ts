@@ -1,13 +1,12 @@
-// The route table: the 17 routes with the argument each takes, the navigation by name, and the
-// screen each route loads. Links into routes are read by `entry_link.ts`.
-import {
+// The route table: the 17 routes with the argument each takes and the navigation by name. The
+// screen each route loads is in `route_screens.ts`; links into routes are read by `entry_link.ts`.
+import type {
   CommonActions,
-  createNavigationContainerRef,
+  NavigationContainerRefWithCurrent,
   StackActions,
   useRoute,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, lazy } from 'react';
 
 import type { ApiData } from '../model/api_data';
 import type { Data } from '../model/cms_api_response';
@@ -66,8 +65,40 @@ export type RootStackParamList = {
   [K in RouteName]: { arg?: RouteArgs[K] } | undefined;
 };
 
-/** The root navigator, for code without a screen (token renewal, session expiry). */
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+type NavigatorRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/** What the route table needs of the navigator's library, which arrives with the app shell. */
+export interface NavigatorLibrary {
+  ref: NavigatorRef;
+  StackActions: typeof StackActions;
+  CommonActions: typeof CommonActions;
+  useRoute: typeof useRoute;
+}
+
+let library: NavigatorLibrary | null = null;
+
+/** Called once by `navigator_library.ts` when it loads (with the app shell, or a test's navigator). */
+export function bindNavigatorLibrary(next: NavigatorLibrary): void {
+  library ??= next;
+}
+
+// Before the shell has arrived there is no navigator: not ready, no routes, nothing to go back to.
+const NO_NAVIGATOR: Partial<Record<keyof NavigatorRef, unknown>> = {
+  current: null,
+  isReady: () => false,
+  canGoBack: () => false,
+  getCurrentRoute: () => undefined,
+  getRootState: () => undefined,
+};
+
+/**
+ * The root navigator, for code without a screen (token renewal, session expiry). The start (splash)
+ * runs before the navigator's library is loaded; this stands for the navigator's ref until then.
+ */
+export const navigatorKey = new Proxy({} as NavigatorRef, {
+  get: (_target, key) => (library ? Reflect.get(library.ref, key) : NO_NAVIGATOR[key as keyof NavigatorRef]),
+  set: (_target, key, value) => (library ? Reflect.set(library.ref, key, value) : false),
+});
 
 type Optional<K extends RouteName> = undefined extends RouteArgs[K]
   ? [arg?: RouteArgs[K]]
@@ -79,18 +110,19 @@ function params<K extends RouteName>(arg: RouteArgs[K] | undefined) {
 
 /** Opens `name` on top of the current route. */
 export function pushRoute<K extends RouteName>(name: K, ...[arg]: Optional<K>): void {
-  navigatorKey.dispatch(StackActions.push(name, params<K>(arg)));
+  if (library) navigatorKey.dispatch(library.StackActions.push(name, params<K>(arg)));
 }
 
 /** Removes the current route and opens `name` in its place. */
 export function replaceRoute<K extends RouteName>(name: K, ...[arg]: Optional<K>): void {
-  navigatorKey.dispatch(StackActions.replace(name, params<K>(arg)));
+  if (library) navigatorKey.dispatch(library.StackActions.replace(name, params<K>(arg)));
 }
 
 /** Removes every route and opens the dashboard alone. */
 export function clearAndPushDashboard(arg?: boolean): void {
+  if (!library) return;
   navigatorKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: '/DashboardScreen', params: params(arg) }] }),
+    library.CommonActions.reset({ index: 0, routes: [{ name: '/DashboardScreen', params: params(arg) }] }),
   );
 }
 
@@ -101,7 +133,8 @@ export function clearAndPushDashboard(arg?: boolean): void {
  */
 export function useRouteArg<K extends RouteName>(name: K): RouteArgs[K] | undefined {
   void name;
-  const params = useRoute().params as { arg?: RouteArgs[K] } | undefined;
+  if (!library) throw new Error('a route screen is drawn outside the navigator');
+  const params = library.useRoute().params as { arg?: RouteArgs[K] } | undefined;
   return params?.arg;
 }
 
@@ -112,95 +145,3 @@ export function popRoute(): void {
 
 /** The props a route's screen is given by the navigator. */
 export type RouteScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
-
-type ScreenLoader<K extends RouteName> = () => ComponentType<RouteScreenProps<K>>;
-
-/**
- * The splash and the website screen are part of the start; every other screen, with the libraries
- * only it uses, is fetched when its route first opens (`import()` splits the web build there). The
- * app root shows the spinner while one is on its way.
- */
-type ScreenLoaders = { [K in RouteName]: ScreenLoader<K> };
-
-function later<M, K extends RouteName>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<RouteScreenProps<K>>,
-): ScreenLoader<K> {
-  // With the toolkit's icon drawings (the root's icon setting waits for them).
-  const screen = lazy(() =>
-    Promise.all([load(), import('../widgets/app_icon')]).then(([module]) => ({ default: pick(module) })),
-  );
-  return () => screen;
-}
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const routes: ScreenLoaders = {
-  '/SignUpScreen': later(
-    () => import('../screens/sign_up/sign_up_screen'),
-    (m) => m.SignUpScreen,
-  ),
-  '/DashboardScreen': later(
-    () => import('../screens/dashboard/dashboard_screen'),
-    (m) => m.DashboardScreen,
-  ),
-  '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
-  '/ProfileDetails': later(
-    () => import('../screens/profile/profile_details'),
-    (m) => m.ProfileDetails,
-  ),
-  '/ChangePassword': later(
-    () => import('../screens/change_password/change_password'),
-    (m) => m.ChangePassword,
-  ),
-  '/MessagesScreen': later(
-    () => import('../screens/messages/messages_screen'),
-    (m) => m.MessagesScreen,
-  ),
-  '/ForgotPasswordScreen': later(
-    () => import('../screens/forgotpassword/forgot_password_screen'),
-    (m) => m.ForgotPasswordScreen,
-  ),
-  '/TicketHistory': later(
-    () => import('../screens/tickethistory/ticket_history_screen'),
-    (m) => m.TicketHistoryScreen,
-  ),
-  '/NewsDetailScreen': later(
-    () => import('../screens/news/news_detail_screen'),
-    (m) => m.NewsDetailScreen,
-  ),
-  '/FavouriteNumbers': later(
-    () => import('../screens/favourites/favourite_numbers'),
-    (m) => m.FavouriteNumbers,
-  ),
-  '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
-  '/BalanceTransactionScreen': later(
-    () => import('../screens/balance/balance_transaction_screen'),
-    (m) => m.BalanceTransactionScreen,
-  ),
-  '/WithdrawalScreen': later(
-    () => import('../screens/withdrawals/withdrawal_screen'),
-    (m) => m.WithdrawalScreen,
-  ),
-  '/CashTransferScreen': later(
-    () => import('../screens/withdrawals/cash_transfer_screen'),
-    (m) => m.CashTransferScreen,
-  ),
-  '/KycVerificationScreen': later(
-    () => import('../screens/withdrawals/kyc_verification_screen'),
-    (m) => m.KycVerificationScreen,
-  ),
-  '/ResponseScreen': later(
-    () => import('../screens/responsepage/response_screen'),
-    (m) => m.ResponseScreen,
-  ),
-  '/BankTransferScreen': later(
-    () => import('../screens/withdrawals/bank_transfer_screen'),
-    (m) => m.BankTransferScreen,
-  ),
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-/** The loader of `name` as one screen list over every route takes it. */
-export function screenLoader(name: RouteName): () => ComponentType<object> {
-  return routes[name] as () => ComponentType<object>;
-}

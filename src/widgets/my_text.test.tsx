@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setWindowSizeForTesting } from '../platform/scaling';
-import { AppColors, AppTheme, themeStyleOf, toTextStyle } from '../utils/app_theme';
+import { AppColors, themeStyleOf } from '../utils/app_theme';
+import { AppTheme, toTextStyle } from '../utils/app_toolkit_theme';
 import { toText } from '../utils/my_extensions';
 import { MyText, MyTextStyle } from './my_text';
 

@@ -1,14 +1,8 @@
 // The one text component of the native screens: a theme style plus the caller's options.
 import { type GestureResponderEvent, type StyleProp, Text, type TextStyle } from 'react-native';
 
-import {
-  type FontFamily,
-  MyTextStyle,
-  type TextPreset,
-  TextPresets,
-  toTextStyle,
-  useAppTheme,
-} from '../utils/app_theme';
+import { type FontFamily, MyTextStyle, type TextPreset, TextPresets } from '../utils/app_theme';
+import { toTextStyle, useAppTheme } from '../utils/app_toolkit_theme';
 import { sp, useScaling } from '../platform/scaling';
 
 export { MyTextStyle };

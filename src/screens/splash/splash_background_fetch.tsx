@@ -1,12 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadAppShell } from '../../app_shell_loader';
 import { startAnalytics } from '../../platform/analytics';
 import { type GeneralProvider, logLoadFailure } from '../../provider/general_provider';
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
 import { loadingIndicator } from '../../utils/constants';
-import { leaveSplash } from '../../utils/entry_link';
+import { type EntryLink, leaveSplash } from '../../utils/entry_link';
 
 /**
  * The warm-up: the guest token first, then the reference loads started without waiting for them.
@@ -14,8 +15,9 @@ import { leaveSplash } from '../../utils/entry_link';
  */
 export async function handleRequests(user: UserProvider, general: GeneralProvider): Promise<boolean> {
   const token = user.getToken();
-  // Set up behind the token request, so its library does not hold that request back.
+  // Fetched behind the token request, so their evaluation does not hold that request back.
   void startAnalytics();
+  loadAppShell().catch(() => undefined);
   await token;
   for (const load of [
     () => general.getCountries(),
@@ -28,15 +30,22 @@ export async function handleRequests(user: UserProvider, general: GeneralProvide
   return true;
 }
 
+/** Where the start's splash hands the route it leaves for (the app shell opens on it). */
+export const SplashExitContext = createContext<((entry: EntryLink) => void) | undefined>(undefined);
+
 /** Leaves the splash: for the website, or for the route the app was opened by link with. */
-export function navigateToNextScreen(isLive?: () => boolean): Promise<void> {
-  return leaveSplash(isLive);
+export function navigateToNextScreen(
+  isLive?: () => boolean,
+  open?: (entry: EntryLink) => void,
+): Promise<void> {
+  return leaveSplash(isLive, open);
 }
 
 /** The invisible worker of the splash: runs the warm-up once, shows the spinner, then moves on. */
 export function BackgroundFetch() {
   const user = useUserProvider();
   const general = useGeneralProvider();
+  const exit = useContext(SplashExitContext);
   // Set once, and never during render. The warm-up starts on the task after the splash's first
   // commit, so the system content, asked for by the splash in that commit (whose effects run after
   // this one's), is on its way before the guest token is requested.
@@ -47,7 +56,7 @@ export function BackgroundFetch() {
     let live = true;
     // Whether the warm-up succeeded or failed, the app moves on after the current frame.
     const moveOn = () => {
-      if (live) frame = requestAnimationFrame(() => void navigateToNextScreen(() => live));
+      if (live) frame = requestAnimationFrame(() => void navigateToNextScreen(() => live, exit));
     };
     const start = setTimeout(() => {
       resetTokensFuture.current ??= handleRequests(user, general);
@@ -58,7 +67,7 @@ export function BackgroundFetch() {
       clearTimeout(start);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [user, general]);
+  }, [user, general, exit]);
 
   return <View style={styles.fetch}>{loadingIndicator}</View>;
 }

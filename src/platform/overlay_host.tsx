@@ -1,78 +1,22 @@
-// The loading overlay and the toasts. Callable from anywhere (state holders, request functions):
-// the state lives in this module and <OverlayHost /> shows it.
-import { type ReactNode, useSyncExternalStore } from 'react';
+// Draws the loading overlay and the toasts of `Overlay` (overlay.ts); mounted once, with the app shell.
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { AppColors } from '../utils/app_theme';
 import { MyText, MyTextStyle } from '../widgets/my_text';
-
-export const DEFAULT_TOAST_MS = 2000;
-
-export type ToastKind = 'error' | 'success';
-
-export interface ShownToast {
-  kind: ToastKind;
-  message: string;
-  durationMs: number;
-  /** Date.now() when it was shown. */
-  shownAt: number;
-}
-
-export interface OverlayState {
-  /** The modal loading overlay is up. */
-  loading: boolean;
-  /** The last toast shown (it may have disappeared already). */
-  toast: ShownToast | null;
-}
-
-let state: OverlayState = { loading: false, toast: null };
-const listeners = new Set<() => void>();
-
-function update(next: OverlayState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function toast(kind: ToastKind, message: string, durationMs: number): void {
-  update({ ...state, toast: { kind, message, durationMs, shownAt: Date.now() } });
-  Toast.show({ type: kind, text1: message, visibilityTime: durationMs, position: 'bottom' });
-}
-
-export const Overlay = {
-  /** Puts up the modal loading overlay. Overlapping operations share it: the first dismiss hides it. */
-  show(): void {
-    if (!state.loading) update({ ...state, loading: true });
-  },
-
-  dismiss(): void {
-    if (state.loading) update({ ...state, loading: false });
-  },
-
-  showError(message: string, durationMs: number = DEFAULT_TOAST_MS): void {
-    toast('error', message, durationMs);
-  },
-
-  showSuccess(message: string, durationMs: number = DEFAULT_TOAST_MS): void {
-    toast('success', message, durationMs);
-  },
-
-  state(): OverlayState {
-    return state;
-  },
-
-  /** Calls `listener` after every change; returns the unsubscribe function. */
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-};
+import { attachToastView, Overlay, type ToastKind } from './overlay';
 
 /** Shows the loading overlay and the toasts; mounted once around (or beside) the navigator. */
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const { loading } = useSyncExternalStore(Overlay.subscribe, Overlay.state, Overlay.state);
+  useEffect(
+    () =>
+      attachToastView(({ kind, message, durationMs }) =>
+        Toast.show({ type: kind, text1: message, visibilityTime: durationMs, position: 'bottom' }),
+      ),
+    [],
+  );
   return (
     <>
       {children}

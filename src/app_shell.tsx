@@ -1,0 +1,62 @@
+// The app shell: the navigator with the route table and the website screen, the toolkit's provider
+// and the overlay. Its chunk is fetched while the splash runs; it opens on the route the splash left
+// for, then fetches the other screens.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OverlayHost } from './platform/overlay_host';
+import { PaperProvider } from './platform/paper_core';
+import { AppTheme } from './utils/app_toolkit_theme';
+import { loadingIndicator } from './utils/constants';
+import type { EntryLink } from './utils/entry_link';
+import './utils/navigator_library';
+import { preloadLaterScreens, screenLoader } from './utils/route_screens';
+import { navigatorKey, type RootStackParamList, RouteNames } from './utils/routes';
+import { loadAppFonts } from './widgets/fonts';
+import { deferredIconSettings } from './widgets/toolkit_icons';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const theme = AppTheme.buildTheme();
+
+// The first frames of the shell draw in the system face; texts switch once the files are registered.
+void loadAppFonts();
+
+export function AppShell({ opening }: { opening: EntryLink }) {
+  // The other screens arrive behind the shell, so the first one the player opens is at hand.
+  useEffect(() => void preloadLaterScreens().catch(() => undefined), []);
+  return (
+    <PaperProvider theme={theme} settings={deferredIconSettings}>
+      <NavigationContainer
+        ref={navigatorKey}
+        initialState={{
+          routes: [
+            { name: opening.name, params: opening.arg === undefined ? undefined : { arg: opening.arg } },
+          ],
+        }}
+        documentTitle={{ formatter: () => 'Tolvara' }}
+      >
+        {/* A screen's chunk that is still on its way (a route opened before the preload ended). */}
+        <Suspense
+          fallback={
+            <View style={styles.root} testID="suspense-loading">
+              {loadingIndicator}
+            </View>
+          }
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {RouteNames.map((name) => (
+              <Stack.Screen key={name} name={name} getComponent={screenLoader(name)} />
+            ))}
+          </Stack.Navigator>
+        </Suspense>
+      </NavigationContainer>
+      <OverlayHost />
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

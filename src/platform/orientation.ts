@@ -1,0 +1,6 @@
+// Portrait only, locked before the first frame.
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+export function lockPortrait(): Promise<void> {
+  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}

@@ -1,0 +1,65 @@
+// The screen each route loads. Only the app shell (and a test's navigator) loads this module: the
+// later screens' chunk is imported from here alone, so the web export leaves out of it what the
+// shell's chunk holds already.
+import { type ComponentType, lazy } from 'react';
+
+import type * as LaterScreensModule from '../screens/later_screens';
+import type { RouteName, RouteScreenProps } from './routes';
+
+type ScreenLoader<K extends RouteName> = () => ComponentType<RouteScreenProps<K>>;
+
+/**
+ * The splash is part of the start and the website screen part of the app shell; every other screen,
+ * with the libraries only it uses, comes with the later screens' module, fetched by the shell once
+ * it is up (`import()` splits the web build there), or when the first of them opens before that.
+ * The shell shows the spinner while it is on its way.
+ */
+type ScreenLoaders = { [K in RouteName]: ScreenLoader<K> };
+
+type LaterScreens = typeof LaterScreensModule;
+
+let laterScreens: Promise<LaterScreens> | null = null;
+
+/** Fetches the later screens' module once (the app's icon drawings come with it). */
+export function preloadLaterScreens(): Promise<LaterScreens> {
+  if (!laterScreens) {
+    laterScreens = import('../screens/later_screens');
+    // A failed fetch (a dropped connection) is tried again on the next use.
+    laterScreens.catch(() => (laterScreens = null));
+  }
+  return laterScreens;
+}
+
+function later<K extends RouteName>(
+  pick: (screens: LaterScreens) => ComponentType<RouteScreenProps<K>>,
+): ScreenLoader<K> {
+  const screen = lazy(() => preloadLaterScreens().then((screens) => ({ default: pick(screens) })));
+  return () => screen;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const routes: ScreenLoaders = {
+  '/SignUpScreen': later((m) => m.SignUpScreen),
+  '/DashboardScreen': later((m) => m.DashboardScreen),
+  '/SplashScreen': () => require('../screens/splash/splash_screen').SplashScreen,
+  '/ProfileDetails': later((m) => m.ProfileDetails),
+  '/ChangePassword': later((m) => m.ChangePassword),
+  '/MessagesScreen': later((m) => m.MessagesScreen),
+  '/ForgotPasswordScreen': later((m) => m.ForgotPasswordScreen),
+  '/TicketHistory': later((m) => m.TicketHistoryScreen),
+  '/NewsDetailScreen': later((m) => m.NewsDetailScreen),
+  '/FavouriteNumbers': later((m) => m.FavouriteNumbers),
+  '/WebViewScreen': () => require('../screens/webview/webview_screen').WebViewScreen,
+  '/BalanceTransactionScreen': later((m) => m.BalanceTransactionScreen),
+  '/WithdrawalScreen': later((m) => m.WithdrawalScreen),
+  '/CashTransferScreen': later((m) => m.CashTransferScreen),
+  '/KycVerificationScreen': later((m) => m.KycVerificationScreen),
+  '/ResponseScreen': later((m) => m.ResponseScreen),
+  '/BankTransferScreen': later((m) => m.BankTransferScreen),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The loader of `name` as one screen list over every route takes it. */
+export function screenLoader(name: RouteName): () => ComponentType<object> {
+  return routes[name] as () => ComponentType<object>;
+}
