@@ -9,7 +9,7 @@
 // - Lighthouse in its mobile profile on the home page (bench/lighthouse.ts).
 // Start figures are medians of BENCH_STARTS cold starts each (default 7; a fresh browser context per
 // start, app and blank app in turn). The figures go to bench/results/bench.json; the run fails when
-// a budget of bench/budgets.ts is broken.
+// a budget of bench/budgets.ts is broken (other than a pending one).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -22,7 +22,7 @@ import { launch } from '../e2e/browser';
 import { buildWebApp } from '../scripts/web_build';
 import { startWebServer } from '../scripts/web_server';
 import { validateSettings, withOrigin } from '../src/utils/settings_schema';
-import { BUDGETS, type Check, holds } from './budgets';
+import { BUDGETS, type Check, holds, PENDING, stateOf } from './budgets';
 import { median, ratio } from './figures';
 import { measureHome } from './home';
 import { measureLighthouse } from './lighthouse';
@@ -236,60 +236,70 @@ async function main(): Promise<void> {
 
   const checks: Check[] = [
     {
+      name: 'startSpanRatio',
       figure: 'start span, app ÷ blank',
       value: ratio(appStart.spanMs, blankSpanMs),
       budget: BUDGETS.startSpanRatio,
       kind: 'max',
     },
     {
+      name: 'entryGzipRatio',
       figure: 'entry JS gzip, app ÷ blank',
       value: ratio(appSize.entryGzip, blankSize.entryGzip),
       budget: BUDGETS.entryGzipRatio,
       kind: 'max',
     },
     {
+      name: 'webJavascriptRatio',
       figure: 'all web JS, app ÷ libraries ref.',
       value: ratio(appSize.allRaw, librariesSize.allRaw),
       budget: BUDGETS.webJavascriptRatio,
       kind: 'max',
     },
     {
+      name: 'hermesBundleRatio',
       figure: 'Hermes bundle, app ÷ libraries ref.',
       value: ratio(hermes.app, hermes.libraries),
       budget: BUDGETS.hermesBundleRatio,
       kind: 'max',
     },
     {
+      name: 'homeOtherPerCountdown',
       figure: 'home: other ÷ countdown commits',
       value: home.otherPerCountdown,
       budget: BUDGETS.homeOtherPerCountdown,
       kind: 'max',
     },
     {
+      name: 'transactionsMountedPerVisible',
       figure: 'transactions: mounted ÷ visible rows',
       value: transactions.mountedPerVisible,
       budget: BUDGETS.transactionsMountedPerVisible,
       kind: 'max',
     },
     {
+      name: 'transactionsRowsRerendered',
       figure: 'transactions: rows re-rendered',
       value: transactions.rowsRerendered,
       budget: BUDGETS.transactionsRowsRerendered,
       kind: 'max',
     },
     {
+      name: 'systemContentReadRatio',
       figure: 'system content read ÷ JSON.parse',
       value: Math.round(Math.max(...records.results.map((r) => r.ratio)) * 100) / 100,
       budget: BUDGETS.systemContentReadRatio,
       kind: 'max',
     },
     {
+      name: 'lighthousePerformance',
       figure: 'Lighthouse performance',
       value: lighthouse.performance,
       budget: BUDGETS.lighthousePerformance,
       kind: 'min',
     },
     {
+      name: 'lighthouseAccessibility',
       figure: 'Lighthouse accessibility',
       value: lighthouse.accessibility,
       budget: BUDGETS.lighthouseAccessibility,
@@ -339,7 +349,7 @@ async function main(): Promise<void> {
       c.figure,
       String(c.value),
       `${c.kind === 'max' ? '≤' : '≥'} ${c.budget}`,
-      holds(c) ? 'ok' : 'BROKEN',
+      stateOf(c),
     ]),
   ]);
   writeFileSync(
@@ -363,10 +373,15 @@ async function main(): Promise<void> {
     ),
   );
   const broken = checks.filter((c) => !holds(c));
-  say(broken.length ? `\n${broken.length} budget(s) broken` : '\nAll budgets hold');
+  const failing = broken.filter((c) => !PENDING.has(c.name));
+  say(
+    broken.length
+      ? `\n${broken.length} budget(s) broken, ${broken.length - failing.length} of them pending`
+      : '\nAll budgets hold',
+  );
   writeFileSync(join(RESULTS, 'summary.txt'), summary.join('\n') + '\n');
-  // BENCH_BUDGETS=report prints a broken budget without failing the run (CI, until the budgets hold).
-  if (broken.length && process.env.BENCH_BUDGETS !== 'report') process.exit(1);
+  // A broken budget fails the run unless it is pending; BENCH_BUDGETS=report never fails (local runs).
+  if (failing.length && process.env.BENCH_BUDGETS !== 'report') process.exit(1);
 }
 
 main().catch((error: unknown) => {

@@ -22,7 +22,19 @@ export const BUDGETS = {
   lighthouseAccessibility: 95,
 } as const;
 
+export type BudgetName = keyof typeof BUDGETS;
+
+/**
+ * Budgets that do not hold yet. They are printed (marked BROKEN, pending) and do not fail the run;
+ * every other broken budget does. bench/README.md says where each stands.
+ */
+export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([
+  'startSpanRatio',
+  'lighthousePerformance',
+]);
+
 export interface Check {
+  name: BudgetName;
   figure: string;
   value: number;
   budget: number;
@@ -31,3 +43,7 @@ export interface Check {
 }
 
 export const holds = (c: Check): boolean => (c.kind === 'max' ? c.value <= c.budget : c.value >= c.budget);
+
+/** The state column of the summary: "ok", "BROKEN", or "BROKEN (pending)" for a pending budget. */
+export const stateOf = (c: Check): string =>
+  holds(c) ? 'ok' : PENDING.has(c.name) ? 'BROKEN (pending)' : 'BROKEN';
