@@ -12,6 +12,7 @@ import type { Control } from '../demo-backend';
 import { DEMO_PLAYERS, transactionHistory, type TransactionJson } from '../demo-backend/fixtures/players';
 import { amountText } from '../src/utils/amount_text';
 import { median } from './figures';
+import type { JourneyWindow } from '../e2e/harness';
 
 export const TX_RUNS = Number(process.env.BENCH_TX_RUNS ?? 5);
 
@@ -53,13 +54,7 @@ interface RowCounts {
   lastChange: number;
 }
 
-interface JourneyWindow {
-  __tolvaraJourney?: {
-    signIn(mobile: string, password: string): Promise<boolean>;
-    hasProfile(): boolean;
-    open(name: string, arg?: unknown): void;
-    back(): void;
-  };
+interface BenchWindow extends JourneyWindow {
   __rowCounts: RowCounts;
 }
 
@@ -117,19 +112,19 @@ async function countRows(page: Page): Promise<void> {
         }
       },
     };
-    (window as unknown as JourneyWindow).__rowCounts = counts;
+    (window as unknown as BenchWindow).__rowCounts = counts;
   }, ROW_TEST_ID);
 }
 
 const readCounts = (page: Page): Promise<RowCounts> =>
   page.evaluate(() => {
-    const c = (window as unknown as JourneyWindow).__rowCounts;
+    const c = (window as unknown as BenchWindow).__rowCounts;
     return { ...c, mountsByCommit: [...c.mountsByCommit] };
   });
 
 const resetCounts = (page: Page): Promise<void> =>
   page.evaluate(() => {
-    const c = (window as unknown as JourneyWindow).__rowCounts;
+    const c = (window as unknown as BenchWindow).__rowCounts;
     c.mounted = 0;
     c.rendered = 0;
     c.mountsByCommit = [];
@@ -139,7 +134,7 @@ const resetCounts = (page: Page): Promise<void> =>
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     (quiet) => {
-      const c = (window as unknown as JourneyWindow).__rowCounts;
+      const c = (window as unknown as BenchWindow).__rowCounts;
       return c.lastChange > 0 && performance.now() - c.lastChange > quiet;
     },
     QUIET_MS,
@@ -180,20 +175,19 @@ async function oneRun(browser: Browser, appUrl: string, control: Control): Promi
     await countRows(page);
     await page.goto(appUrl);
     await page.frameLocator('iframe[data-testid="website-frame"]').locator('body').waitFor();
-    await page.waitForFunction(() => !!(window as unknown as JourneyWindow).__tolvaraJourney);
+    await page.waitForFunction(() => !!(window as unknown as BenchWindow).__tolvaraJourney);
     const signedIn = await page.evaluate(
-      ({ mobile, password }) =>
-        (window as unknown as JourneyWindow).__tolvaraJourney!.signIn(mobile, password),
+      ({ mobile, password }) => (window as unknown as BenchWindow).__tolvaraJourney!.signIn(mobile, password),
       player,
     );
     if (!signedIn) throw new Error(`sign-in of ${player.mobile} refused`);
-    await page.waitForFunction(() => (window as unknown as JourneyWindow).__tolvaraJourney!.hasProfile());
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__tolvaraJourney!.hasProfile());
 
     control.script('GET', LIST_PATH, { body: listPage(rows) });
     control.script('GET', LIST_PATH, { body: listPage(changed), delayMs: REREAD_DELAY_MS });
     const open = () =>
       page.evaluate(() =>
-        (window as unknown as JourneyWindow).__tolvaraJourney!.open('/BalanceTransactionScreen'),
+        (window as unknown as BenchWindow).__tolvaraJourney!.open('/BalanceTransactionScreen'),
       );
 
     // First visit: the list arrives and shows.
@@ -205,7 +199,7 @@ async function oneRun(browser: Browser, appUrl: string, control: Control): Promi
     const rowsVisible = await visibleRows(page);
 
     // Second visit: the kept list shows at once, then the re-read replaces it.
-    await page.evaluate(() => (window as unknown as JourneyWindow).__tolvaraJourney!.back());
+    await page.evaluate(() => (window as unknown as BenchWindow).__tolvaraJourney!.back());
     await page.getByTestId('balance-transaction-screen').waitFor({ state: 'detached' });
     await resetCounts(page);
     const reread = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH);

@@ -9,7 +9,16 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
-import { backRoute, env, openRoute, screenshot, signInAs, withBrowser } from './harness';
+import {
+  backRoute,
+  chooseMenuItem,
+  env,
+  openRoute,
+  pickDay,
+  screenshot,
+  signInAs,
+  withBrowser,
+} from './harness';
 
 jest.setTimeout(300_000);
 const app = withBrowser();
@@ -165,32 +174,6 @@ const tap = (name: string, testID: string, ready: string): Step => ({
   open: (page) => page.getByTestId(testID).click(),
 });
 
-/** Picks a day in the open calendar: the year from its list, then back month by month. */
-async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
-  await page
-    .getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: String(year), exact: true }).click();
-  for (;;) {
-    const dayButton = page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
-    if (await dayButton.isVisible()) {
-      await dayButton.click();
-      break;
-    }
-    await page.getByTestId('react-native-paper-dates-prev-month').click();
-    await page.waitForTimeout(150);
-  }
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
-}
-
-async function choose(page: Page, testID: string, label: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.getByRole('menuitem', { name: label }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-}
-
 const GUEST_STEPS: Step[] = [
   link('home', 'DashboardScreen', 'draw-card'),
   tap('how-to-play', 'bottom-item-0', 'home-screen'),
@@ -266,9 +249,9 @@ const GUEST_STEPS: Step[] = [
       await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
       await page.getByTestId('signup-first-name').fill('Amal');
       await page.getByTestId('signup-second-name').fill('Farouk');
-      await choose(page, 'signup-gender', 'Female');
-      await choose(page, 'signup-nationality', 'Emirati');
-      await choose(page, 'signup-country', 'United Arab Emirates');
+      await chooseMenuItem(page, 'signup-gender', 'Female');
+      await chooseMenuItem(page, 'signup-nationality', 'Emirati');
+      await chooseMenuItem(page, 'signup-country', 'United Arab Emirates');
       await page.getByTestId('signup-town').fill('Dubai');
       await page.getByTestId('signup-next').click();
     },

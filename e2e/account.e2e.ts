@@ -2,7 +2,7 @@
 // password change and profile editing.
 import type { Page } from 'playwright-core';
 
-import { control, env, screenshot, withBrowser } from './harness';
+import { chooseMenuItem, control, env, pickDay, screenshot, withBrowser } from './harness';
 
 const app = withBrowser();
 
@@ -55,12 +55,6 @@ async function drawerClosed(page: Page): Promise<void> {
   });
 }
 
-async function choose(page: Page, testID: string, label: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.getByRole('menuitem', { name: label }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-}
-
 async function signUp(page: Page, number = NEW_NUMBER): Promise<void> {
   await page.goto(`${env.appUrl}/SignUpScreen`);
   await page.getByTestId('signup-step-1').waitFor();
@@ -107,9 +101,9 @@ async function registerNewPlayer(page: Page, number: string, firstName: string):
   expect(await signUpDays.before.isDisabled()).toBe(false);
   await page.getByTestId('react-native-paper-dates-save').click();
   await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
-  await choose(page, 'signup-gender', 'Female');
-  await choose(page, 'signup-nationality', 'Emirati');
-  await choose(page, 'signup-country', 'United Arab Emirates');
+  await chooseMenuItem(page, 'signup-gender', 'Female');
+  await chooseMenuItem(page, 'signup-nationality', 'Emirati');
+  await chooseMenuItem(page, 'signup-country', 'United Arab Emirates');
   await page.getByTestId('signup-town').fill('Dubai');
   await look(page, 'account-signup-step2');
   await page.getByTestId('signup-next').click();
@@ -131,26 +125,6 @@ async function openProfileMenu(page: Page): Promise<void> {
   await page.getByTestId('drawer-item-my_profile').click();
   await page.getByTestId('profile-menu').waitFor();
   await drawerClosed(page);
-}
-
-/** Chooses a day in the open date picker: its year from the year list, its month, its day. */
-async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
-  await page
-    .getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: String(year), exact: true }).click();
-  for (;;) {
-    const dayButton = page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
-    if (await dayButton.isVisible()) {
-      await dayButton.click();
-      break;
-    }
-    await page.getByTestId('react-native-paper-dates-prev-month').click();
-    await page.waitForTimeout(150);
-  }
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
 }
 
 /** Everything the page wrote to its console. */

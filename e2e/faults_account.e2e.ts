@@ -15,7 +15,18 @@ import {
   shortenTimeout,
   watchErrors,
 } from './fault_kit';
-import { backRoute, control, env, launch, openPage, openRoute, screenshot, signInAs } from './harness';
+import {
+  backRoute,
+  chooseDropdownItem,
+  chooseMenuItem,
+  control,
+  env,
+  launch,
+  openPage,
+  openRoute,
+  screenshot,
+  signInAs,
+} from './harness';
 
 const player = (first: string) => DEMO_PLAYERS.find((p) => p.firstName === first)!;
 const PASSPORT = resolve(__dirname, '../demo-backend/fixtures/images/id_front_placeholder.png');
@@ -104,23 +115,6 @@ async function startSignedIn(page: Page, first: string): Promise<void> {
   await shortenTimeout(page);
 }
 
-/** A menu entry of the sign-up form's drop-downs. */
-async function chooseMenu(page: Page, testID: string, label: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.getByRole('menuitem', { name: label }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-}
-
-/** A drop-down of the transfer forms. */
-async function chooseItem(page: Page, dropdown: string, name: string): Promise<void> {
-  await page.getByTestId(dropdown).click();
-  await page
-    .getByTestId(new RegExp(`^${dropdown}-item-`))
-    .filter({ hasText: new RegExp(`^${name}$`) })
-    .click();
-  await page.getByTestId(`${dropdown}-backdrop`).waitFor({ state: 'detached' });
-}
-
 /** A fresh number for each sign-up. */
 const signUpNumber = (index: number, base = 509800000) => String(base + index * 11);
 
@@ -143,9 +137,9 @@ async function signUpToStep3(page: Page, number: string): Promise<void> {
   await page.getByTestId('signup-dob-open').click();
   await page.getByTestId('react-native-paper-dates-save').click();
   await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
-  await chooseMenu(page, 'signup-gender', 'Female');
-  await chooseMenu(page, 'signup-nationality', 'Emirati');
-  await chooseMenu(page, 'signup-country', 'United Arab Emirates');
+  await chooseMenuItem(page, 'signup-gender', 'Female');
+  await chooseMenuItem(page, 'signup-nationality', 'Emirati');
+  await chooseMenuItem(page, 'signup-country', 'United Arab Emirates');
   await page.getByTestId('signup-town').fill('Dubai');
   await page.getByTestId('signup-next').click();
   await page.getByTestId('signup-step-3').waitFor();
@@ -396,7 +390,7 @@ const ROWS: Row[] = [
       await openBankForm(page);
     },
     prepare: (page) => page.getByTestId('field-bank-name').fill(BANK_FORM['field-bank-name']),
-    trigger: (page) => chooseItem(page, 'field-bank-country', 'United Arab Emirates'),
+    trigger: (page) => chooseDropdownItem(page, 'field-bank-country', 'United Arab Emirates'),
     // No fee is shown.
     expect: quietWhenUnreadable('bank-transfer-screen'),
     kept: () => ({ 'field-bank-name': BANK_FORM['field-bank-name'], 'processing-fee': 'NA' }),
@@ -416,11 +410,11 @@ const ROWS: Row[] = [
       for (const id of ['field-bank-name', 'field-branch', 'field-city']) {
         await page.getByTestId(id).fill(BANK_FORM[id]);
       }
-      await chooseItem(page, 'field-bank-country', 'United Arab Emirates');
+      await chooseDropdownItem(page, 'field-bank-country', 'United Arab Emirates');
       for (const id of ['field-account', 'field-swift', 'field-iban', 'field-place-of-birth']) {
         await page.getByTestId(id).fill(BANK_FORM[id]);
       }
-      await chooseItem(page, 'field-birth-country', 'United Arab Emirates');
+      await chooseDropdownItem(page, 'field-birth-country', 'United Arab Emirates');
     },
     trigger: (page) => page.getByTestId('withdraw-funds').click(),
     // The result screen in its failure form, never success. The server's refusal replaces the form

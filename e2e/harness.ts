@@ -62,7 +62,7 @@ export function withBrowser(): { openPage(): Promise<Page> } {
 }
 
 /** The app's journey hooks, present in the journeys' build only. */
-interface JourneyWindow {
+export interface JourneyWindow {
   __tolvaraJourney?: {
     signIn(mobile: string, password: string): Promise<boolean>;
     hasProfile(): boolean;
@@ -103,4 +103,42 @@ export async function backRoute(page: Page): Promise<void> {
 /** True when the page is no wider than the viewport (nothing to scroll sideways). */
 export async function fitsViewport(page: Page): Promise<boolean> {
   return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+}
+
+/** Chooses `label` from the menu the control `testID` opens (the sign-up and profile choices). */
+export async function chooseMenuItem(page: Page, testID: string, label: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.getByRole('menuitem', { name: label }).click();
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+}
+
+/** Chooses `name` from one of the transfer forms' drop-downs. */
+export async function chooseDropdownItem(page: Page, dropdown: string, name: string): Promise<void> {
+  await page.getByTestId(dropdown).click();
+  // Only this drop-down's entries: another menu may still be fading out.
+  await page
+    .getByTestId(new RegExp(`^${dropdown}-item-`))
+    .filter({ hasText: new RegExp(`^${name}$`) })
+    .click();
+  await page.getByTestId(`${dropdown}-backdrop`).waitFor({ state: 'detached' });
+}
+
+/** Picks a day in the open date picker: its year from the year list, then back month by month. */
+export async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
+  await page
+    .getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: String(year), exact: true }).click();
+  for (;;) {
+    const dayButton = page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+    if (await dayButton.isVisible()) {
+      await dayButton.click();
+      break;
+    }
+    await page.getByTestId('react-native-paper-dates-prev-month').click();
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
 }

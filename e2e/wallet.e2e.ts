@@ -5,7 +5,16 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
-import { control, env, fitsViewport, openRoute, screenshot, signInAs, withBrowser } from './harness';
+import {
+  chooseDropdownItem,
+  control,
+  env,
+  fitsViewport,
+  openRoute,
+  screenshot,
+  signInAs,
+  withBrowser,
+} from './harness';
 
 const app = withBrowser();
 
@@ -27,16 +36,6 @@ async function lookAt(page: Page, name: string): Promise<void> {
     const wide = await page.evaluate(() => document.documentElement.scrollWidth);
     expect({ name, width, fits: await fitsViewport(page), wide }).toEqual({ name, width, fits: true, wide });
   }
-}
-
-async function choose(page: Page, dropdown: string, name: string): Promise<void> {
-  await page.getByTestId(dropdown).click();
-  // Only this drop-down's entries: another menu may still be fading out.
-  await page
-    .getByTestId(new RegExp(`^${dropdown}-item-`))
-    .filter({ hasText: new RegExp(`^${name}$`) })
-    .click();
-  await page.getByTestId(`${dropdown}-backdrop`).waitFor({ state: 'detached' });
 }
 
 async function startTransfer(page: Page, methodId: number): Promise<void> {
@@ -67,14 +66,14 @@ describe('wallet', () => {
     await page.getByTestId('field-bank-name').fill('EmiratesNBD');
     await page.getByTestId('field-branch').fill('Marina');
     await page.getByTestId('field-city').fill('Dubai');
-    await choose(page, 'field-bank-country', 'United Arab Emirates');
+    await chooseDropdownItem(page, 'field-bank-country', 'United Arab Emirates');
     await page.getByTestId('field-iban').waitFor();
     expect(await page.getByTestId('field-routing').count()).toBe(0);
     await page.getByTestId('field-account').fill('12345678901');
     await page.getByTestId('field-swift').fill('EBILAEAD');
     await page.getByTestId('field-iban').fill('AE070331234567890123456');
     await page.getByTestId('field-place-of-birth').fill('AbuDhabi');
-    await choose(page, 'field-birth-country', 'United Arab Emirates');
+    await chooseDropdownItem(page, 'field-birth-country', 'United Arab Emirates');
     await lookAt(page, 'wallet-bank-form');
 
     await page.getByTestId('withdraw-funds').click();
@@ -155,7 +154,7 @@ describe('wallet', () => {
     await startTransfer(page, 4);
 
     await page.getByTestId('cash-transfer-screen').waitFor();
-    await choose(page, 'field-cash-country', 'United Arab Emirates');
+    await chooseDropdownItem(page, 'field-cash-country', 'United Arab Emirates');
     await page.getByTestId('field-state').fill('Dubai');
     await page.getByTestId('field-city').fill('Dubai');
     await lookAt(page, 'wallet-cash-form');
@@ -176,7 +175,7 @@ describe('wallet', () => {
     await page.getByTestId('field-bank-name').fill('EmiratesNBD');
     await page.getByTestId('field-branch').fill('Marina');
     await page.getByTestId('field-city').fill('Dubai');
-    await choose(page, 'field-bank-country', 'United Arab Emirates');
+    await chooseDropdownItem(page, 'field-bank-country', 'United Arab Emirates');
     await page.getByTestId('field-account').fill('12345678901');
     await page.getByTestId('field-swift').fill('EBILAEAD');
     await page.getByTestId('field-iban').fill('AE070331234567890123456');
