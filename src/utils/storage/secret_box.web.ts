@@ -36,9 +36,19 @@ async function loadKey(): Promise<CryptoKey> {
 }
 
 export async function openSecretBox(): Promise<SecretBox> {
-  const key = await loadKey();
+  // The key is read (or made) on first use, so a start with nothing sealed in store opens no
+  // database before its first requests. A failed read is tried again on the next use.
+  let loading: Promise<CryptoKey> | null = null;
+  const theKey = () => {
+    if (!loading) {
+      loading = loadKey();
+      loading.catch(() => (loading = null));
+    }
+    return loading;
+  };
   return {
     async seal(plain) {
+      const key = await theKey();
       const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
       const sealed = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv: nonce },
@@ -48,6 +58,7 @@ export async function openSecretBox(): Promise<SecretBox> {
       return packSealed(nonce, new Uint8Array(sealed));
     },
     async open(sealed) {
+      const key = await theKey();
       try {
         const parts = unpackSealed(sealed);
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: parts.nonce }, key, parts.sealed);
