@@ -192,7 +192,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: LINE_COLOUR,
+    // The darker shade of the line colour, so the white "Line n" keeps its contrast.
+    backgroundColor: AppColors.lightBlueText,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderBottomRightRadius: 10,
