@@ -1,4 +1,4 @@
-// The screen each route loads. Only the app shell (and a test's navigator) loads this module: the
+// The screen each route loads. Only the app shell loads this module: the
 // later screens' chunk is imported from here alone, so the web export leaves out of it what the
 // shell's chunk holds already.
 import { type ComponentType, lazy } from 'react';
