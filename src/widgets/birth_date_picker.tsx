@@ -1,7 +1,8 @@
 // The date-of-birth picker of the account forms: a calendar from 1 January 1900, opened on a given
 // day, where no day after the last selectable one can be chosen.
 import { format } from 'date-fns';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { ThemeProvider, useTheme } from '../platform/paper_core';
@@ -68,5 +69,48 @@ export function BirthDatePicker({
         }}
       />
     </ThemeProvider>
+  );
+}
+
+/**
+ * A date-of-birth field of the account forms: `children` is the field, which only shows the chosen
+ * day; a button over it opens the calendar on `lastSelectable`, the last day that can be chosen.
+ */
+export function BirthDateField({
+  children,
+  lastSelectable,
+  onPick,
+  testID,
+}: {
+  children: ReactNode;
+  lastSelectable: Date;
+  onPick: (date: Date) => void;
+  /** The opening button's is `${testID}-open`. */
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <View>
+        <View pointerEvents="none">{children}</View>
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="date_of_birth"
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-open`}
+        />
+      </View>
+      <BirthDatePicker
+        visible={open}
+        initialDate={lastSelectable}
+        lastSelectable={lastSelectable}
+        onDismiss={() => setOpen(false)}
+        onConfirm={(date) => {
+          setOpen(false);
+          onPick(date);
+        }}
+      />
+    </>
   );
 }

@@ -2,7 +2,7 @@
 // new password on the change-password screen in its reset mode.
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
 import { useUserProvider } from '../../provider/providers';
@@ -11,7 +11,7 @@ import { pushRoute } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
-import { adultLimitDate, BirthDatePicker, isoDay } from '../../widgets/birth_date_picker';
+import { adultLimitDate, BirthDateField, isoDay } from '../../widgets/birth_date_picker';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MobileNumberRow } from '../../widgets/mobile_number_row';
 import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
@@ -48,7 +48,6 @@ export function ForgotPasswordForm() {
   const mobileFocus = useFocusNode();
   const dateShown = useTextController();
   const [dateOfBirth, setDateOfBirth] = useState('');
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [sendEnabled, setSendEnabled] = useState(true);
   const [codeShown, setCodeShown] = useState(false);
   const [sendText, setSendText] = useState('send_otp');
@@ -100,39 +99,25 @@ export function ForgotPasswordForm() {
       <MyAttributedTextButton text="mobileNo" suffix="" />
       <MobileNumberRow controller={mobile} focusNode={mobileFocus} variant="boxed" testID="forgot-mobile" />
       <MyAttributedTextButton text="date_of_birth" suffix=" *" />
-      <View>
-        <View pointerEvents="none">
-          <MyTextField
-            controller={dateShown}
-            hintText="DD.MM.YYYY"
-            label="date_of_birth"
-            focusable={false}
-            keyboardType={TextInputType.datetime}
-            enabled={false}
-            testID="forgot-dob"
-          />
-        </View>
-        {/* The field only shows the date; the button over it opens the calendar. */}
-        <Pressable
-          onPress={() => setPickerOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="date_of_birth"
-          style={StyleSheet.absoluteFill}
-          testID="forgot-dob-open"
-        />
-      </View>
-      <BirthDatePicker
-        visible={pickerOpen}
-        initialDate={limit}
-        // On the eighteenth birthday itself the day can be chosen.
+      {/* On the eighteenth birthday itself the day can be chosen. */}
+      <BirthDateField
         lastSelectable={limit}
-        onDismiss={() => setPickerOpen(false)}
-        onConfirm={(date) => {
-          setPickerOpen(false);
+        onPick={(date) => {
           setDateOfBirth(isoDay(date));
           dateShown.setText(format(date, 'dd-MM-yyyy'));
         }}
-      />
+        testID="forgot-dob"
+      >
+        <MyTextField
+          controller={dateShown}
+          hintText="DD.MM.YYYY"
+          label="date_of_birth"
+          focusable={false}
+          keyboardType={TextInputType.datetime}
+          enabled={false}
+          testID="forgot-dob"
+        />
+      </BirthDateField>
       {errorShown ? (
         <View style={styles.error}>
           <MyText

@@ -1,7 +1,7 @@
 // The three steps of the sign-up form and its success page. The form lives as long as the screen,
 // so what the player typed stays while moving between steps.
 import { useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Country } from '../../../model/country_response';
 import type { Nationality } from '../../../model/nationality_response';
@@ -19,7 +19,7 @@ import {
   websiteLanguagePage,
 } from '../../../utils/my_extensions';
 import { useSingleFlight } from '../../../utils/single_flight';
-import { adultLimitDate, BirthDatePicker, dayBefore, isoDay } from '../../../widgets/birth_date_picker';
+import { adultLimitDate, BirthDateField, dayBefore, isoDay } from '../../../widgets/birth_date_picker';
 import { CustomCheckBox } from '../../../widgets/custom_check_box';
 import { DropdownField } from '../../../widgets/dropdown_field';
 import { EdgeInsets } from '../../../widgets/edge_insets';
@@ -127,7 +127,6 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
   const [dateOfBirth, setDateOfBirth] = useState('');
   const [gender, setGender] = useState<Gender | null>(null);
   const town = useTextController();
-  const [pickerOpen, setPickerOpen] = useState(false);
 
   const password = useTextController();
   const passwordConfirmation = useTextController();
@@ -250,39 +249,25 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
           testID="signup-second-name"
         />
         <MyAttributedTextButton text="date_of_birth" suffix=" *" />
-        <View>
-          <View pointerEvents="none">
-            <MyTextFieldSignUp
-              controller={dateShown}
-              hintText="DD.MM.YYYY"
-              label="date_of_birth"
-              focusable={false}
-              keyboardType={TextInputType.datetime}
-              enabled={false}
-              testID="signup-dob"
-            />
-          </View>
-          {/* The field only shows the date; the button over it opens the calendar. */}
-          <Pressable
-            onPress={() => setPickerOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel="date_of_birth"
-            style={StyleSheet.absoluteFill}
-            testID="signup-dob-open"
-          />
-        </View>
-        <BirthDatePicker
-          visible={pickerOpen}
-          initialDate={lastSelectable}
+        <BirthDateField
           lastSelectable={lastSelectable}
-          onDismiss={() => setPickerOpen(false)}
-          onConfirm={(date) => {
-            setPickerOpen(false);
+          onPick={(date) => {
             const day = isoDay(date);
             setDateOfBirth(day);
             dateShown.setText(day);
           }}
-        />
+          testID="signup-dob"
+        >
+          <MyTextFieldSignUp
+            controller={dateShown}
+            hintText="DD.MM.YYYY"
+            label="date_of_birth"
+            focusable={false}
+            keyboardType={TextInputType.datetime}
+            enabled={false}
+            testID="signup-dob"
+          />
+        </BirthDateField>
         <MyAttributedTextButton text="gender" suffix=" *" />
         <View style={styles.dropdown}>
           <DropdownField<Gender>
