@@ -6,7 +6,7 @@ import type { DrawItem, PastDrawShow } from '../../model/draw_show_response';
 import { useGeneralProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { launchUrlWithoutSession } from '../../utils/my_extensions';
-import { LoadView } from '../../widgets/load_view';
+import { CollectionPage } from '../../widgets/collection_page';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { SquareGrid } from '../../widgets/square_grid';
 import { useRequest } from '../../widgets/use_request';
@@ -63,44 +63,21 @@ export function DrawShows() {
   const general = useGeneralProvider();
   const send = useCallback(() => general.getDrawShows(), [general]);
   const request = useRequest(send);
-  const shows =
-    request.status === 'ready'
-      ? (request.value ?? []).map(firstShow).filter((show): show is PastDrawShow => show !== null)
-      : [];
   return (
-    <View style={styles.page} testID="draw-shows">
-      <View style={styles.heading}>
-        <MyText
-          text="past_draw_shows"
-          fontSize={22}
-          fontWeight="700"
-          fontFamily="Gibson"
-          color={AppColors.black}
-          style={MyTextStyle.headline1}
+    <CollectionPage title="past_draw_shows" request={request} testID="draw-shows">
+      {(answer) => (
+        <SquareGrid
+          items={(answer ?? []).map(firstShow).filter((show): show is PastDrawShow => show !== null)}
+          keyOf={(show, index) => `${show.id ?? 'at'}-${index}`}
+          renderItem={(show) => <GridItem title={show.title} videoUrl={show.video} />}
+          testID="show-grid"
         />
-      </View>
-      <LoadView
-        status={request.status}
-        onRetry={request.retry}
-        failedText={request.status === 'failed' ? `Error: ${request.message}` : undefined}
-        testID="draw-shows"
-      >
-        {() => (
-          <SquareGrid
-            items={shows}
-            keyOf={(show, index) => `${show.id ?? 'at'}-${index}`}
-            renderItem={(show) => <GridItem title={show.title} videoUrl={show.video} />}
-            testID="show-grid"
-          />
-        )}
-      </LoadView>
-    </View>
+      )}
+    </CollectionPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, padding: 16 },
-  heading: { marginBottom: 16 },
   cell: {
     flex: 1,
     backgroundColor: AppColors.paleBlue,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Data } from '../../model/cms_api_response';
 import { useGeneralProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
-import { LoadView } from '../../widgets/load_view';
+import { CollectionPage } from '../../widgets/collection_page';
 import { MyCachedNetworkImage } from '../../widgets/my_cached_network_image';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { SquareGrid } from '../../widgets/square_grid';
@@ -67,48 +67,29 @@ export function WinnerStories() {
   const send = useCallback(() => general.getWinnerPictures(), [general]);
   const request = useRequest(send);
   return (
-    <View style={styles.page} testID="winner-stories">
-      <View style={styles.heading}>
-        <MyText
-          text="winners_stories"
-          fontSize={22}
-          fontWeight="700"
-          fontFamily="Gibson"
-          color={AppColors.black}
-          style={MyTextStyle.headline1}
+    <CollectionPage title="winners_stories" request={request} testID="winner-stories">
+      {(entries) => (
+        <SquareGrid
+          items={entries.filter(hasWinner)}
+          keyOf={(entry, index) => String(entry.id ?? `at-${index}`)}
+          renderItem={(entry) => {
+            const winner = entry.attributes?.winnerPicture;
+            return (
+              <GridItem
+                winnerName={winner?.winnerName ?? null}
+                prize={winner?.prize ?? null}
+                imageUrl={winner?.photo?.data?.attributes?.url ?? null}
+              />
+            );
+          }}
+          testID="winner-grid"
         />
-      </View>
-      <LoadView
-        status={request.status}
-        onRetry={request.retry}
-        failedText={request.status === 'failed' ? `Error: ${request.message}` : undefined}
-        testID="winner-stories"
-      >
-        {() => (
-          <SquareGrid
-            items={request.status === 'ready' ? request.value.filter(hasWinner) : []}
-            keyOf={(entry, index) => String(entry.id ?? `at-${index}`)}
-            renderItem={(entry) => {
-              const winner = entry.attributes?.winnerPicture;
-              return (
-                <GridItem
-                  winnerName={winner?.winnerName ?? null}
-                  prize={winner?.prize ?? null}
-                  imageUrl={winner?.photo?.data?.attributes?.url ?? null}
-                />
-              );
-            }}
-            testID="winner-grid"
-          />
-        )}
-      </LoadView>
-    </View>
+      )}
+    </CollectionPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, padding: 16 },
-  heading: { marginBottom: 16 },
   cell: {
     flex: 1,
     backgroundColor: AppColors.paleBlue,
