@@ -1,7 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -81,6 +89,8 @@ const SHELL_RETRY_MS = 2000;
 function StartThenShell() {
   const [opening, setOpening] = useState<EntryLink | null>(null);
   const [shell, setShell] = useState<{ AppShell: Shell } | null>(null);
+  // Transitions: React renders the shell in short slices, and the splash stays up until it is done.
+  const leaveSplash = useCallback((link: EntryLink) => startTransition(() => setOpening(link)), []);
   useEffect(() => {
     // The warm-up has started the fetch behind its token request; here it is awaited.
     if (!opening) return;
@@ -88,7 +98,7 @@ function StartThenShell() {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const fetchShell = () =>
       loadAppShell().then(
-        ({ AppShell }) => live && setShell({ AppShell }),
+        ({ AppShell }) => live && startTransition(() => setShell({ AppShell })),
         () => {
           if (live) retry = setTimeout(fetchShell, SHELL_RETRY_MS);
         },
@@ -101,7 +111,7 @@ function StartThenShell() {
   }, [opening]);
   if (opening && shell) return <shell.AppShell opening={opening} />;
   return (
-    <SplashExitContext.Provider value={setOpening}>
+    <SplashExitContext.Provider value={leaveSplash}>
       <SplashScreen />
     </SplashExitContext.Provider>
   );

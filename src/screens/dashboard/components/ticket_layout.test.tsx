@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { PlayInfo } from '../../../model/system_response';
 import { withDemoBackend } from '../../../test_support/backend';
@@ -44,6 +45,23 @@ describe('the number grid', () => {
     expect(rowLengths()).toEqual(rows);
     expect(cellNumbers()).toEqual(Array.from({ length: maxNumber }, (_, i) => i + 1));
     expect(gridRows(maxNumber).flat()).toHaveLength(maxNumber);
+  });
+
+  // The first frame sizes the cells from the window; the grid's measured width must not restyle
+  // all of them when the card spans the window (margins 16, border 2, padding 8 on each side).
+  test.each([
+    ['spans the window', false, () => Dimensions.get('window').width - 2 * (16 + 2 + 8)],
+    ['is narrower', true, () => 300],
+  ])('when the measured board %s, the cells are resized: %s', async (_, resized, measured) => {
+    const { holders, playInfo } = await homePlayInfo();
+    await renderScreen(<TicketLayout index={1} playInfo={playInfo} />, { holders });
+    const cellWidth = () => StyleSheet.flatten(screen.getByTestId('ticket-cell-1').props.style).width;
+    const first = cellWidth();
+    fireEvent(screen.getByTestId('ticket-board'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: measured(), height: 400 } },
+    });
+    expect(cellWidth()).toBeCloseTo(measured() / 7 - 6);
+    expect(cellWidth() !== first).toBe(resized);
   });
 
   test('no number is picked and a tap on a cell changes nothing', async () => {

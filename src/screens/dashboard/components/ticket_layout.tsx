@@ -24,6 +24,7 @@ const CARD_TOP = 60;
 const GRID_TOP = 70;
 const PRODUCT_HEIGHT = 120;
 const CARD_PADDING = 8;
+const CARD_BORDER = 2;
 // Margins of the ticket area around the card, used until the card has been measured.
 const OUTER_MARGIN = 16;
 
@@ -113,7 +114,9 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
   const unstarted = useWaitedTooLong(maxNumber === null && boardStatus === 'idle');
   const boardMissing = maxNumber === null && (boardStatus === 'failed' || unstarted);
 
-  const gridWidth = measured ?? windowWidth - 2 * OUTER_MARGIN - 2 * CARD_PADDING;
+  // The first frame sizes the cells from the window, so the measured width (the same, unless the
+  // card is placed narrower) normally changes nothing.
+  const gridWidth = measured ?? windowWidth - 2 * (OUTER_MARGIN + CARD_BORDER + CARD_PADDING);
   const cellSize = gridWidth / GRID_COLUMNS;
   const productUrl = index === 1 ? pictureUrl(playInfo.productImage) : null;
   const complete = selectedNumbers.size === drawnNumbers;
@@ -151,6 +154,7 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
         <View
           style={styles.grid}
           onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
+          testID="ticket-board"
         >
           {board}
         </View>
@@ -183,7 +187,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
-    borderWidth: 2,
+    borderWidth: CARD_BORDER,
     borderColor: LINE_COLOUR,
     padding: CARD_PADDING,
     overflow: 'hidden',
