@@ -4,6 +4,7 @@
 import { type ComponentType, lazy } from 'react';
 
 import type * as LaterScreensModule from '../screens/later_screens';
+import { chunkLoader } from './chunk_loader';
 import type { RouteName, RouteScreenProps } from './routes';
 
 type ScreenLoader<K extends RouteName> = () => ComponentType<RouteScreenProps<K>>;
@@ -18,17 +19,8 @@ type ScreenLoaders = { [K in RouteName]: ScreenLoader<K> };
 
 type LaterScreens = typeof LaterScreensModule;
 
-let laterScreens: Promise<LaterScreens> | null = null;
-
 /** Fetches the later screens' module once (the app's icon drawings come with it). */
-export function preloadLaterScreens(): Promise<LaterScreens> {
-  if (!laterScreens) {
-    laterScreens = import('../screens/later_screens');
-    // A failed fetch (a dropped connection) is tried again on the next use.
-    laterScreens.catch(() => (laterScreens = null));
-  }
-  return laterScreens;
-}
+export const preloadLaterScreens = chunkLoader(() => import('../screens/later_screens'));
 
 function later<K extends RouteName>(
   pick: (screens: LaterScreens) => ComponentType<RouteScreenProps<K>>,

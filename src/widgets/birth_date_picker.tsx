@@ -1,14 +1,11 @@
 // The date-of-birth picker of the account forms: a calendar from 1 January 1900, opened on a given
 // day, where no day after the last selectable one can be chosen.
-import { format } from 'date-fns';
-import { type ReactNode, useMemo, useState } from 'react';
+import { format } from 'date-fns/format';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { ThemeProvider, useTheme } from '../platform/paper_core';
-import { AppColors } from '../utils/app_theme';
-
-registerTranslation('en', en);
+import { Overlay } from '../platform/overlay';
+import { chunkLoader } from '../utils/chunk_loader';
 
 export const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
 
@@ -37,39 +34,31 @@ export interface BirthDatePickerProps {
   onDismiss: () => void;
 }
 
-export function BirthDatePicker({
-  visible,
-  initialDate,
-  lastSelectable,
-  onConfirm,
-  onDismiss,
-}: BirthDatePickerProps) {
-  const theme = useTheme();
-  // The calendar draws its texts in the primary colour on the dialog grey: the darker sky blue.
-  const calendarTheme = useMemo(
-    () => ({ ...theme, colors: { ...theme.colors, primary: AppColors.skyBlueText } }),
-    [theme],
-  );
-  return (
-    <ThemeProvider theme={calendarTheme}>
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={visible}
-        date={initialDate}
-        validRange={{ startDate: FIRST_BIRTH_DATE, endDate: lastSelectable }}
-        startYear={FIRST_BIRTH_DATE.getFullYear()}
-        endYear={new Date().getFullYear()}
-        // Calendar only: no typed entry.
-        allowEditing={false}
-        onDismiss={onDismiss}
-        onConfirm={({ date }) => {
-          if (date) onConfirm(date);
-          else onDismiss();
-        }}
-      />
-    </ThemeProvider>
-  );
+const loadCalendar = chunkLoader(() => import('./birth_date_calendar'));
+
+/**
+ * The calendar, drawn once it has been opened. Its chunk is fetched on the first opening; when that
+ * fetch fails, the player is told and the calendar stays closed (the next opening fetches again).
+ */
+export function BirthDatePicker(props: BirthDatePickerProps) {
+  const [Calendar, setCalendar] = useState<ComponentType<BirthDatePickerProps> | null>(null);
+  const { visible, onDismiss } = props;
+  useEffect(() => {
+    if (!visible || Calendar) return;
+    let live = true;
+    loadCalendar().then(
+      ({ BirthDateCalendar }) => live && setCalendar(() => BirthDateCalendar),
+      () => {
+        if (!live) return;
+        Overlay.showError('internet_not_available');
+        onDismiss();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [visible, Calendar, onDismiss]);
+  return Calendar ? <Calendar {...props} /> : null;
 }
 
 /**
@@ -89,6 +78,8 @@ export function BirthDateField({
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
+  // Fetched while the form is filled in, so that the calendar opens at once.
+  useEffect(() => void loadCalendar().catch(() => undefined), []);
   return (
     <>
       <View>

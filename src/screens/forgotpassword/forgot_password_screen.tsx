@@ -1,6 +1,6 @@
 // "/ForgotPasswordScreen": the mobile number and date of birth, a one-time code by SMS, then the
 // new password on the change-password screen in its reset mode.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';

@@ -1,6 +1,6 @@
 // Identity verification in three steps: submit the document photos, see the state of the last
 // check (review or rejection), and the verified account.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

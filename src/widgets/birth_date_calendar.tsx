@@ -1,0 +1,45 @@
+// The calendar of the date-of-birth picker, with the toolkit's date-picker package. It comes in its
+// own chunk, fetched when a calendar is first opened (birth_date_picker.tsx).
+import { useMemo } from 'react';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { ThemeProvider, useTheme } from '../platform/paper_core';
+import { AppColors } from '../utils/app_theme';
+import { type BirthDatePickerProps, FIRST_BIRTH_DATE } from './birth_date_picker';
+
+registerTranslation('en', en);
+
+export function BirthDateCalendar({
+  visible,
+  initialDate,
+  lastSelectable,
+  onConfirm,
+  onDismiss,
+}: BirthDatePickerProps) {
+  const theme = useTheme();
+  // The calendar draws its texts in the primary colour on the dialog grey: the darker sky blue.
+  const calendarTheme = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, primary: AppColors.skyBlueText } }),
+    [theme],
+  );
+  return (
+    <ThemeProvider theme={calendarTheme}>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={visible}
+        date={initialDate}
+        validRange={{ startDate: FIRST_BIRTH_DATE, endDate: lastSelectable }}
+        startYear={FIRST_BIRTH_DATE.getFullYear()}
+        endYear={new Date().getFullYear()}
+        // Calendar only: no typed entry.
+        allowEditing={false}
+        onDismiss={onDismiss}
+        onConfirm={({ date }) => {
+          if (date) onConfirm(date);
+          else onDismiss();
+        }}
+      />
+    </ThemeProvider>
+  );
+}
