@@ -67,13 +67,27 @@ describe('start', () => {
     await page.context().close();
   });
 
-  test('a start by link runs the warm-up and lands on the linked route', async () => {
+  test('a start by link runs the warm-up and lands on the linked route, with no spinner on the way', async () => {
     const page = await app.openPage();
+    // Whether the spinner that stands for a screen still on its way ever shows.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="suspense-loading"]'))
+          sessionStorage.setItem('spinner', 'shown');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The first fetch of the later screens' chunk (the dashboard's) is cut off: the splash stays.
+    let cut = 0;
+    await page.route(/later_screens-[0-9a-f]+\.js$/, (route) =>
+      cut++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
     await page.goto(`${env.appUrl}/DashboardScreen`);
     // The linked route, not the website, follows the splash.
     await page.getByTestId('dashboard-screen').waitFor();
     await page.getByTestId('splash-picture').waitFor({ state: 'detached' });
     await page.waitForFunction(() => !document.querySelector('iframe'));
+    expect(cut).toBe(2);
+    expect(await page.evaluate(() => sessionStorage.getItem('spinner'))).toBeNull();
     expect(await requests()).toContain('POST /auth/oauth2/token');
     expect(page.url()).toContain('/DashboardScreen');
     await screenshot(page, 'start-by-link');

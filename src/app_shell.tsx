@@ -17,6 +17,8 @@ import { navigatorKey, type RootStackParamList, RouteNames } from './utils/route
 import { loadAppFonts } from './widgets/fonts';
 import { deferredIconSettings } from './widgets/toolkit_icons';
 
+export { screenReady } from './utils/route_screens';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = AppTheme.buildTheme();
 

@@ -96,13 +96,17 @@ function StartThenShell() {
     if (!opening) return;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    // A link to a later screen keeps the splash until that screen's chunk is there too, so the
+    // shell opens on the screen itself rather than on a spinner.
     const fetchShell = () =>
-      loadAppShell().then(
-        ({ AppShell }) => live && startTransition(() => setShell({ AppShell })),
-        () => {
-          if (live) retry = setTimeout(fetchShell, SHELL_RETRY_MS);
-        },
-      );
+      loadAppShell()
+        .then(({ AppShell, screenReady }) => screenReady(opening.name).then(() => AppShell))
+        .then(
+          (AppShell) => live && startTransition(() => setShell({ AppShell })),
+          () => {
+            if (live) retry = setTimeout(fetchShell, SHELL_RETRY_MS);
+          },
+        );
     void fetchShell();
     return () => {
       live = false;

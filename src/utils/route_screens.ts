@@ -22,10 +22,27 @@ type LaterScreens = typeof LaterScreensModule;
 /** Fetches the later screens' module once (the app's icon drawings come with it). */
 export const preloadLaterScreens = chunkLoader(() => import('../screens/later_screens'));
 
+/** The routes whose screens the start's and the shell's own chunks hold. */
+const WITH_THE_SHELL: ReadonlySet<RouteName> = new Set<RouteName>(['/SplashScreen', '/WebViewScreen']);
+
+/** Resolves once the screen of `name` can be drawn without waiting: its chunk has arrived. */
+export function screenReady(name: RouteName): Promise<unknown> {
+  return WITH_THE_SHELL.has(name) ? Promise.resolve() : preloadLaterScreens();
+}
+
 function later<K extends RouteName>(
   pick: (screens: LaterScreens) => ComponentType<RouteScreenProps<K>>,
 ): ScreenLoader<K> {
-  const screen = lazy(() => preloadLaterScreens().then((screens) => ({ default: pick(screens) })));
+  const screen = lazy(() => {
+    const arrived = preloadLaterScreens.loaded;
+    if (!arrived) return preloadLaterScreens().then((screens) => ({ default: pick(screens) }));
+    // Once the chunk is here, a thenable that answers at once: React draws the screen in the same
+    // pass, where a promise would suspend it and show the spinner for a frame.
+    const now: PromiseLike<{ default: ComponentType<RouteScreenProps<K>> }> = {
+      then: (done) => done!({ default: pick(arrived) }) as never,
+    };
+    return now as Promise<{ default: ComponentType<RouteScreenProps<K>> }>;
+  });
   return () => screen;
 }
 
