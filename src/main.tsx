@@ -7,7 +7,6 @@ import {
   startTransition,
   useCallback,
   useEffect,
-  useMemo,
   useState,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -48,17 +47,17 @@ export async function prepare(): Promise<void> {
  * done and the app shell (navigator, route table, toolkit, overlay) has arrived, then the shell.
  */
 export function MyApp({ holders }: { holders?: Holders }) {
-  const [_locale, setLocale] = useState<AppLocale | null>(null);
+  // Until the stored choice is read, the first frames use what the device's locales resolve to. Both
+  // are entries of the supported list, so a stored choice that is the same renders nothing again.
+  const [locale, setLocale] = useState<AppLocale>(() => resolveLocale(deviceLocales()));
   useEffect(() => {
     let live = true;
-    void getLocaleFuture().then((locale) => live && setLocale(locale));
+    void getLocaleFuture().then((stored) => live && setLocale(stored));
     return () => {
       live = false;
     };
   }, []);
   useEntryLinks(navigatorReady);
-  // Until the stored choice is read, the first frames use what the device's locales resolve to.
-  const locale = useMemo(() => _locale ?? resolveLocale(deviceLocales()), [_locale]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
