@@ -9,8 +9,8 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DependencyInjectionEnvironment } from './locator';
 import { installJourneyHooks } from './platform/journey_hooks';
@@ -60,7 +60,7 @@ export function MyApp({ holders }: { holders?: Holders }) {
   useEntryLinks(navigatorReady);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowWithoutInsets()}>
       {/* Dark icons; the bar's colour is the top inset painted by StatusBarBackground. */}
       <StatusBar style="dark" />
       <AppProviders holders={holders}>
@@ -121,6 +121,16 @@ function StartThenShell() {
 }
 
 const navigatorReady = () => navigatorKey.isReady();
+
+/**
+ * The metrics of the first frame where the platform gives none at start (the browser). The provider
+ * draws nothing until it has insets, and it measures them only after the first layout: the first
+ * frame takes the window with no insets, and the measurement corrects them when they differ.
+ */
+function windowWithoutInsets(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /** Gives the shared components the player's website session (buy-now and add-credit links). */
 function WebsiteSession({ children }: { children: ReactNode }) {
