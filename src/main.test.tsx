@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { DependencyInjectionEnvironment, locator, storage } from './locator';
 import { MyApp } from './main';
 import { withDemoBackend } from './test_support/backend';
+import { preloadLaterScreens } from './utils/route_screens';
 import {
   clearAndPushDashboard,
   navigatorKey,
@@ -169,6 +170,14 @@ describe('route table', () => {
     act(() => clearAndPushDashboard());
     expect(stack()).toEqual([['/DashboardScreen', undefined]]);
     expect(navigatorKey.canGoBack()).toBe(false);
+  });
+
+  test('once the later screens have arrived, a route opens on its screen in the same pass, with no spinner', async () => {
+    await startApp();
+    await act(() => preloadLaterScreens());
+    act(() => pushRoute('/ChangePassword'));
+    expect(screen.queryByTestId('suspense-loading')).toBeNull();
+    expect(screen.getByTestId('change-password-screen')).toBeTruthy();
   });
 
   test('the locator hands out the same services on every lookup', () => {

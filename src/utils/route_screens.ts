@@ -30,18 +30,23 @@ export function screenReady(name: RouteName): Promise<unknown> {
   return WITH_THE_SHELL.has(name) ? Promise.resolve() : preloadLaterScreens();
 }
 
+/**
+ * A thenable that answers at once. React reads such a value in the same pass, where a promise
+ * answers only after it: the screen would suspend and the spinner show for a frame.
+ */
+function immediately<T>(value: T): Promise<T> {
+  const thenable = { then: (resolve: (value: T) => unknown) => resolve(value) };
+  return thenable as unknown as Promise<T>;
+}
+
 function later<K extends RouteName>(
   pick: (screens: LaterScreens) => ComponentType<RouteScreenProps<K>>,
 ): ScreenLoader<K> {
   const screen = lazy(() => {
     const arrived = preloadLaterScreens.loaded;
-    if (!arrived) return preloadLaterScreens().then((screens) => ({ default: pick(screens) }));
-    // Once the chunk is here, a thenable that answers at once: React draws the screen in the same
-    // pass, where a promise would suspend it and show the spinner for a frame.
-    const now: PromiseLike<{ default: ComponentType<RouteScreenProps<K>> }> = {
-      then: (done) => done!({ default: pick(arrived) }) as never,
-    };
-    return now as Promise<{ default: ComponentType<RouteScreenProps<K>> }>;
+    return arrived
+      ? immediately({ default: pick(arrived) })
+      : preloadLaterScreens().then((screens) => ({ default: pick(screens) }));
   });
   return () => screen;
 }
