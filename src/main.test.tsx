@@ -175,7 +175,7 @@ describe('route table', () => {
   test('once the later screens have arrived, a route opens on its screen in the same pass, with no spinner', async () => {
     await startApp();
     await act(() => preloadLaterScreens());
-    act(() => pushRoute('/ChangePassword'));
+    act(() => pushRoute('/ChangePassword', true));
     expect(screen.queryByTestId('suspense-loading')).toBeNull();
     expect(screen.getByTestId('change-password-screen')).toBeTruthy();
   });
