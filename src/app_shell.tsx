@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from './platform/overlay_host';
 import { PaperProvider } from './platform/paper_core';
-import { AppTheme } from './utils/app_toolkit_theme';
+import { AppTheme, type AppThemeData } from './utils/app_toolkit_theme';
 import { loadingIndicator } from './utils/constants';
 import type { EntryLink } from './utils/entry_link';
 import './utils/navigator_library';
@@ -20,7 +20,10 @@ import { deferredIconSettings } from './widgets/toolkit_icons';
 export { screenReady } from './utils/route_screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const theme = AppTheme.buildTheme();
+// Built on the shell's first render, which React runs in short slices, rather than in the task that
+// evaluates the shell's chunk.
+let theme: AppThemeData | null = null;
+const appTheme = () => (theme ??= AppTheme.buildTheme());
 
 // The first frames of the shell draw in the system face; texts switch once the files are registered.
 void loadAppFonts();
@@ -29,7 +32,7 @@ export function AppShell({ opening }: { opening: EntryLink }) {
   // The other screens arrive behind the shell, so the first one the player opens is at hand.
   useEffect(() => void preloadLaterScreens().catch(() => undefined), []);
   return (
-    <PaperProvider theme={theme} settings={deferredIconSettings}>
+    <PaperProvider theme={appTheme()} settings={deferredIconSettings}>
       <NavigationContainer
         ref={navigatorKey}
         initialState={{
