@@ -7,7 +7,7 @@
 // - the home page's commits per countdown tick (bench/home.ts);
 // - the 100-row transaction list's rows mounted and rendered again (bench/transactions.ts);
 // - Lighthouse in its mobile profile on the home page (bench/lighthouse.ts).
-// Start figures are medians of BENCH_STARTS cold starts each (default 7; a fresh browser context per
+// Start figures are medians of BENCH_STARTS cold starts each (default 11; a fresh browser context per
 // start, app and blank app in turn). The figures go to bench/results/bench.json; the run fails when
 // a budget of bench/budgets.ts is broken (other than a pending one).
 import { spawnSync } from 'node:child_process';
@@ -34,7 +34,7 @@ const RESULTS = join(ROOT, 'bench/results');
 const OUT = join(ROOT, 'dist-bench');
 /** The journeys' build (with its sign-in hook), for the signed-in transaction list. */
 const OUT_JOURNEY = join(ROOT, 'dist-bench-journey');
-const STARTS = Number(process.env.BENCH_STARTS ?? 7);
+const STARTS = Number(process.env.BENCH_STARTS ?? 11);
 
 const gzip = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const jsDir = (dist: string) => join(dist, '_expo/static/js/web');

@@ -1,6 +1,6 @@
 // Lighthouse in its mobile profile (simulated slow 4G, 4x slower CPU) on the home page, opened by its
 // link ("/DashboardScreen") from the web server that `npm start` runs, against the demo back-end.
-// Scores are the medians of LIGHTHOUSE_RUNS runs (default 3). Chromium is the system's (CHROME_PATH,
+// Scores are the medians of LIGHTHOUSE_RUNS runs (default 5). Chromium is the system's (CHROME_PATH,
 // default /usr/bin/chromium), headless with the flags the journeys use.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
@@ -12,7 +12,7 @@ import { startWebServer } from '../scripts/web_server';
 import { median } from './figures';
 
 const ROOT = resolve(__dirname, '..');
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 
 export interface LighthouseResult {
   runs: number;
