@@ -1,5 +1,5 @@
 // The calendar of the date-of-birth picker, with the toolkit's date-picker package. It comes in its
-// own chunk, fetched when a calendar is first opened (birth_date_picker.tsx).
+// own chunk, fetched while a date-of-birth field is shown (birth_date_picker.tsx).
 import { useMemo } from 'react';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 

@@ -37,8 +37,9 @@ export interface BirthDatePickerProps {
 const loadCalendar = chunkLoader(() => import('./birth_date_calendar'));
 
 /**
- * The calendar, drawn once it has been opened. Its chunk is fetched on the first opening; when that
- * fetch fails, the player is told and the calendar stays closed (the next opening fetches again).
+ * The calendar, drawn once it has been opened. Its chunk is fetched by the field while the form is
+ * shown, or else on the first opening; when that fetch fails, the player is told and the calendar
+ * stays closed (the next opening fetches again).
  */
 export function BirthDatePicker(props: BirthDatePickerProps) {
   const [Calendar, setCalendar] = useState<ComponentType<BirthDatePickerProps> | null>(null);
