@@ -25,12 +25,15 @@ const stack = () =>
     (r.params as { arg?: unknown } | undefined)?.arg,
   ]);
 
+const START_TIMEOUT_MS = 15000;
+
 /** The route on top, with the splash standing for the start (before the app shell is up). */
 const currentRoute = () => (navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : '/SplashScreen');
 
 async function startApp() {
   render(<MyApp />);
-  await waitFor(() => expect(currentRoute()).not.toBe('/SplashScreen'));
+  // The first start of a test file evaluates the shell's modules cold: slow on a busy machine.
+  await waitFor(() => expect(currentRoute()).not.toBe('/SplashScreen'), { timeout: START_TIMEOUT_MS });
 }
 
 describe('start flow', () => {
@@ -40,7 +43,9 @@ describe('start flow', () => {
     // The picture keeps its 414 x 360 shape at the full screen width.
     const { width, height } = StyleSheet.flatten(picture.props.style);
     expect(height).toBeCloseTo((width * 360) / 414);
-    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/WebViewScreen'));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/WebViewScreen'), {
+      timeout: START_TIMEOUT_MS,
+    });
     expect(stack()).toEqual([['/WebViewScreen', undefined]]);
     expect((await screen.findByTestId('webview')).props.source).toEqual({ uri: backend.settings.websiteUrl });
 

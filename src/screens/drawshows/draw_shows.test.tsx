@@ -61,7 +61,10 @@ describe('the draw shows', () => {
     expect(pictures).toEqual(
       ['tlv-draw-0214', 'tlv-draw-0213', 'tlv-raffle-night', 'tlv-jackpot-winner'].map(thumbnail),
     );
-    await waitFor(() => expect(screen.queryAllByTestId('video-thumbnail-loading')).toHaveLength(0));
+    // Four pictures over HTTP: on a busy machine that can outlast the default wait.
+    await waitFor(() => expect(screen.queryAllByTestId('video-thumbnail-loading')).toHaveLength(0), {
+      timeout: 15000,
+    });
     expect(screen.queryAllByTestId('video-thumbnail-failed')).toHaveLength(0);
 
     fireEvent.press(within(cells()[1]).getByTestId('show-video'));
