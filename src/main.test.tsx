@@ -27,6 +27,13 @@ const stack = () =>
 
 const START_TIMEOUT_MS = 15000;
 
+// The start fetches the shell and the later screens; their modules are compiled for Jest on first
+// use, which on a busy machine outlasts a test. Compiled here, once, with time to spare.
+beforeAll(() => {
+  jest.requireActual('./app_shell');
+  jest.requireActual('./screens/later_screens');
+}, 120_000);
+
 /** The route on top, with the splash standing for the start (before the app shell is up). */
 const currentRoute = () => (navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : '/SplashScreen');
 

@@ -37,7 +37,9 @@ function pngSize(bytes: Buffer): { width: number; height: number } | null {
 
 function fetchPicture(url: string): Promise<{ status: number; type: string | null; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    const request = (url.startsWith('https:') ? getHttps : get)(url, (response) => {
+    // A fresh connection each time: a kept-alive one can be closed by the server just as it is
+    // reused, which a busy machine makes likely, and the picture would fail for no fault of the app.
+    const request = (url.startsWith('https:') ? getHttps : get)(url, { agent: false }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
