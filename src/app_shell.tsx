@@ -3,7 +3,7 @@
 // for, then fetches the other screens.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from './platform/overlay_host';
@@ -21,9 +21,17 @@ export { screenReady } from './utils/route_screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Built on the shell's first render, which React runs in short slices, rather than in the task that
-// evaluates the shell's chunk.
+// evaluates the shell's chunk; in a component of its own, so that slice holds nothing else.
 let theme: AppThemeData | null = null;
 const appTheme = () => (theme ??= AppTheme.buildTheme());
+
+function Toolkit({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider theme={appTheme()} settings={deferredIconSettings}>
+      {children}
+    </PaperProvider>
+  );
+}
 
 // The first frames of the shell draw in the system face; texts switch once the files are registered.
 void loadAppFonts();
@@ -32,7 +40,7 @@ export function AppShell({ opening }: { opening: EntryLink }) {
   // The other screens arrive behind the shell, so the first one the player opens is at hand.
   useEffect(() => void preloadLaterScreens().catch(() => undefined), []);
   return (
-    <PaperProvider theme={appTheme()} settings={deferredIconSettings}>
+    <Toolkit>
       <NavigationContainer
         ref={navigatorKey}
         initialState={{
@@ -58,7 +66,7 @@ export function AppShell({ opening }: { opening: EntryLink }) {
         </Suspense>
       </NavigationContainer>
       <OverlayHost />
-    </PaperProvider>
+    </Toolkit>
   );
 }
 

@@ -21,6 +21,8 @@ import {
 } from './utils/localization/language_constants';
 import { type EntryLink, useEntryLinks } from './utils/entry_link';
 import { navigatorKey } from './utils/routes';
+import { WebServices } from './utils/web_services/web_services';
+import { yieldToMain } from './utils/yield_to_main';
 import { WebsiteSessionContext } from './widgets/website_session';
 
 export { navigatorKey };
@@ -31,6 +33,10 @@ export async function prepare(): Promise<void> {
   // The system bars are edge-to-edge on Android through the app config; nothing to switch here.
   // Fonts load with the app shell: the splash shows no text.
   await DependencyInjectionEnvironment.setup();
+  // The request layer (its settings and HTTP clients) is made on a task of its own, so the splash's
+  // first request does not pay for it in its task.
+  await yieldToMain();
+  WebServices.prepare();
   // The analytics core is set up by the warm-up once the guest-token request is out (nothing
   // depends on it, and its library would otherwise be evaluated before that request).
 }
@@ -153,7 +159,8 @@ function Root() {
   const [state, setState] = useState<{ ready: boolean; error?: unknown }>({ ready: false });
   useEffect(() => {
     prepare().then(
-      () => setState({ ready: true }),
+      // A transition: React renders the app root and the splash in short slices.
+      () => startTransition(() => setState({ ready: true })),
       (error: unknown) => setState({ ready: false, error }),
     );
   }, []);

@@ -15,6 +15,7 @@ import { LoadStatuses } from '../utils/load_status';
 import { listOf, type Outcome, readAnswer, readResult } from '../utils/web_services/read_result';
 import { printLine } from '../utils/web_services/redact';
 import { WebServices } from '../utils/web_services/web_services';
+import { yieldToMain } from '../utils/yield_to_main';
 
 /**
  * Game parameters of the number board, shared process-wide: set from the wager information, read by the
@@ -166,7 +167,10 @@ export class GeneralProvider extends ChangeNotifier {
   async getSystemData(): Promise<void> {
     let stored: SystemResponse | null = null;
     await this.loads.track('system', async () => {
-      stored = readAnswer(await general().getSystemData(), SystemResponse.fromJson);
+      const answer = await general().getSystemData();
+      // The document is long: it is read on a task of its own, not in the one that received it.
+      await yieldToMain();
+      stored = readAnswer(answer, SystemResponse.fromJson);
       if (!stored) return false;
       this.systemResponse = stored;
       return true;

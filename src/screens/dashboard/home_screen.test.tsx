@@ -45,13 +45,15 @@ describe('with the demo content', () => {
     await renderScreen(<HomeScreen />, { holders });
     const page = screen.getByTestId('home-screen');
     // The cards in the order the column shows them, top to bottom.
-    const cards = within(page).getAllByTestId(/^(draw-card|ticket-area|latest-draw-card|totals-card)$/);
-    expect(cards.map((card) => card.props.testID)).toEqual([
-      'draw-card',
-      'ticket-area',
-      'latest-draw-card',
-      'totals-card',
-    ]);
+    const cards = () =>
+      within(page)
+        .queryAllByTestId(/^(draw-card|ticket-area|latest-draw-card|totals-card)$/)
+        .map((card) => card.props.testID as string);
+    // The first frame holds the draw card; the cards under it follow, one part a frame.
+    expect(cards()).toEqual(['draw-card']);
+    await waitFor(() =>
+      expect(cards()).toEqual(['draw-card', 'ticket-area', 'latest-draw-card', 'totals-card']),
+    );
 
     const draw = holders.general.currentDraw!;
     expect(text('draw-date')).toBe(formatDrawDate(draw.drawDate).toUpperCase());

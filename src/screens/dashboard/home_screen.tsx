@@ -22,6 +22,7 @@ import { CountdownTimer } from './components/countdown_timer';
 import { TicketLayoutContainer } from './components/ticket_layout_container';
 import { countdownTarget, drawDateLine, homeEntryOf } from './home_content';
 import { keyAt } from '../../utils/list_key';
+import { useStagedReveal } from '../../utils/staged_reveal';
 
 // Shown as they stand; nothing fetched replaces them.
 const LATEST_DRAW_NUMBERS: readonly string[] = ['7', '13', '24', '31', '43'];
@@ -193,15 +194,17 @@ const drawOf = (general: GeneralProvider) => general.currentDraw;
 
 function HomeCards({ system }: { system: SystemResponse }) {
   const draw = useWatch(useGeneralProvider(), drawOf);
+  // The draw card fills a phone's first screen; the cards under it follow in the next frames.
+  const shown = useStagedReveal(3);
   const home = homeEntryOf(system);
   if (!home) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
   const { attributes } = home;
   return (
     <>
       <DrawCard draw={draw} home={attributes} />
-      <TicketLayoutContainer playInfo={attributes.playInfo} />
-      <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} />
-      <TotalsCard />
+      {shown >= 2 ? <TicketLayoutContainer playInfo={attributes.playInfo} /> : null}
+      {shown >= 3 ? <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} /> : null}
+      {shown >= 3 ? <TotalsCard /> : null}
     </>
   );
 }

@@ -100,6 +100,11 @@ export class WebServices {
 
   /** The process's HTTP clients, created at first use. */
   static get apiService(): ApiService {
+    return WebServices.prepare();
+  }
+
+  /** Creates the HTTP clients unless they are there; the start does it before its first request. */
+  static prepare(): ApiService {
     return (WebServices._apiService ??= new ApiService());
   }
 
