@@ -49,8 +49,11 @@ describe('with the demo content', () => {
       within(page)
         .queryAllByTestId(/^(draw-card|ticket-area|latest-draw-card|totals-card)$/)
         .map((card) => card.props.testID as string);
-    // The first frame holds the draw card; the cards under it follow, one part a frame.
+    // The first frame holds the date and the countdown; the prizes and the cards under them follow,
+    // one part a frame.
     expect(cards()).toEqual(['draw-card']);
+    screen.getByTestId('countdown');
+    expect(screen.queryByTestId('top-prize')).toBeNull();
     await waitFor(() =>
       expect(cards()).toEqual(['draw-card', 'ticket-area', 'latest-draw-card', 'totals-card']),
     );
@@ -93,7 +96,7 @@ describe('with the demo content', () => {
   test('the prizes button opens the prize structure without a session', async () => {
     const opened = recordLaunches();
     await renderScreen(<HomeScreen />, { holders: await loadedHolders() });
-    fireEvent.press(screen.getByTestId('our-prizes'));
+    fireEvent.press(await screen.findByTestId('our-prizes'));
     await waitFor(() => expect(opened).toEqual([`${settings().websiteUrl}play/prize-structure`]));
   });
 });
@@ -170,6 +173,11 @@ describe('redrawing', () => {
     const dateLines = jest.spyOn(CurrentDraw.prototype, 'toString');
     jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'performance'] });
     await renderScreen(<HomeScreen />, { holders });
+    // Counted once the page is whole: its parts come a frame at a time.
+    for (let frame = 0; frame < 10 && !screen.queryByTestId('totals-card'); frame++) {
+      act(() => jest.advanceTimersByTime(20));
+    }
+    screen.getByTestId('totals-card');
     const rendersAtStart = dateLines.mock.calls.length;
     expect(rendersAtStart).toBeGreaterThan(0);
 

@@ -76,7 +76,16 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
 
 const openPrizes = () => void launchUrlWithoutSession(websiteAddress('play/prize-structure'));
 
-const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | null; home: HomeAttributes }) {
+const DrawCard = memo(function DrawCard({
+  draw,
+  home,
+  withPrizes,
+}: {
+  draw: CurrentDraw | null;
+  home: HomeAttributes;
+  /** The prizes, their text and the prizes button, under the countdown. */
+  withPrizes: boolean;
+}) {
   const drawDate = draw?.drawDate;
   const target = useMemo(() => countdownTarget(drawDate), [drawDate]);
   return (
@@ -95,6 +104,14 @@ const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | nu
         testID="draw-date"
       />
       <CountdownTimer targetTime={target} />
+      {withPrizes ? <Prizes home={home} /> : null}
+    </DecoratedBox>
+  );
+});
+
+function Prizes({ home }: { home: HomeAttributes }) {
+  return (
+    <>
       <PrizeRow prize={home.topPrize} testID="top-prize" />
       <PrizeRow prize={home.promoPrize} testID="promo-prize" />
       <View style={styles.promoText}>
@@ -116,9 +133,9 @@ const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | nu
           textAlign="center"
         />
       </Pressable>
-    </DecoratedBox>
+    </>
   );
-});
+}
 
 const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandDrawTitle: string }) {
   const [latestDrawNumbers] = useState(LATEST_DRAW_NUMBERS);
@@ -194,17 +211,18 @@ const drawOf = (general: GeneralProvider) => general.currentDraw;
 
 function HomeCards({ system }: { system: SystemResponse }) {
   const draw = useWatch(useGeneralProvider(), drawOf);
-  // The draw card fills a phone's first screen; the cards under it follow in the next frames.
-  const shown = useStagedReveal(3);
+  // The page is drawn top down, a part a frame: the date and the countdown, the prizes (the rest of
+  // a phone's first screen), the ticket area, then the last two cards.
+  const shown = useStagedReveal(4);
   const home = homeEntryOf(system);
   if (!home) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
   const { attributes } = home;
   return (
     <>
-      <DrawCard draw={draw} home={attributes} />
-      {shown >= 2 ? <TicketLayoutContainer playInfo={attributes.playInfo} /> : null}
-      {shown >= 3 ? <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} /> : null}
-      {shown >= 3 ? <TotalsCard /> : null}
+      <DrawCard draw={draw} home={attributes} withPrizes={shown >= 2} />
+      {shown >= 3 ? <TicketLayoutContainer playInfo={attributes.playInfo} /> : null}
+      {shown >= 4 ? <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} /> : null}
+      {shown >= 4 ? <TotalsCard /> : null}
     </>
   );
 }
