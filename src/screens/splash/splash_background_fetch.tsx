@@ -8,6 +8,7 @@ import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
 import { loadingIndicator } from '../../utils/constants';
 import { type EntryLink, leaveSplash } from '../../utils/entry_link';
+import { yieldToMain } from '../../utils/yield_to_main';
 
 /**
  * The warm-up: the guest token first, then the reference loads started without waiting for them.
@@ -19,6 +20,8 @@ export async function handleRequests(user: UserProvider, general: GeneralProvide
   void startAnalytics();
   loadAppShell().catch(() => undefined);
   await token;
+  // The loads go out on the next task: the token's answer is handled in a task of its own.
+  await yieldToMain();
   for (const load of [
     () => general.getCountries(),
     () => general.getNationalities(),
