@@ -13,6 +13,10 @@ const requests = async () =>
 describe('start', () => {
   test('takes the guest token, starts the reference loads and lands on the website', async () => {
     const page = await app.openPage();
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (/\.ttf(\?|$)/.test(request.url())) fonts.push(request.url());
+    });
     await page.goto(env.appUrl);
     const frame = page.frameLocator('iframe[data-testid="website-frame"]');
     await frame.locator('body').waitFor();
@@ -32,6 +36,10 @@ describe('start', () => {
     // The guest record is stored sealed: present, but not readable in the browser's storage.
     const stored = await page.waitForFunction(() => window.localStorage.getItem('user'));
     expect(await stored.jsonValue()).not.toContain('is_guest');
+    // The website shows no text of the app's: no font file is fetched, though the app shell (which
+    // declares the faces and warms the dashboard's) has arrived.
+    await page.waitForTimeout(500);
+    expect(fonts).toEqual([]);
     await screenshot(page, 'start-website');
     await page.context().close();
   });

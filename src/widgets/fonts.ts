@@ -4,6 +4,8 @@ import * as Font from 'expo-font';
 import { Asset } from 'expo-asset';
 import { Platform } from 'react-native';
 
+import { sp } from '../platform/scaling';
+import { yieldToMain } from '../utils/yield_to_main';
 import { type AppFontFamily, FONT_FACES, type FontFace } from './font_faces';
 
 export { FONT_FAMILIES, type AppFontFamily } from './font_faces';
@@ -55,6 +57,44 @@ async function loadWebFonts(): Promise<void> {
   style.setAttribute('data-app-fonts', 'true');
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
+  void warmUpFaces(FIRST_FRAME_FACES);
+}
+
+/** A weight and a size in design units, as the texts give them. */
+export interface TextFace {
+  weight: 400 | 500 | 700;
+  size: number;
+}
+
+/**
+ * The faces of the dashboard's first frame: its bottom bar (10) and the draw card's date (18) and
+ * countdown (22, with labels of 11), all bold. Until the files arrive they draw in the fallback face.
+ */
+export const FIRST_FRAME_FACES: readonly TextFace[] = [
+  { weight: 700, size: 10 },
+  { weight: 700, size: 11 },
+  { weight: 700, size: 18 },
+  { weight: 700, size: 22 },
+];
+
+/**
+ * A browser on Linux asks its main process for the rendering settings of each new size and weight
+ * of a face when a text first uses it, one to twelve milliseconds each, all in the layout of the
+ * first frame that shows them. Each face is laid out here first, hidden and on a task of its own,
+ * in the browser's serif family: the fallback face, which the first frame draws in until the files
+ * arrive, so no file is fetched for it.
+ */
+async function warmUpFaces(faces: readonly TextFace[]): Promise<void> {
+  for (const face of faces) {
+    await yieldToMain();
+    const probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText = `position:absolute;visibility:hidden;font-family:serif;font-weight:${face.weight};font-size:${sp(face.size)}px`;
+    probe.textContent = '0';
+    document.body.appendChild(probe);
+    void probe.offsetHeight;
+    probe.remove();
+  }
 }
 
 let loading: Promise<boolean> | null = null;

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { storage } from '../../locator';
+import { sp } from '../../platform/scaling';
 import { ErrorResponse } from '../../model/access_token_response';
 import type { Holders } from '../../provider/providers';
 import { signInAsPlayer, withDemoBackend } from '../../test_support/backend';
@@ -19,6 +20,7 @@ import { navigatorKey } from '../../utils/routes';
 import { UserApi } from '../../utils/user_repository/user_api';
 import { WebServices } from '../../utils/web_services/web_services';
 import { websiteLanguagePage } from '../../utils/my_extensions';
+import { FIRST_FRAME_FACES } from '../../widgets/fonts';
 import { BOTTOM_BAR_ITEMS } from './components/bottom_bar';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -71,6 +73,18 @@ describe('pages and the bottom bar', () => {
       entry.getByText(item.label);
       entry.getByTestId(`bottom-icon-${i === 2 ? item.selectedIcon : item.icon}`);
     });
+  });
+
+  test('the first frame draws only in the faces the fonts warm up', async () => {
+    await renderScreen(<DashboardScreen />, { holders: await loadedHolders(), route: '/DashboardScreen' });
+    screen.getByTestId('countdown');
+    const faces = new Set(
+      screen.UNSAFE_root.findAll((node) => (node.type as string) === 'Text').map((text) => {
+        const { fontWeight, fontSize } = StyleSheet.flatten(text.props.style) ?? {};
+        return `${fontWeight} ${fontSize}`;
+      }),
+    );
+    expect([...faces].sort()).toEqual(FIRST_FRAME_FACES.map((f) => `${f.weight} ${sp(f.size)}`).sort());
   });
 
   test.each([
