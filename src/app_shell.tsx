@@ -7,7 +7,8 @@ import { type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from './platform/overlay_host';
-import { PaperProvider } from './platform/paper_core';
+import { Animated } from './platform/animated';
+import { MD3LightTheme, PaperProvider, ThemeProvider } from './platform/paper_core';
 import { AppTheme, type AppThemeData } from './utils/app_toolkit_theme';
 import { loadingIndicator } from './utils/constants';
 import type { EntryLink } from './utils/entry_link';
@@ -20,10 +21,25 @@ import { deferredIconSettings } from './widgets/toolkit_icons';
 export { screenReady } from './utils/route_screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-// Built on the shell's first render, which React runs in short slices, rather than in the task that
-// evaluates the shell's chunk; in a component of its own, so that slice holds nothing else.
 let theme: AppThemeData | null = null;
 const appTheme = () => (theme ??= AppTheme.buildTheme());
+
+/**
+ * What the shell's first render would otherwise evaluate within its slices, each long on its own:
+ * the loader runs one step per task once the chunk has arrived, while the splash waits for the network.
+ */
+export const shellSteps: readonly (() => unknown)[] = [
+  // The toolkit's provider, its base theme (with its colour library) and its theming.
+  () => PaperProvider,
+  () => MD3LightTheme,
+  () => ThemeProvider,
+  // The app's theme on the toolkit's.
+  appTheme,
+  // The overlay: its modal and its toast.
+  () => OverlayHost,
+  // The animation library, which the navigator's screens and the toast animate with.
+  () => Animated,
+];
 
 function Toolkit({ children }: { children: ReactNode }) {
   return (

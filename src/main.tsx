@@ -1,3 +1,4 @@
+import { create as httpLibrary } from 'axios';
 import { registerRootComponent } from 'expo';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
@@ -22,7 +23,7 @@ import {
 import { type EntryLink, useEntryLinks } from './utils/entry_link';
 import { navigatorKey } from './utils/routes';
 import { WebServices } from './utils/web_services/web_services';
-import { yieldToMain } from './utils/yield_to_main';
+import { runInTasks } from './utils/yield_to_main';
 import { WebsiteSessionContext } from './widgets/website_session';
 
 export { navigatorKey };
@@ -33,10 +34,9 @@ export async function prepare(): Promise<void> {
   // The system bars are edge-to-edge on Android through the app config; nothing to switch here.
   // Fonts load with the app shell: the splash shows no text.
   await DependencyInjectionEnvironment.setup();
-  // The request layer (its settings and HTTP clients) is made on a task of its own, so the splash's
-  // first request does not pay for it in its task.
-  await yieldToMain();
-  WebServices.prepare();
+  // The request layer is made on tasks of its own, its HTTP library and then its settings and
+  // clients, so the splash's first request does not pay for it in its task.
+  await runInTasks([() => httpLibrary, () => WebServices.prepare()]);
   // The analytics core is set up by the warm-up once the guest-token request is out (nothing
   // depends on it, and its library would otherwise be evaluated before that request).
 }

@@ -5,3 +5,11 @@
 export function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Runs each step on a task of its own, in order; resolves after the last. */
+export async function runInTasks(steps: readonly (() => unknown)[]): Promise<void> {
+  for (const step of steps) {
+    await yieldToMain();
+    step();
+  }
+}
