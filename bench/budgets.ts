@@ -28,7 +28,7 @@ export type BudgetName = keyof typeof BUDGETS;
  * Budgets that do not hold yet. They are printed (marked BROKEN, pending) and do not fail the run;
  * every other broken budget does. bench/README.md says where each stands.
  */
-export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>(['lighthousePerformance']);
+export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([]);
 
 export interface Check {
   name: BudgetName;
