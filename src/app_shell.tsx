@@ -3,7 +3,7 @@
 // for, then fetches the other screens.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from './platform/overlay_host';
@@ -41,14 +41,6 @@ export const shellSteps: readonly (() => unknown)[] = [
   () => Animated,
 ];
 
-function Toolkit({ children }: { children: ReactNode }) {
-  return (
-    <PaperProvider theme={appTheme()} settings={deferredIconSettings}>
-      {children}
-    </PaperProvider>
-  );
-}
-
 // The first frames of the shell draw in the system face; texts switch once the files are registered.
 void loadAppFonts();
 
@@ -56,7 +48,7 @@ export function AppShell({ opening }: { opening: EntryLink }) {
   // The other screens arrive behind the shell, so the first one the player opens is at hand.
   useEffect(() => void preloadLaterScreens().catch(() => undefined), []);
   return (
-    <Toolkit>
+    <PaperProvider theme={appTheme()} settings={deferredIconSettings}>
       <NavigationContainer
         ref={navigatorKey}
         initialState={{
@@ -82,7 +74,7 @@ export function AppShell({ opening }: { opening: EntryLink }) {
         </Suspense>
       </NavigationContainer>
       <OverlayHost />
-    </Toolkit>
+    </PaperProvider>
   );
 }
 
