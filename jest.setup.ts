@@ -8,6 +8,9 @@ import { overrideSettings } from './src/utils/settings';
 
 overrideSettings(validateSettings(JSON.parse(readFileSync(resolve(__dirname, 'config/demo.json'), 'utf8'))));
 
+// jest.after_env.ts unmounts what a test rendered, without the library's wait of a turn first.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // Native key-value stores: AsyncStorage ships its own in-memory Jest form; the secure store gets one here.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
