@@ -143,7 +143,7 @@ describe('links into every route', () => {
       } else {
         await waitFor(() => expect(screen.queryByTestId('suspense-loading')).toBeNull());
       }
-      await new Promise((r) => setTimeout(r, 200));
+      await act(() => new Promise((r) => setTimeout(r, 200)));
       expect(backend.control.requests().filter(changesData)).toEqual([]);
       expect(screen.queryByTestId('route-not-available') !== null).toBe(notAvailable.has(name));
       opened.mockRestore();

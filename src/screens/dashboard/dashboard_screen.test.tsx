@@ -340,9 +340,9 @@ describe('leaving the dashboard', () => {
   test('a refused token renewal over a pushed screen leaves a fresh dashboard alone', async () => {
     await openDashboard();
     backend.control.setTokenLifetime(0);
-    await signInAsPlayer();
+    await act(() => signInAsPlayer());
     backend.control.setTokenLifetime(3600);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(WebServices.apiService.authInterceptor.authToken?.isExpired).toBe(true);
     pushAbout();
     backend.control.revokeSessions();

@@ -187,6 +187,7 @@ describe('the date picker', () => {
     fixClock(now);
     await openForgot();
     press('forgot-dob-open');
+    await screen.findByTestId('react-native-paper-dates-save');
     const { props } = screen.UNSAFE_getByType(BirthDatePicker);
     expect(props.lastSelectable).toEqual(limit);
     expect(props.initialDate).toEqual(limit);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { systemContent } from '../../../demo-backend/fixtures/system_content';
@@ -19,6 +19,8 @@ afterEach(() => jest.restoreAllMocks());
 type Content = ReturnType<typeof systemContent>;
 
 async function renderPage(page: ReactElement, change?: (content: Content) => void) {
+  // One page at a time: the one before goes, and its pictures still loading with it.
+  await cleanupAsync();
   if (change) {
     const content = systemContent();
     change(content);

@@ -192,6 +192,7 @@ describe('step 2: personal details', () => {
     await openSignUp();
     await passStep1();
     press('signup-dob-open');
+    await screen.findByTestId('react-native-paper-dates-save');
     const { props } = screen.UNSAFE_getByType(BirthDatePicker);
     expect(props.visible).toBe(true);
     expect(props.lastSelectable).toEqual(last);
