@@ -4,11 +4,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FavouriteNumber } from '../../model/favourite_numbers';
-import { Overlay } from '../../platform/overlay';
 import { useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
-import { type FormRule, firstFailure, rule } from '../../utils/form_rules';
+import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { useLoadStatus } from '../../utils/load_status';
 import { AppIcon } from '../../widgets/app_icon';
 import { getBackButton } from '../../widgets/back_button';
@@ -34,8 +33,8 @@ export interface FavouriteFormValues {
 }
 
 /** The form's checks, in the order the player is told about them. */
-export const favouriteRules: readonly FormRule<FavouriteFormValues>[] = [
-  rule('enter_name', (v) => v.name !== ''),
+export const favouriteRules: readonly FormRule<FavouriteFormValues, 'name'>[] = [
+  rule('enter_name', (v) => v.name !== '', 'name'),
   rule('enter_number', (v) => v.boxes.every((box) => box !== '')),
 ];
 
@@ -148,12 +147,7 @@ export function AddFavouriteForm() {
 
   const save = async () => {
     const values: FavouriteFormValues = { name: name.text, boxes: boxes.map((b) => b.controller.text) };
-    const failure = firstFailure(favouriteRules, values);
-    if (failure !== null) {
-      Overlay.showError(failure);
-      if (failure === 'enter_name') nameFocus.requestFocus();
-      return;
-    }
+    if (!formPasses(favouriteRules, values, { name: nameFocus })) return;
     const numbers = favouriteNumbersText(values.boxes);
     if (numbers === null) return;
     // The name goes as typed; the server judges it and the numbers.

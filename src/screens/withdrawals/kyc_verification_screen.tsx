@@ -11,7 +11,7 @@ import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { convertTimeStamp } from '../../utils/date_format';
-import { firstFailure, type FormRule, rule } from '../../utils/form_rules';
+import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { toText } from '../../utils/my_extensions';
 import { popRoute, useRouteArg } from '../../utils/routes';
 import { AppIcon } from '../../widgets/app_icon';
@@ -284,11 +284,7 @@ function KycVerificationScreenBody() {
   };
 
   const uploadImage = async (isIdCard: boolean) => {
-    const refusal = firstFailure(UPLOAD_RULES, { frontImage, backImage, isIdCard });
-    if (refusal !== null) {
-      Overlay.showError(refusal);
-      return;
-    }
+    if (!formPasses(UPLOAD_RULES, { frontImage, backImage, isIdCard })) return;
     if (uploading.current) return;
     uploading.current = true;
     if (isIdCard) setDialogOpen(false);

@@ -5,11 +5,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { Country } from '../../../model/country_response';
 import type { Nationality } from '../../../model/nationality_response';
-import { Overlay } from '../../../platform/overlay';
 import { useReferenceLists, useUserProvider } from '../../../provider/providers';
 import { AppColors } from '../../../utils/app_theme';
 import { useWatch } from '../../../utils/change_notifier';
-import { firstFailure, type FormRule, rule } from '../../../utils/form_rules';
+import { type FormRule, formPasses, rule } from '../../../utils/form_rules';
 import {
   isEmailValid,
   launchUrlWithoutSession,
@@ -32,7 +31,7 @@ import { MyElevatedButton } from '../../../widgets/my_elevated_button';
 import { MyText, MyTextStyle } from '../../../widgets/my_text';
 import { MyTextFieldSignUp, PasswordField, TextInputType } from '../../../widgets/my_text_field';
 import { VerticalSpacing } from '../../../widgets/spacing';
-import { type FocusNode, useFocusNode, useTextController } from '../../../widgets/text_controller';
+import { useFocusNode, useTextController } from '../../../widgets/text_controller';
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
 export type Gender = (typeof GENDERS)[number];
@@ -44,11 +43,11 @@ export interface MobileValues {
   confirmation: string;
 }
 
-/** Step 1, in order. */
-export const MOBILE_RULES: readonly FormRule<MobileValues>[] = [
-  rule('enter_mobile_number', (v) => v.mobile !== ''),
-  rule('enter_confirm_mobile_number', (v) => v.confirmation !== ''),
-  rule('mobile_number_mismatch', (v) => v.mobile.trim() === v.confirmation.trim()),
+/** Step 1, in order; a mismatch sends the player back to the first number. */
+export const MOBILE_RULES: readonly FormRule<MobileValues, keyof MobileValues>[] = [
+  rule('enter_mobile_number', (v) => v.mobile !== '', 'mobile'),
+  rule('enter_confirm_mobile_number', (v) => v.confirmation !== '', 'confirmation'),
+  rule('mobile_number_mismatch', (v) => v.mobile.trim() === v.confirmation.trim(), 'mobile'),
 ];
 
 export interface PersonalValues {
@@ -87,19 +86,6 @@ export const ACCOUNT_RULES: readonly FormRule<AccountValues>[] = [
   rule('email_valid', (v) => v.email === '' || isEmailValid(v.email)),
   rule('tc_check_box', (v) => v.termsAccepted),
 ];
-
-/** The first failing rule's toast, with the focus moved where the table says; true when all pass. */
-function passes<V>(
-  rules: readonly FormRule<V>[],
-  values: V,
-  focusOf: Record<string, FocusNode | undefined> = {},
-): boolean {
-  const failure = firstFailure(rules, values);
-  if (failure === null) return true;
-  Overlay.showError(failure);
-  focusOf[failure]?.requestFocus();
-  return false;
-}
 
 export interface SignUpFormProps {
   step: number;
@@ -142,12 +128,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
     mobileFocus.unfocus();
     fullMobileNumber.current = `${DIALLING_CODE}${mobile.text.trim()}`;
     const values = { mobile: mobile.text, confirmation: mobileConfirmation.text };
-    const focusOf = {
-      enter_mobile_number: mobileFocus,
-      enter_confirm_mobile_number: confirmationFocus,
-      mobile_number_mismatch: mobileFocus,
-    };
-    if (!passes(MOBILE_RULES, values, focusOf)) return;
+    if (!formPasses(MOBILE_RULES, values, { mobile: mobileFocus, confirmation: confirmationFocus })) return;
     void once(async () => {
       if (await userProvider.checkPhoneNumber(mobile.text.trim())) nextStep(1);
     });
@@ -163,7 +144,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
       countryCode: countryCode.current,
       town: town.text,
     };
-    if (passes(PERSONAL_RULES, values)) nextStep(2);
+    if (formPasses(PERSONAL_RULES, values)) nextStep(2);
   };
 
   const createAccount = () => {
@@ -173,7 +154,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
       email: email.text,
       termsAccepted,
     };
-    if (!passes(ACCOUNT_RULES, values)) return;
+    if (!formPasses(ACCOUNT_RULES, values)) return;
     void once(async () => {
       const registered = await userProvider.register(
         town.text.trim(),
