@@ -13,6 +13,7 @@ import { useWatch } from '../../utils/change_notifier';
 import { convertTimeStamp } from '../../utils/date_format';
 import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { toText } from '../../utils/my_extensions';
+import { useSingleFlight } from '../../utils/single_flight';
 import { popRoute, useRouteArg } from '../../utils/routes';
 import { AppIcon } from '../../widgets/app_icon';
 import { getBackButton } from '../../widgets/back_button';
@@ -245,7 +246,7 @@ function KycVerificationScreenBody() {
   const [sheetFor, setSheetFor] = useState<Side | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [cameraRefused, setCameraRefused] = useState(false);
-  const uploading = useRef(false);
+  const once = useSingleFlight();
 
   // Until a re-upload, the route's check is the one shown.
   const scan = scanState ?? (!reuploadRequested && isScan(arg) ? arg : null);
@@ -283,12 +284,10 @@ function KycVerificationScreenBody() {
     }
   };
 
-  const uploadImage = async (isIdCard: boolean) => {
+  const uploadImage = (isIdCard: boolean) => {
     if (!formPasses(UPLOAD_RULES, { frontImage, backImage, isIdCard })) return;
-    if (uploading.current) return;
-    uploading.current = true;
-    if (isIdCard) setDialogOpen(false);
-    try {
+    void once(async () => {
+      if (isIdCard) setDialogOpen(false);
       const result = await user.uploadId(frontImage, backImage, isIdCard);
       if (result?.decision === 'review' || result?.decision === 'reject') {
         deleteFiles();
@@ -299,9 +298,7 @@ function KycVerificationScreenBody() {
         setStep(3);
         setScan(result);
       }
-    } finally {
-      uploading.current = false;
-    }
+    });
   };
 
   const title = submitContent?.title ?? '';
@@ -369,7 +366,7 @@ function KycVerificationScreenBody() {
         <UploadButton
           text={submitContent.uploadButton?.text ?? ''}
           ready={frontImage !== ''}
-          onPress={() => void uploadImage(false)}
+          onPress={() => uploadImage(false)}
           testID="kyc-upload"
         />
         <View style={styles.sectionGap}>
@@ -545,7 +542,7 @@ function KycVerificationScreenBody() {
               backChosen={backImage !== ''}
               onClose={() => setDialogOpen(false)}
               onPick={(side) => setSheetFor(side)}
-              onUpload={() => void uploadImage(true)}
+              onUpload={() => uploadImage(true)}
             />
           ) : null}
         </View>
