@@ -138,12 +138,11 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
         accessibilityLabel="change_password"
       >
         <MyText
+          preset="gibsonBold"
           text="change_password"
           textAlign="center"
           fontSize={16}
           color={AppColors.black}
-          fontFamily="Gibson"
-          fontWeight="700"
         />
       </MyCard>
     </View>

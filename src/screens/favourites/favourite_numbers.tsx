@@ -55,8 +55,8 @@ export function favouriteNumbersText(boxes: readonly string[]): string | null {
 function RequiredLabel({ text }: { text: string }) {
   return (
     <View style={styles.label}>
-      <MyText text={text} fontSize={14} fontFamily="Gibson" fontWeight="700" color={AppColors.black} />
-      <MyText text="*" fontSize={14} fontFamily="Gibson" fontWeight="700" color={AppColors.red} />
+      <MyText preset="gibsonBold" text={text} fontSize={14} color={AppColors.black} />
+      <MyText preset="gibsonBold" text="*" fontSize={14} color={AppColors.red} />
     </View>
   );
 }
@@ -64,10 +64,9 @@ function RequiredLabel({ text }: { text: string }) {
 function Heading({ text }: { text: string }) {
   return (
     <MyText
+      preset="acuminBold"
       text={text}
       fontSize={18}
-      fontFamily="Acumin"
-      fontWeight="700"
       color={AppColors.black}
       style={MyTextStyle.headline1}
     />
@@ -81,10 +80,9 @@ function FavouriteCard({ favourite, onDelete }: { favourite: FavouriteNumber; on
       <View style={styles.cardTop}>
         <View style={styles.cardName}>
           <MyText
+            preset="gibsonBold"
             text={favourite.displayName}
             fontSize={16}
-            fontFamily="Gibson"
-            fontWeight="700"
             color={AppColors.strongBlueText}
           />
         </View>
@@ -195,10 +193,9 @@ export function AddFavouriteForm() {
         testID="save-favourite"
       >
         <MyText
+          preset="gibsonBold"
           text="save_favourite"
           fontSize={16}
-          fontFamily="Gibson"
-          fontWeight="700"
           color={AppColors.black}
           textAlign="center"
         />

@@ -254,13 +254,7 @@ export function ProfileForm() {
         testID="profile-save"
         accessibilityLabel="my_account.save_change"
       >
-        <MyText
-          text="my_account.save_change"
-          textAlign="center"
-          fontSize={16}
-          fontFamily="Gibson"
-          fontWeight="700"
-        />
+        <MyText preset="gibsonBold" text="my_account.save_change" textAlign="center" fontSize={16} />
       </MyCard>
       <VerticalSpacing height={16} />
       <MyText text="profile_details_hint" style={MyTextStyle.bodyText2} color={AppColors.greyText} />

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScanResponse } from '../../model/scan_response';
 import type { BaseAttributes } from '../../model/system_response';
-import { AppColors } from '../../utils/app_theme';
+import { AppColors, TextPresets } from '../../utils/app_theme';
 import { convertTimeStamp } from '../../utils/date_format';
 import { ContentHtml, type HtmlLook } from '../../widgets/content_html';
 import { ContentPicture } from '../../widgets/content_picture';
@@ -15,10 +15,10 @@ import { MyText } from '../../widgets/my_text';
 import { BlueButton } from './kyc_parts';
 
 const whiteHtml: HtmlLook = {
-  baseStyle: { color: AppColors.white, fontFamily: 'Gibson', fontSize: 14 },
+  baseStyle: { ...TextPresets.gibson, color: AppColors.white, fontSize: 14 },
   tagsStyles: { a: { color: AppColors.white, textDecorationLine: 'underline' } },
 };
-const blueHtml: HtmlLook = { baseStyle: { color: AppColors.navy, fontFamily: 'Gibson', fontSize: 14 } };
+const blueHtml: HtmlLook = { baseStyle: { ...TextPresets.gibson, color: AppColors.navy, fontSize: 14 } };
 
 function getStatusRow(
   label: string | null | undefined,
@@ -29,7 +29,7 @@ function getStatusRow(
   return (
     <View style={styles.statusRow} testID={testID}>
       <View style={styles.half}>
-        <MyText text={(label ?? '').trim()} fontSize={14} fontWeight="700" color={AppColors.navy} />
+        <MyText preset="octoberBold" text={(label ?? '').trim()} fontSize={14} color={AppColors.navy} />
       </View>
       <View style={styles.half}>
         <MyText text={value.trim()} fontSize={14} color={valueColor} testID={`${testID}-value`} />
@@ -60,9 +60,9 @@ export function KycReviewStep({
           <ContentPicture picture={content.rejectedIcon} fit="contain" style={styles.icon} />
         ) : null}
         <MyText
+          preset="octoberBold"
           text={content?.title ?? ''}
           fontSize={18}
-          fontWeight="700"
           color={AppColors.white}
           textAlign="center"
         />
@@ -76,9 +76,9 @@ export function KycReviewStep({
           testID="kyc-reupload"
         >
           <MyText
+            preset="octoberBold"
             text={(content?.reUploadButton?.text ?? '').toUpperCase()}
             fontSize={15}
-            fontWeight="700"
             color={AppColors.strongBlueText}
             textAlign="center"
           />
@@ -119,9 +119,9 @@ export function KycVerifiedStep({
         <ContentPicture picture={content.successIcon} fit="contain" style={styles.icon} />
       ) : null}
       <MyText
+        preset="octoberBold"
         text={content?.successTitle ?? ''}
         fontSize={18}
-        fontWeight="700"
         color={AppColors.navy}
         textAlign="center"
       />

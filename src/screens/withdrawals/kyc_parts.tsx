@@ -21,9 +21,9 @@ export function KycStepProgress({ current }: { current: number }) {
           <View key={label} style={styles.step} testID={`kyc-step-${index + 1}${done ? '-done' : ''}`}>
             <View style={[styles.stepDot, done && styles.stepDotDone]}>
               <MyText
+                preset="octoberBold"
                 text={String(index + 1)}
                 fontSize={12}
-                fontWeight="700"
                 color={done ? AppColors.white : AppColors.grey}
               />
             </View>
@@ -62,9 +62,9 @@ export function BlueButton({
       testID={testID}
     >
       <MyText
+        preset="octoberBold"
         text={text.toUpperCase()}
         fontSize={15}
-        fontWeight="700"
         color={AppColors.white}
         textAlign="center"
       />
@@ -96,9 +96,9 @@ export function UploadButton({
       testID={testID}
     >
       <MyText
+        preset="octoberBold"
         text={text.toUpperCase()}
         fontSize={15}
-        fontWeight="700"
         color={AppColors.black}
         textAlign="center"
       />

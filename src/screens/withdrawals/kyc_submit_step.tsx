@@ -53,9 +53,9 @@ export function KycSubmitStep({
     <View testID="kyc-submit">
       <ContentHtml html={content.content} />
       <MyText
+        preset="octoberBold"
         text={content.idLabel ?? ''}
         fontSize={16}
-        fontWeight="700"
         color={AppColors.navy}
         textStyle={styles.sectionGap}
       />

@@ -162,9 +162,9 @@ function KycVerificationScreenBody() {
           {banner ? <MyCachedNetworkImage url={banner} fit="cover" style={StyleSheet.absoluteFill} /> : null}
           <View style={styles.bannerTitle}>
             <MyText
+              preset="octoberBold"
               text={title}
               fontSize={20}
-              fontWeight="700"
               color={AppColors.paleYellow}
               textAlign="center"
             />

@@ -36,7 +36,7 @@ function FeeLine({
     <View style={styles.feeLine}>
       <MyText text={left} fontSize={14} color={leftColor} />
       {right !== undefined ? (
-        <MyText text={right} fontSize={14} fontWeight="700" color={AppColors.black} />
+        <MyText preset="octoberBold" text={right} fontSize={14} color={AppColors.black} />
       ) : null}
     </View>
   );
@@ -46,7 +46,7 @@ function FeeLine({
 function FeeCard({ method }: { method: WithdrawalMethod }) {
   return (
     <View style={styles.feeCard} testID={`fee-card-${method.paymentMethodID ?? 'none'}`}>
-      <MyText text={method.displayName ?? ''} fontSize={16} fontWeight="700" color={AppColors.navy} />
+      <MyText preset="octoberBold" text={method.displayName ?? ''} fontSize={16} color={AppColors.navy} />
       <FeeLine left="*If Withdrawal Amount is:" leftColor={AppColors.lightBlueText} />
       <FeeLine left="*AED 200 and above" right="No Fees" />
       <FeeLine left="*Less than 200" />
@@ -141,10 +141,10 @@ function WithdrawalScreenBody() {
                 accessibilityLabel="start_transfer"
               >
                 <MyText
+                  preset="octoberBold"
                   text="start_transfer"
                   allCaps
                   fontSize={16}
-                  fontWeight="700"
                   color={enabled ? AppColors.black : AppColors.disabledGrey}
                   textAlign="center"
                 />

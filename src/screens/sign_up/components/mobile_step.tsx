@@ -47,9 +47,9 @@ export function MobileStep({ entries, onNext }: { entries: MobileEntries; onNext
     <>
       <MyText text="signup_mobile_text_one" style={MyTextStyle.bodyText1} color={AppColors.black} />
       <MyText
+        preset="octoberBold"
         text="signup_mobile_note"
         style={MyTextStyle.bodyText1}
-        fontWeight="700"
         fontStyle="italic"
         color={AppColors.black}
       />

@@ -30,8 +30,8 @@ export function SignUpSuccess() {
         <Image source={AppImages.tolvara_celebration} style={styles.celebration} resizeMode="contain" />
         <VerticalSpacing height={16} />
         <MyText
+          preset="octoberBold"
           text="my_account.reg_success_title"
-          fontWeight="700"
           fontSize={18}
           color={AppColors.skyBlueText}
           textAlign="center"
@@ -39,8 +39,8 @@ export function SignUpSuccess() {
         />
         <VerticalSpacing height={8} />
         <MyText
+          preset="octoberBold"
           text="my_account.reg_success_text"
-          fontWeight="700"
           color={AppColors.black}
           textAlign="center"
           style={MyTextStyle.bodyText1}
@@ -58,11 +58,10 @@ export function SignUpSuccess() {
             testID={`signup-${key}`}
           >
             <MyText
+              preset="gibsonBold"
               text={key}
               allCaps
               textAlign="center"
-              fontFamily="Gibson"
-              fontWeight="700"
               fontSize={15}
               color={AppColors.black}
             />
