@@ -52,7 +52,7 @@ export function profilePrefill(profile: Profile | null | undefined) {
 }
 
 /** An empty e-mail is allowed; a wrong one sends the player back to it. */
-export const PROFILE_RULES: readonly FormRule<{ email: string }, 'email'>[] = [
+const PROFILE_RULES: readonly FormRule<{ email: string }, 'email'>[] = [
   rule('email_valid', (v) => v.email === '' || isEmailValid(v.email), 'email'),
 ];
 
