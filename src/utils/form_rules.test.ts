@@ -1,4 +1,12 @@
-import { firstFailure, type FormRule, rule } from './form_rules';
+import { Overlay } from '../platform/overlay';
+import {
+  firstFailure,
+  formPasses,
+  type FormRule,
+  type ListedField,
+  listedFailures,
+  rule,
+} from './form_rules';
 
 interface Transfer {
   amount: string;
@@ -26,5 +34,102 @@ describe('firstFailure', () => {
     const later = jest.fn(() => null);
     expect(firstFailure([rule('first', () => false), later], {})).toBe('first');
     expect(later).not.toHaveBeenCalled();
+  });
+});
+
+interface Passwords {
+  changing: boolean;
+  old: string;
+  fresh: string;
+  confirmation: string;
+}
+
+// Two rules share a message and tell their fields apart; the last has no field.
+const passwordRules: FormRule<Passwords, 'old' | 'fresh' | 'confirmation'>[] = [
+  rule('enter_password', (v) => !v.changing || v.old !== '', 'old'),
+  rule('enter_password', (v) => v.fresh !== '', 'fresh'),
+  rule('password_match', (v) => v.fresh === v.confirmation, 'confirmation'),
+  rule('too_short', (v) => v.fresh.length >= 4),
+];
+
+const filled: Passwords = { changing: true, old: 'old1', fresh: 'new1', confirmation: 'new1' };
+
+describe('formPasses', () => {
+  test.each([
+    [{ old: '' }, 'enter_password', 'old'],
+    [{ changing: false, old: '', fresh: '' }, 'enter_password', 'fresh'],
+    [{ fresh: '' }, 'enter_password', 'fresh'],
+    [{ confirmation: 'other' }, 'password_match', 'confirmation'],
+    [{ fresh: 'new', confirmation: 'new' }, 'too_short', null],
+  ])('%o is refused with %s, focusing %s', (changes, message, focused) => {
+    const focus = {
+      old: { requestFocus: jest.fn() },
+      fresh: { requestFocus: jest.fn() },
+      confirmation: { requestFocus: jest.fn() },
+    };
+    Overlay.showSuccess('before');
+    expect(formPasses(passwordRules, { ...filled, ...changes }, focus)).toBe(false);
+    expect(Overlay.state().toast).toMatchObject({ kind: 'error', message });
+    for (const [field, node] of Object.entries(focus)) {
+      expect(node.requestFocus).toHaveBeenCalledTimes(field === focused ? 1 : 0);
+    }
+  });
+
+  test('a form that passes shows nothing and moves no focus', () => {
+    const fresh = { requestFocus: jest.fn() };
+    Overlay.showSuccess('before');
+    expect(formPasses(passwordRules, filled, { fresh })).toBe(true);
+    expect(Overlay.state().toast).toMatchObject({ kind: 'success', message: 'before' });
+    expect(fresh.requestFocus).not.toHaveBeenCalled();
+  });
+
+  test('a field missing from the focus table moves no focus', () => {
+    expect(formPasses(passwordRules, { ...filled, old: '' }, {})).toBe(false);
+    expect(Overlay.state().toast).toMatchObject({ kind: 'error', message: 'enter_password' });
+  });
+});
+
+interface Payee {
+  cash: boolean;
+  name: string;
+  countryId: number;
+  account: string;
+}
+
+const payeeFields: ListedField<Payee>[] = [
+  { value: (v) => v.name, missing: 'Name' },
+  { value: (v) => v.countryId, missing: 'Country' },
+  {
+    applies: (v) => !v.cash,
+    value: (v) => v.account,
+    missing: 'Account',
+    pattern: /^\d{8,24}$/,
+    invalid: 'Account must be between 8 to 24 digits',
+  },
+  {
+    applies: (v) => !v.cash,
+    value: (v) => v.account,
+    missing: 'Account again',
+    pattern: /^1/,
+    invalid: 'Starts with 1',
+  },
+];
+
+describe('listedFailures', () => {
+  test.each([
+    [{ cash: false, name: 'Omar', countryId: 4, account: '12345678' }, null],
+    [{ cash: false, name: '', countryId: 0, account: '12345678' }, 'Name, Country fields are required.'],
+    [
+      { cash: false, name: 'Omar', countryId: 4, account: '2345' },
+      'Account must be between 8 to 24 digits. Starts with 1.',
+    ],
+    [
+      { cash: false, name: '', countryId: 4, account: '234567890' },
+      'Name fields are required. Starts with 1.',
+    ],
+    [{ cash: true, name: 'Omar', countryId: 0, account: '' }, 'Country fields are required.'],
+    [{ cash: false, name: 'Omar', countryId: 4, account: '' }, 'Account, Account again fields are required.'],
+  ])('%o is refused with %s', (values, message) => {
+    expect(listedFailures(payeeFields, values)).toBe(message);
   });
 });

@@ -3,10 +3,9 @@
 import { useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../../platform/overlay';
 import { useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
-import { firstFailure, type FormRule, rule } from '../../utils/form_rules';
+import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { updatePasswordHints } from '../../utils/my_extensions';
 import { clearAndPushDashboard, popRoute, useRouteArg } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
@@ -19,7 +18,7 @@ import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { PasswordField } from '../../widgets/my_text_field';
 import { VerticalSpacing } from '../../widgets/spacing';
-import { type FocusNode, useFocusNode, useTextController } from '../../widgets/text_controller';
+import { useFocusNode, useTextController } from '../../widgets/text_controller';
 
 export const BUTTON_READY = AppColors.yellow;
 export const BUTTON_WAITING = AppColors.circleYellow;
@@ -32,11 +31,11 @@ export interface PasswordValues {
 }
 
 /** Checked in order once the new password meets every rule; texts as typed, untrimmed. */
-export const CHANGE_PASSWORD_RULES: readonly FormRule<PasswordValues>[] = [
-  rule('enter_password', (v) => !v.isChange || v.oldPassword !== ''),
-  rule('enter_password', (v) => v.newPassword !== ''),
-  rule('enter_confirm_password', (v) => v.confirmation !== ''),
-  rule('password_match', (v) => v.newPassword === v.confirmation),
+export const CHANGE_PASSWORD_RULES: readonly FormRule<PasswordValues, 'old' | 'new' | 'confirmation'>[] = [
+  rule('enter_password', (v) => !v.isChange || v.oldPassword !== '', 'old'),
+  rule('enter_password', (v) => v.newPassword !== '', 'new'),
+  rule('enter_confirm_password', (v) => v.confirmation !== '', 'confirmation'),
+  rule('password_match', (v) => v.newPassword === v.confirmation, 'confirmation'),
 ];
 
 export function ChangePassword() {
@@ -81,18 +80,8 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
       newPassword: newPassword.text,
       confirmation: confirmation.text,
     };
-    const failure = firstFailure(CHANGE_PASSWORD_RULES, values);
-    if (failure !== null) {
-      const focus: FocusNode =
-        failure === 'enter_password'
-          ? isChange && values.oldPassword === ''
-            ? oldFocus
-            : newFocus
-          : confirmationFocus;
-      Overlay.showError(failure);
-      focus.requestFocus();
-      return;
-    }
+    const focus = { old: oldFocus, new: newFocus, confirmation: confirmationFocus };
+    if (!formPasses(CHANGE_PASSWORD_RULES, values, focus)) return;
     void once(async () => {
       if (isChange) {
         if (await userProvider.changePassword(values.newPassword, values.oldPassword)) popRoute();
@@ -149,12 +138,11 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
         accessibilityLabel="change_password"
       >
         <MyText
+          preset="gibsonBold"
           text="change_password"
           textAlign="center"
           fontSize={16}
           color={AppColors.black}
-          fontFamily="Gibson"
-          fontWeight="700"
         />
       </MyCard>
     </View>

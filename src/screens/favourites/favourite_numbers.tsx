@@ -4,11 +4,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FavouriteNumber } from '../../model/favourite_numbers';
-import { Overlay } from '../../platform/overlay';
 import { useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
-import { type FormRule, firstFailure, rule } from '../../utils/form_rules';
+import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { useLoadStatus } from '../../utils/load_status';
 import { AppIcon } from '../../widgets/app_icon';
 import { getBackButton } from '../../widgets/back_button';
@@ -34,8 +33,8 @@ export interface FavouriteFormValues {
 }
 
 /** The form's checks, in the order the player is told about them. */
-export const favouriteRules: readonly FormRule<FavouriteFormValues>[] = [
-  rule('enter_name', (v) => v.name !== ''),
+export const favouriteRules: readonly FormRule<FavouriteFormValues, 'name'>[] = [
+  rule('enter_name', (v) => v.name !== '', 'name'),
   rule('enter_number', (v) => v.boxes.every((box) => box !== '')),
 ];
 
@@ -56,8 +55,8 @@ export function favouriteNumbersText(boxes: readonly string[]): string | null {
 function RequiredLabel({ text }: { text: string }) {
   return (
     <View style={styles.label}>
-      <MyText text={text} fontSize={14} fontFamily="Gibson" fontWeight="700" color={AppColors.black} />
-      <MyText text="*" fontSize={14} fontFamily="Gibson" fontWeight="700" color={AppColors.red} />
+      <MyText preset="gibsonBold" text={text} fontSize={14} color={AppColors.black} />
+      <MyText preset="gibsonBold" text="*" fontSize={14} color={AppColors.red} />
     </View>
   );
 }
@@ -65,10 +64,9 @@ function RequiredLabel({ text }: { text: string }) {
 function Heading({ text }: { text: string }) {
   return (
     <MyText
+      preset="acuminBold"
       text={text}
       fontSize={18}
-      fontFamily="Acumin"
-      fontWeight="700"
       color={AppColors.black}
       style={MyTextStyle.headline1}
     />
@@ -82,10 +80,9 @@ function FavouriteCard({ favourite, onDelete }: { favourite: FavouriteNumber; on
       <View style={styles.cardTop}>
         <View style={styles.cardName}>
           <MyText
+            preset="gibsonBold"
             text={favourite.displayName}
             fontSize={16}
-            fontFamily="Gibson"
-            fontWeight="700"
             color={AppColors.strongBlueText}
           />
         </View>
@@ -148,12 +145,7 @@ export function AddFavouriteForm() {
 
   const save = async () => {
     const values: FavouriteFormValues = { name: name.text, boxes: boxes.map((b) => b.controller.text) };
-    const failure = firstFailure(favouriteRules, values);
-    if (failure !== null) {
-      Overlay.showError(failure);
-      if (failure === 'enter_name') nameFocus.requestFocus();
-      return;
-    }
+    if (!formPasses(favouriteRules, values, { name: nameFocus })) return;
     const numbers = favouriteNumbersText(values.boxes);
     if (numbers === null) return;
     // The name goes as typed; the server judges it and the numbers.
@@ -201,10 +193,9 @@ export function AddFavouriteForm() {
         testID="save-favourite"
       >
         <MyText
+          preset="gibsonBold"
           text="save_favourite"
           fontSize={16}
-          fontFamily="Gibson"
-          fontWeight="700"
           color={AppColors.black}
           textAlign="center"
         />

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, TextInput, type TextStyle } from 'react-native';
 
-import { AppColors } from '../../utils/app_theme';
+import { AppColors, TextPresets } from '../../utils/app_theme';
 import { type FocusNode, type TextController, useControllerText } from '../../widgets/text_controller';
 
 export const NUMBER_BOX_LENGTH = 2;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightGrey,
     backgroundColor: AppColors.white,
     color: AppColors.inputText,
-    fontFamily: 'October',
+    ...TextPresets.october,
     fontSize: 16,
     textAlign: 'center',
     // The web's default focus ring would draw a second outline inside the box.

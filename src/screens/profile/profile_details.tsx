@@ -6,10 +6,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { storage } from '../../locator';
 import type { Country } from '../../model/country_response';
 import type { Profile } from '../../model/profile_response';
-import { Overlay } from '../../platform/overlay';
 import { useReferenceLists, useUserProvider } from '../../provider/providers';
 import { AppColors, MyTextStyle } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
+import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { formatDateString, isEmailValid } from '../../utils/my_extensions';
 import { popRoute } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
@@ -50,6 +50,11 @@ export function profilePrefill(profile: Profile | null | undefined) {
     emailLanguage: (profile?.languageCode === 'EN' ? 'English' : 'Arabic') as EmailLanguage,
   };
 }
+
+/** An empty e-mail is allowed; a wrong one sends the player back to it. */
+const PROFILE_RULES: readonly FormRule<{ email: string }, 'email'>[] = [
+  rule('email_valid', (v) => v.email === '' || isEmailValid(v.email), 'email'),
+];
 
 function storedProfile(): Profile | null {
   try {
@@ -131,11 +136,7 @@ export function ProfileForm() {
     general.countries.find((c) => c.countryCode === countryCode) ?? general.selectedCountry ?? null;
 
   const save = () => {
-    if (email.text !== '' && !isEmailValid(email.text)) {
-      Overlay.showError('email_valid');
-      emailFocus.requestFocus();
-      return;
-    }
+    if (!formPasses(PROFILE_RULES, { email: email.text }, { email: emailFocus })) return;
     void once(async () => {
       const saved = await userProvider.playerSave(
         town.text,
@@ -253,13 +254,7 @@ export function ProfileForm() {
         testID="profile-save"
         accessibilityLabel="my_account.save_change"
       >
-        <MyText
-          text="my_account.save_change"
-          textAlign="center"
-          fontSize={16}
-          fontFamily="Gibson"
-          fontWeight="700"
-        />
+        <MyText preset="gibsonBold" text="my_account.save_change" textAlign="center" fontSize={16} />
       </MyCard>
       <VerticalSpacing height={16} />
       <MyText text="profile_details_hint" style={MyTextStyle.bodyText2} color={AppColors.greyText} />

@@ -70,8 +70,8 @@ export function ProfileMenu() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile-menu">
       <MyText
+        preset="octoberBold"
         text="my_profile"
-        fontWeight="700"
         fontSize={22}
         color={AppColors.black}
         style={MyTextStyle.headline1}

@@ -1,6 +1,6 @@
 // The bank transfer form: payee and bank details for a withdrawal of the whole available balance.
 // Which extra bank fields show depends on the bank's country.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Country } from '../../model/country_response';
@@ -8,6 +8,7 @@ import { BANK_METHOD_ID } from '../../model/withdrawal_methods';
 import type { GeneralProvider } from '../../provider/general_provider';
 import { useReferenceLists, useUserProvider } from '../../provider/providers';
 import { useWatch } from '../../utils/change_notifier';
+import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -55,7 +56,7 @@ function BankTransferScreenBody() {
   const residentialId = useTextController();
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const once = useSingleFlight();
 
   const bankCountry =
     general.bankCountries.find((c) => c.countryID === general.selectedCountry?.countryID) ?? null;
@@ -94,41 +95,39 @@ function BankTransferScreenBody() {
   };
 
   /** Sends the request once per tap; taps while it is under way are ignored. */
-  const withdrawalMethod = async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const result = await user.withdrawalRequest(
-        BANK_METHOD_ID,
-        bankCountryId,
-        birthCountry?.countryID ?? start.birthCountryId,
-        birthCountry?.countryCode ?? '',
-        city.text.trim(),
-        name.text,
-        start.placeOfBirth !== '' ? start.placeOfBirth : placeOfBirth.text.trim(),
-        residentialId.text.trim(),
-        state.text.trim(),
-        {
-          accountNumber: account.text.trim(),
-          bankBranch: branch.text.trim(),
-          bankName: bankName.text.trim(),
-          iBan: iban.text.trim(),
-          ifscCode: ifsc.text.trim(),
-          routingCode: routing.text.trim(),
-          showIban: general.showIban,
-          showIfsc: general.showIfsc,
-          showRoutingCode: general.showRoutingCode,
-          swiftCode: swift.text.trim(),
-        },
-      );
-      const shown = showWithdrawalResult(result);
-      if (shown !== null) setMessage(shown);
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  const withdrawalMethod = () =>
+    once(async () => {
+      setSending(true);
+      try {
+        const result = await user.withdrawalRequest(
+          BANK_METHOD_ID,
+          bankCountryId,
+          birthCountry?.countryID ?? start.birthCountryId,
+          birthCountry?.countryCode ?? '',
+          city.text.trim(),
+          name.text,
+          start.placeOfBirth !== '' ? start.placeOfBirth : placeOfBirth.text.trim(),
+          residentialId.text.trim(),
+          state.text.trim(),
+          {
+            accountNumber: account.text.trim(),
+            bankBranch: branch.text.trim(),
+            bankName: bankName.text.trim(),
+            iBan: iban.text.trim(),
+            ifscCode: ifsc.text.trim(),
+            routingCode: routing.text.trim(),
+            showIban: general.showIban,
+            showIfsc: general.showIfsc,
+            showRoutingCode: general.showRoutingCode,
+            swiftCode: swift.text.trim(),
+          },
+        );
+        const shown = showWithdrawalResult(result);
+        if (shown !== null) setMessage(shown);
+      } finally {
+        setSending(false);
+      }
+    });
 
   const text = (
     label: string,

@@ -1,5 +1,5 @@
 // The cash transfer form: payee details for a cash withdrawal of the whole available balance.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Country } from '../../model/country_response';
@@ -7,6 +7,7 @@ import { CASH_METHOD_ID } from '../../model/withdrawal_methods';
 import type { GeneralProvider } from '../../provider/general_provider';
 import { useReferenceLists, useUserProvider } from '../../provider/providers';
 import { useWatch } from '../../utils/change_notifier';
+import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -49,7 +50,7 @@ function CashTransferScreenBody() {
   const residentialId = useTextController();
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const once = useSingleFlight();
 
   const country =
     general.cashTransferCountries.find((c) => c.countryID === general.selectedCountry?.countryID) ?? null;
@@ -66,30 +67,28 @@ function CashTransferScreenBody() {
   };
 
   /** Sends the request once per tap; taps while it is under way are ignored. */
-  const withdrawalMethod = async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const result = await user.withdrawalRequest(
-        CASH_METHOD_ID,
-        countryId,
-        birthCountry?.countryID ?? start.birthCountryId,
-        birthCountry?.countryCode ?? '',
-        city.text.trim(),
-        name.text,
-        start.placeOfBirth !== '' ? start.placeOfBirth : placeOfBirth.text.trim(),
-        // The residential ID goes as typed.
-        residentialId.text,
-        state.text.trim(),
-      );
-      const shown = showWithdrawalResult(result);
-      if (shown !== null) setMessage(shown);
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  const withdrawalMethod = () =>
+    once(async () => {
+      setSending(true);
+      try {
+        const result = await user.withdrawalRequest(
+          CASH_METHOD_ID,
+          countryId,
+          birthCountry?.countryID ?? start.birthCountryId,
+          birthCountry?.countryCode ?? '',
+          city.text.trim(),
+          name.text,
+          start.placeOfBirth !== '' ? start.placeOfBirth : placeOfBirth.text.trim(),
+          // The residential ID goes as typed.
+          residentialId.text,
+          state.text.trim(),
+        );
+        const shown = showWithdrawalResult(result);
+        if (shown !== null) setMessage(shown);
+      } finally {
+        setSending(false);
+      }
+    });
 
   return (
     <BaseScaffold>

@@ -37,7 +37,12 @@ export function CustomCheckbox({ displayName, paymentMethodId, checked, onChange
           style={[styles.badge, { backgroundColor: isCash ? AppColors.navy : AppColors.lightBlueText }]}
         >
           <Image source={isCash ? AppImages.ic_cash : AppImages.ic_bank} style={styles.icon} />
-          <MyText text={isCash ? 'CASH' : 'BANK'} fontSize={14} fontWeight="700" color={AppColors.white} />
+          <MyText
+            preset="octoberBold"
+            text={isCash ? 'CASH' : 'BANK'}
+            fontSize={14}
+            color={AppColors.white}
+          />
         </Pressable>
       </View>
       <MyText

@@ -65,7 +65,7 @@ function AmountRow({ label, value, testID }: { label: string; value: string; tes
   return (
     <View style={styles.amountRow}>
       <MyText text={label} fontSize={15} color={AppColors.navy} />
-      <MyText text={value} fontSize={15} fontWeight="700" color={AppColors.black} testID={testID} />
+      <MyText preset="octoberBold" text={value} fontSize={15} color={AppColors.black} testID={testID} />
     </View>
   );
 }
@@ -101,7 +101,7 @@ export function FieldLabel({ text }: { text: string }) {
   return (
     <View style={styles.label}>
       <MyText text={text} fontSize={14} color={AppColors.black} />
-      <MyText text=" *" fontSize={14} fontWeight="700" color={AppColors.red} />
+      <MyText preset="octoberBold" text=" *" fontSize={14} color={AppColors.red} />
     </View>
   );
 }
@@ -139,13 +139,7 @@ export function WithdrawButton({ onPress, busy }: { onPress: () => void; busy: b
       style={({ pressed }) => [styles.button, (pressed || busy) && styles.buttonPressed]}
       testID="withdraw-funds"
     >
-      <MyText
-        text="withdraw_funds"
-        fontSize={16}
-        fontWeight="700"
-        fontFamily="October"
-        color={AppColors.black}
-      />
+      <MyText preset="octoberBold" text="withdraw_funds" fontSize={16} color={AppColors.black} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 // The choice of a withdrawal method: its eligibility, the fixed fee table, and the way on to the
 // transfer form through the identity check.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScanResponse } from '../../model/scan_response';
@@ -12,6 +12,7 @@ import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { useLoadStatus } from '../../utils/load_status';
 import { pushRoute } from '../../utils/routes';
+import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { EdgeInsets } from '../../widgets/edge_insets';
@@ -35,7 +36,7 @@ function FeeLine({
     <View style={styles.feeLine}>
       <MyText text={left} fontSize={14} color={leftColor} />
       {right !== undefined ? (
-        <MyText text={right} fontSize={14} fontWeight="700" color={AppColors.black} />
+        <MyText preset="octoberBold" text={right} fontSize={14} color={AppColors.black} />
       ) : null}
     </View>
   );
@@ -45,7 +46,7 @@ function FeeLine({
 function FeeCard({ method }: { method: WithdrawalMethod }) {
   return (
     <View style={styles.feeCard} testID={`fee-card-${method.paymentMethodID ?? 'none'}`}>
-      <MyText text={method.displayName ?? ''} fontSize={16} fontWeight="700" color={AppColors.navy} />
+      <MyText preset="octoberBold" text={method.displayName ?? ''} fontSize={16} color={AppColors.navy} />
       <FeeLine left="*If Withdrawal Amount is:" leftColor={AppColors.lightBlueText} />
       <FeeLine left="*AED 200 and above" right="No Fees" />
       <FeeLine left="*Less than 200" />
@@ -75,31 +76,29 @@ function WithdrawalScreenBody() {
   const general = useGeneralProvider();
   useWatch(user);
   const status = useLoadStatus(user, 'withdrawalMethods');
-  const checking = useRef(false);
+  const once = useSingleFlight();
 
   useEffect(() => {
     void user.getWithdrawalMethods();
   }, [user]);
 
   /** Runs the identity check and opens what its decision table says. One check at a time. */
-  const checkIdStatus = async (methodId: number) => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      const decision = decideIdCheck(await user.getIdStatus());
-      if (decision.open === 'transfer') {
+  const checkIdStatus = (methodId: number) =>
+    once(async () => {
+      try {
+        const decision = decideIdCheck(await user.getIdStatus());
+        if (decision.open === 'transfer') {
+          if (decision.kyc) void user.updateKyc(decision.kyc);
+          routeToWithdrawal(methodId, user, general);
+          return;
+        }
+        pushRoute('/KycVerificationScreen', (decision.scan ?? undefined) as ScanResponse | undefined);
+        // The state update runs beside the navigation.
         if (decision.kyc) void user.updateKyc(decision.kyc);
-        routeToWithdrawal(methodId, user, general);
-        return;
+      } finally {
+        user.notifyListeners();
       }
-      pushRoute('/KycVerificationScreen', (decision.scan ?? undefined) as ScanResponse | undefined);
-      // The state update runs beside the navigation.
-      if (decision.kyc) void user.updateKyc(decision.kyc);
-    } finally {
-      checking.current = false;
-      user.notifyListeners();
-    }
-  };
+    });
 
   const methods = user.withdrawalMethods;
   const selectedId = user.selectedPaymentMethodId;
@@ -142,10 +141,10 @@ function WithdrawalScreenBody() {
                 accessibilityLabel="start_transfer"
               >
                 <MyText
+                  preset="octoberBold"
                   text="start_transfer"
                   allCaps
                   fontSize={16}
-                  fontWeight="700"
                   color={enabled ? AppColors.black : AppColors.disabledGrey}
                   textAlign="center"
                 />

@@ -1,0 +1,224 @@
+// Step 1 of the identity check: the document photos, the choice of gallery or camera, and the
+// identity-card dialog for a player without a passport.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { BaseAttributes } from '../../model/system_response';
+import { AppColors } from '../../utils/app_theme';
+import { type FormRule, rule } from '../../utils/form_rules';
+import { toText } from '../../utils/my_extensions';
+import { AppIcon } from '../../widgets/app_icon';
+import { ContentHtml } from '../../widgets/content_html';
+import { ContentPicture } from '../../widgets/content_picture';
+import { AppImages } from '../../widgets/images';
+import { MyText } from '../../widgets/my_text';
+import type { PhotoSource } from './kyc_photo';
+import { BlueButton, type Side, UploadButton } from './kyc_parts';
+
+export interface UploadValues {
+  frontImage: string;
+  backImage: string;
+  isIdCard: boolean;
+}
+
+// The front is asked for first; an identity card also needs its back.
+export const UPLOAD_RULES: readonly FormRule<UploadValues>[] = [
+  rule('choose_front_page', (v) => v.frontImage !== ''),
+  rule('choose_back_page', (v) => !v.isIdCard || v.backImage !== ''),
+];
+
+const sideButton = (content: BaseAttributes, side: Side) =>
+  side === 'front' ? content.idFrontButton?.text : content.idBackButton?.text;
+
+export function KycSubmitStep({
+  content,
+  frontChosen,
+  backChosen,
+  cameraRefused,
+  onTile,
+  onDeleteFiles,
+  onUpload,
+  onNoPassport,
+}: {
+  content: BaseAttributes;
+  frontChosen: boolean;
+  backChosen: boolean;
+  cameraRefused: boolean;
+  /** A photo tile was tapped: the sheet asks where its photo comes from. */
+  onTile: (side: Side) => void;
+  onDeleteFiles: () => void;
+  onUpload: () => void;
+  onNoPassport: () => void;
+}) {
+  return (
+    <View testID="kyc-submit">
+      <ContentHtml html={content.content} />
+      <MyText
+        preset="octoberBold"
+        text={content.idLabel ?? ''}
+        fontSize={16}
+        color={AppColors.navy}
+        textStyle={styles.sectionGap}
+      />
+      <View style={styles.tiles}>
+        {(['front', 'back'] as const).map((side) => (
+          <Pressable
+            key={side}
+            onPress={() => onTile(side)}
+            style={styles.tile}
+            testID={`kyc-tile-${side}`}
+            accessibilityRole="button"
+            accessibilityLabel={sideButton(content, side) ?? side}
+          >
+            <ContentPicture picture={content.idFrontImage} fit="cover" style={styles.tilePicture} />
+            <View style={styles.tileCaption}>
+              <MyText
+                text={sideButton(content, side) ?? ''}
+                fontSize={11}
+                color={AppColors.white}
+                textAlign="center"
+                numberOfLines={1}
+              />
+            </View>
+            {(side === 'front' ? frontChosen : backChosen) ? (
+              <Image source={AppImages.ic_tick} style={styles.tick} testID={`kyc-tick-${side}`} />
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+      {cameraRefused ? (
+        <MyText
+          text="The camera may not be used. Allow it in the settings, or choose a photo from the gallery."
+          fontSize={14}
+          color={AppColors.red}
+          testID="kyc-camera-refused"
+        />
+      ) : null}
+      <View style={styles.sectionGap}>
+        <ContentHtml html={content.infoRemarks} />
+      </View>
+      <BlueButton
+        text={content.deleteFilesButton?.text ?? ''}
+        onPress={onDeleteFiles}
+        testID="kyc-delete-files"
+      />
+      <UploadButton
+        text={content.uploadButton?.text ?? ''}
+        ready={frontChosen}
+        onPress={onUpload}
+        testID="kyc-upload"
+      />
+      <View style={styles.sectionGap}>
+        <ContentHtml html={content.otherIdRemarks} />
+      </View>
+      <BlueButton
+        text={content.noPassportButton?.text ?? ''}
+        onPress={onNoPassport}
+        testID="kyc-no-passport"
+      />
+      <View style={styles.sectionGap}>
+        <ContentHtml html={content.fileRemarks} />
+      </View>
+    </View>
+  );
+}
+
+/** The sheet that asks where a photo comes from. */
+export function PhotoSheet({ onPick }: { onPick: (source: PhotoSource) => void }) {
+  return (
+    <View style={styles.sheet} testID="photo-sheet">
+      {(['gallery', 'camera'] as const).map((source) => (
+        <Pressable
+          key={source}
+          onPress={() => onPick(source)}
+          style={styles.sheetItem}
+          testID={`photo-${source}`}
+          accessibilityRole="button"
+          accessibilityLabel={source}
+        >
+          {toText(source, { color: AppColors.black, fontSize: 16 })}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The identity-card dialog: both sides, then the upload. */
+export function CustomPopupContent({
+  content,
+  onClose,
+  onPick,
+  onUpload,
+  frontChosen,
+  backChosen,
+}: {
+  content: BaseAttributes;
+  frontChosen: boolean;
+  backChosen: boolean;
+  onClose: () => void;
+  onPick: (side: Side) => void;
+  onUpload: () => void;
+}) {
+  return (
+    <View style={styles.dialog} testID="id-card-dialog">
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        style={styles.close}
+        testID="id-card-close"
+      >
+        <AppIcon name="close" size={24} color={AppColors.black} />
+      </Pressable>
+      <ContentHtml html={content.otherIdContent} horizontalInset={96} />
+      <BlueButton
+        text={content.idFrontButton?.text ?? ''}
+        onPress={() => onPick('front')}
+        testID="id-card-front"
+        ticked={frontChosen}
+      />
+      <BlueButton
+        text={content.idBackButton?.text ?? ''}
+        onPress={() => onPick('back')}
+        testID="id-card-back"
+        ticked={backChosen}
+      />
+      <UploadButton
+        text={content.uploadButton?.text ?? ''}
+        ready
+        onPress={onUpload}
+        testID="id-card-upload"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionGap: { marginTop: 12 },
+  tiles: { flexDirection: 'row', gap: 16, marginVertical: 12 },
+  tile: {
+    width: 100,
+    height: 100,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: AppColors.lightGrey,
+  },
+  tilePicture: { width: 100, height: 100, borderRadius: 0 },
+  tileCaption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.navy,
+    padding: 4,
+  },
+  tick: { position: 'absolute', top: 4, right: 4, width: 20, height: 20 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 8,
+  },
+  sheetItem: { paddingHorizontal: 24, paddingVertical: 16 },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, maxHeight: '90%' },
+  close: { alignSelf: 'flex-end' },
+});
