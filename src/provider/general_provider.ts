@@ -12,7 +12,7 @@ import { Nationality } from '../model/nationality_response';
 import { SystemResponse } from '../model/system_response';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadStatuses } from '../utils/load_status';
-import { listOf, type Outcome, readAnswer, readResult } from '../utils/web_services/read_result';
+import { listOf, type Outcome, readBackgroundLoad, readRecord } from '../utils/web_services/read_result';
 import { printLine } from '../utils/web_services/redact';
 import { WebServices } from '../utils/web_services/web_services';
 import { yieldToMain } from '../utils/yield_to_main';
@@ -170,7 +170,7 @@ export class GeneralProvider extends ChangeNotifier {
       const answer = await general().getSystemData();
       // The document is long: it is read on a task of its own, not in the one that received it.
       await yieldToMain();
-      stored = readAnswer(answer, SystemResponse.fromJson);
+      stored = readBackgroundLoad(answer, SystemResponse.fromJson);
       if (!stored) return false;
       this.systemResponse = stored;
       return true;
@@ -188,7 +188,7 @@ export class GeneralProvider extends ChangeNotifier {
     // The misspelt prefix is load-bearing: keep it exactly as it stands.
     return failingWith('Failed to draws: ', () =>
       this.loads.track('currentDraw', async () => {
-        const draws = readAnswer(await general().getCurrentDraw(), listOf(CurrentDraw.fromJson));
+        const draws = readBackgroundLoad(await general().getCurrentDraw(), listOf(CurrentDraw.fromJson));
         if (!draws) return false;
         this.currentDraws = draws;
         if (this.currentDraws.length === 0) throw new RangeError('no current draw');
@@ -202,7 +202,7 @@ export class GeneralProvider extends ChangeNotifier {
   getPreviousDraws(): Promise<void> {
     return failingWith('Failed to getPreviousDraws: ', () =>
       this.loads.track('pastDraws', async () => {
-        const answer = readAnswer(await general().getPreviousDraws(), PastDrawResponse.fromJson);
+        const answer = readBackgroundLoad(await general().getPreviousDraws(), PastDrawResponse.fromJson);
         if (!answer) return false;
         this.pastDraws = [...answer.resultSet];
         let drawId: number | null = null;
@@ -228,7 +228,7 @@ export class GeneralProvider extends ChangeNotifier {
     return failingWith('Failed to load drawss: ', () =>
       this.loads.track('pastDrawInfo', async () => {
         // Validates the answer; the details are not kept.
-        if (!readAnswer(await general().getPastDrawInfo(drawId), LotteryData.fromJson)) return false;
+        if (!readBackgroundLoad(await general().getPastDrawInfo(drawId), LotteryData.fromJson)) return false;
         this.notifyListeners();
         return true;
       }),
@@ -238,7 +238,7 @@ export class GeneralProvider extends ChangeNotifier {
   getDrawerWageInfo(): Promise<void> {
     return failingWith('Failed to load getDrawerWageInfo: ', () =>
       this.loads.track('board', async () => {
-        const answer = readAnswer(await general().getDrawWagerInfo(), GameResponse.fromJson);
+        const answer = readBackgroundLoad(await general().getDrawWagerInfo(), GameResponse.fromJson);
         if (!answer) return false;
         const board = answer.gameBoards[0];
         if (!board) throw new RangeError('no game board');
@@ -255,7 +255,7 @@ export class GeneralProvider extends ChangeNotifier {
     return failingWith('Failed to load nationalities: ', () =>
       this.loads.track('nationalities', async () => {
         this.nationalities = valueOf(
-          readResult(await general().getNationalities(), listOf(Nationality.fromJson)),
+          readRecord(await general().getNationalities(), listOf(Nationality.fromJson)),
         );
         this.notifyListeners();
         return true;
@@ -266,7 +266,7 @@ export class GeneralProvider extends ChangeNotifier {
   getCountries(): Promise<void> {
     return failingWith('Failed to load countries: ', () =>
       this.loads.track('countries', async () => {
-        const all = valueOf(readResult(await general().getCountries(), listOf(Country.fromJson)));
+        const all = valueOf(readRecord(await general().getCountries(), listOf(Country.fromJson)));
         this.countries = all.filter((c) => c.name?.toLowerCase() !== 'other');
         this.bankCountries = this.countries.filter(
           (c) => c.countryCode === null || !BLOCKED_BANK_COUNTRY_CODES.has(c.countryCode.toUpperCase()),
@@ -364,7 +364,7 @@ export class GeneralProvider extends ChangeNotifier {
   ): Promise<T> {
     let value: T | undefined;
     await this.loads.track(key, async () => {
-      const outcome = readResult(await WebServices.apiRequestCmsContent(path), read);
+      const outcome = readRecord(await WebServices.apiRequestCmsContent(path), read);
       if (!outcome.ok) {
         const { errorNo, description } = outcome.error;
         throw new Error(GeneralProvider.CMS_LOAD_FAILURE + (description || errorNo || 'no answer'));

@@ -1,9 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { storage, userRepository } from '../locator';
-import { AccessTokenResponse, ErrorResponse } from '../model/access_token_response';
+import { AccessTokenResponse, type ErrorResponse } from '../model/access_token_response';
 import { ApiData, ErrorType } from '../model/api_data';
-import { ApiResponse } from '../model/api_response';
 import { type FavouriteNumber, FavouriteNumbersResponse } from '../model/favourite_numbers';
 import { asObject, isJsonObject, type JsonObject } from '../model/json_reader';
 import type { MessageData } from '../model/message_data';
@@ -26,9 +25,15 @@ import { LoadStatuses } from '../utils/load_status';
 import { clearAndPushDashboard, navigatorKey, pushRoute } from '../utils/routes';
 import { settings } from '../utils/settings';
 import { passwordSignInForm } from '../utils/web_services/credentials';
-import { errorOfFailure, rawBody, readConfirmation, readResult } from '../utils/web_services/read_result';
+import {
+  errorOfFailure,
+  type Outcome,
+  rawBody,
+  readConfirmation,
+  readRecord,
+} from '../utils/web_services/read_result';
 import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
-import { type ApiResult, WebServices } from '../utils/web_services/web_services';
+import { WebServices } from '../utils/web_services/web_services';
 import { BalanceDetails } from '../model/balance_details';
 import { BalanceTransaction } from '../model/balance_transaction';
 import { IdStatusResponse, ScanResponse } from '../model/scan_response';
@@ -59,9 +64,28 @@ export interface WithdrawalOptions {
 const readProfile = (body: unknown) =>
   Profile.fromJson(asObject(asObject(body, 'profile answer').profile, 'profile'));
 
+/** The access token of a token answer; an answer without one is unreadable. */
+function readAccessToken(body: unknown): string {
+  const accessToken = AccessTokenResponse.fromJson(body).accessToken;
+  if (!accessToken) throw new Error('The token answer has no access token');
+  return accessToken;
+}
+
 /** The website session token of a session answer whose "res" is "OK"; null otherwise. */
 const readSessionToken = (body: unknown): string | null =>
   isJsonObject(body) && body.res === 'OK' && typeof body.token === 'string' ? body.token : null;
+
+/** The last identity check the verification service holds, or null when it holds none. */
+function readLastCheck(body: unknown): ScanResponse | null {
+  const { transactions } = IdStatusResponse.fromJson(body);
+  if (transactions === null) throw new Error('No "transactions" list');
+  return transactions[transactions.length - 1] ?? null;
+}
+
+const withdrawError = () => new ApiData<ScanResponse>(false, 'withdraw_error', ErrorType.VALIDATION);
+
+/** A failed outcome. */
+type Failure = Extract<Outcome<unknown>, { ok: false }>;
 
 /** The loads of the player's lists, each shown by its screen through a load view. */
 export type UserLoad = 'favourites' | 'ticketHistory' | 'messages';
@@ -139,13 +163,12 @@ export class UserProvider extends ChangeNotifier {
     const form = passwordSignInForm(mobile, password);
     try {
       Overlay.show();
-      const result = await WebServices.apiRequestAuth(form);
-      if (result instanceof ErrorResponse) {
-        this.handleErrorMessage(result);
+      const outcome = readRecord(await WebServices.apiRequestAuth(form), readAccessToken);
+      if (!outcome.ok) {
+        this.handleErrorMessage(outcome.error);
         return false;
       }
-      const accessToken = AccessTokenResponse.fromJson(result).accessToken;
-      if (!accessToken) throw new Error('The token answer has no access token');
+      const accessToken = outcome.value;
       setCurrentAccessToken(accessToken);
       const mustChange = jwtDecode<Record<string, unknown>>(accessToken).RequirePasswordChange;
       if (typeof mustChange !== 'boolean') {
@@ -169,10 +192,10 @@ export class UserProvider extends ChangeNotifier {
 
   /** Reads the profile and keeps it in the player record and the store. No overlay. */
   async getProfile(): Promise<void> {
-    const outcome = readResult(await userRepository().getUserProfile(), readProfile);
+    const outcome = readRecord(await userRepository().getUserProfile(), readProfile);
     if (!outcome.ok) {
       // A local failure or an unreadable answer leaves the stored profile as it was, quietly.
-      if (!outcome.local) Overlay.showError(outcome.error.description ?? '', this.errorDuration);
+      if (outcome.cause === 'refused') Overlay.showError(outcome.error.description ?? '', this.errorDuration);
       return;
     }
     if (this.user) {
@@ -376,18 +399,18 @@ export class UserProvider extends ChangeNotifier {
       refresh_token: currentAccessToken() ?? '',
     };
     Overlay.show();
-    let result: Awaited<ReturnType<typeof WebServices.apiRequestAuth>>;
+    let outcome: Outcome<unknown>;
     try {
-      result = await WebServices.apiRequestAuth(form);
+      outcome = readConfirmation(await WebServices.apiRequestAuth(form));
     } catch (failure) {
       // The server was not told: the player stays signed in and may try again.
       this.handleErrorMessage(errorOfFailure(failure));
       return false;
     }
     Overlay.dismiss();
-    if (result instanceof ErrorResponse) {
-      Overlay.showError(result.description ?? '', this.errorDuration);
-      this.handleSessionExpire(result);
+    if (!outcome.ok) {
+      Overlay.showError(outcome.error.description ?? '', this.errorDuration);
+      this.handleSessionExpire(outcome.error);
       return false;
     }
     this.user = User.guest();
@@ -425,10 +448,10 @@ export class UserProvider extends ChangeNotifier {
   async generateToken(): Promise<string | null> {
     const body = { call: 'session.generate_token', sid: currentAccessToken() };
     Overlay.show();
-    const outcome = readResult(await userRepository().getUserMessages(body), readSessionToken);
+    const outcome = readRecord(await userRepository().getUserMessages(body), readSessionToken);
     Overlay.dismiss();
     if (outcome.ok) return outcome.value;
-    if (!outcome.local) {
+    if (outcome.cause === 'refused') {
       Overlay.showError(outcome.error.description ?? '', this.errorDuration);
       this.handleSessionExpire(outcome.error);
     }
@@ -441,8 +464,8 @@ export class UserProvider extends ChangeNotifier {
    * The failure of a list operation: a server's or the request layer's error is shown (and a "401"
    * ends the session when `expire`); an answer that came but does not read is dropped silently.
    */
-  private reportListFailure(result: ApiResult, error: ErrorResponse, expire: boolean): void {
-    if (result instanceof ApiResponse) return;
+  private reportListFailure({ error, cause }: Failure, expire: boolean): void {
+    if (cause === 'unreadable') return;
     Overlay.showError(error.description ?? '', this.errorDuration);
     if (expire) this.handleSessionExpire(error);
   }
@@ -453,9 +476,9 @@ export class UserProvider extends ChangeNotifier {
       Overlay.show();
       const result = await userRepository().getFavourites();
       Overlay.dismiss();
-      const read = readResult(result, FavouriteNumbersResponse.fromJson);
+      const read = readRecord(result, FavouriteNumbersResponse.fromJson);
       if (!read.ok) {
-        this.reportListFailure(result, read.error, true);
+        this.reportListFailure(read, true);
         return false;
       }
       this.favourites = [...read.value.favouriteNumbers];
@@ -504,11 +527,11 @@ export class UserProvider extends ChangeNotifier {
       Overlay.show();
       const result = await userRepository().getTickets();
       Overlay.dismiss();
-      const read = readResult(result, (body) =>
+      const read = readRecord(result, (body) =>
         PaginationResponseModel.fromJson(body, TicketResultItem.fromJson),
       );
       if (!read.ok) {
-        this.reportListFailure(result, read.error, false);
+        this.reportListFailure(read, false);
         return false;
       }
       items = [...read.value.resultSet];
@@ -524,12 +547,12 @@ export class UserProvider extends ChangeNotifier {
       Overlay.show();
       const result = await userRepository().getUserMessages(body);
       Overlay.dismiss();
-      const read = readResult(result, (answer) => {
+      const read = readRecord(result, (answer) => {
         if (!isJsonObject(answer) || answer.res !== 'OK') throw new Error('The call did not succeed');
         return MessageResponse.fromJson(answer);
       });
       if (!read.ok) {
-        this.reportListFailure(result, read.error, true);
+        this.reportListFailure(read, true);
         return false;
       }
       this.messages = [...(read.value.messages ?? [])];
@@ -549,7 +572,7 @@ export class UserProvider extends ChangeNotifier {
   async getBalance(): Promise<BalanceDetails | null> {
     let details: BalanceDetails | null = null;
     await this.loads.track('balance', async () => {
-      const outcome = readResult(await userRepository().getBalance(), (body) =>
+      const outcome = readRecord(await userRepository().getBalance(), (body) =>
         BalanceDetails.fromJson(asObject(body, 'balance')),
       );
       Overlay.dismiss();
@@ -575,13 +598,13 @@ export class UserProvider extends ChangeNotifier {
       Overlay.show();
       const result = await userRepository().getBalanceTransactions();
       Overlay.dismiss();
-      const outcome = readResult(result, (body) =>
+      const outcome = readRecord(result, (body) =>
         PaginationResponseModel.fromJson(body, BalanceTransaction.fromJson),
       );
       if (!outcome.ok) {
-        if (result instanceof ErrorResponse) {
-          this.toastError(result);
-          this.handleSessionExpire(result);
+        if (outcome.cause === 'refused') {
+          this.toastError(outcome.error);
+          this.handleSessionExpire(outcome.error);
         }
         // A page that fails to read leaves the old list.
         return false;
@@ -599,12 +622,11 @@ export class UserProvider extends ChangeNotifier {
       const result = await userRepository().getWithdrawalMethods();
       Overlay.dismiss();
       // A server failure is no list: read as one, it would offer no method and say nothing.
-      const answered = readConfirmation(result);
-      const outcome = answered.ok ? readResult(result, WithdrawalMethods.fromJson) : answered;
+      const outcome = readConfirmation(result, WithdrawalMethods.fromJson);
       if (!outcome.ok) {
-        if (result instanceof ErrorResponse) {
-          this.toastError(result);
-          this.handleSessionExpire(result);
+        if (outcome.cause === 'refused') {
+          this.toastError(outcome.error);
+          this.handleSessionExpire(outcome.error);
         }
         return false;
       }
@@ -638,16 +660,14 @@ export class UserProvider extends ChangeNotifier {
     try {
       const playerId = this.user?.player?.playerID;
       if (playerId === null || playerId === undefined) throw new Error('No player id');
-      const result = await userRepository().getIdStatus(playerId);
+      const outcome = readRecord(await userRepository().getIdStatus(playerId), readLastCheck);
       Overlay.dismiss();
-      if (result instanceof ErrorResponse) {
-        this.toastError(result);
+      if (!outcome.ok) {
+        if (outcome.cause !== 'refused') return null;
+        this.toastError(outcome.error);
         return new ApiData(false, null, ErrorType.VALIDATION);
       }
-      const status = IdStatusResponse.fromJson(result.results);
-      if (status.transactions === null) throw new Error('No "transactions" list');
-      const last = status.transactions[status.transactions.length - 1] ?? null;
-      return new ApiData(false, null, ErrorType.VALIDATION, last);
+      return new ApiData(false, null, ErrorType.VALIDATION, outcome.value);
     } catch {
       Overlay.dismiss();
       return null;
@@ -668,11 +688,11 @@ export class UserProvider extends ChangeNotifier {
       this.availableBalance,
     );
     Overlay.dismiss();
-    const outcome = readResult(result, WithdrawalFee.fromJson);
+    const outcome = readRecord(result, WithdrawalFee.fromJson);
     if (!outcome.ok) {
-      if (result instanceof ErrorResponse) {
-        this.toastError(result);
-        this.handleSessionExpire(result);
+      if (outcome.cause === 'refused') {
+        this.toastError(outcome.error);
+        this.handleSessionExpire(outcome.error);
       }
       return null;
     }
@@ -789,19 +809,20 @@ export class UserProvider extends ChangeNotifier {
         nationalId,
         profile.email ?? '',
       );
-      const result = await userRepository().withdrawalRequest(body);
-      Overlay.dismiss();
-      if (!(result instanceof ApiResponse) && !(result instanceof ErrorResponse)) throw result;
       // An answer that is not the service's (a gateway's page) is no confirmation.
-      const outcome = readConfirmation(result);
-      if (!outcome.ok) return new ApiData(false, outcome.error.description, ErrorType.API);
+      const outcome = readConfirmation(await userRepository().withdrawalRequest(body));
+      Overlay.dismiss();
+      if (!outcome.ok) {
+        if (outcome.cause === 'local') return withdrawError();
+        return new ApiData(false, outcome.error.description, ErrorType.API);
+      }
       if (profile.placeOfBirth === null) {
         void this.saveBirthPlace(placeOfBirth, birthCountryId, birthCountryCode);
       }
       return new ApiData(true, 'withdraw_success', ErrorType.VALIDATION);
     } catch {
       Overlay.dismiss();
-      return new ApiData(false, 'withdraw_error', ErrorType.VALIDATION);
+      return withdrawError();
     }
   }
 
@@ -843,7 +864,7 @@ export class UserProvider extends ChangeNotifier {
       Overlay.show();
       const result = await userRepository().uploadId(body);
       Overlay.dismiss();
-      const outcome = readResult(result, rawBody);
+      const outcome = readRecord(result, rawBody);
       if (!outcome.ok) {
         this.toastError(outcome.error);
         return null;
