@@ -87,6 +87,12 @@ export class GeneralProvider extends ChangeNotifier {
   bankCountries: Country[] = [];
   /** The news entries as the service lists them (every language); null until the first load. */
   news: CmsEntry[] | null = null;
+  /** The winner pictures as the service lists them; null until the first load. */
+  winnerPictures: readonly CmsEntry[] | null = null;
+  /** The past draw shows; null until the first load, and when the answer has no list. */
+  drawShows: readonly DrawItem[] | null = null;
+  /** Why each content collection's last load failed, for the page that shows it. */
+  readonly collectionFailures: Partial<Record<CmsCollection, string>> = {};
   selectedCountry: Country | null = null;
   selectedBirthCountry: Country | null = null;
   selectedNationality: Nationality | null = null;
@@ -334,43 +340,60 @@ export class GeneralProvider extends ChangeNotifier {
     );
   }
 
-  /** The winner pictures, as the service lists them; nothing is kept. */
+  /** Loads the winner pictures into `winnerPictures`; a failed load keeps the earlier list and fails. */
   getWinnerPictures(): Promise<readonly CmsEntry[]> {
-    return this.loadCollection('winnerPictures', 'winner-pictures?populate=deep&locale=en', (body) =>
-      readableEntries(body, 'winner pictures'),
+    return this.loadCollection(
+      'winnerPictures',
+      'winner-pictures?populate=deep&locale=en',
+      (body) => readableEntries(body, 'winner pictures'),
+      (entries) => {
+        this.winnerPictures = entries;
+        this.notifyListeners();
+      },
     );
   }
 
-  /** The past draw shows (null when the answer has no list); nothing is kept. */
+  /** Loads the past draw shows into `drawShows` (null when the answer has no list); as the pictures. */
   getDrawShows(): Promise<readonly DrawItem[] | null> {
     // The service reads this collection's language from "local".
-    return this.loadCollection('drawShows', 'past-draw-shows?populate=deep&local=en', (body) => {
-      const { response, skipped } = DrawShowResponse.fromJsonKeepingReadable(body);
-      if (skipped > 0) printLine(`draw shows: ${skipped} unreadable item(s) left out`);
-      return response.data;
-    });
+    return this.loadCollection(
+      'drawShows',
+      'past-draw-shows?populate=deep&local=en',
+      (body) => {
+        const { response, skipped } = DrawShowResponse.fromJsonKeepingReadable(body);
+        if (skipped > 0) printLine(`draw shows: ${skipped} unreadable item(s) left out`);
+        return response.data;
+      },
+      (shows) => {
+        this.drawShows = shows;
+        this.notifyListeners();
+      },
+    );
   }
 
   /**
    * GET `path` from the content-management API and read the answer. Any failure (an error answer,
-   * an answer of the wrong shape) fails with "Failed to load data: " and its text. `keep` stores the
-   * value before the load is marked ready, so a screen watching the status finds it there.
+   * an answer of the wrong shape) fails with "Failed to load data: " and its text, which
+   * `collectionFailures` keeps. `keep` stores the value before the load is marked ready, and the
+   * failure is kept before it is marked failed, so a screen watching the status finds them there.
    */
   private async loadCollection<T>(
     key: CmsCollection,
     path: string,
     read: (body: unknown) => T,
-    keep?: (value: T) => void,
+    keep: (value: T) => void,
   ): Promise<T> {
     let value: T | undefined;
     await this.loads.track(key, async () => {
       const outcome = readRecord(await WebServices.apiRequestCmsContent(path), read);
       if (!outcome.ok) {
         const { errorNo, description } = outcome.error;
-        throw new Error(GeneralProvider.CMS_LOAD_FAILURE + (description || errorNo || 'no answer'));
+        const failure = GeneralProvider.CMS_LOAD_FAILURE + (description || errorNo || 'no answer');
+        this.collectionFailures[key] = failure;
+        throw new Error(failure);
       }
       value = outcome.value;
-      keep?.(value);
+      keep(value);
       return true;
     });
     return value as T;

@@ -91,6 +91,8 @@ export async function getTicketHistory(holder: UserProvider): Promise<TicketResu
       return false;
     }
     items = [...read.value.resultSet];
+    holder.ticketHistory = items;
+    holder.notifyListeners();
     return true;
   });
   return items;

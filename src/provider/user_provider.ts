@@ -50,6 +50,8 @@ export class UserProvider extends ChangeNotifier {
   withdrawalMethods: WithdrawalMethod[] = [];
   balanceTransactions: BalanceTransaction[] = [];
   favourites: FavouriteNumber[] = [];
+  /** The open coupons of the last ticket-history load. */
+  ticketHistory: TicketResultItem[] = [];
   /** The last fee quote. */
   withdrawalFee: WithdrawalFee | null = null;
   /** The password-reset token handed out by the one-time-code check. */
@@ -182,8 +184,8 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /**
-   * The open coupons of the first page (at most 100), or null when the request or the reading
-   * failed. Not kept here: each opening of the ticket history reads them again.
+   * The open coupons of the first page (at most 100) into `ticketHistory`, or null when the request
+   * or the reading failed (the list then stays). Each opening of the ticket history reads them again.
    */
   getTicketHistory(): Promise<TicketResultItem[] | null> {
     return lists.getTicketHistory(this);
