@@ -10,7 +10,7 @@ import {
   Registration,
   RegistrationRequest,
 } from '../model/registration_request';
-import { ResetPasswordRequest, Validation } from '../model/reset_password_request';
+import { ResetPasswordRequest, Validation } from '../model/game/reset_password_request';
 import { Overlay } from '../platform/overlay';
 import { readConfirmation } from '../utils/web_services/read_result';
 import type { UserProvider } from './user_provider';
