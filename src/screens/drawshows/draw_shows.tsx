@@ -41,8 +41,7 @@ export const GridItem = memo(function GridItem({ title, videoUrl: given }: GridI
         <MyText
           text={title}
           fontSize={13}
-          fontWeight="700"
-          fontFamily="Gibson"
+          preset="gibsonBold"
           color={AppColors.black}
           textAlign={videoUrl ? 'left' : 'center'}
           numberOfLines={2}

@@ -33,8 +33,7 @@ export const GridItem = memo(function GridItem({ winnerName, imageUrl, prize }: 
         <MyText
           text={winnerName}
           fontSize={15}
-          fontWeight="700"
-          fontFamily="Gibson"
+          preset="gibsonBold"
           color={AppColors.black}
           textAlign="center"
           numberOfLines={1}
@@ -45,7 +44,7 @@ export const GridItem = memo(function GridItem({ winnerName, imageUrl, prize }: 
         <MyText
           text={prize}
           fontSize={12}
-          fontFamily="Gibson"
+          preset="gibson"
           color={AppColors.inputText}
           textAlign="center"
           numberOfLines={2}
