@@ -15,7 +15,7 @@ import { Overlay } from '../platform/overlay';
 import { availableBalanceOf } from '../utils/amount_text';
 import { formatDateStringUpload } from '../utils/date_format';
 import { settings } from '../utils/settings';
-import { errorOfFailure, rawBody, readConfirmation, readRecord } from '../utils/web_services/read_result';
+import { errorOfFailure, readConfirmation, readRecord } from '../utils/web_services/read_result';
 import { WebServices } from '../utils/web_services/web_services';
 import type { UserProvider } from './user_provider';
 import { ID_CHECK_LIMIT, refused, withdrawalRefusal } from './withdrawal_rules';
@@ -59,7 +59,7 @@ export async function getBalance(holder: UserProvider): Promise<BalanceDetails |
     Overlay.dismiss();
     if (!outcome.ok) {
       // An unreadable record changes nothing and says nothing; a server error is shown.
-      if (outcome.error.errorNo !== '') toastError(holder, outcome.error);
+      if (outcome.cause === 'refused') toastError(holder, outcome.error);
       return false;
     }
     details = outcome.value;
@@ -291,14 +291,13 @@ export async function uploadId(
       customData: String(profile.playerID),
     };
     Overlay.show();
-    const result = await userRepository().uploadId(body);
+    const outcome = readRecord(await userRepository().uploadId(body), ScanResponse.fromJson);
     Overlay.dismiss();
-    const outcome = readRecord(result, rawBody);
     if (!outcome.ok) {
       toastError(holder, outcome.error);
       return null;
     }
-    return ScanResponse.fromJson(outcome.value);
+    return outcome.value;
   } catch (failure) {
     holder.handleErrorMessage(errorOfFailure(failure));
     return null;

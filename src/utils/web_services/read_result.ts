@@ -66,8 +66,8 @@ export function readRecord<T>(answer: Answer, read: (body: unknown) => T): Outco
   }
 }
 
-/** The body as it came, for answers whose callers read it themselves. */
-export const rawBody = (body: unknown): unknown => body;
+/** The body as it came, for confirmations whose callers read it themselves. */
+const rawBody = (body: unknown): unknown => body;
 
 /**
  * For operations that change something or report their outcome by their status: the answer
