@@ -16,6 +16,14 @@ import { listOf, type Outcome, readBackgroundLoad, readRecord } from '../utils/w
 import { printLine } from '../utils/web_services/redact';
 import { WebServices } from '../utils/web_services/web_services';
 import { yieldToMain } from '../utils/yield_to_main';
+import {
+  BLOCKED_BANK_COUNTRY_CODES,
+  CASH_TRANSFER_COUNTRY_IDS,
+  IBAN_COUNTRY_CODES,
+  IFSC_COUNTRY_CODES,
+  RESIDENTIAL_ID_COUNTRY_CODES,
+  ROUTING_CODE_COUNTRY_CODES,
+} from './bank_countries';
 
 /**
  * Game parameters of the number board, shared process-wide: set from the wager information, read by the
@@ -26,25 +34,6 @@ export const gameParameters: { maxNumber: number | null; drawnNumbers: number } 
   drawnNumbers: 0,
 };
 
-// Countries refused as a bank's country.
-const BLOCKED_BANK_COUNTRY_CODES = new Set([
-  'AF',
-  'CF',
-  'CU',
-  'IR',
-  'IQ',
-  'LY',
-  'ML',
-  'KP',
-  'SO',
-  'SD',
-  'SY',
-  'YE',
-  'RU',
-  'CG',
-  'CD',
-]);
-const CASH_TRANSFER_COUNTRY_IDS = new Set([239, 18, 124, 160, 186]);
 const HOME_CONTENT_ID = 1;
 
 /** Runs `body`; any error it raises becomes a plain Error whose message starts with `prefix`. */
@@ -101,67 +90,10 @@ export class GeneralProvider extends ChangeNotifier {
   showRoutingCode = false;
   showResidentialId = false;
 
-  readonly routingCodeCountryCodes: readonly string[] = ['us', 'au', 'nz', 'gb', 'ie'];
-  readonly residentialIdCountryCodes: readonly string[] = ['om', 'qa', 'bh'];
-  readonly ifscCountryCodes: readonly string[] = ['in'];
-  // Order and the repeated "tr" are as the operator lists them.
-  readonly ibanCountryCodes: readonly string[] = [
-    'ax',
-    'bh',
-    'ae',
-    'pk',
-    'jo',
-    'eg',
-    'kw',
-    'su',
-    'tr',
-    'qa',
-    'ad',
-    'al',
-    'at',
-    'ba',
-    'be',
-    'bg',
-    'by',
-    'ch',
-    'cy',
-    'cz',
-    'de',
-    'dk',
-    'ee',
-    'es',
-    'fi',
-    'fr',
-    'gb',
-    'gr',
-    'hr',
-    'hu',
-    'ie',
-    'is',
-    'it',
-    'li',
-    'lt',
-    'lu',
-    'lv',
-    'mc',
-    'md',
-    'me',
-    'mk',
-    'mt',
-    'nl',
-    'no',
-    'pl',
-    'pt',
-    'ro',
-    'rs',
-    'se',
-    'si',
-    'sk',
-    'sm',
-    'tr',
-    'ua',
-    'va',
-  ];
+  readonly routingCodeCountryCodes = ROUTING_CODE_COUNTRY_CODES;
+  readonly residentialIdCountryCodes = RESIDENTIAL_ID_COUNTRY_CODES;
+  readonly ifscCountryCodes = IFSC_COUNTRY_CODES;
+  readonly ibanCountryCodes = IBAN_COUNTRY_CODES;
 
   /** The state of each load, beside its data; screens show spinner, retry or content by it. */
   readonly loads = new LoadStatuses<GeneralLoad>(this);
