@@ -8,7 +8,7 @@ import { PaginationResponseModel } from '../model/pagination_response_model';
 import { TicketResultItem } from '../model/ticket_result_item';
 import { Overlay } from '../platform/overlay';
 import { settings } from '../utils/settings';
-import { type Outcome, readConfirmation, readRecord } from '../utils/web_services/read_result';
+import { type Failure, readConfirmation, readRecord } from '../utils/web_services/read_result';
 import { currentAccessToken } from '../utils/web_services/session';
 import type { UserProvider } from './user_provider';
 
@@ -19,11 +19,7 @@ export type UserLoad = 'favourites' | 'ticketHistory' | 'messages';
  * The failure of a list operation: a server's or the request layer's error is shown (and a "401"
  * ends the session when `expire`); an answer that came but does not read is dropped silently.
  */
-function reportListFailure(
-  holder: UserProvider,
-  { error, cause }: Extract<Outcome<unknown>, { ok: false }>,
-  expire: boolean,
-): void {
+function reportListFailure(holder: UserProvider, { error, cause }: Failure, expire: boolean): void {
   if (cause === 'unreadable') return;
   Overlay.showError(error.description ?? '', holder.errorDuration);
   if (expire) holder.handleSessionExpire(error);

@@ -28,7 +28,14 @@ export type Answer = ApiResult | JsonObject;
 export type FailureCause = 'refused' | 'local' | 'unreadable';
 
 /** A read answer or its failure, with the failure's envelope and cause. */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; error: ErrorResponse; cause: FailureCause };
+export type Outcome<T> = { ok: true; value: T } | Failure;
+
+/** An answer that gave no value: its error envelope and why. */
+export interface Failure {
+  ok: false;
+  error: ErrorResponse;
+  cause: FailureCause;
+}
 
 /**
  * The error envelope of a thrown failure. A request that got no answer (no connection, time-out) is
