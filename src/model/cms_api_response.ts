@@ -3,7 +3,7 @@
 // collection's records, not the system content's nor the draw shows'; a rendition is the system
 // content's `ImageFormat`, and a photo's file reads as every picture does (`media.ts`).
 import { asObject, JsonReadError, type JsonObject, opt, req, writeList, writeOpt } from './json_reader';
-import { MediaFile, mediaFileFields, type MediaFileRules } from './media';
+import { MediaFile, mediaFileFields, type MediaFileRules, MediaPicture } from './media';
 import { CommonBannerImage, ImageFormat } from './system_response';
 
 export { ImageFormat };
@@ -211,18 +211,10 @@ export class WinnerPicture {
   }
 }
 
-export class Photo {
-  constructor(readonly data: PhotoData | null) {}
-
+export class Photo extends MediaPicture<PhotoData | null> {
   static fromJson(json: unknown): Photo {
     const o = asObject(json, 'Photo');
     return new Photo(opt.obj(o, 'data', PhotoData.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: writeOpt(this.data),
-    };
   }
 }
 

@@ -1,5 +1,5 @@
-// The uploaded file of the content services (a picture and its renditions), read and written the
-// same way by every record family that carries one. The families differ only in which keys they
+// The pictures of the content services (the upload's entry, its file and the file's renditions),
+// read and written the same way by every record family that carries one. The families differ only in which keys they
 // require and how they keep a few loose ones; each named record is a thin subclass in its family's
 // module that gives its name and those rules.
 import { asObject, type JsonObject, opt, writeOpt } from './json_reader';
@@ -10,6 +10,32 @@ type Written = { toJson(): JsonObject } | null;
 export function anyValue(o: JsonObject, key: string): unknown {
   const v = o[key];
   return v === undefined ? null : v;
+}
+
+/** A picture as the content services give it: `{ data }`, the upload's entry. */
+export class MediaPicture<D extends Written> {
+  constructor(readonly data: D) {}
+
+  toJson(): JsonObject {
+    return {
+      data: writeOpt(this.data),
+    };
+  }
+}
+
+/** The entry of an upload: its id and its file. */
+export class MediaEntry<A extends Written> {
+  constructor(
+    readonly id: number | null,
+    readonly attributes: A,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      attributes: writeOpt(this.attributes),
+    };
+  }
 }
 
 /** Storage details of an uploaded file; must be an object, its content is not read. */

@@ -7,9 +7,11 @@
 import { asObject, type JsonObject, opt, req, writeList, writeOpt } from './json_reader';
 import {
   anyValue,
+  MediaEntry,
   MediaFile,
   mediaFileFields,
   type MediaFileRules,
+  MediaPicture,
   ProviderMetadata,
   Rendition,
   renditionFields,
@@ -1302,37 +1304,17 @@ export class Withdraw {
 }
 
 /** A picture of the content API (common image family). */
-export class CommonBannerImage {
-  constructor(readonly data: CommonImageData | null) {}
-
+export class CommonBannerImage extends MediaPicture<CommonImageData | null> {
   static fromJson(json: unknown): CommonBannerImage {
     const o = asObject(json, 'CommonBannerImage');
     return new CommonBannerImage(opt.obj(o, 'data', CommonImageData.fromJson));
   }
-
-  toJson(): JsonObject {
-    return {
-      data: writeOpt(this.data),
-    };
-  }
 }
 
-export class CommonImageData {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: CommonImageAttributes | null,
-  ) {}
-
+export class CommonImageData extends MediaEntry<CommonImageAttributes | null> {
   static fromJson(json: unknown): CommonImageData {
     const o = asObject(json, 'CommonImageData');
     return new CommonImageData(opt.int(o, 'id'), opt.obj(o, 'attributes', CommonImageAttributes.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: writeOpt(this.attributes),
-    };
   }
 }
 
@@ -1395,25 +1377,13 @@ export class BannerDesktopSlideImage {
   }
 }
 
-export class BannerDesktopSlideImageData {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: BannerDesktopSlideImageAttributes | null,
-  ) {}
-
+export class BannerDesktopSlideImageData extends MediaEntry<BannerDesktopSlideImageAttributes | null> {
   static fromJson(json: unknown): BannerDesktopSlideImageData {
     const o = asObject(json, 'BannerDesktopSlideImageData');
     return new BannerDesktopSlideImageData(
       opt.int(o, 'id'),
       opt.obj(o, 'attributes', BannerDesktopSlideImageAttributes.fromJson),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: writeOpt(this.attributes),
-    };
   }
 }
 
@@ -1497,40 +1467,20 @@ export class BannerDesktopSlideImageFormat {
 }
 
 /** A banner of a how-to page (how-to banner image family). */
-export class HowToAddCreditBanner {
-  constructor(readonly data: HowToAddCreditBannerData) {}
-
+export class HowToAddCreditBanner extends MediaPicture<HowToAddCreditBannerData> {
   static fromJson(json: unknown): HowToAddCreditBanner {
     const o = asObject(json, 'HowToAddCreditBanner');
     return new HowToAddCreditBanner(req.obj(o, 'data', HowToAddCreditBannerData.fromJson));
   }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.toJson(),
-    };
-  }
 }
 
-export class HowToAddCreditBannerData {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: HowToAddCreditBannerAttributes,
-  ) {}
-
+export class HowToAddCreditBannerData extends MediaEntry<HowToAddCreditBannerAttributes> {
   static fromJson(json: unknown): HowToAddCreditBannerData {
     const o = asObject(json, 'HowToAddCreditBannerData');
     return new HowToAddCreditBannerData(
       opt.int(o, 'id'),
       req.obj(o, 'attributes', HowToAddCreditBannerAttributes.fromJson),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: this.attributes.toJson(),
-    };
   }
 }
 
@@ -1550,40 +1500,20 @@ export class HowToAddCreditBannerAttributes extends MediaFile<HowToAddCreditForm
 }
 
 /** The picture of a how-to step (how-to step image family). */
-export class HowToAddCreditStepImage {
-  constructor(readonly data: HowToAddCreditStepImageData) {}
-
+export class HowToAddCreditStepImage extends MediaPicture<HowToAddCreditStepImageData> {
   static fromJson(json: unknown): HowToAddCreditStepImage {
     const o = asObject(json, 'HowToAddCreditStepImage');
     return new HowToAddCreditStepImage(req.obj(o, 'data', HowToAddCreditStepImageData.fromJson));
   }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.toJson(),
-    };
-  }
 }
 
-export class HowToAddCreditStepImageData {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: HowToAddCreditStepImageAttributes,
-  ) {}
-
+export class HowToAddCreditStepImageData extends MediaEntry<HowToAddCreditStepImageAttributes> {
   static fromJson(json: unknown): HowToAddCreditStepImageData {
     const o = asObject(json, 'HowToAddCreditStepImageData');
     return new HowToAddCreditStepImageData(
       opt.int(o, 'id'),
       req.obj(o, 'attributes', HowToAddCreditStepImageAttributes.fromJson),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: this.attributes.toJson(),
-    };
   }
 }
 
