@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppColors, CustomDecorations } from '../src/utils/app_theme';
 import { AppTheme } from '../src/utils/app_toolkit_theme';
 import { loadingIndicator } from '../src/utils/constants';
-import { toText } from '../src/utils/my_extensions';
 import {
   BaseScaffold,
   CustomCheckBox,
@@ -38,6 +37,7 @@ import {
   useFocusNode,
 } from '../src/widgets';
 import { AppImages } from '../src/widgets/images';
+import { toText } from '../src/widgets/my_text';
 
 void loadAppFonts();
 

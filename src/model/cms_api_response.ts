@@ -1,8 +1,12 @@
 // The news articles and winner pictures of the content-management API ("all-news",
-// "winner-pictures"). `Data`, `Attributes`, `Localizations`, `ImageFormats` and `ImageFormat` here
-// are this collection's records, not the system content's nor the draw shows'.
+// "winner-pictures"). `Data`, `Attributes`, `Localizations` and `ImageFormats` here are this
+// collection's records, not the system content's nor the draw shows'; a rendition is the system
+// content's `ImageFormat`, and a photo's file reads as every picture does (`media.ts`).
 import { asObject, JsonReadError, type JsonObject, opt, req, writeList, writeOpt } from './json_reader';
-import { CommonBannerImage } from './system_response';
+import { MediaFile, mediaFileFields, type MediaFileRules, MediaPicture } from './media';
+import { CommonBannerImage, ImageFormat } from './system_response';
+
+export { ImageFormat };
 
 /** The answer of a news or winner-pictures request. */
 export class CmsApiResponse {
@@ -207,18 +211,10 @@ export class WinnerPicture {
   }
 }
 
-export class Photo {
-  constructor(readonly data: PhotoData | null) {}
-
+export class Photo extends MediaPicture<PhotoData | null> {
   static fromJson(json: unknown): Photo {
     const o = asObject(json, 'Photo');
     return new Photo(opt.obj(o, 'data', PhotoData.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: writeOpt(this.data),
-    };
   }
 }
 
@@ -238,68 +234,16 @@ export class PhotoData {
   }
 }
 
-/** The uploaded file; `url` is its path on the content host. */
-export class PhotoAttributes {
-  constructor(
-    readonly name: string | null,
-    readonly alternativeText: string | null,
-    readonly caption: string | null,
-    readonly width: number | null,
-    readonly height: number | null,
-    readonly formats: ImageFormats | null,
-    readonly hash: string | null,
-    readonly ext: string | null,
-    readonly mime: string | null,
-    readonly size: number | null,
-    readonly url: string | null,
-    readonly previewUrl: string | null,
-    readonly provider: string | null,
-    readonly providerMetadata: string | null,
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-  ) {}
+/** The uploaded file of a winner's photo: every key optional, storage details a text. */
+const PHOTO_FILE: MediaFileRules<ImageFormats | null, number | null, string | null> = {
+  formats: (o) => opt.obj(o, 'formats', ImageFormats.fromJson),
+  size: (o) => opt.num(o, 'size'),
+  providerMetadata: (o) => opt.str(o, 'providerMetadata'),
+};
 
+export class PhotoAttributes extends MediaFile<ImageFormats | null, number | null, string | null> {
   static fromJson(json: unknown): PhotoAttributes {
-    const o = asObject(json, 'PhotoAttributes');
-    return new PhotoAttributes(
-      opt.str(o, 'name'),
-      opt.str(o, 'alternativeText'),
-      opt.str(o, 'caption'),
-      opt.int(o, 'width'),
-      opt.int(o, 'height'),
-      opt.obj(o, 'formats', ImageFormats.fromJson),
-      opt.str(o, 'hash'),
-      opt.str(o, 'ext'),
-      opt.str(o, 'mime'),
-      opt.num(o, 'size'),
-      opt.str(o, 'url'),
-      opt.str(o, 'previewUrl'),
-      opt.str(o, 'provider'),
-      opt.str(o, 'providerMetadata'),
-      opt.str(o, 'createdAt'),
-      opt.str(o, 'updatedAt'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: this.name,
-      alternativeText: this.alternativeText,
-      caption: this.caption,
-      width: this.width,
-      height: this.height,
-      formats: writeOpt(this.formats),
-      hash: this.hash,
-      ext: this.ext,
-      mime: this.mime,
-      size: this.size,
-      url: this.url,
-      previewUrl: this.previewUrl,
-      provider: this.provider,
-      providerMetadata: this.providerMetadata,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-    };
+    return new PhotoAttributes(...mediaFileFields(json, 'PhotoAttributes', PHOTO_FILE));
   }
 }
 
@@ -315,50 +259,6 @@ export class ImageFormats {
   toJson(): JsonObject {
     return {
       thumbnail: writeOpt(this.thumbnail),
-    };
-  }
-}
-
-/** One rendition of a winner's photo. */
-export class ImageFormat {
-  constructor(
-    readonly ext: string | null,
-    readonly url: string | null,
-    readonly hash: string | null,
-    readonly mime: string | null,
-    readonly name: string | null,
-    readonly path: string | null,
-    readonly size: number | null,
-    readonly width: number | null,
-    readonly height: number | null,
-  ) {}
-
-  static fromJson(json: unknown): ImageFormat {
-    const o = asObject(json, 'ImageFormat');
-    return new ImageFormat(
-      opt.str(o, 'ext'),
-      opt.str(o, 'url'),
-      opt.str(o, 'hash'),
-      opt.str(o, 'mime'),
-      opt.str(o, 'name'),
-      opt.str(o, 'path'),
-      opt.num(o, 'size'),
-      opt.int(o, 'width'),
-      opt.int(o, 'height'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      ext: this.ext,
-      url: this.url,
-      hash: this.hash,
-      mime: this.mime,
-      name: this.name,
-      path: this.path,
-      size: this.size,
-      width: this.width,
-      height: this.height,
     };
   }
 }

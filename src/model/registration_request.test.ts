@@ -1,6 +1,6 @@
 import { registrationBody } from '../../demo-backend/fixtures/players';
 import { Location, MobileNumber, Profile, Registration, RegistrationRequest } from './registration_request';
-import { ResetPasswordRequest, Validation } from './reset_password_request';
+import { ResetPasswordRequest, Validation } from './game/reset_password_request';
 
 const profile = (getAllPromo: boolean, adultCheckbox: boolean) =>
   new Profile(

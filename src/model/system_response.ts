@@ -5,12 +5,22 @@
 // lowered ("PlaceOfBirthText" -> `placeOfBirthText`). Writers emit the original keys.
 // `Data` and `Attributes` here are the FAQ records, not those of the CMS collections.
 import { asObject, type JsonObject, opt, req, writeList, writeOpt } from './json_reader';
+import {
+  anyValue,
+  MediaEntry,
+  MediaFile,
+  mediaFileFields,
+  type MediaFileRules,
+  MediaPicture,
+  ProviderMetadata,
+  Rendition,
+  renditionFields,
+  type RenditionRules,
+  RenditionsBySize,
+  renditionsBySizeFields,
+} from './media';
 
-/** A key that holds any JSON value, kept as decoded; absent reads as null. */
-function anyValue(o: JsonObject, key: string): unknown {
-  const v = o[key];
-  return v === undefined ? null : v;
-}
+export { ProviderMetadata };
 
 /** The answer of the system-content endpoint. */
 export class SystemResponse {
@@ -1294,186 +1304,53 @@ export class Withdraw {
 }
 
 /** A picture of the content API (common image family). */
-export class CommonBannerImage {
-  constructor(readonly data: CommonImageData | null) {}
-
+export class CommonBannerImage extends MediaPicture<CommonImageData | null> {
   static fromJson(json: unknown): CommonBannerImage {
     const o = asObject(json, 'CommonBannerImage');
     return new CommonBannerImage(opt.obj(o, 'data', CommonImageData.fromJson));
   }
-
-  toJson(): JsonObject {
-    return {
-      data: writeOpt(this.data),
-    };
-  }
 }
 
-export class CommonImageData {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: CommonImageAttributes | null,
-  ) {}
-
+export class CommonImageData extends MediaEntry<CommonImageAttributes | null> {
   static fromJson(json: unknown): CommonImageData {
     const o = asObject(json, 'CommonImageData');
     return new CommonImageData(opt.int(o, 'id'), opt.obj(o, 'attributes', CommonImageAttributes.fromJson));
   }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: writeOpt(this.attributes),
-    };
-  }
 }
 
-/** The uploaded file; `url` is its path on the content host. */
-export class CommonImageAttributes {
-  constructor(
-    readonly name: string | null,
-    readonly alternativeText: string | null,
-    readonly caption: string | null,
-    readonly width: number | null,
-    readonly height: number | null,
-    readonly formats: ImageFormats | null,
-    readonly hash: string | null,
-    readonly ext: string | null,
-    readonly mime: string | null,
-    readonly size: number | null,
-    readonly url: string | null,
-    readonly previewUrl: string | null,
-    readonly provider: string | null,
-    readonly providerMetadata: ProviderMetadata | null,
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-  ) {}
+/** The file of the common image family: every key optional, its storage details a record. */
+const COMMON_FILE: MediaFileRules<ImageFormats | null, number | null, ProviderMetadata | null> = {
+  formats: (o) => opt.obj(o, 'formats', ImageFormats.fromJson),
+  size: (o) => opt.num(o, 'size'),
+  providerMetadata: (o) => opt.obj(o, 'providerMetadata', ProviderMetadata.fromJson),
+};
 
+export class CommonImageAttributes extends MediaFile<
+  ImageFormats | null,
+  number | null,
+  ProviderMetadata | null
+> {
   static fromJson(json: unknown): CommonImageAttributes {
-    const o = asObject(json, 'CommonImageAttributes');
-    return new CommonImageAttributes(
-      opt.str(o, 'name'),
-      opt.str(o, 'alternativeText'),
-      opt.str(o, 'caption'),
-      opt.int(o, 'width'),
-      opt.int(o, 'height'),
-      opt.obj(o, 'formats', ImageFormats.fromJson),
-      opt.str(o, 'hash'),
-      opt.str(o, 'ext'),
-      opt.str(o, 'mime'),
-      opt.num(o, 'size'),
-      opt.str(o, 'url'),
-      opt.str(o, 'previewUrl'),
-      opt.str(o, 'provider'),
-      opt.obj(o, 'providerMetadata', ProviderMetadata.fromJson),
-      opt.str(o, 'createdAt'),
-      opt.str(o, 'updatedAt'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: this.name,
-      alternativeText: this.alternativeText,
-      caption: this.caption,
-      width: this.width,
-      height: this.height,
-      formats: writeOpt(this.formats),
-      hash: this.hash,
-      ext: this.ext,
-      mime: this.mime,
-      size: this.size,
-      url: this.url,
-      previewUrl: this.previewUrl,
-      provider: this.provider,
-      providerMetadata: writeOpt(this.providerMetadata),
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-    };
+    return new CommonImageAttributes(...mediaFileFields(json, 'CommonImageAttributes', COMMON_FILE));
   }
 }
 
-/** Storage details of an uploaded file; must be an object, its content is not read. */
-export class ProviderMetadata {
-  static fromJson(json: unknown): ProviderMetadata {
-    asObject(json, 'ProviderMetadata');
-    return new ProviderMetadata();
-  }
-
-  toJson(): JsonObject {
-    return {};
-  }
-}
-
-export class ImageFormats {
-  constructor(
-    readonly large: ImageFormat | null,
-    readonly small: ImageFormat | null,
-    readonly medium: ImageFormat | null,
-    readonly thumbnail: ImageFormat | null,
-  ) {}
-
+/** Renditions of a common picture. */
+export class ImageFormats extends RenditionsBySize<ImageFormat> {
   static fromJson(json: unknown): ImageFormats {
-    const o = asObject(json, 'ImageFormats');
-    return new ImageFormats(
-      opt.obj(o, 'large', ImageFormat.fromJson),
-      opt.obj(o, 'small', ImageFormat.fromJson),
-      opt.obj(o, 'medium', ImageFormat.fromJson),
-      opt.obj(o, 'thumbnail', ImageFormat.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      large: writeOpt(this.large),
-      small: writeOpt(this.small),
-      medium: writeOpt(this.medium),
-      thumbnail: writeOpt(this.thumbnail),
-    };
+    return new ImageFormats(...renditionsBySizeFields(json, 'ImageFormats', ImageFormat.fromJson));
   }
 }
 
 /** One rendition of a picture. */
-export class ImageFormat {
-  constructor(
-    readonly ext: string | null,
-    readonly url: string | null,
-    readonly hash: string | null,
-    readonly mime: string | null,
-    readonly name: string | null,
-    readonly path: string | null,
-    readonly size: number | null,
-    readonly width: number | null,
-    readonly height: number | null,
-  ) {}
+const COMMON_RENDITION: RenditionRules<string | null, number | null> = {
+  path: (o) => opt.str(o, 'path'),
+  size: (o) => opt.num(o, 'size'),
+};
 
+export class ImageFormat extends Rendition<string | null, number | null> {
   static fromJson(json: unknown): ImageFormat {
-    const o = asObject(json, 'ImageFormat');
-    return new ImageFormat(
-      opt.str(o, 'ext'),
-      opt.str(o, 'url'),
-      opt.str(o, 'hash'),
-      opt.str(o, 'mime'),
-      opt.str(o, 'name'),
-      opt.str(o, 'path'),
-      opt.num(o, 'size'),
-      opt.int(o, 'width'),
-      opt.int(o, 'height'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      ext: this.ext,
-      url: this.url,
-      hash: this.hash,
-      mime: this.mime,
-      name: this.name,
-      path: this.path,
-      size: this.size,
-      width: this.width,
-      height: this.height,
-    };
+    return new ImageFormat(...renditionFields(json, 'ImageFormat', COMMON_RENDITION));
   }
 }
 
@@ -1500,25 +1377,13 @@ export class BannerDesktopSlideImage {
   }
 }
 
-export class BannerDesktopSlideImageData {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: BannerDesktopSlideImageAttributes | null,
-  ) {}
-
+export class BannerDesktopSlideImageData extends MediaEntry<BannerDesktopSlideImageAttributes | null> {
   static fromJson(json: unknown): BannerDesktopSlideImageData {
     const o = asObject(json, 'BannerDesktopSlideImageData');
     return new BannerDesktopSlideImageData(
       opt.int(o, 'id'),
       opt.obj(o, 'attributes', BannerDesktopSlideImageAttributes.fromJson),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: writeOpt(this.attributes),
-    };
   }
 }
 
@@ -1568,31 +1433,15 @@ export class BannerDesktopSlideImageAttributes {
   }
 }
 
-export class BannerDesktopSlideImageFormats {
-  constructor(
-    readonly large: BannerDesktopSlideImageFormat | null,
-    readonly small: BannerDesktopSlideImageFormat | null,
-    readonly medium: BannerDesktopSlideImageFormat | null,
-    readonly thumbnail: BannerDesktopSlideImageFormat | null,
-  ) {}
-
+export class BannerDesktopSlideImageFormats extends RenditionsBySize<BannerDesktopSlideImageFormat> {
   static fromJson(json: unknown): BannerDesktopSlideImageFormats {
-    const o = asObject(json, 'BannerDesktopSlideImageFormats');
     return new BannerDesktopSlideImageFormats(
-      opt.obj(o, 'large', BannerDesktopSlideImageFormat.fromJson),
-      opt.obj(o, 'small', BannerDesktopSlideImageFormat.fromJson),
-      opt.obj(o, 'medium', BannerDesktopSlideImageFormat.fromJson),
-      opt.obj(o, 'thumbnail', BannerDesktopSlideImageFormat.fromJson),
+      ...renditionsBySizeFields(
+        json,
+        'BannerDesktopSlideImageFormats',
+        BannerDesktopSlideImageFormat.fromJson,
+      ),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      large: writeOpt(this.large),
-      small: writeOpt(this.small),
-      medium: writeOpt(this.medium),
-      thumbnail: writeOpt(this.thumbnail),
-    };
   }
 }
 
@@ -1618,27 +1467,14 @@ export class BannerDesktopSlideImageFormat {
 }
 
 /** A banner of a how-to page (how-to banner image family). */
-export class HowToAddCreditBanner {
-  constructor(readonly data: HowToAddCreditBannerData) {}
-
+export class HowToAddCreditBanner extends MediaPicture<HowToAddCreditBannerData> {
   static fromJson(json: unknown): HowToAddCreditBanner {
     const o = asObject(json, 'HowToAddCreditBanner');
     return new HowToAddCreditBanner(req.obj(o, 'data', HowToAddCreditBannerData.fromJson));
   }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.toJson(),
-    };
-  }
 }
 
-export class HowToAddCreditBannerData {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: HowToAddCreditBannerAttributes,
-  ) {}
-
+export class HowToAddCreditBannerData extends MediaEntry<HowToAddCreditBannerAttributes> {
   static fromJson(json: unknown): HowToAddCreditBannerData {
     const o = asObject(json, 'HowToAddCreditBannerData');
     return new HowToAddCreditBannerData(
@@ -1646,101 +1482,32 @@ export class HowToAddCreditBannerData {
       req.obj(o, 'attributes', HowToAddCreditBannerAttributes.fromJson),
     );
   }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: this.attributes.toJson(),
-    };
-  }
 }
 
-export class HowToAddCreditBannerAttributes {
-  constructor(
-    readonly name: string | null,
-    readonly alternativeText: string | null,
-    readonly caption: string | null,
-    readonly width: number | null,
-    readonly height: number | null,
-    readonly formats: HowToAddCreditFormats,
-    readonly hash: string | null,
-    readonly ext: string | null,
-    readonly mime: string | null,
-    readonly size: number,
-    readonly url: string | null,
-    readonly previewUrl: string | null,
-    readonly provider: string | null,
-    readonly providerMetadata: unknown,
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-  ) {}
+/** The files of both how-to families: renditions and size required, storage details as they came. */
+const HOW_TO_FILE: MediaFileRules<HowToAddCreditFormats, number, unknown> = {
+  formats: (o) => req.obj(o, 'formats', HowToAddCreditFormats.fromJson),
+  size: (o) => req.num(o, 'size'),
+  providerMetadata: (o) => anyValue(o, 'providerMetadata'),
+};
 
+export class HowToAddCreditBannerAttributes extends MediaFile<HowToAddCreditFormats, number, unknown> {
   static fromJson(json: unknown): HowToAddCreditBannerAttributes {
-    const o = asObject(json, 'HowToAddCreditBannerAttributes');
     return new HowToAddCreditBannerAttributes(
-      opt.str(o, 'name'),
-      opt.str(o, 'alternativeText'),
-      opt.str(o, 'caption'),
-      opt.int(o, 'width'),
-      opt.int(o, 'height'),
-      req.obj(o, 'formats', HowToAddCreditFormats.fromJson),
-      opt.str(o, 'hash'),
-      opt.str(o, 'ext'),
-      opt.str(o, 'mime'),
-      req.num(o, 'size'),
-      opt.str(o, 'url'),
-      opt.str(o, 'previewUrl'),
-      opt.str(o, 'provider'),
-      anyValue(o, 'providerMetadata'),
-      opt.str(o, 'createdAt'),
-      opt.str(o, 'updatedAt'),
+      ...mediaFileFields(json, 'HowToAddCreditBannerAttributes', HOW_TO_FILE),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: this.name,
-      alternativeText: this.alternativeText,
-      caption: this.caption,
-      width: this.width,
-      height: this.height,
-      formats: this.formats.toJson(),
-      hash: this.hash,
-      ext: this.ext,
-      mime: this.mime,
-      size: this.size,
-      url: this.url,
-      previewUrl: this.previewUrl,
-      provider: this.provider,
-      providerMetadata: this.providerMetadata,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-    };
   }
 }
 
 /** The picture of a how-to step (how-to step image family). */
-export class HowToAddCreditStepImage {
-  constructor(readonly data: HowToAddCreditStepImageData) {}
-
+export class HowToAddCreditStepImage extends MediaPicture<HowToAddCreditStepImageData> {
   static fromJson(json: unknown): HowToAddCreditStepImage {
     const o = asObject(json, 'HowToAddCreditStepImage');
     return new HowToAddCreditStepImage(req.obj(o, 'data', HowToAddCreditStepImageData.fromJson));
   }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.toJson(),
-    };
-  }
 }
 
-export class HowToAddCreditStepImageData {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: HowToAddCreditStepImageAttributes,
-  ) {}
-
+export class HowToAddCreditStepImageData extends MediaEntry<HowToAddCreditStepImageAttributes> {
   static fromJson(json: unknown): HowToAddCreditStepImageData {
     const o = asObject(json, 'HowToAddCreditStepImageData');
     return new HowToAddCreditStepImageData(
@@ -1748,147 +1515,34 @@ export class HowToAddCreditStepImageData {
       req.obj(o, 'attributes', HowToAddCreditStepImageAttributes.fromJson),
     );
   }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: this.attributes.toJson(),
-    };
-  }
 }
 
-export class HowToAddCreditStepImageAttributes {
-  constructor(
-    readonly name: string | null,
-    readonly alternativeText: string | null,
-    readonly caption: string | null,
-    readonly width: number | null,
-    readonly height: number | null,
-    readonly formats: HowToAddCreditFormats,
-    readonly hash: string | null,
-    readonly ext: string | null,
-    readonly mime: string | null,
-    readonly size: number,
-    readonly url: string | null,
-    readonly previewUrl: string | null,
-    readonly provider: string | null,
-    readonly providerMetadata: unknown,
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-  ) {}
-
+export class HowToAddCreditStepImageAttributes extends MediaFile<HowToAddCreditFormats, number, unknown> {
   static fromJson(json: unknown): HowToAddCreditStepImageAttributes {
-    const o = asObject(json, 'HowToAddCreditStepImageAttributes');
     return new HowToAddCreditStepImageAttributes(
-      opt.str(o, 'name'),
-      opt.str(o, 'alternativeText'),
-      opt.str(o, 'caption'),
-      opt.int(o, 'width'),
-      opt.int(o, 'height'),
-      req.obj(o, 'formats', HowToAddCreditFormats.fromJson),
-      opt.str(o, 'hash'),
-      opt.str(o, 'ext'),
-      opt.str(o, 'mime'),
-      req.num(o, 'size'),
-      opt.str(o, 'url'),
-      opt.str(o, 'previewUrl'),
-      opt.str(o, 'provider'),
-      anyValue(o, 'providerMetadata'),
-      opt.str(o, 'createdAt'),
-      opt.str(o, 'updatedAt'),
+      ...mediaFileFields(json, 'HowToAddCreditStepImageAttributes', HOW_TO_FILE),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: this.name,
-      alternativeText: this.alternativeText,
-      caption: this.caption,
-      width: this.width,
-      height: this.height,
-      formats: this.formats.toJson(),
-      hash: this.hash,
-      ext: this.ext,
-      mime: this.mime,
-      size: this.size,
-      url: this.url,
-      previewUrl: this.previewUrl,
-      provider: this.provider,
-      providerMetadata: this.providerMetadata,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-    };
   }
 }
 
 /** Renditions of a how-to picture (both how-to families). */
-export class HowToAddCreditFormats {
-  constructor(
-    readonly large: HowToAddCreditFormatData | null,
-    readonly small: HowToAddCreditFormatData | null,
-    readonly medium: HowToAddCreditFormatData | null,
-    readonly thumbnail: HowToAddCreditFormatData | null,
-  ) {}
-
+export class HowToAddCreditFormats extends RenditionsBySize<HowToAddCreditFormatData> {
   static fromJson(json: unknown): HowToAddCreditFormats {
-    const o = asObject(json, 'HowToAddCreditFormats');
     return new HowToAddCreditFormats(
-      opt.obj(o, 'large', HowToAddCreditFormatData.fromJson),
-      opt.obj(o, 'small', HowToAddCreditFormatData.fromJson),
-      opt.obj(o, 'medium', HowToAddCreditFormatData.fromJson),
-      opt.obj(o, 'thumbnail', HowToAddCreditFormatData.fromJson),
+      ...renditionsBySizeFields(json, 'HowToAddCreditFormats', HowToAddCreditFormatData.fromJson),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      large: writeOpt(this.large),
-      small: writeOpt(this.small),
-      medium: writeOpt(this.medium),
-      thumbnail: writeOpt(this.thumbnail),
-    };
   }
 }
 
-export class HowToAddCreditFormatData {
-  constructor(
-    readonly ext: string | null,
-    readonly url: string | null,
-    readonly hash: string | null,
-    readonly mime: string | null,
-    readonly name: string | null,
-    readonly path: unknown,
-    readonly size: number,
-    readonly width: number | null,
-    readonly height: number | null,
-  ) {}
+const HOW_TO_RENDITION: RenditionRules<unknown, number> = {
+  path: (o) => anyValue(o, 'path'),
+  size: (o) => req.num(o, 'size'),
+};
 
+export class HowToAddCreditFormatData extends Rendition<unknown, number> {
   static fromJson(json: unknown): HowToAddCreditFormatData {
-    const o = asObject(json, 'HowToAddCreditFormatData');
     return new HowToAddCreditFormatData(
-      opt.str(o, 'ext'),
-      opt.str(o, 'url'),
-      opt.str(o, 'hash'),
-      opt.str(o, 'mime'),
-      opt.str(o, 'name'),
-      anyValue(o, 'path'),
-      req.num(o, 'size'),
-      opt.int(o, 'width'),
-      opt.int(o, 'height'),
+      ...renditionFields(json, 'HowToAddCreditFormatData', HOW_TO_RENDITION),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      ext: this.ext,
-      url: this.url,
-      hash: this.hash,
-      mime: this.mime,
-      name: this.name,
-      path: this.path,
-      size: this.size,
-      width: this.width,
-      height: this.height,
-    };
   }
 }

@@ -12,10 +12,18 @@ import { Nationality } from '../model/nationality_response';
 import { SystemResponse } from '../model/system_response';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadStatuses } from '../utils/load_status';
-import { listOf, type Outcome, readAnswer, readResult } from '../utils/web_services/read_result';
+import { listOf, type Outcome, readBackgroundLoad, readRecord } from '../utils/web_services/read_result';
 import { printLine } from '../utils/web_services/redact';
 import { WebServices } from '../utils/web_services/web_services';
 import { yieldToMain } from '../utils/yield_to_main';
+import {
+  BLOCKED_BANK_COUNTRY_CODES,
+  CASH_TRANSFER_COUNTRY_IDS,
+  IBAN_COUNTRY_CODES,
+  IFSC_COUNTRY_CODES,
+  RESIDENTIAL_ID_COUNTRY_CODES,
+  ROUTING_CODE_COUNTRY_CODES,
+} from './bank_countries';
 
 /**
  * Game parameters of the number board, shared process-wide: set from the wager information, read by the
@@ -26,25 +34,6 @@ export const gameParameters: { maxNumber: number | null; drawnNumbers: number } 
   drawnNumbers: 0,
 };
 
-// Countries refused as a bank's country.
-const BLOCKED_BANK_COUNTRY_CODES = new Set([
-  'AF',
-  'CF',
-  'CU',
-  'IR',
-  'IQ',
-  'LY',
-  'ML',
-  'KP',
-  'SO',
-  'SD',
-  'SY',
-  'YE',
-  'RU',
-  'CG',
-  'CD',
-]);
-const CASH_TRANSFER_COUNTRY_IDS = new Set([239, 18, 124, 160, 186]);
 const HOME_CONTENT_ID = 1;
 
 /** Runs `body`; any error it raises becomes a plain Error whose message starts with `prefix`. */
@@ -87,6 +76,12 @@ export class GeneralProvider extends ChangeNotifier {
   bankCountries: Country[] = [];
   /** The news entries as the service lists them (every language); null until the first load. */
   news: CmsEntry[] | null = null;
+  /** The winner pictures as the service lists them; null until the first load. */
+  winnerPictures: readonly CmsEntry[] | null = null;
+  /** The past draw shows; null until the first load, and when the answer has no list. */
+  drawShows: readonly DrawItem[] | null = null;
+  /** Why each content collection's last load failed, for the page that shows it. */
+  readonly collectionFailures: Partial<Record<CmsCollection, string>> = {};
   selectedCountry: Country | null = null;
   selectedBirthCountry: Country | null = null;
   selectedNationality: Nationality | null = null;
@@ -95,67 +90,10 @@ export class GeneralProvider extends ChangeNotifier {
   showRoutingCode = false;
   showResidentialId = false;
 
-  readonly routingCodeCountryCodes: readonly string[] = ['us', 'au', 'nz', 'gb', 'ie'];
-  readonly residentialIdCountryCodes: readonly string[] = ['om', 'qa', 'bh'];
-  readonly ifscCountryCodes: readonly string[] = ['in'];
-  // Order and the repeated "tr" are as the operator lists them.
-  readonly ibanCountryCodes: readonly string[] = [
-    'ax',
-    'bh',
-    'ae',
-    'pk',
-    'jo',
-    'eg',
-    'kw',
-    'su',
-    'tr',
-    'qa',
-    'ad',
-    'al',
-    'at',
-    'ba',
-    'be',
-    'bg',
-    'by',
-    'ch',
-    'cy',
-    'cz',
-    'de',
-    'dk',
-    'ee',
-    'es',
-    'fi',
-    'fr',
-    'gb',
-    'gr',
-    'hr',
-    'hu',
-    'ie',
-    'is',
-    'it',
-    'li',
-    'lt',
-    'lu',
-    'lv',
-    'mc',
-    'md',
-    'me',
-    'mk',
-    'mt',
-    'nl',
-    'no',
-    'pl',
-    'pt',
-    'ro',
-    'rs',
-    'se',
-    'si',
-    'sk',
-    'sm',
-    'tr',
-    'ua',
-    'va',
-  ];
+  readonly routingCodeCountryCodes = ROUTING_CODE_COUNTRY_CODES;
+  readonly residentialIdCountryCodes = RESIDENTIAL_ID_COUNTRY_CODES;
+  readonly ifscCountryCodes = IFSC_COUNTRY_CODES;
+  readonly ibanCountryCodes = IBAN_COUNTRY_CODES;
 
   /** The state of each load, beside its data; screens show spinner, retry or content by it. */
   readonly loads = new LoadStatuses<GeneralLoad>(this);
@@ -170,7 +108,7 @@ export class GeneralProvider extends ChangeNotifier {
       const answer = await general().getSystemData();
       // The document is long: it is read on a task of its own, not in the one that received it.
       await yieldToMain();
-      stored = readAnswer(answer, SystemResponse.fromJson);
+      stored = readBackgroundLoad(answer, SystemResponse.fromJson);
       if (!stored) return false;
       this.systemResponse = stored;
       return true;
@@ -188,7 +126,7 @@ export class GeneralProvider extends ChangeNotifier {
     // The misspelt prefix is load-bearing: keep it exactly as it stands.
     return failingWith('Failed to draws: ', () =>
       this.loads.track('currentDraw', async () => {
-        const draws = readAnswer(await general().getCurrentDraw(), listOf(CurrentDraw.fromJson));
+        const draws = readBackgroundLoad(await general().getCurrentDraw(), listOf(CurrentDraw.fromJson));
         if (!draws) return false;
         this.currentDraws = draws;
         if (this.currentDraws.length === 0) throw new RangeError('no current draw');
@@ -202,7 +140,7 @@ export class GeneralProvider extends ChangeNotifier {
   getPreviousDraws(): Promise<void> {
     return failingWith('Failed to getPreviousDraws: ', () =>
       this.loads.track('pastDraws', async () => {
-        const answer = readAnswer(await general().getPreviousDraws(), PastDrawResponse.fromJson);
+        const answer = readBackgroundLoad(await general().getPreviousDraws(), PastDrawResponse.fromJson);
         if (!answer) return false;
         this.pastDraws = [...answer.resultSet];
         let drawId: number | null = null;
@@ -228,7 +166,7 @@ export class GeneralProvider extends ChangeNotifier {
     return failingWith('Failed to load drawss: ', () =>
       this.loads.track('pastDrawInfo', async () => {
         // Validates the answer; the details are not kept.
-        if (!readAnswer(await general().getPastDrawInfo(drawId), LotteryData.fromJson)) return false;
+        if (!readBackgroundLoad(await general().getPastDrawInfo(drawId), LotteryData.fromJson)) return false;
         this.notifyListeners();
         return true;
       }),
@@ -238,7 +176,7 @@ export class GeneralProvider extends ChangeNotifier {
   getDrawerWageInfo(): Promise<void> {
     return failingWith('Failed to load getDrawerWageInfo: ', () =>
       this.loads.track('board', async () => {
-        const answer = readAnswer(await general().getDrawWagerInfo(), GameResponse.fromJson);
+        const answer = readBackgroundLoad(await general().getDrawWagerInfo(), GameResponse.fromJson);
         if (!answer) return false;
         const board = answer.gameBoards[0];
         if (!board) throw new RangeError('no game board');
@@ -255,7 +193,7 @@ export class GeneralProvider extends ChangeNotifier {
     return failingWith('Failed to load nationalities: ', () =>
       this.loads.track('nationalities', async () => {
         this.nationalities = valueOf(
-          readResult(await general().getNationalities(), listOf(Nationality.fromJson)),
+          readRecord(await general().getNationalities(), listOf(Nationality.fromJson)),
         );
         this.notifyListeners();
         return true;
@@ -266,7 +204,7 @@ export class GeneralProvider extends ChangeNotifier {
   getCountries(): Promise<void> {
     return failingWith('Failed to load countries: ', () =>
       this.loads.track('countries', async () => {
-        const all = valueOf(readResult(await general().getCountries(), listOf(Country.fromJson)));
+        const all = valueOf(readRecord(await general().getCountries(), listOf(Country.fromJson)));
         this.countries = all.filter((c) => c.name?.toLowerCase() !== 'other');
         this.bankCountries = this.countries.filter(
           (c) => c.countryCode === null || !BLOCKED_BANK_COUNTRY_CODES.has(c.countryCode.toUpperCase()),
@@ -334,43 +272,60 @@ export class GeneralProvider extends ChangeNotifier {
     );
   }
 
-  /** The winner pictures, as the service lists them; nothing is kept. */
+  /** Loads the winner pictures into `winnerPictures`; a failed load keeps the earlier list and fails. */
   getWinnerPictures(): Promise<readonly CmsEntry[]> {
-    return this.loadCollection('winnerPictures', 'winner-pictures?populate=deep&locale=en', (body) =>
-      readableEntries(body, 'winner pictures'),
+    return this.loadCollection(
+      'winnerPictures',
+      'winner-pictures?populate=deep&locale=en',
+      (body) => readableEntries(body, 'winner pictures'),
+      (entries) => {
+        this.winnerPictures = entries;
+        this.notifyListeners();
+      },
     );
   }
 
-  /** The past draw shows (null when the answer has no list); nothing is kept. */
+  /** Loads the past draw shows into `drawShows` (null when the answer has no list); as the pictures. */
   getDrawShows(): Promise<readonly DrawItem[] | null> {
     // The service reads this collection's language from "local".
-    return this.loadCollection('drawShows', 'past-draw-shows?populate=deep&local=en', (body) => {
-      const { response, skipped } = DrawShowResponse.fromJsonKeepingReadable(body);
-      if (skipped > 0) printLine(`draw shows: ${skipped} unreadable item(s) left out`);
-      return response.data;
-    });
+    return this.loadCollection(
+      'drawShows',
+      'past-draw-shows?populate=deep&local=en',
+      (body) => {
+        const { response, skipped } = DrawShowResponse.fromJsonKeepingReadable(body);
+        if (skipped > 0) printLine(`draw shows: ${skipped} unreadable item(s) left out`);
+        return response.data;
+      },
+      (shows) => {
+        this.drawShows = shows;
+        this.notifyListeners();
+      },
+    );
   }
 
   /**
    * GET `path` from the content-management API and read the answer. Any failure (an error answer,
-   * an answer of the wrong shape) fails with "Failed to load data: " and its text. `keep` stores the
-   * value before the load is marked ready, so a screen watching the status finds it there.
+   * an answer of the wrong shape) fails with "Failed to load data: " and its text, which
+   * `collectionFailures` keeps. `keep` stores the value before the load is marked ready, and the
+   * failure is kept before it is marked failed, so a screen watching the status finds them there.
    */
   private async loadCollection<T>(
     key: CmsCollection,
     path: string,
     read: (body: unknown) => T,
-    keep?: (value: T) => void,
+    keep: (value: T) => void,
   ): Promise<T> {
     let value: T | undefined;
     await this.loads.track(key, async () => {
-      const outcome = readResult(await WebServices.apiRequestCmsContent(path), read);
+      const outcome = readRecord(await WebServices.apiRequestCmsContent(path), read);
       if (!outcome.ok) {
         const { errorNo, description } = outcome.error;
-        throw new Error(GeneralProvider.CMS_LOAD_FAILURE + (description || errorNo || 'no answer'));
+        const failure = GeneralProvider.CMS_LOAD_FAILURE + (description || errorNo || 'no answer');
+        this.collectionFailures[key] = failure;
+        throw new Error(failure);
       }
       value = outcome.value;
-      keep?.(value);
+      keep(value);
       return true;
     });
     return value as T;

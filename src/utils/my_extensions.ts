@@ -1,43 +1,29 @@
-// Free helpers shared by the screens: text shortcut, dates in the operator's time zone, e-mail
-// check, device language, flags and links to the operator website.
-import { createElement, type ReactElement } from 'react';
-import type { TextStyle } from 'react-native';
+// Free helpers shared by the screens and the request layer: the withdrawal-fee path, dates in the
+// operator's time zone, e-mail check, device language, flags and links to the operator website.
+// The start reaches this module through the fee request: it must not import the toolkit or a widget.
 import { getLocales } from 'expo-localization';
 
 import * as Linking from '../platform/url_launcher';
 import { HintData } from '../model/hint_data';
-import { MyText } from '../widgets/my_text';
-import { MyTextStyle } from './app_theme';
-import { toTextStyle } from './app_toolkit_theme';
 import { settings } from './settings';
 
-export { toTextStyle };
-export { constructUrlWithParams } from './url_params';
 export { convertTimeStamp, formatDateString, formatDateStringUpload, formatTimestamp } from './date_format';
 
-export interface ToTextOptions {
-  color?: string;
-  fontSize?: number;
-  fontWeight?: TextStyle['fontWeight'];
-  style?: MyTextStyle;
+// ---- Request paths ----------------------------------------------------------------------------
+
+/** A real number as text, whole amounts keeping ".0" (150 gives "150.0"). */
+function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** A `MyText` of `text` in "Acumin" with the given options. */
-export function toText(
-  text: string,
-  { color, fontSize, fontWeight, style = MyTextStyle.headline1 }: ToTextOptions = {},
-): ReactElement {
-  return createElement(MyText, {
-    text,
-    translate: true,
-    allCaps: false,
-    fontFamily: 'Acumin',
-    fontStyle: 'normal',
-    color,
-    fontSize,
-    fontWeight,
-    style,
-  });
+/** The withdrawal-fee path with its query, keys in the order the server documents. */
+export function constructUrlWithParams(countryId: number, paymentMethodId: number, amount: number): string {
+  const query = new URLSearchParams([
+    ['countryID', String(countryId)],
+    ['amount', realText(amount)],
+    ['paymentMethodID', String(paymentMethodId)],
+  ]);
+  return `api/auth/payments/withdraw/fee?${query.toString()}`;
 }
 
 // ---- Checks and symbols -----------------------------------------------------------------------

@@ -1,23 +1,28 @@
-// A content collection's page (winner stories, draw shows): its heading, then what its request
+// A content collection's page (winner stories, draw shows): its heading, then what its load
 // brought, or the spinner, or the failure with a retry.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
+import type { LoadStatus } from '../utils/load_status';
 import { LoadView } from './load_view';
 import { MyText, MyTextStyle } from './my_text';
-import type { RequestState } from './use_request';
 
-export function CollectionPage<T>({
+export function CollectionPage({
   title,
-  request,
+  status,
+  failure,
+  onRetry,
   children,
   testID,
 }: {
   title: string;
-  request: RequestState<T> & { retry: () => void };
-  /** The page's content once the request has answered. */
-  children: (value: T) => ReactNode;
+  status: LoadStatus;
+  /** Why the load failed, shown after "Error: ". */
+  failure: string | undefined;
+  onRetry: () => void;
+  /** The page's content once the load is done. */
+  children: () => ReactNode;
   testID: string;
 }) {
   return (
@@ -33,12 +38,12 @@ export function CollectionPage<T>({
         />
       </View>
       <LoadView
-        status={request.status}
-        onRetry={request.retry}
-        failedText={request.status === 'failed' ? `Error: ${request.message}` : undefined}
+        status={status}
+        onRetry={onRetry}
+        failedText={failure === undefined ? undefined : `Error: ${failure}`}
         testID={testID}
       >
-        {() => (request.status === 'ready' ? children(request.value) : null)}
+        {children}
       </LoadView>
     </View>
   );

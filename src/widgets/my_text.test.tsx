@@ -5,8 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { setWindowSizeForTesting } from '../platform/scaling';
 import { AppColors, themeStyleOf } from '../utils/app_theme';
 import { AppTheme, toTextStyle } from '../utils/app_toolkit_theme';
-import { toText } from '../utils/my_extensions';
-import { MyText, MyTextStyle } from './my_text';
+import { MyText, MyTextStyle, toText } from './my_text';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 

@@ -1,4 +1,5 @@
 // The one text component of the native screens: a theme style plus the caller's options.
+import { createElement, type ReactElement } from 'react';
 import { type GestureResponderEvent, type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { type FontFamily, MyTextStyle, type TextPreset, TextPresets } from '../utils/app_theme';
@@ -83,4 +84,29 @@ export function MyText(props: MyTextProps) {
       {shown}
     </Text>
   );
+}
+
+export interface ToTextOptions {
+  color?: string;
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  style?: MyTextStyle;
+}
+
+/** A `MyText` of `text` in "Acumin" with the given options. */
+export function toText(
+  text: string,
+  { color, fontSize, fontWeight, style = MyTextStyle.headline1 }: ToTextOptions = {},
+): ReactElement {
+  return createElement(MyText, {
+    text,
+    translate: true,
+    allCaps: false,
+    preset: 'acumin',
+    fontStyle: 'normal',
+    color,
+    fontSize,
+    fontWeight,
+    style,
+  });
 }

@@ -9,7 +9,7 @@ import { launchUrlWithoutSession } from '../../utils/my_extensions';
 import { CollectionPage } from '../../widgets/collection_page';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { SquareGrid } from '../../widgets/square_grid';
-import { useRequest } from '../../widgets/use_request';
+import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 import { YouTubeThumbnail } from './youtube_thumbnail';
 
 export interface GridItemProps {
@@ -41,8 +41,7 @@ export const GridItem = memo(function GridItem({ title, videoUrl: given }: GridI
         <MyText
           text={title}
           fontSize={13}
-          fontWeight="700"
-          fontFamily="Gibson"
+          preset="gibsonBold"
           color={AppColors.black}
           textAlign={videoUrl ? 'left' : 'center'}
           numberOfLines={2}
@@ -62,12 +61,20 @@ function firstShow(item: DrawItem): PastDrawShow | null {
 export function DrawShows() {
   const general = useGeneralProvider();
   const send = useCallback(() => general.getDrawShows(), [general]);
-  const request = useRequest(send);
+  const { status, retry } = useLoadOnOpen(general, 'drawShows', send);
   return (
-    <CollectionPage title="past_draw_shows" request={request} testID="draw-shows">
-      {(answer) => (
+    <CollectionPage
+      title="past_draw_shows"
+      status={status}
+      failure={general.collectionFailures.drawShows}
+      onRetry={retry}
+      testID="draw-shows"
+    >
+      {() => (
         <SquareGrid
-          items={(answer ?? []).map(firstShow).filter((show): show is PastDrawShow => show !== null)}
+          items={(general.drawShows ?? [])
+            .map(firstShow)
+            .filter((show): show is PastDrawShow => show !== null)}
           keyOf={(show, index) => `${show.id ?? 'at'}-${index}`}
           renderItem={(show) => <GridItem title={show.title} videoUrl={show.video} />}
           testID="show-grid"

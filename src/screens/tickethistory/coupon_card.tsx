@@ -39,7 +39,7 @@ export function couponDetails(ticket: Ticket | null, ticketHistory: boolean): [s
 }
 
 function CardText({ text, color = AppColors.black }: { text: string; color?: string }) {
-  return <MyText text={text} fontSize={14} fontFamily="October" fontWeight="700" color={color} />;
+  return <MyText text={text} fontSize={14} preset="octoberBold" color={color} />;
 }
 
 export function CouponCard({ coupon, ticketHistory }: { coupon: TicketResultItem; ticketHistory: boolean }) {
@@ -89,8 +89,7 @@ export function CouponCard({ coupon, ticketHistory }: { coupon: TicketResultItem
             text="play_again"
             allCaps
             fontSize={16}
-            fontFamily="Gibson"
-            fontWeight="700"
+            preset="gibsonBold"
             color={AppColors.white}
             textAlign="center"
           />

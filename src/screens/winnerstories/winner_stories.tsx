@@ -9,7 +9,7 @@ import { CollectionPage } from '../../widgets/collection_page';
 import { MyCachedNetworkImage } from '../../widgets/my_cached_network_image';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { SquareGrid } from '../../widgets/square_grid';
-import { useRequest } from '../../widgets/use_request';
+import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 import { contentImageUrl } from '../../widgets/content';
 
 export interface GridItemProps {
@@ -33,8 +33,7 @@ export const GridItem = memo(function GridItem({ winnerName, imageUrl, prize }: 
         <MyText
           text={winnerName}
           fontSize={15}
-          fontWeight="700"
-          fontFamily="Gibson"
+          preset="gibsonBold"
           color={AppColors.black}
           textAlign="center"
           numberOfLines={1}
@@ -45,7 +44,7 @@ export const GridItem = memo(function GridItem({ winnerName, imageUrl, prize }: 
         <MyText
           text={prize}
           fontSize={12}
-          fontFamily="Gibson"
+          preset="gibson"
           color={AppColors.inputText}
           textAlign="center"
           numberOfLines={2}
@@ -65,12 +64,18 @@ function hasWinner(entry: Data): boolean {
 export function WinnerStories() {
   const general = useGeneralProvider();
   const send = useCallback(() => general.getWinnerPictures(), [general]);
-  const request = useRequest(send);
+  const { status, retry } = useLoadOnOpen(general, 'winnerPictures', send);
   return (
-    <CollectionPage title="winners_stories" request={request} testID="winner-stories">
-      {(entries) => (
+    <CollectionPage
+      title="winners_stories"
+      status={status}
+      failure={general.collectionFailures.winnerPictures}
+      onRetry={retry}
+      testID="winner-stories"
+    >
+      {() => (
         <SquareGrid
-          items={entries.filter(hasWinner)}
+          items={(general.winnerPictures ?? []).filter(hasWinner)}
           keyOf={(entry, index) => String(entry.id ?? `at-${index}`)}
           renderItem={(entry) => {
             const winner = entry.attributes?.winnerPicture;

@@ -5,12 +5,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { BaseAttributes } from '../../model/system_response';
 import { AppColors } from '../../utils/app_theme';
 import { type FormRule, rule } from '../../utils/form_rules';
-import { toText } from '../../utils/my_extensions';
 import { AppIcon } from '../../widgets/app_icon';
 import { ContentHtml } from '../../widgets/content_html';
 import { ContentPicture } from '../../widgets/content_picture';
 import { AppImages } from '../../widgets/images';
-import { MyText } from '../../widgets/my_text';
+import { MyText, toText } from '../../widgets/my_text';
 import type { PhotoSource } from './kyc_photo';
 import { BlueButton, type Side, UploadButton } from './kyc_parts';
 

@@ -6,7 +6,7 @@ import {
   Registration,
   RegistrationRequest,
 } from '../../model/registration_request';
-import { ResetPasswordRequest, Validation } from '../../model/reset_password_request';
+import { ResetPasswordRequest, Validation } from '../../model/game/reset_password_request';
 import { demoPlayer, signInAsPlayer, withDemoBackend } from '../../test_support/backend';
 import { settings } from '../settings';
 import { AppConfig } from '../web_services/app_config';

@@ -1,4 +1,4 @@
-import { constructUrlWithParams } from '../url_params';
+import { constructUrlWithParams } from '../my_extensions';
 import { settings } from '../settings';
 import { currentAccessToken } from '../web_services/session';
 import { type ApiResult, RequestType, WebServices } from '../web_services/web_services';

@@ -1,16 +1,41 @@
-// One reading of a request function's result: the body through a record reader, or the failure
-// as an error envelope. Holder operations branch once on `ok` instead of on the envelope classes.
+// The readers of a request's answer. A holder operation reads each answer once, with the reader of
+// its kind, and branches on `ok` instead of on the envelope classes:
+// - `readRecord`: the answer carries a record the operation keeps or shows;
+// - `readConfirmation`: the answer confirms a change (or a list the server reports failing by its status);
+// - `readBackgroundLoad`: a load behind the screens that fails quietly.
 import { isAxiosError } from 'axios';
 
 import { ErrorResponse } from '../../model/access_token_response';
 import { ApiResponse } from '../../model/api_response';
+import type { JsonObject } from '../../model/json_reader';
 import { type ApiResult, noConnection } from './web_services';
 
 /**
- * A read answer or its failure. `local` marks a failure that is not the server's refusal (an
- * unexpected local error, an answer the reader refused): its text is for the log, not the player.
+ * What a reader takes: a request function's result, or the token endpoint's answer (the decoded
+ * object, or its refusal).
  */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; error: ErrorResponse; local?: true };
+export type Answer = ApiResult | JsonObject;
+
+/**
+ * Why an answer gave no value:
+ * - `refused`: the request layer's error envelope, the server's refusal or the "999" of a request
+ *   that got no answer. Its text is for the player; a "401" ends the session.
+ * - `local`: an unexpected failure inside the request function. Its text is for the log.
+ * - `unreadable`: an answer came but is not what the operation reads (the reader refused its body,
+ *   or a change was not confirmed by its status). The text is for the log, or the "999" no-answer
+ *   text when a confirmation was missing.
+ */
+export type FailureCause = 'refused' | 'local' | 'unreadable';
+
+/** A read answer or its failure, with the failure's envelope and cause. */
+export type Outcome<T> = { ok: true; value: T } | Failure;
+
+/** An answer that gave no value: its error envelope and why. */
+export interface Failure {
+  ok: false;
+  error: ErrorResponse;
+  cause: FailureCause;
+}
 
 /**
  * The error envelope of a thrown failure. A request that got no answer (no connection, time-out) is
@@ -33,34 +58,43 @@ export function errorOfFailure(failure: unknown): ErrorResponse {
 }
 
 /**
- * `read` applied to the answer's body. A server error keeps its envelope (and its "401"); a local
- * failure or a body `read` refuses becomes an envelope with the failure's text and no error number.
+ * For an answer that carries a record: `read` applied to its body. A server error keeps its
+ * envelope (and its "401"); a local failure or a body `read` refuses becomes an envelope with the
+ * failure's text and no error number.
  */
-export function readResult<T>(result: ApiResult, read: (body: unknown) => T): Outcome<T> {
-  if (result instanceof ErrorResponse) return { ok: false, error: result };
-  if (!(result instanceof ApiResponse)) return { ok: false, error: errorOfFailure(result), local: true };
+export function readRecord<T>(answer: Answer, read: (body: unknown) => T): Outcome<T> {
+  if (answer instanceof ErrorResponse) return { ok: false, error: answer, cause: 'refused' };
+  if (answer instanceof Error) return { ok: false, error: errorOfFailure(answer), cause: 'local' };
+  const body = answer instanceof ApiResponse ? answer.results : answer;
   try {
-    return { ok: true, value: read(result.results) };
+    return { ok: true, value: read(body) };
   } catch (failure) {
-    return { ok: false, error: errorOfFailure(failure), local: true };
+    return { ok: false, error: errorOfFailure(failure), cause: 'unreadable' };
   }
 }
 
-/** The body as it came, for answers whose callers read it themselves. */
-export const rawBody = (body: unknown): unknown => body;
+/** The body as it came, for confirmations whose callers read it themselves. */
+const rawBody = (body: unknown): unknown => body;
 
 /**
- * For operations that change something: the answer confirms the change only with a status of 200
- * to 299 and a JSON (or empty) body. A page of text (a gateway's error page) or an error status
+ * For operations that change something or report their outcome by their status: the answer
+ * confirms only with a status of 200 to 299 and a JSON (or empty) body, which `read` then reads
+ * (by default it is kept as it came). A page of text (a gateway's error page) or an error status
  * without a refusal list is no usable answer, as the request layer says for a request that got none.
  */
-export function readConfirmation(result: ApiResult): Outcome<unknown> {
-  const read = readResult(result, rawBody);
-  if (!read.ok || !(result instanceof ApiResponse)) return read;
-  const { code, results } = result;
-  const statusOk = code === null || (code >= 200 && code < 300);
-  const isText = typeof results === 'string' && results.trim() !== '';
-  return statusOk && !isText ? read : { ok: false, error: noConnection() };
+export function readConfirmation(answer: Answer): Outcome<unknown>;
+export function readConfirmation<T>(answer: Answer, read: (body: unknown) => T): Outcome<T>;
+export function readConfirmation(
+  answer: Answer,
+  read: (body: unknown) => unknown = rawBody,
+): Outcome<unknown> {
+  if (answer instanceof ApiResponse) {
+    const { code, results } = answer;
+    const statusOk = code === null || (code >= 200 && code < 300);
+    const isText = typeof results === 'string' && results.trim() !== '';
+    if (!statusOk || isText) return { ok: false, error: noConnection(), cause: 'unreadable' };
+  }
+  return readRecord(answer, read);
 }
 
 /**
@@ -68,7 +102,7 @@ export function readConfirmation(result: ApiResult): Outcome<unknown> {
  * error answer, no answer). An answer that came but cannot be read throws the reader's error, so
  * the caller's log names what was wrong with it.
  */
-export function readAnswer<T>(result: ApiResult, read: (body: unknown) => T): T | null {
+export function readBackgroundLoad<T>(result: ApiResult, read: (body: unknown) => T): T | null {
   if (!(result instanceof ApiResponse)) return null;
   return read(result.results);
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from './json_reader';
+import type { JsonObject } from '../json_reader';
 
 /** One check the server makes before sending a one-time code. */
 export class Validation {

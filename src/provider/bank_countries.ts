@@ -1,0 +1,86 @@
+// The countries of the withdrawal forms: those refused as a bank's country, those a cash transfer
+// goes to, and those whose banks need an extra field (by lower-case country code).
+
+// Countries refused as a bank's country.
+export const BLOCKED_BANK_COUNTRY_CODES = new Set([
+  'AF',
+  'CF',
+  'CU',
+  'IR',
+  'IQ',
+  'LY',
+  'ML',
+  'KP',
+  'SO',
+  'SD',
+  'SY',
+  'YE',
+  'RU',
+  'CG',
+  'CD',
+]);
+// Countries (by id) a cash transfer can go to.
+export const CASH_TRANSFER_COUNTRY_IDS = new Set([239, 18, 124, 160, 186]);
+
+// Countries whose banks need a routing code, a residential id, an IFSC code or an IBAN.
+export const ROUTING_CODE_COUNTRY_CODES: readonly string[] = ['us', 'au', 'nz', 'gb', 'ie'];
+export const RESIDENTIAL_ID_COUNTRY_CODES: readonly string[] = ['om', 'qa', 'bh'];
+export const IFSC_COUNTRY_CODES: readonly string[] = ['in'];
+// Order and the repeated "tr" are as the operator lists them.
+export const IBAN_COUNTRY_CODES: readonly string[] = [
+  'ax',
+  'bh',
+  'ae',
+  'pk',
+  'jo',
+  'eg',
+  'kw',
+  'su',
+  'tr',
+  'qa',
+  'ad',
+  'al',
+  'at',
+  'ba',
+  'be',
+  'bg',
+  'by',
+  'ch',
+  'cy',
+  'cz',
+  'de',
+  'dk',
+  'ee',
+  'es',
+  'fi',
+  'fr',
+  'gb',
+  'gr',
+  'hr',
+  'hu',
+  'ie',
+  'is',
+  'it',
+  'li',
+  'lt',
+  'lu',
+  'lv',
+  'mc',
+  'md',
+  'me',
+  'mk',
+  'mt',
+  'nl',
+  'no',
+  'pl',
+  'pt',
+  'ro',
+  'rs',
+  'se',
+  'si',
+  'sk',
+  'sm',
+  'tr',
+  'ua',
+  'va',
+];

@@ -1,0 +1,115 @@
+// The player's lists: the saved favourite numbers, the open coupons and the messages. Each load is
+// tracked under its name in `UserProvider.loads`; `UserProvider` delegates its list operations here.
+import { userRepository } from '../locator';
+import { FavouriteNumbersResponse } from '../model/favourite_numbers';
+import { isJsonObject } from '../model/json_reader';
+import { MessageResponse } from '../model/message_response';
+import { PaginationResponseModel } from '../model/pagination_response_model';
+import { TicketResultItem } from '../model/ticket_result_item';
+import { Overlay } from '../platform/overlay';
+import { settings } from '../utils/settings';
+import { type Failure, readConfirmation, readRecord } from '../utils/web_services/read_result';
+import { currentAccessToken } from '../utils/web_services/session';
+import type { UserProvider } from './user_provider';
+
+/** The loads of the player's lists, each shown by its screen through a load view. */
+export type UserLoad = 'favourites' | 'ticketHistory' | 'messages';
+
+/**
+ * The failure of a list operation: a server's or the request layer's error is shown (and a "401"
+ * ends the session when `expire`); an answer that came but does not read is dropped silently.
+ */
+function reportListFailure(holder: UserProvider, { error, cause }: Failure, expire: boolean): void {
+  if (cause === 'unreadable') return;
+  Overlay.showError(error.description ?? '', holder.errorDuration);
+  if (expire) holder.handleSessionExpire(error);
+}
+
+export async function getFavourites(holder: UserProvider): Promise<void> {
+  await holder.loads.track('favourites', async () => {
+    Overlay.show();
+    const result = await userRepository().getFavourites();
+    Overlay.dismiss();
+    const read = readRecord(result, FavouriteNumbersResponse.fromJson);
+    if (!read.ok) {
+      reportListFailure(holder, read, true);
+      return false;
+    }
+    holder.favourites = [...read.value.favouriteNumbers];
+    holder.notifyListeners();
+    return true;
+  });
+}
+
+export async function saveFavourite(
+  holder: UserProvider,
+  numbers: string,
+  displayName: string,
+): Promise<boolean> {
+  const body = { numbers, displayName, gameGroupID: settings().favouritesGameGroupId };
+  Overlay.show();
+  const result = await userRepository().saveFavourite(body);
+  Overlay.dismiss();
+  // Only a JSON answer confirms the save; the form keeps its values otherwise.
+  const read = readConfirmation(result);
+  if (!read.ok) {
+    Overlay.showError(read.error.description ?? '', holder.errorDuration);
+    return false;
+  }
+  return true;
+}
+
+export async function deleteFavourite(holder: UserProvider, id: number): Promise<void> {
+  Overlay.show();
+  const result = await userRepository().deleteFavourite(id);
+  Overlay.dismiss();
+  // Every status comes back as an answer here: only a success status with JSON confirms it.
+  const read = readConfirmation(result);
+  if (!read.ok) {
+    Overlay.showError(read.error.description ?? '', holder.errorDuration);
+    holder.handleSessionExpire(read.error);
+    return;
+  }
+  await holder.getFavourites();
+}
+
+export async function getTicketHistory(holder: UserProvider): Promise<TicketResultItem[] | null> {
+  let items: TicketResultItem[] | null = null;
+  await holder.loads.track('ticketHistory', async () => {
+    Overlay.show();
+    const result = await userRepository().getTickets();
+    Overlay.dismiss();
+    const read = readRecord(result, (body) =>
+      PaginationResponseModel.fromJson(body, TicketResultItem.fromJson),
+    );
+    if (!read.ok) {
+      reportListFailure(holder, read, false);
+      return false;
+    }
+    items = [...read.value.resultSet];
+    holder.ticketHistory = items;
+    holder.notifyListeners();
+    return true;
+  });
+  return items;
+}
+
+export async function getUserMessages(holder: UserProvider): Promise<void> {
+  await holder.loads.track('messages', async () => {
+    const body = { call: 'player.listmessages', sid: currentAccessToken() };
+    Overlay.show();
+    const result = await userRepository().getUserMessages(body);
+    Overlay.dismiss();
+    const read = readRecord(result, (answer) => {
+      if (!isJsonObject(answer) || answer.res !== 'OK') throw new Error('The call did not succeed');
+      return MessageResponse.fromJson(answer);
+    });
+    if (!read.ok) {
+      reportListFailure(holder, read, true);
+      return false;
+    }
+    holder.messages = [...(read.value.messages ?? [])];
+    holder.notifyListeners();
+    return true;
+  });
+}

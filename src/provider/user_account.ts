@@ -1,0 +1,212 @@
+// The player's account: the number check and sign-up, the one-time code and the two password
+// operations, and the profile save. `UserProvider` delegates its account operations here.
+import { storage, userRepository } from '../locator';
+import { ApiData, ErrorType } from '../model/api_data';
+import { isJsonObject, type JsonObject } from '../model/json_reader';
+import {
+  Location as RegistrationLocation,
+  MobileNumber,
+  Profile as RegistrationProfile,
+  Registration,
+  RegistrationRequest,
+} from '../model/registration_request';
+import { ResetPasswordRequest, Validation } from '../model/game/reset_password_request';
+import { Overlay } from '../platform/overlay';
+import { readConfirmation } from '../utils/web_services/read_result';
+import type { UserProvider } from './user_provider';
+
+const MOBILE_COUNTRY = 'AE';
+const MOBILE_PREFIX = '971';
+/** The server puts the code in place of "$$PIN$$". */
+const OTP_MESSAGE = 'Your Tolvara OTP is $$PIN$$';
+
+/** The named options of `playerSave`, used by the withdrawal flow only. */
+export interface PlayerSaveOptions {
+  placeOfBirth?: string;
+  countryOfBirthID?: number;
+  countryOfBirthCode?: string;
+  isFromWithdrawal?: boolean;
+}
+
+export async function checkPhoneNumber(holder: UserProvider, mobile: string): Promise<boolean> {
+  try {
+    const full = `${MOBILE_PREFIX}${mobile}`;
+    holder.mobileNumber = new MobileNumber(MOBILE_COUNTRY, MOBILE_PREFIX, full);
+    // A check that did not answer does not let the number through.
+    const outcome = readConfirmation(await userRepository().checkPhoneNumber(full));
+    if (!outcome.ok) {
+      holder.handleErrorMessage(outcome.error);
+      return false;
+    }
+    if (isJsonObject(outcome.value) && outcome.value.exists === true) {
+      Overlay.showError('api.error.player.phone.already_used', holder.errorDuration);
+      return false;
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function register(
+  holder: UserProvider,
+  city: string,
+  countryCode: string,
+  dateOfBirth: string,
+  email: string,
+  firstName: string,
+  gender: string,
+  lastName: string,
+  nationalityCode: string,
+  password: string,
+): Promise<boolean> {
+  // The number check keeps the number; without one there is nobody to register.
+  if (!holder.mobileNumber) return false;
+  const location = new RegistrationLocation('', '', countryCode, city, '');
+  const profile = new RegistrationProfile(
+    [holder.mobileNumber],
+    email,
+    password,
+    firstName,
+    lastName,
+    dateOfBirth,
+    nationalityCode,
+    gender === 'Male' ? 'M' : 'F',
+    true,
+    true,
+    countryCode,
+    [location],
+  );
+  const result = await userRepository().registerUser(new RegistrationRequest(new Registration(), profile));
+  Overlay.dismiss();
+  const outcome = readConfirmation(result);
+  if (!outcome.ok) {
+    Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
+    return false;
+  }
+  const body = outcome.value;
+  return isJsonObject(body) && isJsonObject(body.profile) && body.profile.registrationType === 'registered';
+}
+
+export async function forgotPassSms(
+  holder: UserProvider,
+  dateOfBirth: string,
+  mobile: string,
+): Promise<ApiData> {
+  const request = new ResetPasswordRequest(
+    'MobileNumber',
+    mobile.replaceAll('+', ''),
+    [new Validation('DateOfBirth', dateOfBirth)],
+    OTP_MESSAGE,
+  );
+  Overlay.show();
+  const outcome = readConfirmation(await userRepository().sendOtp(request));
+  Overlay.dismiss();
+  if (!outcome.ok) {
+    const { errorNo, description } = outcome.error;
+    const message = errorNo === '200' || errorNo === '207' ? 'account_not_found' : (description ?? '');
+    return new ApiData(false, message, ErrorType.API);
+  }
+  Overlay.showSuccess('otp_send_success');
+  return new ApiData(true);
+}
+
+export async function verifyOtp(holder: UserProvider, code: string, mobile: string): Promise<boolean> {
+  const body = { contactType: 'MobileNumber', contactAccount: mobile.replaceAll('+', ''), code };
+  Overlay.show();
+  const outcome = readConfirmation(await userRepository().verifyOtp(body));
+  Overlay.dismiss();
+  const token = outcome.ok && isJsonObject(outcome.value) ? outcome.value.token : undefined;
+  if (typeof token !== 'string') {
+    // An answer without a reset token is a failed check too.
+    const message = outcome.ok ? 'The code check gave no reset token' : outcome.error.description;
+    Overlay.showError(message ?? '', holder.errorDuration);
+    return false;
+  }
+  holder.token = token;
+  Overlay.showSuccess('otp_verified_success');
+  return true;
+}
+
+export async function changePassword(
+  holder: UserProvider,
+  newPassword: string,
+  oldPassword: string,
+): Promise<boolean> {
+  Overlay.show();
+  const outcome = readConfirmation(await userRepository().changePassword({ oldPassword, newPassword }));
+  Overlay.dismiss();
+  if (!outcome.ok) {
+    Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
+    return false;
+  }
+  Overlay.showSuccess('password_change_success');
+  return true;
+}
+
+export async function resetPassword(holder: UserProvider, newPassword: string): Promise<boolean> {
+  Overlay.show();
+  const outcome = readConfirmation(
+    await userRepository().resetPassword({ token: holder.token, newPassword }),
+  );
+  Overlay.dismiss();
+  if (!outcome.ok) {
+    Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
+    return false;
+  }
+  Overlay.showSuccess('password_change_success');
+  // The store keeps it sealed, never in clear.
+  await storage().setPassword(newPassword);
+  return true;
+}
+
+export async function playerSave(
+  holder: UserProvider,
+  city: string,
+  countryCode: string,
+  email: string,
+  getAllPromo: boolean,
+  languageCode: string,
+  address1: string,
+  address2: string,
+  postCode: string,
+  {
+    placeOfBirth = '',
+    countryOfBirthID = 0,
+    countryOfBirthCode = '',
+    isFromWithdrawal = false,
+  }: PlayerSaveOptions = {},
+): Promise<boolean> {
+  const orNull = (text: string) => (text === '' ? null : text);
+  // Key order is what the server documents.
+  const profile: JsonObject = isFromWithdrawal
+    ? {
+        placeOfBirth: orNull(placeOfBirth),
+        birthCountryCode: orNull(countryOfBirthCode),
+        birthCountryID: countryOfBirthID === 0 ? null : countryOfBirthID,
+      }
+    : {
+        languageCode,
+        email: orNull(email),
+        getAllPromo,
+        locations: [
+          {
+            address1: orNull(address1),
+            address2: orNull(address2),
+            countryCode: orNull(countryCode),
+            city: orNull(city),
+            postCode: orNull(postCode),
+            isPrimary: true,
+          },
+        ],
+      };
+  Overlay.show();
+  const outcome = readConfirmation(await userRepository().playerSave({ profile }));
+  Overlay.dismiss();
+  if (!outcome.ok) {
+    holder.handleErrorMessage(outcome.error);
+    return false;
+  }
+  void holder.getProfile();
+  return true;
+}

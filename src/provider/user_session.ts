@@ -1,0 +1,133 @@
+// The player's session: sign-in with the password grant, logout, the end of an expired session and
+// the one-off website token. `UserProvider` delegates its session operations here.
+import { jwtDecode } from 'jwt-decode';
+
+import { storage, userRepository } from '../locator';
+import { AccessTokenResponse, type ErrorResponse } from '../model/access_token_response';
+import { isJsonObject } from '../model/json_reader';
+import { User } from '../model/user';
+import { Overlay } from '../platform/overlay';
+import { clearAndPushDashboard, navigatorKey, pushRoute } from '../utils/routes';
+import { passwordSignInForm } from '../utils/web_services/credentials';
+import {
+  errorOfFailure,
+  type Outcome,
+  readConfirmation,
+  readRecord,
+} from '../utils/web_services/read_result';
+import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
+import { WebServices } from '../utils/web_services/web_services';
+import type { UserProvider } from './user_provider';
+
+/** The access token of a token answer; an answer without one is unreadable. */
+function readAccessToken(body: unknown): string {
+  const accessToken = AccessTokenResponse.fromJson(body).accessToken;
+  if (!accessToken) throw new Error('The token answer has no access token');
+  return accessToken;
+}
+
+/** The website session token of a session answer whose "res" is "OK"; null otherwise. */
+const readSessionToken = (body: unknown): string | null =>
+  isJsonObject(body) && body.res === 'OK' && typeof body.token === 'string' ? body.token : null;
+
+function onlyDashboardOpen(): boolean {
+  const routes = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes : undefined;
+  return routes?.length === 1 && routes[0].name === '/DashboardScreen';
+}
+
+export async function signIn(holder: UserProvider, mobile: string, password: string): Promise<boolean> {
+  if (mobile.length < 5) {
+    Overlay.showError('api.error.calls.session.authorize.mobile_no_missing', holder.errorDuration);
+    return false;
+  }
+  if (password === '') {
+    Overlay.showError('api.error.calls.session.authorize.password_missing', holder.errorDuration);
+    return false;
+  }
+  const form = passwordSignInForm(mobile, password);
+  try {
+    Overlay.show();
+    const outcome = readRecord(await WebServices.apiRequestAuth(form), readAccessToken);
+    if (!outcome.ok) {
+      holder.handleErrorMessage(outcome.error);
+      return false;
+    }
+    const accessToken = outcome.value;
+    setCurrentAccessToken(accessToken);
+    const mustChange = jwtDecode<Record<string, unknown>>(accessToken).RequirePasswordChange;
+    if (typeof mustChange !== 'boolean') {
+      throw new Error('The token has no "RequirePasswordChange" claim');
+    }
+    if (mustChange) {
+      Overlay.dismiss();
+      if (navigatorKey.isReady()) pushRoute('/ForgotPasswordScreen');
+      return false;
+    }
+    holder.user = new User({ sessionToken: accessToken, isGuest: false });
+    Overlay.dismiss();
+    // The profile load stores the record, now a signed-in player's, with its profile.
+    void holder.getProfile();
+    return true;
+  } catch (failure) {
+    holder.handleErrorMessage(errorOfFailure(failure));
+    return false;
+  }
+}
+
+export async function logout(holder: UserProvider): Promise<boolean> {
+  const form = {
+    action_type: 'Logout',
+    grant_type: 'global',
+    refresh_token: currentAccessToken() ?? '',
+  };
+  Overlay.show();
+  let outcome: Outcome<unknown>;
+  try {
+    outcome = readConfirmation(await WebServices.apiRequestAuth(form));
+  } catch (failure) {
+    // The server was not told: the player stays signed in and may try again.
+    holder.handleErrorMessage(errorOfFailure(failure));
+    return false;
+  }
+  Overlay.dismiss();
+  if (!outcome.ok) {
+    Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
+    holder.handleSessionExpire(outcome.error);
+    return false;
+  }
+  holder.user = User.guest();
+  holder.updateUser(holder.user);
+  return true;
+}
+
+export function handleSessionExpire(holder: UserProvider, error: ErrorResponse): void {
+  if (error.errorNo !== '401') return;
+  let stored: User | null = null;
+  try {
+    stored = storage().user;
+  } catch {
+    // An unreadable record is left for the next write to replace.
+  }
+  if (stored) {
+    stored.isGuest = true;
+    holder.updateUser(stored);
+  } else if (onlyDashboardOpen()) {
+    // No record: a failed renewal has already ended the session and returned to the dashboard;
+    // the requests that were waiting for it must not reset it again.
+    return;
+  }
+  if (navigatorKey.isReady()) clearAndPushDashboard();
+}
+
+export async function generateToken(holder: UserProvider): Promise<string | null> {
+  const body = { call: 'session.generate_token', sid: currentAccessToken() };
+  Overlay.show();
+  const outcome = readRecord(await userRepository().getUserMessages(body), readSessionToken);
+  Overlay.dismiss();
+  if (outcome.ok) return outcome.value;
+  if (outcome.cause === 'refused') {
+    Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
+    holder.handleSessionExpire(outcome.error);
+  }
+  return null;
+}

@@ -1,0 +1,319 @@
+// The wallet and withdrawals: the balance, its transactions, the withdrawal methods and fee, the
+// identity check and the withdrawal request. `UserProvider` delegates its wallet operations here.
+import { userRepository } from '../locator';
+import type { ErrorResponse } from '../model/access_token_response';
+import { ApiData, ErrorType } from '../model/api_data';
+import { BalanceDetails } from '../model/balance_details';
+import { BalanceTransaction } from '../model/balance_transaction';
+import { asObject } from '../model/json_reader';
+import { PaginationResponseModel } from '../model/pagination_response_model';
+import { IdStatusResponse, ScanResponse } from '../model/scan_response';
+import { WithdrawalFee } from '../model/withdrawal_fee';
+import { CASH_METHOD_ID, WithdrawalMethods } from '../model/withdrawal_methods';
+import { WithdrawalRequest } from '../model/withdrawal_request';
+import { Overlay } from '../platform/overlay';
+import { availableBalanceOf } from '../utils/amount_text';
+import { formatDateStringUpload } from '../utils/date_format';
+import { settings } from '../utils/settings';
+import { errorOfFailure, readConfirmation, readRecord } from '../utils/web_services/read_result';
+import { WebServices } from '../utils/web_services/web_services';
+import type { UserProvider } from './user_provider';
+import { ID_CHECK_LIMIT, refused, withdrawalRefusal } from './withdrawal_rules';
+
+export type WalletLoad = 'balance' | 'transactions' | 'withdrawalMethods';
+
+/** The named options of a withdrawal request (the bank form's entries and field flags). */
+export interface WithdrawalOptions {
+  accountNumber?: string;
+  bankBranch?: string;
+  bankName?: string;
+  iBan?: string;
+  ifscCode?: string;
+  routingCode?: string;
+  showIban?: boolean;
+  showIfsc?: boolean;
+  showRoutingCode?: boolean;
+  swiftCode?: string;
+}
+
+/** The last identity check the verification service holds, or null when it holds none. */
+function readLastCheck(body: unknown): ScanResponse | null {
+  const { transactions } = IdStatusResponse.fromJson(body);
+  if (transactions === null) throw new Error('No "transactions" list');
+  return transactions[transactions.length - 1] ?? null;
+}
+
+const withdrawError = () => new ApiData<ScanResponse>(false, 'withdraw_error', ErrorType.VALIDATION);
+
+/** Shows the failure's description for the toast duration. */
+function toastError(holder: UserProvider, error: ErrorResponse): void {
+  Overlay.showError(error.description ?? '', holder.errorDuration);
+}
+
+export async function getBalance(holder: UserProvider): Promise<BalanceDetails | null> {
+  let details: BalanceDetails | null = null;
+  await holder.loads.track('balance', async () => {
+    const outcome = readRecord(await userRepository().getBalance(), (body) =>
+      BalanceDetails.fromJson(asObject(body, 'balance')),
+    );
+    Overlay.dismiss();
+    if (!outcome.ok) {
+      // An unreadable record changes nothing and says nothing; a server error is shown.
+      if (outcome.cause === 'refused') toastError(holder, outcome.error);
+      return false;
+    }
+    details = outcome.value;
+    if (holder.user) holder.user.balanceDetails = details;
+    holder.availableBalance = availableBalanceOf(details.credit, details.winnings);
+    if (holder.user) holder.updateUser(holder.user);
+    if (holder.availableBalance === 0) holder.checkBalanceForCashTransfer();
+    holder.notifyListeners();
+    return true;
+  });
+  return details;
+}
+
+export async function getBalanceTransactions(holder: UserProvider): Promise<void> {
+  await holder.loads.track('transactions', async () => {
+    Overlay.show();
+    const result = await userRepository().getBalanceTransactions();
+    Overlay.dismiss();
+    const outcome = readRecord(result, (body) =>
+      PaginationResponseModel.fromJson(body, BalanceTransaction.fromJson),
+    );
+    if (!outcome.ok) {
+      if (outcome.cause === 'refused') {
+        toastError(holder, outcome.error);
+        holder.handleSessionExpire(outcome.error);
+      }
+      // A page that fails to read leaves the old list.
+      return false;
+    }
+    holder.balanceTransactions = [...outcome.value.resultSet];
+    holder.notifyListeners();
+    return true;
+  });
+}
+
+export async function getWithdrawalMethods(holder: UserProvider): Promise<void> {
+  await holder.loads.track('withdrawalMethods', async () => {
+    Overlay.show();
+    const result = await userRepository().getWithdrawalMethods();
+    Overlay.dismiss();
+    // A server failure is no list: read as one, it would offer no method and say nothing.
+    const outcome = readConfirmation(result, WithdrawalMethods.fromJson);
+    if (!outcome.ok) {
+      if (outcome.cause === 'refused') {
+        toastError(holder, outcome.error);
+        holder.handleSessionExpire(outcome.error);
+      }
+      return false;
+    }
+    holder.withdrawalMethods = [...outcome.value.withdrawalMethods];
+    holder.selectedPaymentMethodId = null;
+    holder.notifyListeners();
+    return true;
+  });
+}
+
+export async function getIdStatus(holder: UserProvider): Promise<ApiData<ScanResponse> | null> {
+  holder.selectedPaymentMethodId = null;
+  if (holder.availableBalance < ID_CHECK_LIMIT) return new ApiData(true);
+  Overlay.show();
+  try {
+    const playerId = holder.user?.player?.playerID;
+    if (playerId === null || playerId === undefined) throw new Error('No player id');
+    const outcome = readRecord(await userRepository().getIdStatus(playerId), readLastCheck);
+    Overlay.dismiss();
+    if (!outcome.ok) {
+      if (outcome.cause !== 'refused') return null;
+      toastError(holder, outcome.error);
+      return new ApiData(false, null, ErrorType.VALIDATION);
+    }
+    return new ApiData(false, null, ErrorType.VALIDATION, outcome.value);
+  } catch {
+    Overlay.dismiss();
+    return null;
+  }
+}
+
+export async function getWithdrawalFees(
+  holder: UserProvider,
+  countryId: number,
+  paymentMethodId: number,
+): Promise<WithdrawalFee | null> {
+  Overlay.show();
+  const result = await userRepository().getWithdrawalFees(
+    countryId,
+    paymentMethodId,
+    holder.availableBalance,
+  );
+  Overlay.dismiss();
+  const outcome = readRecord(result, WithdrawalFee.fromJson);
+  if (!outcome.ok) {
+    if (outcome.cause === 'refused') {
+      toastError(holder, outcome.error);
+      holder.handleSessionExpire(outcome.error);
+    }
+    return null;
+  }
+  const fee = outcome.value;
+  fee.totalAmount = holder.availableBalance;
+  holder.withdrawalFee = fee;
+  holder.notifyListeners();
+  return fee;
+}
+
+/** Checks and sends a withdrawal of the whole available balance; always gives a result. */
+export async function sendWithdrawal(
+  holder: UserProvider,
+  methodId: number,
+  bankCountryId: number,
+  birthCountryId: number,
+  birthCountryCode: string,
+  city: string,
+  name: string,
+  placeOfBirth: string,
+  nationalId: string,
+  state: string,
+  {
+    accountNumber = '',
+    bankBranch = '',
+    bankName = '',
+    iBan = '',
+    ifscCode = '',
+    routingCode = '',
+    showIban = false,
+    showIfsc = false,
+    showRoutingCode = false,
+    swiftCode = '',
+  }: WithdrawalOptions = {},
+): Promise<ApiData<ScanResponse>> {
+  const isCash = methodId === CASH_METHOD_ID;
+  const refusal = withdrawalRefusal({
+    isCash,
+    bankCountryId,
+    birthCountryId,
+    city,
+    name,
+    placeOfBirth,
+    nationalId,
+    state,
+    accountNumber,
+    bankBranch,
+    bankName,
+    iBan,
+    ifscCode,
+    routingCode,
+    showIban,
+    showIfsc,
+    showRoutingCode,
+    swiftCode,
+  });
+  if (refusal !== null) return refused(refusal);
+  try {
+    Overlay.show();
+    const profile = holder.user?.player;
+    if (!profile) throw new Error('No player profile');
+    const sortCode = !isCash && showRoutingCode ? routingCode : '';
+    const body = new WithdrawalRequest(
+      holder.availableBalance,
+      isCash ? 'Cash' : 'BankTransfer',
+      name,
+      isCash ? '' : bankName,
+      isCash ? '' : bankBranch,
+      isCash ? state : '',
+      city,
+      bankCountryId,
+      birthCountryCode,
+      birthCountryId,
+      isCash ? '' : accountNumber,
+      sortCode,
+      isCash ? '' : swiftCode,
+      !isCash && showIban ? iBan : '',
+      !isCash && showIfsc ? ifscCode : '',
+      placeOfBirth,
+      sortCode,
+      nationalId,
+      profile.email ?? '',
+    );
+    // An answer that is not the service's (a gateway's page) is no confirmation.
+    const outcome = readConfirmation(await userRepository().withdrawalRequest(body));
+    Overlay.dismiss();
+    if (!outcome.ok) {
+      if (outcome.cause === 'local') return withdrawError();
+      return new ApiData(false, outcome.error.description, ErrorType.API);
+    }
+    if (profile.placeOfBirth === null) {
+      void saveBirthPlace(placeOfBirth, birthCountryId, birthCountryCode);
+    }
+    return new ApiData(true, 'withdraw_success', ErrorType.VALIDATION);
+  } catch {
+    Overlay.dismiss();
+    return withdrawError();
+  }
+}
+
+/** Keeps the place and country of birth of a first withdrawal in the profile; failures stay quiet. */
+async function saveBirthPlace(placeOfBirth: string, countryId: number, countryCode: string): Promise<void> {
+  try {
+    await userRepository().playerSave({
+      profile: {
+        placeOfBirth,
+        birthCountryCode: countryCode,
+        birthCountryID: countryId === 0 ? null : countryId,
+      },
+    });
+  } catch {
+    // The next withdrawal asks again.
+  }
+}
+
+export async function uploadId(
+  holder: UserProvider,
+  frontImage: string,
+  backImage: string,
+  isIdCard: boolean,
+): Promise<ScanResponse | null> {
+  try {
+    const profile = holder.user?.player;
+    if (!profile) throw new Error('No player profile');
+    if (!profile.lastName) throw new Error('The profile has no last name');
+    if (!profile.dateOfBirth) throw new Error('The profile has no date of birth');
+    if (profile.playerID === null) throw new Error('The profile has no player id');
+    const body = {
+      document: frontImage,
+      documentBack: backImage,
+      profile: isIdCard ? settings().idCardProfileId : settings().passportProfileId,
+      verifyName: `${profile.firstName ?? ''} ${profile.lastName}`,
+      verifyDOB: formatDateStringUpload(profile.dateOfBirth),
+      restrictCountry: isIdCard ? 'AE' : (profile.nationalityCode ?? ''),
+      customData: String(profile.playerID),
+    };
+    Overlay.show();
+    const outcome = readRecord(await userRepository().uploadId(body), ScanResponse.fromJson);
+    Overlay.dismiss();
+    if (!outcome.ok) {
+      toastError(holder, outcome.error);
+      return null;
+    }
+    return outcome.value;
+  } catch (failure) {
+    holder.handleErrorMessage(errorOfFailure(failure));
+    return null;
+  }
+}
+
+export async function updateKyc(holder: UserProvider, status: string): Promise<void> {
+  try {
+    const token = await WebServices.getAuthToken(true);
+    const playerId = holder.user?.player?.playerID;
+    if (token === null || playerId === null || playerId === undefined) return;
+    Overlay.show();
+    await userRepository().updateKyc(playerId, { kYCStatus: status }, token);
+  } catch {
+    // The state is sent again at the next identity check.
+  } finally {
+    Overlay.dismiss();
+  }
+}
