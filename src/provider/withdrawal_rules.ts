@@ -3,6 +3,7 @@
 import { ApiData, ErrorType } from '../model/api_data';
 import { type ScanResponse, Warning } from '../model/scan_response';
 import { BANK_METHOD_ID, CASH_METHOD_ID, type WithdrawalMethod } from '../model/withdrawal_methods';
+import { type ListedField, listedFailures } from '../utils/form_rules';
 
 export const WITHDRAW_NOT_POSSIBLE = 'withdraw_not_possible';
 /** From this available balance on, an accepted and unexpired identity document is needed. */
@@ -100,26 +101,16 @@ export interface WithdrawalInput {
   swiftCode: string;
 }
 
-/** One check of the table: when it applies, its value, the missing-list entry, and the pattern. */
-interface FieldCheck {
-  applies: (v: WithdrawalInput) => boolean;
-  value: (v: WithdrawalInput) => string | number;
-  missing: string;
-  pattern?: RegExp;
-  invalid?: string;
-}
-
-const always = () => true;
 const bank = (v: WithdrawalInput) => !v.isCash;
 
 // Order is load-bearing: the message lists the entries in this order.
-const CHECKS: readonly FieldCheck[] = [
-  { applies: always, value: (v) => v.name, missing: 'Name' },
-  { applies: always, value: (v) => v.bankCountryId, missing: 'Bank Country' },
+const CHECKS: readonly ListedField<WithdrawalInput>[] = [
+  { value: (v) => v.name, missing: 'Name' },
+  { value: (v) => v.bankCountryId, missing: 'Bank Country' },
   { applies: (v) => v.isCash, value: (v) => v.state, missing: 'State' },
-  { applies: always, value: (v) => v.city, missing: 'City' },
-  { applies: always, value: (v) => v.placeOfBirth, missing: 'Place of birth' },
-  { applies: always, value: (v) => v.birthCountryId, missing: 'Birth Country' },
+  { value: (v) => v.city, missing: 'City' },
+  { value: (v) => v.placeOfBirth, missing: 'Place of birth' },
+  { value: (v) => v.birthCountryId, missing: 'Birth Country' },
   {
     applies: (v) => v.bankCountryId === 18 || v.bankCountryId === 186,
     value: (v) => v.nationalId,
@@ -166,24 +157,9 @@ const CHECKS: readonly FieldCheck[] = [
   },
 ];
 
-/**
- * The composed refusal of a withdrawal, or null when it may be sent: the missing entries joined by
- * ", " and " fields are required. ", then the invalid ones joined by ". " and a final ".".
- */
+/** The composed refusal of a withdrawal (every missing and invalid field), or null when it may be sent. */
 export function withdrawalRefusal(input: WithdrawalInput): string | null {
-  const missing: string[] = [];
-  const invalid: string[] = [];
-  for (const check of CHECKS) {
-    if (!check.applies(input)) continue;
-    const value = check.value(input);
-    if (value === '' || value === 0) missing.push(check.missing);
-    else if (check.pattern && !check.pattern.test(String(value))) invalid.push(check.invalid!);
-  }
-  if (missing.length === 0 && invalid.length === 0) return null;
-  let message = '';
-  if (missing.length > 0) message += `${missing.join(', ')} fields are required. `;
-  if (invalid.length > 0) message += `${invalid.join('. ')}.`;
-  return message.trim();
+  return listedFailures(CHECKS, input);
 }
 
 export const refused = (message: string) => new ApiData<ScanResponse>(false, message, ErrorType.VALIDATION);
