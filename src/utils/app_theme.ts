@@ -70,6 +70,7 @@ export const TextPresets = {
   acumin: { fontFamily: 'Acumin' },
   acuminBold: { fontFamily: 'Acumin', fontWeight: '700' },
   octoberBold: { fontFamily: 'October', fontWeight: '700' },
+  october: { fontFamily: 'October' },
 } as const satisfies Record<string, { fontFamily: FontFamily; fontWeight?: FontWeight }>;
 export type TextPreset = keyof typeof TextPresets;
 

@@ -26,8 +26,7 @@ export function CollectionPage<T>({
         <MyText
           text={title}
           fontSize={22}
-          fontWeight="700"
-          fontFamily="Gibson"
+          preset="gibsonBold"
           color={AppColors.black}
           style={MyTextStyle.headline1}
         />

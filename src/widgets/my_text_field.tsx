@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors, CustomDecorations } from '../utils/app_theme';
+import { AppColors, CustomDecorations, TextPresets } from '../utils/app_theme';
 import { AppIcon } from './app_icon';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
 import {
@@ -340,7 +340,7 @@ export function PasswordField({
 const styles = StyleSheet.create({
   input: {
     flex: 1,
-    fontFamily: 'October',
+    ...TextPresets.october,
     // The web's default focus ring would draw a second outline inside the box.
     outlineWidth: 0,
   } as TextStyle,
