@@ -1,25 +1,81 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'];
+
+// Secrets never reach the console, directly or through the project's log functions.
+const NO_SECRETS_IN_LOGS = {
+  selector:
+    "CallExpression:matches([callee.object.name='console'], [callee.name=/^(printLine|logDebug|logLoadFailure)$/]) Identifier[name=/^(password|token|accessToken|refreshToken|clientSecret|authorization|sessionToken|iban|accountNumber)$/i]",
+  message: 'Do not pass secrets or bank details to the console or the log functions.',
+};
+
+// A text's family and weight come from a preset (`TextPresets` in src/utils/app_theme.ts).
+const FONT_BY_PRESET =
+  'Take the family and weight from a preset: <MyText preset="...">, or ...TextPresets.x in a style.';
+const NO_HAND_SET_FONTS = [
+  {
+    selector:
+      'ObjectExpression > Property:matches([key.name=/^font(Family|Weight)$/], [key.value=/^font(Family|Weight)$/])',
+    message: FONT_BY_PRESET,
+  },
+  { selector: 'JSXAttribute[name.name=/^font(Family|Weight)$/]', message: FONT_BY_PRESET },
+];
+
+/**
+ * The modules the start reaches: index.ts and what it imports, on the web and on a device, without
+ * `import()` (another chunk) and `import type` (erased). src/start_modules.test.ts walks those
+ * imports and fails when this list misses a module they reach or names one they do not; a module
+ * that joins the start joins the list.
+ */
+const START_MODULES = {
+  name: 'tolvara/start-modules',
+  files: [
+    'index.ts',
+    'src/{main.tsx,app_shell_loader.ts,locator.ts}',
+    'src/model/**',
+    'src/provider/**',
+    'src/platform/{analytics,journey_hooks,overlay,scaling,static_splash}.ts',
+    'src/platform/{orientation,start_steps}{,.web}.ts',
+    'src/platform/status_bar_background.tsx',
+    'src/screens/splash/**',
+    'src/utils/{amount_text,app_theme,change_notifier,chunk_loader,constants,date_format,entry_link}.ts',
+    'src/utils/{load_status,logger_interceptor,routes,settings,settings_schema,url_params,yield_to_main}.ts',
+    'src/utils/{localization,storage,user_repository,web_services}/**',
+    'src/utils/general_repository/general_api.ts',
+    'src/widgets/{base_scaffold.tsx,images.ts,website_session.ts}',
+  ],
+  ignores: [
+    ...TESTS,
+    'src/model/{hint_data,id_status_response,record_test_kit}.ts',
+    'src/model/game/ticket.ts',
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['node_modules/**', 'dist*/**', '.expo/**', 'coverage/**', 'bench/.scratch/**'] },
+  { files: ['eslint.config.js'], languageOptions: { globals: globals.node } },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // A promise is awaited, caught, or let go on purpose with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       // A screen fetched by `import()` when its route opens is evaluated long after the route table.
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       'import/no-named-as-default-member': 'off',
-      // The app does not run the React Compiler; its stricter purity rules stay advisory.
-      'react-hooks/refs': 'warn',
-      'react-hooks/set-state-in-effect': 'warn',
-      'react-hooks/immutability': 'warn',
+      'react-hooks/refs': 'error',
+      'react-hooks/set-state-in-effect': 'error',
+      'react-hooks/immutability': 'error',
     },
   },
   {
     // Test helpers that register before/after hooks are not React hooks, whatever their names.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'demo-backend/**', 'e2e/**', 'src/test_support/**'],
+    files: [...TESTS, 'demo-backend/**', 'e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
@@ -39,14 +95,63 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', NO_SECRETS_IN_LOGS] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The theme, the presets and the font modules are where families and weights are named.
+    ignores: [
+      ...TESTS,
+      'src/utils/{app_theme,app_toolkit_theme}.ts',
+      'src/widgets/{fonts,font_faces}.ts',
+      'src/widgets/my_text.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', NO_SECRETS_IN_LOGS, ...NO_HAND_SET_FONTS] },
+  },
+  {
+    // The later screens' chunk is imported by the route table alone; an import from anywhere else
+    // moves what the chunk shares with the shell into a chunk the start loads.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/utils/route_screens.ts'],
     rules: {
-      // Secrets never reach the console, directly or through the project's log functions.
-      'no-restricted-syntax': [
+      'import/no-restricted-paths': [
         'error',
         {
-          selector:
-            "CallExpression:matches([callee.object.name='console'], [callee.name=/^(printLine|logDebug|logLoadFailure)$/]) Identifier[name=/^(password|token|accessToken|refreshToken|clientSecret|authorization|sessionToken|iban|accountNumber)$/i]",
-          message: 'Do not pass secrets or bank details to the console or the log functions.',
+          basePath: __dirname,
+          zones: [
+            {
+              target: '.',
+              from: './src/screens/later_screens.ts',
+              message: 'Open a later screen through its route (src/utils/route_screens.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    ...START_MODULES,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react-native-paper',
+                'react-native-paper/*',
+                'react-native-paper-dates',
+                'react-native-paper-dates/*',
+              ],
+              allowTypeImports: true,
+              message: 'The start renders no toolkit: the palette is in utils/app_theme.ts.',
+            },
+            {
+              group: ['@react-navigation/*'],
+              allowTypeImports: true,
+              message: 'The start renders no navigator: it comes with the app shell.',
+            },
+          ],
         },
       ],
     },

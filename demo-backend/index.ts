@@ -109,7 +109,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') done(null, null);
-    else json(request, body as string, done);
+    // The parser answers through `done`.
+    else void json(request, body as string, done);
   });
   await app.register(formbody);
   // The web build calls every service from another origin; preflights are answered here.

@@ -21,8 +21,8 @@ async function main(): Promise<void> {
     await Promise.allSettled(closers.map((close) => close()));
     process.exit(0);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
 }
 
 main().catch((error: unknown) => {

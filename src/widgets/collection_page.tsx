@@ -31,8 +31,7 @@ export function CollectionPage({
         <MyText
           text={title}
           fontSize={22}
-          fontWeight="700"
-          fontFamily="Gibson"
+          preset="gibsonBold"
           color={AppColors.black}
           style={MyTextStyle.headline1}
         />

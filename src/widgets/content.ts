@@ -50,11 +50,6 @@ export function pictureUrl(picture: PictureRecord | null | undefined): string | 
 
 const systemOf = (general: GeneralProvider) => general.systemResponse;
 
-/** The system content; the caller re-renders only when a new one is stored. */
-export function useSystemContent(): SystemResponse | null {
-  return useWatch(useGeneralProvider(), systemOf);
-}
-
 /** Loads the system content again (after a failed or lost start-up load); failures stay quiet. */
 export function reloadSystemContent(general: GeneralProvider): Promise<void> {
   return general.getSystemData().catch(logLoadFailure);

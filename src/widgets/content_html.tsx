@@ -9,7 +9,7 @@ import RenderHTML, {
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../utils/app_theme';
+import { AppColors, TextPresets } from '../utils/app_theme';
 import { launchUrlWithoutSession, websiteAddress } from '../utils/my_extensions';
 
 const SYSTEM_FONTS = [...defaultSystemFonts, 'Acumin', 'Gibson', 'October'];
@@ -22,7 +22,7 @@ export interface HtmlLook {
 
 /** Body text in black. */
 export const blackHtml: HtmlLook = {
-  baseStyle: { color: AppColors.black, fontFamily: 'Gibson', fontSize: 14 },
+  baseStyle: { color: AppColors.black, ...TextPresets.gibson, fontSize: 14 },
   tagsStyles: { a: { color: AppColors.strongBlueText }, p: { marginTop: 4, marginBottom: 4 } },
 };
 

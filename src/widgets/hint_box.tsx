@@ -15,7 +15,7 @@ export function HintBox({ data }: { data: HintData }) {
       testID={`hint-${data.isValid ? 'met' : 'unmet'}`}
       accessibilityState={{ checked: data.isValid }}
     >
-      <MyText text={data.hint} fontSize={12} fontFamily="Acumin" color={AppColors.white} />
+      <MyText text={data.hint} preset="acumin" fontSize={12} color={AppColors.white} />
     </View>
   );
 }

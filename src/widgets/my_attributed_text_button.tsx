@@ -21,7 +21,7 @@ export function MyAttributedTextButton({ text, suffix, testID }: MyAttributedTex
           textStyle={suffix.startsWith(' ') ? styles.gap : undefined}
           style={MyTextStyle.bodyText1}
           color={AppColors.red}
-          fontWeight="700"
+          preset="octoberBold"
           numberOfLines={1}
         />
       ) : null}

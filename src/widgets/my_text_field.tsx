@@ -11,12 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors, CustomDecorations } from '../utils/app_theme';
-import { firstFailure, type FormRule, rule } from '../utils/form_rules';
+import { AppColors, CustomDecorations, TextPresets } from '../utils/app_theme';
 import { AppIcon } from './app_icon';
-import { useFormValidation } from './form';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
-import { MyText, MyTextStyle } from './my_text';
 import {
   collapsedAt,
   type FocusNode,
@@ -58,17 +55,6 @@ const KEYBOARDS: Record<
 // The hint is drawn larger than the typed text; an input has one size, so it follows its content.
 const HINT_SIZE = 16;
 const TEXT_SIZE = 14;
-
-/** The message of a validated field left empty. */
-export const VALIDATION_TEXT = 'validation_text';
-
-/** The rules a validated field's text is checked by, in order: it must not be empty. */
-export const requiredTextRules: readonly FormRule<string>[] = [rule(VALIDATION_TEXT, (text) => text !== '')];
-
-/** The message of the first of `requiredTextRules` the text fails, or null. */
-export function requiredText(text: string): string | null {
-  return firstFailure(requiredTextRules, text);
-}
 
 interface FieldInputProps {
   controller: TextController;
@@ -156,42 +142,23 @@ function FieldInput(props: FieldInputProps) {
   );
 }
 
-function ErrorLine({ error }: { error: string | null }) {
-  if (error === null) return null;
-  return (
-    <MyText
-      text={error}
-      style={MyTextStyle.bodyText2}
-      fontSize={12}
-      color={AppColors.red}
-      fontFamily="October"
-      textStyle={styles.error}
-    />
-  );
-}
-
 interface BoxedFieldProps extends Omit<FieldInputProps, 'onFocusChange' | 'inputStyle'> {
   fillColor: string;
-  error: string | null;
   suffix?: ReactNode;
 }
 
-/** A field in an outlined box: radius 8, strong blue outline while focused, red with a message. */
-function BoxedField({ fillColor, error, suffix, ...input }: BoxedFieldProps) {
+/** A field in an outlined box: radius 8, strong blue outline while focused. */
+function BoxedField({ fillColor, suffix, ...input }: BoxedFieldProps) {
   const [focused, setFocused] = useState(false);
-  const borderColor =
-    error !== null ? AppColors.red : focused ? AppColors.strongBlue : AppColors.fieldOutline;
+  const borderColor = focused ? AppColors.strongBlue : AppColors.fieldOutline;
   return (
-    <View>
-      <View style={[styles.box, { backgroundColor: fillColor, borderColor, borderWidth: focused ? 2 : 1 }]}>
-        <FieldInput
-          {...input}
-          onFocusChange={setFocused}
-          inputStyle={focused ? styles.boxedInputFocused : styles.boxedInput}
-        />
-        {suffix}
-      </View>
-      <ErrorLine error={error} />
+    <View style={[styles.box, { backgroundColor: fillColor, borderColor, borderWidth: focused ? 2 : 1 }]}>
+      <FieldInput
+        {...input}
+        onFocusChange={setFocused}
+        inputStyle={focused ? styles.boxedInputFocused : styles.boxedInput}
+      />
+      {suffix}
     </View>
   );
 }
@@ -204,7 +171,7 @@ export interface MyTextFieldProps {
   keyboardType: TextInputType;
   enabled?: boolean;
   fillColor?: string;
-  /** Focus handle; also focused by a failed validation. */
+  /** Focus handle. */
   focusNode?: FocusNode;
   inputFormatters?: readonly TextInputFormatter[];
   onChanged?: (text: string) => void;
@@ -212,8 +179,6 @@ export interface MyTextFieldProps {
   textInputAction?: TextInputAction;
   /** Called when the player confirms the field with the keyboard's action key. */
   onSubmitted?: () => void;
-  /** What the enclosing `Form` checks the text by; the field only shows the first failure. */
-  rules?: readonly FormRule<string>[];
   /** The field's name for assistive technology, when the visible name is a label beside it. */
   label?: string;
   /** False for a field shown inside a button (a date chooser), which takes the focus instead. */
@@ -221,7 +186,7 @@ export interface MyTextFieldProps {
   testID?: string;
 }
 
-/** A single-line boxed field; inside a `Form` an empty text fails with "validation_text". */
+/** A single-line boxed field. */
 export function MyTextField({
   controller,
   hintText,
@@ -234,12 +199,10 @@ export function MyTextField({
   textCapitalization = 'none',
   textInputAction,
   onSubmitted,
-  rules = requiredTextRules,
   label,
   focusable,
   testID,
 }: MyTextFieldProps) {
-  const { error, revalidate } = useFormValidation(() => firstFailure(rules, controller.text), focusNode);
   return (
     <BoxedField
       controller={controller}
@@ -251,16 +214,12 @@ export function MyTextField({
       fillColor={fillColor}
       focusNode={focusNode}
       inputFormatters={inputFormatters}
-      onChanged={(text) => {
-        revalidate();
-        onChanged?.(text);
-      }}
+      onChanged={onChanged}
       textCapitalization={textCapitalization}
       textInputAction={textInputAction}
       onSubmitted={onSubmitted}
       obscureText={false}
       textColor={AppColors.inputText}
-      error={error}
       testID={testID}
     />
   );
@@ -276,8 +235,6 @@ export interface MyTextFieldSignUpProps {
   keyboardType?: TextInputType;
   textInputAction?: TextInputAction;
   onSubmitted?: () => void;
-  /** What the enclosing `Form` checks the text by; the field only shows the first failure. */
-  rules?: readonly FormRule<string>[];
   /** The field's name for assistive technology, when the visible name is a label beside it. */
   label?: string;
   /** False for a field shown inside a button (a date chooser), which takes the focus instead. */
@@ -296,21 +253,13 @@ export function MyTextFieldSignUp({
   keyboardType = TextInputType.text,
   textInputAction,
   onSubmitted,
-  rules = requiredTextRules,
   label,
   focusable,
   testID,
 }: MyTextFieldSignUpProps) {
-  const { error, revalidate } = useFormValidation(() => firstFailure(rules, controller.text), focusNode);
   return (
     <View style={styles.signUpOuter}>
-      <View
-        style={[
-          CustomDecorations.boxDecorationWithBorderShadow,
-          styles.signUpCard,
-          error !== null && styles.signUpCardError,
-        ]}
-      >
+      <View style={[CustomDecorations.boxDecorationWithBorderShadow, styles.signUpCard]}>
         <FieldInput
           controller={controller}
           hintText={hintText}
@@ -320,10 +269,7 @@ export function MyTextFieldSignUp({
           enabled={enabled}
           focusNode={focusNode}
           inputFormatters={inputFormatters}
-          onChanged={(text) => {
-            revalidate();
-            onChanged?.(text);
-          }}
+          onChanged={onChanged}
           onSubmitted={onSubmitted}
           textCapitalization="none"
           textInputAction={textInputAction}
@@ -332,9 +278,6 @@ export function MyTextFieldSignUp({
           inputStyle={styles.signUpInput}
           testID={testID}
         />
-      </View>
-      <View style={styles.signUpError}>
-        <ErrorLine error={error} />
       </View>
     </View>
   );
@@ -377,7 +320,6 @@ export function PasswordField({
       textCapitalization="none"
       obscureText={obscureText}
       textColor={AppColors.black}
-      error={null}
       testID={testID}
       suffix={
         <Pressable
@@ -398,7 +340,7 @@ export function PasswordField({
 const styles = StyleSheet.create({
   input: {
     flex: 1,
-    fontFamily: 'October',
+    ...TextPresets.october,
     // The web's default focus ring would draw a second outline inside the box.
     outlineWidth: 0,
   } as TextStyle,
@@ -411,11 +353,8 @@ const styles = StyleSheet.create({
   // text does not move when the focus changes.
   boxedInput: { padding: 14 },
   boxedInputFocused: { padding: 13 },
-  error: { marginTop: 6, marginHorizontal: 12 },
   eye: { paddingHorizontal: 12, justifyContent: 'center', alignSelf: 'stretch' },
   signUpOuter: { alignSelf: 'stretch' },
   signUpCard: { marginHorizontal: 8, padding: 12 },
-  signUpCardError: { borderColor: AppColors.red },
   signUpInput: { paddingTop: 0, paddingHorizontal: 0, paddingBottom: 2 },
-  signUpError: { marginHorizontal: 8 },
 });

@@ -26,16 +26,10 @@ export function getContainerText(label: string, value: string, color: string) {
   return (
     <View style={[styles.row, { backgroundColor: color }]} testID={`row-${label}`}>
       <View style={styles.half}>
-        <MyText
-          text={label}
-          fontSize={18}
-          fontWeight="700"
-          color={AppColors.strongBlueText}
-          fontFamily="Acumin"
-        />
+        <MyText text={label} fontSize={18} preset="acuminBold" color={AppColors.strongBlueText} />
       </View>
       <View style={styles.half}>
-        <MyText text={value} fontSize={16} color={AppColors.black} fontFamily="Acumin" />
+        <MyText text={value} preset="acumin" fontSize={16} color={AppColors.black} />
       </View>
     </View>
   );
@@ -122,14 +116,13 @@ export function BalanceView({ hideActions }: BalanceViewProps) {
   return (
     <View style={styles.panel} testID="balance-view">
       <View style={styles.balanceRow}>
-        <MyText text="available_balance" fontSize={16} color={AppColors.navy} fontFamily="Acumin" />
+        <MyText text="available_balance" preset="acumin" fontSize={16} color={AppColors.navy} />
         {details ? (
           <MyText
             text={` ${details.currencyCode} ${amountText(user.availableBalance)}`}
             fontSize={18}
-            fontWeight="700"
+            preset="acuminBold"
             color={AppColors.navy}
-            fontFamily="Acumin"
             testID="available-balance"
           />
         ) : null}
@@ -146,7 +139,7 @@ export function BalanceView({ hideActions }: BalanceViewProps) {
               text="add_credit"
               allCaps
               fontSize={16}
-              fontWeight="700"
+              preset="octoberBold"
               color={AppColors.black}
               textAlign="center"
             />
@@ -163,7 +156,7 @@ export function BalanceView({ hideActions }: BalanceViewProps) {
               text="transfer_withdraw"
               allCaps
               fontSize={16}
-              fontWeight="700"
+              preset="octoberBold"
               color={AppColors.white}
               textAlign="center"
             />

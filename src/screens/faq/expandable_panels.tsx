@@ -9,7 +9,7 @@ import { keyAt } from '../../utils/list_key';
 import type { LoadStatus } from '../../utils/load_status';
 import { AppIcon } from '../../widgets/app_icon';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { ContentHtml, type HtmlLook, type LinkHandler } from '../../widgets/content_html';
+import { blackHtml, ContentHtml, type LinkHandler } from '../../widgets/content_html';
 import { ContentMessage, MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 import { LoadView } from '../../widgets/load_view';
 
@@ -33,11 +33,6 @@ interface PanelProps {
   onToggle: (key: PanelKey) => void;
   onLinkPress: LinkHandler;
 }
-
-const panelHtml: HtmlLook = {
-  baseStyle: { color: AppColors.black, fontFamily: 'Gibson', fontSize: 14 },
-  tagsStyles: { a: { color: AppColors.strongBlueText }, p: { marginTop: 4, marginBottom: 4 } },
-};
 
 const Panel = memo(function Panel({ panelKey, item, open, onToggle, onLinkPress }: PanelProps) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -90,7 +85,7 @@ const Panel = memo(function Panel({ panelKey, item, open, onToggle, onLinkPress 
           <View style={styles.body} onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}>
             <ContentHtml
               html={item.content}
-              look={panelHtml}
+              look={blackHtml}
               onLinkPress={onLinkPress}
               horizontalInset={64}
             />

@@ -145,8 +145,7 @@ export function ForgotPasswordForm() {
           textAlign="center"
           fontSize={16}
           color={AppColors.white}
-          fontFamily="Gibson"
-          fontWeight="700"
+          preset="gibsonBold"
         />
       </MyCard>
       {codeShown ? (

@@ -27,13 +27,7 @@ export function MessageCard({ message, onOpen }: { message: MessageData; onOpen:
       {messageRows(message).map(([label, value], i) => (
         <View key={label} style={[styles.row, i % 2 === 0 ? styles.tinted : styles.plain]}>
           <View style={styles.label}>
-            <MyText
-              text={label}
-              fontSize={14}
-              fontFamily="Gibson"
-              fontWeight="700"
-              color={AppColors.strongBlueText}
-            />
+            <MyText text={label} fontSize={14} preset="gibsonBold" color={AppColors.strongBlueText} />
           </View>
           <View style={styles.value}>
             {label === 'subject' ? (
@@ -47,20 +41,14 @@ export function MessageCard({ message, onOpen }: { message: MessageData; onOpen:
                 <MyText
                   text={value}
                   fontSize={14}
-                  fontFamily="Gibson"
+                  preset="gibson"
                   color={AppColors.strongBlueText}
                   textAlign="right"
                   textStyle={styles.link}
                 />
               </Pressable>
             ) : (
-              <MyText
-                text={value}
-                fontSize={14}
-                fontFamily="Gibson"
-                color={AppColors.black}
-                textAlign="right"
-              />
+              <MyText text={value} fontSize={14} preset="gibson" color={AppColors.black} textAlign="right" />
             )}
           </View>
         </View>

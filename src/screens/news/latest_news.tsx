@@ -35,8 +35,7 @@ const NewsCard = memo(function NewsCard({ entry, index }: { entry: Data; index: 
           <MyText
             text={title}
             fontSize={16}
-            fontWeight="700"
-            fontFamily="Gibson"
+            preset="gibsonBold"
             color={AppColors.black}
             style={MyTextStyle.bodyText1}
             testID={`news-title-${id}`}
@@ -68,8 +67,7 @@ export function LatestNews() {
       <MyText
         text="latest_news"
         fontSize={22}
-        fontWeight="700"
-        fontFamily="Gibson"
+        preset="gibsonBold"
         color={AppColors.black}
         style={MyTextStyle.headline1}
       />

@@ -63,8 +63,7 @@ export function NewsDetailScreen() {
                 <MyText
                   text={attributes.title}
                   fontSize={20}
-                  fontWeight="700"
-                  fontFamily="Gibson"
+                  preset="gibsonBold"
                   color={AppColors.black}
                   style={MyTextStyle.bodyText1}
                 />

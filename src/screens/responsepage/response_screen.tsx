@@ -70,8 +70,7 @@ export function ResponseScreen() {
           <MyText
             text={text}
             fontSize={18}
-            fontWeight="700"
-            fontFamily="October"
+            preset="octoberBold"
             color={AppColors.navy}
             textAlign="center"
             testID="response-text"
@@ -87,8 +86,7 @@ export function ResponseScreen() {
             <MyText
               text="balance_summary"
               fontSize={16}
-              fontWeight="700"
-              fontFamily="October"
+              preset="octoberBold"
               color={AppColors.black}
               textAlign="center"
             />

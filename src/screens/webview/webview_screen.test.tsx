@@ -63,7 +63,9 @@ describe('embedded website', () => {
       ['tel:+97143765400', 'net::ERR_UNKNOWN_URL_SCHEME'],
     ]) {
       prevented = false;
-      act(() => logic.result.current.onLoadingError(failure(url, description)));
+      act(() => {
+        logic.result.current.onLoadingError(failure(url, description));
+      });
       expect(prevented).toBe(true);
       expect(logic.result.current.viewState).toBe('IDLE');
     }
