@@ -37,20 +37,17 @@ const START_MODULES = {
     'src/model/**',
     'src/provider/**',
     'src/platform/{analytics,journey_hooks,overlay,scaling,static_splash}.ts',
+    'src/platform/url_launcher{,.web}.ts',
     'src/platform/{orientation,start_steps}{,.web}.ts',
     'src/platform/status_bar_background.tsx',
     'src/screens/splash/**',
-    'src/utils/{amount_text,app_theme,change_notifier,chunk_loader,constants,date_format,entry_link}.ts',
-    'src/utils/{load_status,logger_interceptor,routes,settings,settings_schema,url_params,yield_to_main}.ts',
+    'src/utils/{amount_text,app_theme,change_notifier,chunk_loader,constants,date_format,entry_link,form_rules}.ts',
+    'src/utils/{load_status,logger_interceptor,my_extensions,routes,settings,settings_schema,yield_to_main}.ts',
     'src/utils/{localization,storage,user_repository,web_services}/**',
     'src/utils/general_repository/general_api.ts',
     'src/widgets/{base_scaffold.tsx,images.ts,website_session.ts}',
   ],
-  ignores: [
-    ...TESTS,
-    'src/model/{hint_data,id_status_response,record_test_kit}.ts',
-    'src/model/game/ticket.ts',
-  ],
+  ignores: [...TESTS, 'src/model/{id_status_response,record_test_kit}.ts', 'src/model/game/ticket.ts'],
 };
 
 module.exports = defineConfig([
