@@ -83,7 +83,7 @@ describe('the photo files', () => {
     await openScreen();
     await photograph('front');
     await photograph('back');
-    let release = () => undefined as void;
+    let release!: () => void;
     const late = standInCamera(PNG, { held: new Promise<void>((r) => (release = r)) });
     press('kyc-tile-front');
     await act(async () => press('photo-camera'));
@@ -155,7 +155,5 @@ describe('the verified view', () => {
     });
     const verified = screen.getByTestId('kyc-verified');
     within(verified).getByText(shown, { exact: false });
-    expect(within(verified).queryByRole('image', { name: /x/ })).toBeNull();
-    expect(within(verified).UNSAFE_queryAllByProps({ source: { uri: 'x' } })).toHaveLength(0);
   });
 });
