@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { DEFAULT_TOAST_MS, Overlay } from './overlay';
-import { OverlayHost } from './overlay_host';
+import { ModalWithToasts, OverlayHost } from './overlay_host';
 
 afterEach(() => act(() => Overlay.dismiss()));
 
@@ -61,5 +62,40 @@ describe('loading overlay and toasts', () => {
     act(() => Overlay.showError('internet_not_available', 3000));
     render(<OverlayHost />);
     expect((await screen.findByTestId('toast-text')).props.children).toBe('internet_not_available');
+  });
+
+  describe('a modal with toasts', () => {
+    const app = (open: boolean) => (
+      <>
+        <View testID="page" />
+        <ModalWithToasts visible={open} transparent testID="modal">
+          <View testID="modal-content" />
+        </ModalWithToasts>
+        <OverlayHost />
+      </>
+    );
+    const toastIn = (testID: string) => within(screen.getByTestId(testID)).queryByTestId('toast-text');
+
+    test('draws the toasts shown while it is open; at its close the host shows them for the time left', async () => {
+      const view = render(app(false));
+      view.rerender(app(true));
+      act(() => Overlay.showError('choose_back_page', 3000));
+      expect(toastIn('modal')?.props.children).toBe('choose_back_page');
+      view.rerender(app(false));
+      expect(screen.queryByTestId('modal')).toBeNull();
+      expect((await screen.findByTestId('toast-text')).props.children).toBe('choose_back_page');
+    });
+
+    test('takes over a toast that is up when it opens; one the player closed stays closed', async () => {
+      const view = render(app(false));
+      act(() => Overlay.showError('internet_not_available', 3000));
+      await screen.findByTestId('toast-text');
+      view.rerender(app(true));
+      expect(toastIn('modal')?.props.children).toBe('internet_not_available');
+      fireEvent.press(within(screen.getByTestId('modal')).getByTestId('toast-error'));
+      view.rerender(app(false));
+      view.rerender(app(true));
+      expect(toastIn('modal')?.props.children).toBe('');
+    });
   });
 });

@@ -1,5 +1,6 @@
 // The loading overlay and the toasts. Callable from anywhere (state holders, request functions):
-// the state lives in this module and <OverlayHost /> (overlay_host.tsx, with the app shell) shows it.
+// the state lives in this module and <OverlayHost /> (overlay_host.tsx, with the app shell) shows it;
+// a modal draws the toasts shown while it is open above itself (`ModalWithToasts`).
 
 export const DEFAULT_TOAST_MS = 2000;
 
@@ -31,14 +32,17 @@ function update(next: OverlayState): void {
 type ShowToast = (toast: ShownToast) => void;
 
 let showToast: ShowToast | null = null;
+// The last toast while it may still be on screen; a tap that closes it forgets it.
+let current: ShownToast | null = null;
 
 /**
- * Called by the host when it mounts: from then on it draws every toast. A toast asked for before
- * (the host arrives with the app shell, after the start) is drawn then, for the time it has left.
+ * Called by the toast view when it mounts: from then on it draws every toast. A toast asked for
+ * before (the host arrives with the app shell, after the start; a modal's view replaces the host's)
+ * is drawn then, for the time it has left.
  */
 export function attachToastView(show: ShowToast): () => void {
   showToast = show;
-  const pending = state.toast;
+  const pending = current;
   if (pending) {
     const left = pending.shownAt + pending.durationMs - Date.now();
     if (left > 0) show({ ...pending, durationMs: left });
@@ -48,8 +52,42 @@ export function attachToastView(show: ShowToast): () => void {
   };
 }
 
+/** The player closed the toast on screen: a change of layer does not bring it back. */
+export function toastClosed(): void {
+  current = null;
+}
+
+// The layers a toast may be drawn in: the host's at the bottom, then one per open modal
+// (`ModalWithToasts`). Only the top one holds the toast view, since a modal hides what is under it.
+let layers: readonly object[] = [];
+const layerListeners = new Set<() => void>();
+
+export const ToastLayers = {
+  /** Adds a layer, the host's (`base`) under all others; returns its removal. */
+  add(layer: object, base = false): () => void {
+    layers = base ? [layer, ...layers] : [...layers, layer];
+    for (const listener of [...layerListeners]) listener();
+    return () => {
+      layers = layers.filter((l) => l !== layer);
+      for (const listener of [...layerListeners]) listener();
+    };
+  },
+
+  top(): object | undefined {
+    return layers.at(-1);
+  },
+
+  subscribe(listener: () => void): () => void {
+    layerListeners.add(listener);
+    return () => {
+      layerListeners.delete(listener);
+    };
+  },
+};
+
 function toast(kind: ToastKind, message: string, durationMs: number): void {
   const shown = { kind, message, durationMs, shownAt: Date.now() };
+  current = shown;
   update({ ...state, toast: shown });
   showToast?.(shown);
 }

@@ -1,22 +1,61 @@
 // Draws the loading overlay and the toasts of `Overlay` (overlay.ts); mounted once, with the app shell.
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+// A modal that is open while toasts are shown is a `ModalWithToasts`, which draws them above it.
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, type ModalProps, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { AppColors } from '../utils/app_theme';
 import { MyText, MyTextStyle } from '../widgets/my_text';
-import { attachToastView, Overlay, type ToastKind } from './overlay';
+import {
+  attachToastView,
+  Overlay,
+  type ShownToast,
+  toastClosed,
+  type ToastKind,
+  ToastLayers,
+} from './overlay';
+
+const drawToast = ({ kind, message, durationMs }: ShownToast) =>
+  Toast.show({ type: kind, text1: message, visibilityTime: durationMs, position: 'bottom' });
+
+/** The library's toast view; it draws every toast while it is mounted. */
+function ToastView() {
+  useEffect(() => attachToastView((shown) => drawToast(shown)), []);
+  return <Toast config={toastConfig} />;
+}
+
+/**
+ * A layer toasts may be drawn in. Only the top layer mounts the view: the library draws into the
+ * view that rendered last, so two views would take turns.
+ */
+function ToastLayer({ base = false }: { base?: boolean }) {
+  const [layer] = useState(() => ({}));
+  useEffect(() => ToastLayers.add(layer, base), [layer, base]);
+  const onTop = useSyncExternalStore(
+    ToastLayers.subscribe,
+    () => ToastLayers.top() === layer,
+    () => false,
+  );
+  return onTop ? <ToastView /> : null;
+}
+
+/**
+ * A React Native `Modal` that draws the toasts shown while it is open above its content (a toast
+ * outside it is drawn under it).
+ */
+export function ModalWithToasts({ visible = true, children, ...props }: ModalProps) {
+  return (
+    <Modal visible={visible} {...props}>
+      {children}
+      {/* Gone as soon as the modal closes, while the web build still fades it out. */}
+      {visible ? <ToastLayer /> : null}
+    </Modal>
+  );
+}
 
 /** Shows the loading overlay and the toasts; mounted once around (or beside) the navigator. */
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const { loading } = useSyncExternalStore(Overlay.subscribe, Overlay.state, Overlay.state);
-  useEffect(
-    () =>
-      attachToastView(({ kind, message, durationMs }) =>
-        Toast.show({ type: kind, text1: message, visibilityTime: durationMs, position: 'bottom' }),
-      ),
-    [],
-  );
   return (
     <>
       {children}
@@ -32,7 +71,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           <ActivityIndicator size="large" color={SPINNER_COLOUR} />
         </View>
       </Modal>
-      <Toast config={toastConfig} />
+      <ToastLayer base />
     </>
   );
 }
@@ -41,10 +80,13 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
  * The app's own toast: the message through `MyText` (fixed scale, whatever the device's font size),
  * on as many lines as it needs, never cut. A tap hides it.
  */
-function ToastView({ kind, text1, hide }: { kind: ToastKind } & ToastConfigParams<unknown>) {
+function AppToast({ kind, text1, hide }: { kind: ToastKind } & ToastConfigParams<unknown>) {
   return (
     <Pressable
-      onPress={() => hide()}
+      onPress={() => {
+        toastClosed();
+        hide();
+      }}
       accessibilityRole="alert"
       accessibilityLabel={text1 ?? ''}
       style={[styles.toast, { borderLeftColor: kind === 'error' ? ERROR_ACCENT : SUCCESS_ACCENT }]}
@@ -62,8 +104,8 @@ function ToastView({ kind, text1, hide }: { kind: ToastKind } & ToastConfigParam
 }
 
 const toastConfig: ToastConfig = {
-  error: (params) => <ToastView kind="error" {...params} />,
-  success: (params) => <ToastView kind="success" {...params} />,
+  error: (params) => <AppToast kind="error" {...params} />,
+  success: (params) => <AppToast kind="success" {...params} />,
 };
 
 const SPINNER_COLOUR = '#FFFFFF';

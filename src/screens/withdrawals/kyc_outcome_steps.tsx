@@ -104,6 +104,19 @@ export function KycReviewStep({
   );
 }
 
+const HTML_SPECIAL: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** `text` as HTML text: the player's own words are never read as markup. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_SPECIAL[c]);
+}
+
 export function KycVerifiedStep({
   content,
   firstName,
@@ -126,7 +139,7 @@ export function KycVerifiedStep({
         textAlign="center"
       />
       <ContentHtml
-        html={(content?.content ?? '').replaceAll('{first_name}', firstName)}
+        html={(content?.content ?? '').replaceAll('{first_name}', escapeHtml(firstName))}
         look={blueHtml}
         horizontalInset={64}
       />

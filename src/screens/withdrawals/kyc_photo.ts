@@ -1,7 +1,12 @@
 // Taking the document photo: the camera (in the browser, the file picker with "capture", which a
-// phone opens on its camera) or the device's photos. Gives the picture as base64 with its file.
+// phone opens on its camera) or the device's photos. Gives the picture as base64 with its file, and
+// keeps the files of a screen's photos until they are deleted. Neither the files' addresses nor
+// the pictures are ever printed.
 import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+
+import type { Side } from './kyc_parts';
 
 export interface PickedPhoto {
   /** The picture file's bytes in standard base64. */
@@ -26,7 +31,12 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
 
 function outcomeOf(result: ImagePicker.ImagePickerResult): PhotoOutcome {
   const asset = result.canceled ? null : result.assets?.[0];
-  if (!asset?.base64) return { kind: 'cancelled' };
+  if (!asset) return { kind: 'cancelled' };
+  if (!asset.base64) {
+    // A photo without its picture cannot be sent; its file is not kept either.
+    void deletePhotoFile(asset.uri);
+    return { kind: 'cancelled' };
+  }
   // A data address may come back with its prefix on some platforms.
   return { kind: 'picked', photo: { base64: asset.base64.replace(/^data:[^,]*,/, ''), uri: asset.uri } };
 }
@@ -55,4 +65,48 @@ export async function deletePhotoFile(uri: string): Promise<void> {
   } catch {
     // A file the system has already removed is fine.
   }
+}
+
+/**
+ * The files of the photos a screen holds, one per side. A photo that replaces another deletes the
+ * other's file; `deleteAll` deletes every one; once the screen has closed, every file is deleted,
+ * and so is a photo that arrives after it.
+ */
+export class PhotoFiles {
+  private readonly files = new Map<Side, string>();
+  private closed = false;
+
+  keep(side: Side, uri: string): void {
+    const previous = this.files.get(side);
+    if (previous !== undefined && previous !== uri) void deletePhotoFile(previous);
+    if (this.closed) {
+      void deletePhotoFile(uri);
+      return;
+    }
+    this.files.set(side, uri);
+  }
+
+  deleteAll(): void {
+    for (const uri of this.files.values()) void deletePhotoFile(uri);
+    this.files.clear();
+  }
+
+  open(): void {
+    this.closed = false;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.deleteAll();
+  }
+}
+
+/** The photo files of a screen, deleted when it closes. */
+export function usePhotoFiles(): PhotoFiles {
+  const [files] = useState(() => new PhotoFiles());
+  useEffect(() => {
+    files.open();
+    return () => files.close();
+  }, [files]);
+  return files;
 }

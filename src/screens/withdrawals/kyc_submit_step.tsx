@@ -25,6 +25,18 @@ export const UPLOAD_RULES: readonly FormRule<UploadValues>[] = [
   rule('choose_back_page', (v) => !v.isIdCard || v.backImage !== ''),
 ];
 
+/** Said under the photo buttons while the camera may not be used. */
+function CameraRefusedNote({ testID }: { testID: string }) {
+  return (
+    <MyText
+      text="The camera may not be used. Allow it in the settings, or choose a photo from the gallery."
+      fontSize={14}
+      color={AppColors.red}
+      testID={testID}
+    />
+  );
+}
+
 const sideButton = (content: BaseAttributes, side: Side) =>
   side === 'front' ? content.idFrontButton?.text : content.idBackButton?.text;
 
@@ -84,14 +96,7 @@ export function KycSubmitStep({
           </Pressable>
         ))}
       </View>
-      {cameraRefused ? (
-        <MyText
-          text="The camera may not be used. Allow it in the settings, or choose a photo from the gallery."
-          fontSize={14}
-          color={AppColors.red}
-          testID="kyc-camera-refused"
-        />
-      ) : null}
+      {cameraRefused ? <CameraRefusedNote testID="kyc-camera-refused" /> : null}
       <View style={styles.sectionGap}>
         <ContentHtml html={content.infoRemarks} />
       </View>
@@ -149,10 +154,13 @@ export function CustomPopupContent({
   onUpload,
   frontChosen,
   backChosen,
+  cameraRefused,
 }: {
   content: BaseAttributes;
   frontChosen: boolean;
   backChosen: boolean;
+  /** The note of a refused camera, which the submit view under the dialog also shows. */
+  cameraRefused: boolean;
   onClose: () => void;
   onPick: (side: Side) => void;
   onUpload: () => void;
@@ -181,6 +189,7 @@ export function CustomPopupContent({
         testID="id-card-back"
         ticked={backChosen}
       />
+      {cameraRefused ? <CameraRefusedNote testID="id-card-camera-refused" /> : null}
       <UploadButton
         text={content.uploadButton?.text ?? ''}
         ready

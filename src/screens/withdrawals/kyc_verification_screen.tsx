@@ -1,12 +1,13 @@
 // Identity verification in three steps: submit the document photos, see the state of the last
 // check (review or rejection), and the verified account. The steps are drawn by kyc_submit_step.tsx
-// and kyc_outcome_steps.tsx; this screen holds the photos, the check and the two overlays.
-import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+// and kyc_outcome_steps.tsx; this screen holds the photos, the check and the two modals.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BaseAttributes } from '../../model/system_response';
 import { ScanResponse } from '../../model/scan_response';
 import { Overlay } from '../../platform/overlay';
+import { ModalWithToasts } from '../../platform/overlay_host';
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
@@ -22,7 +23,7 @@ import { MyText } from '../../widgets/my_text';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { KycReviewStep, KycVerifiedStep } from './kyc_outcome_steps';
 import { KycStepProgress, type Side } from './kyc_parts';
-import { CAMERA_REFUSED, deletePhotoFile, type PhotoSource, takePhoto } from './kyc_photo';
+import { CAMERA_REFUSED, type PhotoSource, takePhoto, usePhotoFiles } from './kyc_photo';
 import { CustomPopupContent, KycSubmitStep, PhotoSheet, UPLOAD_RULES } from './kyc_submit_step';
 
 /** Shown when the content of the screen has not arrived. */
@@ -51,7 +52,8 @@ function KycVerificationScreenBody() {
   const [step, setStep] = useState(1);
   const [frontImage, setFrontImage] = useState('');
   const [backImage, setBackImage] = useState('');
-  const lastPickedFile = useRef<string | null>(null);
+  // Every photo's file, deleted when replaced, after a decision and when the screen closes.
+  const photoFiles = usePhotoFiles();
   const [scanState, setScan] = useState<ScanResponse | null>(null);
   const [reuploadRequested, setReuploadRequested] = useState(false);
   const [sheetFor, setSheetFor] = useState<Side | null>(null);
@@ -70,8 +72,7 @@ function KycVerificationScreenBody() {
   const successContent = englishEntry(system?.verificationSuccess?.data, localeOf)?.attributes ?? null;
 
   const deleteFiles = () => {
-    if (lastPickedFile.current) void deletePhotoFile(lastPickedFile.current);
-    lastPickedFile.current = null;
+    photoFiles.deleteAll();
     setFrontImage('');
     setBackImage('');
   };
@@ -87,7 +88,7 @@ function KycVerificationScreenBody() {
       }
       if (outcome.kind !== 'picked') return;
       setCameraRefused(false);
-      lastPickedFile.current = outcome.photo.uri;
+      photoFiles.keep(side, outcome.photo.uri);
       if (side === 'front') setFrontImage(outcome.photo.base64);
       else setBackImage(outcome.photo.base64);
     } catch (failure) {
@@ -173,10 +174,11 @@ function KycVerificationScreenBody() {
         <KycStepProgress current={current} />
         {view}
       </ScrollView>
-      <Modal
+      <ModalWithToasts
         transparent
         visible={sheetFor !== null}
         animationType="slide"
+        testID="photo-sheet-modal"
         onRequestClose={() => setSheetFor(null)}
       >
         {/* A tap beside the sheet closes it, as the system's back and Escape do. */}
@@ -187,11 +189,12 @@ function KycVerificationScreenBody() {
             }}
           />
         </Pressable>
-      </Modal>
-      <Modal
+      </ModalWithToasts>
+      <ModalWithToasts
         transparent
         visible={dialogOpen && sheetFor === null}
         animationType="fade"
+        testID="id-card-modal"
         onRequestClose={() => setDialogOpen(false)}
       >
         <View style={styles.dialogBackdrop}>
@@ -200,13 +203,14 @@ function KycVerificationScreenBody() {
               content={submitContent}
               frontChosen={frontImage !== ''}
               backChosen={backImage !== ''}
+              cameraRefused={cameraRefused}
               onClose={() => setDialogOpen(false)}
               onPick={(side) => setSheetFor(side)}
               onUpload={() => uploadImage(true)}
             />
           ) : null}
         </View>
-      </Modal>
+      </ModalWithToasts>
     </BaseScaffold>
   );
 }
