@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { storage } from '../locator';
+import { storage, userRepository } from '../locator';
 import { ErrorResponse } from '../model/access_token_response';
+import { ApiResponse } from '../model/api_response';
 import { BalanceTransactionScreen } from '../screens/balance/balance_transaction_screen';
 import { MessagesScreen } from '../screens/messages/messages_screen';
 import { DEMO_PLAYERS, withDemoBackend } from '../test_support/backend';
@@ -104,13 +105,19 @@ describe('a change of session empties what the player before had', () => {
 
 describe('an answer of an earlier session is dropped', () => {
   test.each([
-    ['profile', PROFILE],
-    ['balance', BALANCE],
-  ])('a %s answer that lands after the logout writes nothing of the player', async (name, path) => {
+    ['profile', PROFILE, () => userRepository().getUserProfile()],
+    ['balance', BALANCE, () => userRepository().getBalance()],
+  ])('a %s answer that lands after the logout writes nothing of the player', async (name, path, read) => {
     const { user } = new Holders();
-    backend.control.script('GET', path(), { delayMs: 400 });
+    await signIn(user);
+    const answer = await read();
+    if (!(answer instanceof ApiResponse)) throw new Error(`no ${name} answer`);
+    expect(await user.logout()).toBe(true);
+    // The back-end has read the player's record; its answer arrives after the logout.
+    backend.control.clearRequests();
+    backend.control.script('GET', path(), { status: 200, body: answer.results, delayMs: 400 });
     expect(await user.signIn(playerA.mobile, playerA.password)).toBe(true);
-    const late = name === 'balance' ? user.getBalance() : waitFor(() => undefined);
+    const late = name === 'balance' ? user.getBalance() : Promise.resolve();
     await waitFor(() => expect(backend.control.requests({ path: path() })).toHaveLength(1));
     expect(await user.logout()).toBe(true);
     await late;
