@@ -11,6 +11,7 @@ import { settings } from '../utils/settings';
 import { type Failure, readConfirmation, readRecord } from '../utils/web_services/read_result';
 import { currentAccessToken } from '../utils/web_services/session';
 import type { UserProvider } from './user_provider';
+import { sameSession } from './user_session';
 
 /** The loads of the player's lists, each shown by its screen through a load view. */
 export type UserLoad = 'favourites' | 'ticketHistory' | 'messages';
@@ -27,9 +28,11 @@ function reportListFailure(holder: UserProvider, { error, cause }: Failure, expi
 
 export async function getFavourites(holder: UserProvider): Promise<void> {
   await holder.loads.track('favourites', async () => {
+    const current = sameSession(holder);
     Overlay.show();
     const result = await userRepository().getFavourites();
     Overlay.dismiss();
+    if (!current()) return false;
     const read = readRecord(result, FavouriteNumbersResponse.fromJson);
     if (!read.ok) {
       reportListFailure(holder, read, true);
@@ -60,9 +63,11 @@ export async function saveFavourite(
 }
 
 export async function deleteFavourite(holder: UserProvider, id: number): Promise<void> {
+  const current = sameSession(holder);
   Overlay.show();
   const result = await userRepository().deleteFavourite(id);
   Overlay.dismiss();
+  if (!current()) return;
   // Every status comes back as an answer here: only a success status with JSON confirms it.
   const read = readConfirmation(result);
   if (!read.ok) {
@@ -76,9 +81,11 @@ export async function deleteFavourite(holder: UserProvider, id: number): Promise
 export async function getTicketHistory(holder: UserProvider): Promise<TicketResultItem[] | null> {
   let items: TicketResultItem[] | null = null;
   await holder.loads.track('ticketHistory', async () => {
+    const current = sameSession(holder);
     Overlay.show();
     const result = await userRepository().getTickets();
     Overlay.dismiss();
+    if (!current()) return false;
     const read = readRecord(result, (body) =>
       PaginationResponseModel.fromJson(body, TicketResultItem.fromJson),
     );
@@ -97,9 +104,11 @@ export async function getTicketHistory(holder: UserProvider): Promise<TicketResu
 export async function getUserMessages(holder: UserProvider): Promise<void> {
   await holder.loads.track('messages', async () => {
     const body = { call: 'player.listmessages', sid: currentAccessToken() };
+    const current = sameSession(holder);
     Overlay.show();
     const result = await userRepository().getUserMessages(body);
     Overlay.dismiss();
+    if (!current()) return false;
     const read = readRecord(result, (answer) => {
       if (!isJsonObject(answer) || answer.res !== 'OK') throw new Error('The call did not succeed');
       return MessageResponse.fromJson(answer);

@@ -150,7 +150,7 @@ describe('signIn', () => {
 });
 
 describe('logout', () => {
-  test('tells the token endpoint, stores a guest record, keeps the old token, does not notify', async () => {
+  test('tells the token endpoint, stores a guest record, keeps the old token, notifies once', async () => {
     const player = demoPlayer();
     expect(await provider.signIn(player.mobile, player.password)).toBe(true);
     await waitFor(() => expect(storage().user?.player).not.toBeNull());
@@ -165,7 +165,8 @@ describe('logout', () => {
     expect(storage().user).toEqual(User.guest());
     expect(provider.user).toEqual(User.guest());
     expect(currentAccessToken()).toBe(token);
-    expect(notified).toBe(0);
+    // The player's emptied lists are redrawn.
+    expect(notified).toBe(1);
     expect(Overlay.state().loading).toBe(false);
     // The server has ended that session.
     expect(await api.getBalance()).toMatchObject({ errorNo: '401' });

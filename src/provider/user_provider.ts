@@ -64,7 +64,14 @@ export class UserProvider extends ChangeNotifier {
   mobileNumber?: MobileNumber;
   /** The loads that screens show through `LoadView`: the player's lists and the wallet. */
   readonly loads = new LoadStatuses<UserLoad | WalletLoad>(this);
+  /** Counts the session changes (`changeSession` in user_session.ts); answers carry the count they were asked under. */
+  sessionGeneration = 0;
   private withdrawalUnderWay: Promise<ApiData<ScanResponse>> | null = null;
+
+  constructor() {
+    super();
+    session.followSessionEnd(this);
+  }
 
   /** Obtains a guest token and starts a guest session. Throws when no guest token can be had. */
   async getToken(): Promise<string> {
@@ -86,7 +93,10 @@ export class UserProvider extends ChangeNotifier {
 
   /** Reads the profile and keeps it in the player record and the store. No overlay. */
   async getProfile(): Promise<void> {
-    const outcome = readRecord(await userRepository().getUserProfile(), readProfile);
+    const current = session.sameSession(this);
+    const answer = await userRepository().getUserProfile();
+    if (!current()) return;
+    const outcome = readRecord(answer, readProfile);
     if (!outcome.ok) {
       // A local failure or an unreadable answer leaves the stored profile as it was, quietly.
       if (outcome.cause === 'refused') Overlay.showError(outcome.error.description ?? '', this.errorDuration);

@@ -1,3 +1,4 @@
+import { storage } from '../locator';
 import { FavouriteNumber } from '../model/favourite_numbers';
 import { DEMO_PLAYERS, withDemoBackend } from '../test_support/backend';
 import { type OverlayRecord, recordOverlay } from '../test_support/observe';
@@ -5,6 +6,7 @@ import { signedInHolders } from '../test_support/signed_in';
 import { overrideSettings } from '../utils/settings';
 import { AppConfig } from '../utils/web_services/app_config';
 import { ServiceType } from '../utils/web_services/config';
+import type { UserProvider } from './user_provider';
 
 const backend = withDemoBackend();
 const operatorPath = (path: string) =>
@@ -103,5 +105,31 @@ describe('failures of the list operations', () => {
     expect(overlay.toasts.at(-1)).toMatchObject({ message: 'down' });
     expect(await user.getTicketHistory()).toHaveLength(DEMO_PLAYERS[0].coupons + 1);
     expect(user.loads.of('ticketHistory')).toBe('ready');
+  });
+});
+
+describe('a "401" from a list read or delete ends the session', () => {
+  const EXPIRED = { status: 401, body: [{ errorNo: '401', description: 'Your session has expired.' }] };
+  test.each<[string, string, () => string, (user: UserProvider) => Promise<unknown>]>([
+    ['the favourites read', 'GET', () => operatorPath('api/auth/favouriteNumbers'), (u) => u.getFavourites()],
+    [
+      'a favourite delete',
+      'DELETE',
+      () => `${operatorPath('api/auth/favouriteNumbers')}/*`,
+      (u) => u.deleteFavourite(1),
+    ],
+    [
+      'the transactions read',
+      'GET',
+      () => operatorPath('api/auth/financial/balanceTransactions'),
+      (u) => u.getBalanceTransactions(),
+    ],
+    ['the messages read', 'POST', () => operatorPath(''), (u) => u.getUserMessages()],
+  ])('%s', async (_name, method, path, run) => {
+    const { user } = await signedInHolders();
+    backend.control.script(method, path(), EXPIRED);
+    await run(user);
+    expect(overlay.toasts.at(-1)).toMatchObject({ kind: 'error', message: 'Your session has expired.' });
+    expect(storage().user?.isGuest).toBe(true);
   });
 });

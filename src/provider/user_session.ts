@@ -1,5 +1,6 @@
 // The player's session: sign-in with the password grant, logout, the end of an expired session and
-// the one-off website token. `UserProvider` delegates its session operations here.
+// the one-off website token. `UserProvider` delegates its session operations here. Every change of
+// session goes through `changeSession`, which empties what belonged to the player before.
 import { jwtDecode } from 'jwt-decode';
 
 import { storage, userRepository } from '../locator';
@@ -15,7 +16,11 @@ import {
   readConfirmation,
   readRecord,
 } from '../utils/web_services/read_result';
-import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
+import {
+  currentAccessToken,
+  setCurrentAccessToken,
+  setSessionEndedListener,
+} from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
 import type { UserProvider } from './user_provider';
 
@@ -29,6 +34,40 @@ function readAccessToken(body: unknown): string {
 /** The website session token of a session answer whose "res" is "OK"; null otherwise. */
 const readSessionToken = (body: unknown): string | null =>
   isJsonObject(body) && body.res === 'OK' && typeof body.token === 'string' ? body.token : null;
+
+/**
+ * A new session in the holder: the lists and figures of the one before (and their load statuses)
+ * are emptied, and the answers still to come for it are dropped (see `sameSession`).
+ */
+export function changeSession(holder: UserProvider): void {
+  holder.sessionGeneration++;
+  holder.messages = [];
+  holder.favourites = [];
+  holder.ticketHistory = [];
+  holder.balanceTransactions = [];
+  holder.withdrawalMethods = [];
+  holder.selectedPaymentMethodId = null;
+  holder.availableBalance = 0;
+  holder.clearWithdrawalFee();
+  holder.token = '';
+  holder.mobileNumber = undefined;
+  holder.loads.clear();
+  holder.notifyListeners();
+}
+
+/**
+ * Taken before a request: whether its answer, when it comes, still belongs to the holder's
+ * session. An answer of an earlier session is neither applied nor reported.
+ */
+export function sameSession(holder: UserProvider): () => boolean {
+  const generation = holder.sessionGeneration;
+  return () => holder.sessionGeneration === generation;
+}
+
+/** A session the request layer ends (a refused renewal) is changed in `holder`, the app's one. */
+export function followSessionEnd(holder: UserProvider): void {
+  setSessionEndedListener(() => changeSession(holder));
+}
 
 function onlyDashboardOpen(): boolean {
   const routes = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes : undefined;
@@ -63,6 +102,7 @@ export async function signIn(holder: UserProvider, mobile: string, password: str
       if (navigatorKey.isReady()) pushRoute('/ForgotPasswordScreen');
       return false;
     }
+    changeSession(holder);
     holder.user = new User({ sessionToken: accessToken, isGuest: false });
     Overlay.dismiss();
     // The profile load stores the record, now a signed-in player's, with its profile.
@@ -97,11 +137,13 @@ export async function logout(holder: UserProvider): Promise<boolean> {
   }
   holder.user = User.guest();
   holder.updateUser(holder.user);
+  changeSession(holder);
   return true;
 }
 
 export function handleSessionExpire(holder: UserProvider, error: ErrorResponse): void {
   if (error.errorNo !== '401') return;
+  changeSession(holder);
   let stored: User | null = null;
   try {
     stored = storage().user;
@@ -109,7 +151,10 @@ export function handleSessionExpire(holder: UserProvider, error: ErrorResponse):
     // An unreadable record is left for the next write to replace.
   }
   if (stored) {
+    // The record stays a guest's without the player's profile and figures.
     stored.isGuest = true;
+    stored.player = null;
+    stored.balanceDetails = null;
     holder.updateUser(stored);
   } else if (onlyDashboardOpen()) {
     // No record: a failed renewal has already ended the session and returned to the dashboard;

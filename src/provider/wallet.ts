@@ -18,6 +18,7 @@ import { settings } from '../utils/settings';
 import { errorOfFailure, readConfirmation, readRecord } from '../utils/web_services/read_result';
 import { WebServices } from '../utils/web_services/web_services';
 import type { UserProvider } from './user_provider';
+import { sameSession } from './user_session';
 import { ID_CHECK_LIMIT, refused, withdrawalRefusal } from './withdrawal_rules';
 
 export type WalletLoad = 'balance' | 'transactions' | 'withdrawalMethods';
@@ -53,10 +54,11 @@ function toastError(holder: UserProvider, error: ErrorResponse): void {
 export async function getBalance(holder: UserProvider): Promise<BalanceDetails | null> {
   let details: BalanceDetails | null = null;
   await holder.loads.track('balance', async () => {
-    const outcome = readRecord(await userRepository().getBalance(), (body) =>
-      BalanceDetails.fromJson(asObject(body, 'balance')),
-    );
+    const current = sameSession(holder);
+    const answer = await userRepository().getBalance();
     Overlay.dismiss();
+    if (!current()) return false;
+    const outcome = readRecord(answer, (body) => BalanceDetails.fromJson(asObject(body, 'balance')));
     if (!outcome.ok) {
       // An unreadable record changes nothing and says nothing; a server error is shown.
       if (outcome.cause === 'refused') toastError(holder, outcome.error);
@@ -75,9 +77,11 @@ export async function getBalance(holder: UserProvider): Promise<BalanceDetails |
 
 export async function getBalanceTransactions(holder: UserProvider): Promise<void> {
   await holder.loads.track('transactions', async () => {
+    const current = sameSession(holder);
     Overlay.show();
     const result = await userRepository().getBalanceTransactions();
     Overlay.dismiss();
+    if (!current()) return false;
     const outcome = readRecord(result, (body) =>
       PaginationResponseModel.fromJson(body, BalanceTransaction.fromJson),
     );

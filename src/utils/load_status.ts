@@ -11,6 +11,10 @@ export type LoadStatus = 'idle' | 'loading' | 'failed' | 'ready';
  */
 export class LoadStatuses<K extends string> extends ChangeNotifier {
   private readonly statuses = new Map<K, LoadStatus>();
+  /** How many loads of each key have started. */
+  private readonly starts = new Map<K, number>();
+  /** Bumped by `clear`: a load started before it leaves no status when it ends. */
+  private epoch = 0;
 
   /** `owner` is the holder whose loads these are. */
   constructor(readonly owner?: ChangeNotifier) {
@@ -19,6 +23,11 @@ export class LoadStatuses<K extends string> extends ChangeNotifier {
 
   of(key: K): LoadStatus {
     return this.statuses.get(key) ?? 'idle';
+  }
+
+  /** How many loads of `key` have started so far. */
+  startsOf(key: K): number {
+    return this.starts.get(key) ?? 0;
   }
 
   set(key: K, status: LoadStatus): void {
@@ -32,14 +41,24 @@ export class LoadStatuses<K extends string> extends ChangeNotifier {
    * resolves false or throws (the error goes on to the caller).
    */
   async track(key: K, load: () => Promise<boolean>): Promise<boolean> {
+    const epoch = this.epoch;
+    this.starts.set(key, this.startsOf(key) + 1);
     this.set(key, 'loading');
     let ok = false;
     try {
       ok = await load();
     } finally {
-      this.set(key, ok ? 'ready' : 'failed');
+      if (epoch === this.epoch) this.set(key, ok ? 'ready' : 'failed');
     }
     return ok;
+  }
+
+  /** Every status back to idle; the loads under way end without setting one. */
+  clear(): void {
+    this.epoch++;
+    if (this.statuses.size === 0) return;
+    this.statuses.clear();
+    this.notifyListeners();
   }
 }
 

@@ -1,5 +1,5 @@
 // The wallet: the available balance header, and the list of the player's transactions under it.
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BalanceTransaction } from '../../model/balance_transaction';
@@ -8,13 +8,13 @@ import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { amountText } from '../../utils/amount_text';
 import { useWatch } from '../../utils/change_notifier';
 import { formatTimestamp } from '../../utils/date_format';
-import { useLoadStatus } from '../../utils/load_status';
 import { pushRoute } from '../../utils/routes';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadView } from '../../widgets/load_view';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
+import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 
 /** The fixed currency prefix of the transaction list. */
 const LIST_CURRENCY = 'AED ';
@@ -171,10 +171,8 @@ export function BalanceView({ hideActions }: BalanceViewProps) {
 export function BalanceTranscWidget() {
   const user = useUserProvider();
   useWatch(user);
-  const status = useLoadStatus(user, 'transactions');
-  useEffect(() => {
-    void user.getBalanceTransactions();
-  }, [user]);
+  const send = useCallback(() => user.getBalanceTransactions(), [user]);
+  const { status, retry } = useLoadOnOpen(user, 'transactions', send);
   const transactions = user.balanceTransactions;
   const keys = useMemo(() => transactionKeys(transactions), [transactions]);
   return (
@@ -186,7 +184,7 @@ export function BalanceTranscWidget() {
       renderItem={renderTransaction}
       ListHeaderComponent={<BalanceView hideActions={false} />}
       ListEmptyComponent={
-        <LoadView status={status} onRetry={() => void user.getBalanceTransactions()} testID="transactions">
+        <LoadView status={status} onRetry={retry} testID="transactions">
           <View style={styles.empty}>
             <ErrorScreen message="no_transactions" showBuyNow={false} />
           </View>

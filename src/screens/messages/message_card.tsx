@@ -1,5 +1,6 @@
 // One message: subject (a link to the message page of the website), date, id, language and the
-// address it went to, on rows of alternating colour. A value the server left out shows as "N/A".
+// address it went to, on rows of alternating colour. A subject or date the server left out shows as
+// "N/A"; a missing language or address leaves its row empty.
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageData } from '../../model/message_data';
@@ -9,6 +10,7 @@ import { MyText } from '../../widgets/my_text';
 export const NOT_AVAILABLE = 'N/A';
 
 const shown = (value: string | null) => (value === null || value.trim() === '' ? NOT_AVAILABLE : value);
+const orEmpty = (value: string | null) => value?.trim() ?? '';
 
 /** The rows of a message card, label and value, in order. */
 export function messageRows(message: MessageData): [label: string, value: string][] {
@@ -16,8 +18,8 @@ export function messageRows(message: MessageData): [label: string, value: string
     ['subject', shown(message.subject)],
     ['date', shown(message.sent_on)],
     ['message_id', `#${message.id}`],
-    ['language', shown(message.language_id).toUpperCase()],
-    ['email', shown(message.email_address)],
+    ['language', orEmpty(message.language_id).toUpperCase()],
+    ['email', orEmpty(message.email_address)],
   ];
 }
 

@@ -6,6 +6,8 @@ import { renderScreen, operatorPath, recordLaunches } from '../../test_support/s
 import { guestHolders, signedInHolders } from '../../test_support/signed_in';
 import { settings } from '../../utils/settings';
 import { currentAccessToken } from '../../utils/web_services/session';
+import { MessageData } from '../../model/message_data';
+import { messageRows } from './message_card';
 import { MessagesScreen } from './messages_screen';
 
 const backend = withDemoBackend();
@@ -93,7 +95,7 @@ describe('the "res" rules of the list', () => {
 });
 
 describe('the message card', () => {
-  test('shows the five rows; the language in capitals; a missing value as "N/A"', async () => {
+  test('shows the five rows; the language in capitals; a missing subject or date as "N/A", a missing language or address empty', async () => {
     scriptList({ res: 'OK', messages: [message('5', { language_id: 'en' }), { id: '6', unread: true }] });
     await open();
     const full = within(await screen.findByTestId('message-5'));
@@ -110,8 +112,12 @@ describe('the message card', () => {
       full.getByText(text);
     full.getByText('layla@example.com');
     const bare = within(screen.getByTestId('message-6'));
-    expect(bare.getAllByText('N/A')).toHaveLength(4);
+    expect(bare.getAllByText('N/A')).toHaveLength(2);
     bare.getByText('#6');
+    expect(messageRows(MessageData.fromJson({ id: '6' })).slice(3)).toEqual([
+      ['language', ''],
+      ['email', ''],
+    ]);
   });
 
   test('the subject opens the message page of the website with "&sidt=" and a fresh token', async () => {

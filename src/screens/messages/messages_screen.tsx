@@ -1,18 +1,18 @@
 // The messages the operator sent to the player. Their full text is on the website: tapping a
 // subject opens the message page there, signed in with a fresh website session.
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
 import { useWatch } from '../../utils/change_notifier';
-import { useLoadStatus } from '../../utils/load_status';
 import { launchUrlWithSession, websiteLanguagePage } from '../../utils/my_extensions';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadView } from '../../widgets/load_view';
 import { SignedInOnly } from '../../widgets/signed_in_only';
+import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 import { MessageCard } from './message_card';
 
 /** The website's page of one message, in the device's language. */
@@ -33,11 +33,8 @@ export async function openMessage(
 function Messages() {
   const user = useUserProvider();
   const messages = useWatch(user, (u) => u.messages);
-  const status = useLoadStatus(user, 'messages');
-
-  useEffect(() => {
-    void user.getUserMessages();
-  }, [user]);
+  const send = useCallback(() => user.getUserMessages(), [user]);
+  const { status, retry } = useLoadOnOpen(user, 'messages', send);
 
   if (messages.length > 0) {
     // The previous list shows until the new answer is in, and stays when a reload fails.
@@ -56,7 +53,7 @@ function Messages() {
     );
   }
   return (
-    <LoadView status={status} onRetry={() => void user.getUserMessages()} testID="messages">
+    <LoadView status={status} onRetry={retry} testID="messages">
       <View style={styles.empty}>
         <ErrorScreen message="no_messages" showBuyNow={false} />
       </View>

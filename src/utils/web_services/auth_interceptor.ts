@@ -9,7 +9,7 @@ import { AppConfig } from './app_config';
 import { ServiceType } from './config';
 import { basicCredentials } from './credentials';
 import { printLine } from './redact';
-import { setCurrentAccessToken } from './session';
+import { sessionEnded, setCurrentAccessToken } from './session';
 
 function storedPlayer(): User | null {
   let user: User | null;
@@ -54,6 +54,7 @@ export class AuthInterceptor {
       await this.refreshToken();
     } catch {
       await storage().clearData();
+      sessionEnded();
       if (navigatorKey.isReady()) clearAndPushDashboard();
     }
   }

@@ -9,3 +9,14 @@ export function currentAccessToken(): string | null {
 export function setCurrentAccessToken(value: string | null): void {
   token = value;
 }
+
+let onSessionEnded: (() => void) | null = null;
+
+/** What runs when the request layer ends the player's session (a refused renewal). */
+export function setSessionEndedListener(listener: (() => void) | null): void {
+  onSessionEnded = listener;
+}
+
+export function sessionEnded(): void {
+  onSessionEnded?.();
+}
