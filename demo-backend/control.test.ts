@@ -46,6 +46,23 @@ describe('scripted answers', () => {
     expect(r.data.expires_in).toBe(3600);
   });
 
+  test('a held answer makes the change at once and answers later', async () => {
+    const { access_token } = await playerToken(h);
+    const PROFILE = '/operator/api/auth/players/profile';
+    h.backend.control.script('PUT', PROFILE, { answerDelayMs: 600 });
+    const started = Date.now();
+    const put = operator(h, 'PUT', 'api/auth/players/profile', access_token, {
+      profile: { placeOfBirth: 'Sharjah' },
+    });
+    // Changed before the answer has gone out.
+    await new Promise((r) => setTimeout(r, 250));
+    const read = await operator(h, 'GET', 'api/auth/players/profile', access_token);
+    expect(read.data.profile.placeOfBirth).toBe('Sharjah');
+    expect(h.backend.control.requests({ method: 'PUT', path: PROFILE })[0].status).toBeNull();
+    expect((await put).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+  });
+
   test('a dropped connection gets no answer at all', async () => {
     h.backend.control.script('GET', BALANCE, { drop: true });
     const { access_token } = await playerToken(h);

@@ -40,6 +40,11 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Handle the request as usual (its change is made) and hold its answer back this long: a
+   * client that gives up first never learns that the change went through.
+   */
+  answerDelayMs?: number;
   /** How many requests this applies to (default 1; -1 for every request until cleared). */
   times?: number;
 }
@@ -176,6 +181,7 @@ export class Control {
   install(app: FastifyInstance): void {
     const entries = new WeakMap<FastifyRequest, LoggedRequest>();
     const started = new WeakMap<FastifyRequest, number>();
+    const heldAnswers = new WeakMap<FastifyRequest, number>();
 
     app.addHook('onRequest', async (request) => {
       started.set(request, performance.now());
@@ -214,7 +220,8 @@ export class Control {
       if (!script) return;
       script.remaining -= 1;
       this.scripts = this.scripts.filter((s) => s.remaining > 0);
-      const { status, body, headers, delayMs, drop } = script.answer;
+      const { status, body, headers, delayMs, drop, answerDelayMs } = script.answer;
+      if (answerDelayMs) heldAnswers.set(request, answerDelayMs);
       if (delayMs) await sleep(delayMs);
       if (drop) {
         reply.hijack();
@@ -229,6 +236,12 @@ export class Control {
       return reply
         .type('application/json; charset=utf-8')
         .send(body === undefined ? '' : JSON.stringify(body));
+    });
+
+    app.addHook('onSend', async (request, _reply, payload) => {
+      const held = heldAnswers.get(request);
+      if (held) await sleep(held);
+      return payload;
     });
 
     app.addHook('onResponse', async (request, reply) => {
@@ -269,6 +282,7 @@ export class Control {
         headers: b.headers as Record<string, string> | undefined,
         delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
         drop: b.drop === true,
+        answerDelayMs: typeof b.answerDelayMs === 'number' ? b.answerDelayMs : undefined,
         times: typeof b.times === 'number' ? b.times : undefined,
       });
       return done(reply);

@@ -417,9 +417,13 @@ const ROWS: Row[] = [
       await chooseDropdownItem(page, 'field-birth-country', 'United Arab Emirates');
     },
     trigger: (page) => page.getByTestId('withdraw-funds').click(),
-    // The result screen in its failure form, never success. The server's refusal replaces the form
-    // (its back leads to the withdrawal screen); without an answer the form stays behind it as typed.
-    expect: all({ told: 'silent', shows: 'response-failure' }),
+    // The result screen, never success. The server's refusal is a failure that replaces the form
+    // (its back leads to the withdrawal screen); without an answer the withdrawal is not confirmed
+    // and the form stays behind it as typed.
+    expect: {
+      ...all({ told: 'silent', shows: 'response-not-confirmed' }),
+      refusal: { told: 'silent', shows: 'response-failure' },
+    },
     after: async (page, fault) => {
       await page.getByTestId('response-screen').getByTestId('back-button').click();
       await page.getByTestId('response-screen').waitFor({ state: 'detached' });
@@ -428,7 +432,8 @@ const ROWS: Row[] = [
     kept: (fault) => (fault === 'refusal' ? {} : BANK_FORM),
   },
   {
-    // The verification service's answer about the last check: every failure opens the form unverified.
+    // The verification service's answer about the last check: every failure says that the check
+    // could not be made, with a retry, and records no state.
     endpoint: 'GET idanalyser transaction',
     method: 'GET',
     path: '/idanalyser/transaction',
@@ -438,11 +443,7 @@ const ROWS: Row[] = [
       await page.getByTestId('method-tile-4').waitFor();
     },
     trigger: (page) => startTransfer(page, 4),
-    expect: all({ told: 'silent', shows: 'kyc-submit' }),
-    after: async (page) => {
-      await backRoute(page);
-      await page.getByTestId('kyc-verification-screen').waitFor({ state: 'detached' });
-    },
+    expect: all({ told: 'silent', shows: 'id-check-retry' }),
   },
   {
     endpoint: 'POST idanalyser scan',

@@ -1,10 +1,12 @@
 // The wallet journeys: a bank transfer below the identity-check limit, the identity verification
-// with each decision of the service and a cash transfer after it, and one request per double click.
+// with each decision of the service and a cash transfer after it, a withdrawal whose answer came
+// too late, and one request per double click.
 import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
+import { FAULT_TIMEOUT_MS, shortenTimeout } from './fault_kit';
 import {
   chooseDropdownItem,
   control,
@@ -165,7 +167,50 @@ describe('wallet', () => {
     await page.context().close();
   });
 
-  test('a lost answer shows the failure over the typed form; a double click then sends one request', async () => {
+  test('a withdrawal booked but answered too late reads as not confirmed; back, a second tap sends nothing', async () => {
+    const page = await app.openPage();
+    await signInAs(page, player('Omar'));
+    await shortenTimeout(page);
+    await openRoute(page, '/WithdrawalScreen');
+    await page.getByTestId('method-tile-5').waitFor();
+    await startTransfer(page, 5);
+    await page.getByTestId('bank-transfer-screen').waitFor();
+    await page.getByTestId('field-bank-name').fill('EmiratesNBD');
+    await page.getByTestId('field-branch').fill('Marina');
+    await page.getByTestId('field-city').fill('Dubai');
+    await chooseDropdownItem(page, 'field-bank-country', 'United Arab Emirates');
+    await page.getByTestId('field-account').fill('12345678901');
+    await page.getByTestId('field-swift').fill('EBILAEAD');
+    await page.getByTestId('field-iban').fill('AE070331234567890123456');
+    await page.getByTestId('field-place-of-birth').fill('AbuDhabi');
+    await chooseDropdownItem(page, 'field-birth-country', 'United Arab Emirates');
+    expect(await page.getByTestId('transfer-amount').textContent()).toBe('AED 320.0');
+    // The back-end books the withdrawal and holds its answer past the app's time-out.
+    await control('script', { method: 'POST', path: WITHDRAW_PATH, answerDelayMs: FAULT_TIMEOUT_MS + 1500 });
+    await page.getByTestId('withdraw-funds').click();
+    await page.getByTestId('response-not-confirmed').waitFor();
+    await page.getByTestId('response-text').getByText('withdraw_not_confirmed').waitFor();
+    await page.getByTestId('response-where-to-check').waitFor();
+    expect(await page.getByTestId('response-failure').count()).toBe(0);
+    await lookAt(page, 'wallet-result-not-confirmed');
+
+    await page.getByTestId('response-screen').getByTestId('back-button').click();
+    await page.getByTestId('response-screen').waitFor({ state: 'detached' });
+    // The form shows the balance read again: the withdrawal went through.
+    await page.getByTestId('transfer-amount').getByText('AED 0.0').waitFor();
+    await page.getByTestId('withdraw-funds').click();
+    await page.getByTestId('transfer-message').getByText('withdraw_not_possible').waitFor();
+    const requests = await withdrawalRequests();
+    expect(requests.map((r) => r.body.withdrawalAmount)).toEqual([320]);
+
+    // Back on the withdrawal screen, the balance is the new one.
+    await page.getByTestId('bank-transfer-screen').getByTestId('back-button').click();
+    await page.getByTestId('withdrawal-screen').waitFor();
+    await page.getByTestId('available-balance').getByText('AED 0.0').waitFor();
+    await page.context().close();
+  });
+
+  test('a lost answer shows the not-confirmed result over the typed form; a double click then sends one request', async () => {
     const page = await app.openPage();
     await signInAs(page, player('Layla'));
     await openRoute(page, '/WithdrawalScreen');
@@ -179,13 +224,13 @@ describe('wallet', () => {
     await page.getByTestId('field-account').fill('12345678901');
     await page.getByTestId('field-swift').fill('EBILAEAD');
     await page.getByTestId('field-iban').fill('AE070331234567890123456');
-    // A lost connection: the failure result, never success, and the form as typed behind it.
+    // A lost connection: not confirmed, never success, and the form as typed behind it.
     // Chromium itself sends a POST again (a few times) when a kept-alive connection closes
-    // unanswered, so every attempt is dropped until the failure shows.
+    // unanswered, so every attempt is dropped until the result shows.
     await control('script', { method: 'POST', path: WITHDRAW_PATH, drop: true, times: 20 });
     await page.getByTestId('withdraw-funds').click();
-    await page.getByTestId('response-failure').waitFor();
-    await lookAt(page, 'wallet-result-failure');
+    await page.getByTestId('response-not-confirmed').waitFor();
+    await lookAt(page, 'wallet-result-lost');
     await fetch(`${env.backendUrl}/__control/script`, { method: 'DELETE' });
     await page.getByTestId('response-screen').getByTestId('back-button').click();
     await page.getByTestId('response-screen').waitFor({ state: 'detached' });

@@ -84,9 +84,10 @@ test('a withdrawal answered with a page that is not JSON is a failure, never the
   await user.getBalance();
   backend.control.script('POST', operatorPath('api/auth/payments/Withdraw'), NOT_JSON);
   const result = await user.withdrawalRequest(4, 239, 239, 'AE', 'Dubai', 'Omar', 'Dubai', '', 'Dubai');
+  // It may have been booked: not confirmed.
   expect(result).toMatchObject({
     isSuccess: false,
-    message: 'internet_not_available',
+    message: 'withdraw_not_confirmed',
     errorType: ErrorType.API,
   });
   expect(Overlay.state().loading).toBe(false);

@@ -143,7 +143,7 @@ describe('identity check and its decision table', () => {
     backend.control.setBalance(player('Khalid').mobile, { credit: 199.99, winnings: 300 });
     const below = await signedIn(player('Khalid'));
     expect(below.availableBalance).toBe(499.99);
-    expect((await below.getIdStatus())?.isSuccess).toBe(true);
+    expect(await below.getIdStatus()).toMatchObject({ isSuccess: true, errorType: ErrorType.VALIDATION });
     expect(backend.control.requests({ service: 'idAnalyser' })).toHaveLength(0);
 
     backend.control.setBalance(player('Khalid').mobile, { credit: 200, winnings: 300 });
@@ -180,6 +180,22 @@ describe('identity check and its decision table', () => {
       await user.updateKyc(kyc);
       expect(backend.control.kycState(player(first).playerID)).toBe(kyc);
     }
+  });
+
+  test.each([
+    ['an error answer', { status: 400, body: [{ errorNo: '400', description: 'Bad request' }] }],
+    ['a server error', { status: 500, body: { message: 'Internal Server Error' } }],
+    ['a lost connection', { drop: true }],
+    ['a list that is not there', { status: 200, body: { results: [] } }],
+  ])('a lookup that fails with %s knows nothing: no state is sent', async (_case, script) => {
+    const user = await signedIn(player('Layla'));
+    backend.control.script('GET', /\/idanalyser\/transaction/, script);
+    const overlay = recordOverlay();
+    const result = await user.getIdStatus();
+    overlay.stop();
+    expect(result).toBeNull();
+    expect(decideIdCheck(result)).toEqual({ kyc: null, open: 'unchecked', scan: null });
+    expect(overlay.loading.at(-1)).toBe(false);
   });
 
   test('of an accepted check followed by a rejected one, the rejected one counts', async () => {
@@ -384,6 +400,20 @@ describe('sending a withdrawal', () => {
     });
   });
 
+  test('the place of birth is saved as a profile save: empty texts go as null, the profile is read again', async () => {
+    const user = await signedIn(player('Omar'));
+    backend.control.clearRequests();
+    expect((await send(user, bankInput())).isSuccess).toBe(true);
+    await new Promise((r) => setTimeout(r, 300));
+    const profile = operator('api/auth/players/profile');
+    const after = backend.control.requests({ path: profile }).map((r) => [r.method, r.body]);
+    expect(after).toEqual([
+      ['PUT', { profile: { placeOfBirth: 'AbuDhabi', birthCountryCode: null, birthCountryID: 239 } }],
+      ['GET', undefined],
+    ]);
+    expect(user.user?.player?.placeOfBirth).toBe('AbuDhabi');
+  });
+
   test('the cash body carries no bank entries', async () => {
     backend.control.setBalance(player('Hamza').mobile, { credit: 10, winnings: 300 });
     const user = await signedIn(player('Hamza'));
@@ -417,26 +447,48 @@ describe('sending a withdrawal', () => {
     expect(first.isSuccess).toBe(true);
   });
 
-  test.each([
-    ['a lost connection', { drop: true }],
-    ['a server error', { status: 500, body: [{ errorNo: '500', description: 'Payments are down' }] }],
-  ])('%s is a failure, never a success', async (_case, script) => {
-    backend.control.script('POST', WITHDRAW(), script);
+  test('a server refusal with its reason is a failure with that reason', async () => {
+    backend.control.script('POST', WITHDRAW(), {
+      status: 500,
+      body: [{ errorNo: '500', description: 'Payments are down' }],
+    });
     const user = await signedIn(player('Omar'));
     const result = await send(user, bankInput());
-    expect(result.isSuccess).toBe(false);
-    expect(result.errorType).toBe(ErrorType.API);
+    expect(result).toMatchObject({
+      isSuccess: false,
+      message: 'Payments are down',
+      errorType: ErrorType.API,
+    });
   });
 
-  test('an answer slower than the time-out is a failure, never a success', async () => {
+  test.each([
+    ['a lost connection', { drop: true }, 320],
+    ['a server error without a reason', { status: 502, body: { message: 'Bad gateway' } }, 320],
+    [
+      'a page that is not JSON',
+      { status: 200, body: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
+      320,
+    ],
+    // Booked by the server, answered after the app gave up.
+    ['an answer after the time-out', { answerDelayMs: 800 }, 0],
+  ])('%s is not confirmed, and the wallet is read again first', async (_case, script, balance) => {
     const user = await signedIn(player('Omar'));
-    overrideSettings({ ...backend.settings, requestTimeoutMs: 200 });
+    await user.getBalanceTransactions();
+    overrideSettings({ ...backend.settings, requestTimeoutMs: 300 });
     try {
-      backend.control.script('POST', WITHDRAW(), { delayMs: 800 });
+      backend.control.script('POST', WITHDRAW(), script);
       const result = await send(user, bankInput());
-      expect(result).toMatchObject({ isSuccess: false, errorType: ErrorType.API });
+      expect(result).toMatchObject({
+        isSuccess: false,
+        message: 'withdraw_not_confirmed',
+        errorType: ErrorType.API,
+      });
+      expect(user.availableBalance).toBe(balance);
+      expect(user.balanceTransactions[0].transactionType === 'Withdrawal').toBe(balance === 0);
     } finally {
       overrideSettings(backend.settings);
+      // The held answer goes out before the next test resets the back-end.
+      await new Promise((r) => setTimeout(r, 600));
     }
   });
 

@@ -16,10 +16,10 @@ import { availableBalanceOf } from '../utils/amount_text';
 import { formatDateStringUpload } from '../utils/date_format';
 import { settings } from '../utils/settings';
 import { errorOfFailure, readConfirmation, readRecord } from '../utils/web_services/read_result';
-import { WebServices } from '../utils/web_services/web_services';
+import { noConnection, WebServices } from '../utils/web_services/web_services';
 import type { UserProvider } from './user_provider';
 import { sameSession } from './user_session';
-import { ID_CHECK_LIMIT, refused, withdrawalRefusal } from './withdrawal_rules';
+import { ID_CHECK_LIMIT, refused, WITHDRAW_NOT_CONFIRMED, withdrawalRefusal } from './withdrawal_rules';
 
 export type WalletLoad = 'balance' | 'transactions' | 'withdrawalMethods';
 
@@ -120,20 +120,21 @@ export async function getWithdrawalMethods(holder: UserProvider): Promise<void> 
   });
 }
 
+/**
+ * The identity check: success when none is needed, else the last check on file (none when the
+ * service holds none). Null when the service could not be asked or its answer not read: nothing is
+ * known then, and the caller tells the player so.
+ */
 export async function getIdStatus(holder: UserProvider): Promise<ApiData<ScanResponse> | null> {
   holder.selectedPaymentMethodId = null;
-  if (holder.availableBalance < ID_CHECK_LIMIT) return new ApiData(true);
+  if (holder.availableBalance < ID_CHECK_LIMIT) return new ApiData(true, null, ErrorType.VALIDATION);
   Overlay.show();
   try {
     const playerId = holder.user?.player?.playerID;
     if (playerId === null || playerId === undefined) throw new Error('No player id');
     const outcome = readRecord(await userRepository().getIdStatus(playerId), readLastCheck);
     Overlay.dismiss();
-    if (!outcome.ok) {
-      if (outcome.cause !== 'refused') return null;
-      toastError(holder, outcome.error);
-      return new ApiData(false, null, ErrorType.VALIDATION);
-    }
+    if (!outcome.ok) return null;
     return new ApiData(false, null, ErrorType.VALIDATION, outcome.value);
   } catch {
     Overlay.dismiss();
@@ -246,30 +247,27 @@ export async function sendWithdrawal(
     Overlay.dismiss();
     if (!outcome.ok) {
       if (outcome.cause === 'local') return withdrawError();
-      return new ApiData(false, outcome.error.description, ErrorType.API);
+      if (outcome.cause === 'refused' && outcome.error.errorNo !== noConnection().errorNo) {
+        return new ApiData(false, outcome.error.description, ErrorType.API);
+      }
+      // No answer the server stands by: the withdrawal may have been booked. The wallet is read
+      // again before the result is given, so the form never sends the old amount again.
+      await Promise.all([getBalance(holder), getBalanceTransactions(holder)]);
+      return new ApiData(false, WITHDRAW_NOT_CONFIRMED, ErrorType.API);
     }
     if (profile.placeOfBirth === null) {
-      void saveBirthPlace(placeOfBirth, birthCountryId, birthCountryCode);
+      // The place and country of birth of a first withdrawal are kept in the profile.
+      void holder.playerSave('', '', '', false, '', '', '', '', {
+        placeOfBirth,
+        countryOfBirthID: birthCountryId,
+        countryOfBirthCode: birthCountryCode,
+        isFromWithdrawal: true,
+      });
     }
     return new ApiData(true, 'withdraw_success', ErrorType.VALIDATION);
   } catch {
     Overlay.dismiss();
     return withdrawError();
-  }
-}
-
-/** Keeps the place and country of birth of a first withdrawal in the profile; failures stay quiet. */
-async function saveBirthPlace(placeOfBirth: string, countryId: number, countryCode: string): Promise<void> {
-  try {
-    await userRepository().playerSave({
-      profile: {
-        placeOfBirth,
-        birthCountryCode: countryCode,
-        birthCountryID: countryId === 0 ? null : countryId,
-      },
-    });
-  } catch {
-    // The next withdrawal asks again.
   }
 }
 

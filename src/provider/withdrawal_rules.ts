@@ -6,8 +6,26 @@ import { BANK_METHOD_ID, CASH_METHOD_ID, type WithdrawalMethod } from '../model/
 import { type ListedField, listedFailures } from '../utils/form_rules';
 
 export const WITHDRAW_NOT_POSSIBLE = 'withdraw_not_possible';
+/** A withdrawal sent without an answer the server stands by: it may have been booked. */
+export const WITHDRAW_NOT_CONFIRMED = 'withdraw_not_confirmed';
 /** From this available balance on, an accepted and unexpired identity document is needed. */
 export const ID_CHECK_LIMIT = 500;
+
+type Eligibility = Pick<WithdrawalMethod, 'errorMsg' | 'isEnabled'>;
+
+/** What the rule makes of the ticked method with balance `balance`. */
+function eligibilityOf(method: WithdrawalMethod, balance: number): Eligibility {
+  const kept = { errorMsg: method.errorMsg, isEnabled: method.isEnabled };
+  if (balance === 0) return { errorMsg: WITHDRAW_NOT_POSSIBLE, isEnabled: false };
+  if (method.paymentMethodID === CASH_METHOD_ID) {
+    const aboveLimit = method.maximumAmount !== null && balance > method.maximumAmount;
+    return aboveLimit ? { errorMsg: '', isEnabled: false } : { ...kept, isEnabled: true };
+  }
+  if (method.paymentMethodID === BANK_METHOD_ID) {
+    return balance < 0 ? { errorMsg: '', isEnabled: false } : { ...kept, isEnabled: true };
+  }
+  return kept;
+}
 
 /** Marks the methods that cannot be started with balance `balance`; mutates them in place. */
 export function applyEligibility(
@@ -24,25 +42,13 @@ export function applyEligibility(
     return;
   }
   const method = methods.find((m) => m.paymentMethodID === selectedId);
-  if (!method) return;
-  if (balance === 0) {
-    method.errorMsg = WITHDRAW_NOT_POSSIBLE;
-    method.isEnabled = false;
-  } else if (selectedId === CASH_METHOD_ID) {
-    if (method.maximumAmount !== null && balance > method.maximumAmount) {
-      method.errorMsg = '';
-      method.isEnabled = false;
-    } else {
-      method.isEnabled = true;
-    }
-  } else if (selectedId === BANK_METHOD_ID) {
-    if (balance < 0) {
-      method.errorMsg = '';
-      method.isEnabled = false;
-    } else {
-      method.isEnabled = true;
-    }
-  }
+  if (method) Object.assign(method, eligibilityOf(method, balance));
+}
+
+/** True when method `methodId` is offered and can be started with balance `balance`; changes nothing. */
+export function canStart(methods: readonly WithdrawalMethod[], methodId: number, balance: number): boolean {
+  const method = methods.find((m) => m.paymentMethodID === methodId);
+  return method !== undefined && eligibilityOf(method, balance).isEnabled;
 }
 
 export type KycState = 'Verified' | 'Rejected' | 'KYC_Unverified';
@@ -50,8 +56,11 @@ export type KycState = 'Verified' | 'Rejected' | 'KYC_Unverified';
 export interface IdCheckDecision {
   /** The state to record at the secured service; null when none is sent. */
   kyc: KycState | null;
-  /** Where the player goes: the transfer form, or the verification screen with this check. */
-  open: 'transfer' | 'verification';
+  /**
+   * Where the player goes: the transfer form, or the verification screen with this check; or,
+   * when the lookup failed, nowhere: the player is told and may try again.
+   */
+  open: 'transfer' | 'verification' | 'unchecked';
   scan: ScanResponse | null;
 }
 
@@ -65,12 +74,14 @@ function unexpired(scan: ScanResponse): boolean {
 }
 
 /**
- * The identity check's decision table, top row first. An accepted but expired check is turned
- * into a rejection in memory, with the expiry warning appended.
+ * The identity check's decision table, top row first. A failed lookup (no result) knows nothing of
+ * the player's document, so it records no state: a verified player is never downgraded by it. An
+ * accepted but expired check is turned into a rejection in memory, with the expiry warning appended.
  */
 export function decideIdCheck(result: ApiData<ScanResponse> | null): IdCheckDecision {
-  if (result?.isSuccess) return { kyc: null, open: 'transfer', scan: null };
-  const scan = result?.scanResponse ?? null;
+  if (result === null) return { kyc: null, open: 'unchecked', scan: null };
+  if (result.isSuccess) return { kyc: null, open: 'transfer', scan: null };
+  const scan = result.scanResponse;
   if (!scan) return { kyc: 'KYC_Unverified', open: 'verification', scan: null };
   if (scan.decision !== 'accept') return { kyc: 'Rejected', open: 'verification', scan };
   if (unexpired(scan)) return { kyc: 'Verified', open: 'transfer', scan: null };

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ApiData } from '../../model/api_data';
 import type { ScanResponse } from '../../model/scan_response';
 import { useGeneralProvider } from '../../provider/providers';
+import { WITHDRAW_NOT_CONFIRMED } from '../../provider/withdrawal_rules';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { replaceRoute, useRouteArg } from '../../utils/routes';
@@ -16,6 +17,9 @@ import { MyText } from '../../widgets/my_text';
 import { englishEntry } from '../../widgets/content';
 import { ContentPicture } from '../../widgets/content_picture';
 import { RouteNotAvailable } from '../../widgets/route_not_available';
+
+/** Where the player of a withdrawal that is not confirmed finds out whether it was booked. */
+export const CHECK_BALANCE_SUMMARY = 'withdraw_check_balance_summary';
 
 /** Shown when the screen is opened without a result (by a link). */
 export const NO_RESULT_TEXT = 'This withdrawal result is not available.';
@@ -48,17 +52,23 @@ export function ResponseScreen() {
   }
 
   const success = result.isSuccess === true;
+  // Without an answer the withdrawal may have gone through: not told as a failure, and the
+  // balance summary is where the player finds out.
+  const unconfirmed = !success && result.message === WITHDRAW_NOT_CONFIRMED;
   // Without its content texts a failure still says that it failed.
   const text = success
     ? (withdraw?.withdrawSucessText ?? result.message ?? '')
-    : [withdraw?.withdrawFaliureText, withdraw?.customerSupportText].filter((t) => !!t).join(' ') ||
-      'withdraw_error';
+    : unconfirmed
+      ? WITHDRAW_NOT_CONFIRMED
+      : [withdraw?.withdrawFaliureText, withdraw?.customerSupportText].filter((t) => !!t).join(' ') ||
+        'withdraw_error';
+  const outcome = success ? 'success' : unconfirmed ? 'not-confirmed' : 'failure';
 
   return (
     <BaseScaffold>
       <ScrollView contentContainerStyle={styles.page} testID="response-screen">
         {getBackButton(null, 'withdraw_and_winning')}
-        <View style={styles.panel} testID={success ? 'response-success' : 'response-failure'}>
+        <View style={styles.panel} testID={`response-${outcome}`}>
           <View style={styles.frame}>
             <ContentPicture
               picture={success ? withdraw?.successImageWithdraw : withdraw?.faliureImageWithdraw}
@@ -75,6 +85,17 @@ export function ResponseScreen() {
             textAlign="center"
             testID="response-text"
           />
+          {unconfirmed ? (
+            <MyText
+              text={CHECK_BALANCE_SUMMARY}
+              fontSize={16}
+              preset="october"
+              color={AppColors.navy}
+              textAlign="center"
+              testID="response-where-to-check"
+              textStyle={styles.whereToCheck}
+            />
+          ) : null}
           <MyCard
             color={AppColors.yellow}
             margin={EdgeInsets.only({ top: 16 })}
@@ -103,4 +124,5 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: AppColors.paleBlue, borderRadius: 12, padding: 16 },
   frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
   picture: { width: '100%', height: '100%' },
+  whereToCheck: { marginTop: 8 },
 });

@@ -21,6 +21,7 @@ import {
   feeExceedsBalance,
   panelStyle,
   RedMessage,
+  refusalBeforeSending,
   showWithdrawalResult,
   useTransferStart,
   WITHDRAW_NOT_POSSIBLE,
@@ -99,6 +100,11 @@ function BankTransferScreenBody() {
     once(async () => {
       setSending(true);
       try {
+        const refusal = await refusalBeforeSending(user, BANK_METHOD_ID);
+        if (refusal !== null) {
+          setMessage(refusal);
+          return;
+        }
         const result = await user.withdrawalRequest(
           BANK_METHOD_ID,
           bankCountryId,

@@ -20,6 +20,7 @@ import {
   feeExceedsBalance,
   panelStyle,
   RedMessage,
+  refusalBeforeSending,
   showWithdrawalResult,
   useTransferStart,
   WITHDRAW_NOT_POSSIBLE,
@@ -71,6 +72,11 @@ function CashTransferScreenBody() {
     once(async () => {
       setSending(true);
       try {
+        const refusal = await refusalBeforeSending(user, CASH_METHOD_ID);
+        if (refusal !== null) {
+          setMessage(refusal);
+          return;
+        }
         const result = await user.withdrawalRequest(
           CASH_METHOD_ID,
           countryId,

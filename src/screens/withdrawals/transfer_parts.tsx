@@ -9,11 +9,12 @@ import type { Profile } from '../../model/profile_response';
 import type { ScanResponse } from '../../model/scan_response';
 import type { WithdrawalFee } from '../../model/withdrawal_fee';
 import type { UserProvider } from '../../provider/user_provider';
-import { WITHDRAW_NOT_POSSIBLE } from '../../provider/withdrawal_rules';
+import { canStart, WITHDRAW_NOT_CONFIRMED, WITHDRAW_NOT_POSSIBLE } from '../../provider/withdrawal_rules';
 import { AppColors } from '../../utils/app_theme';
 import { amountText } from '../../utils/amount_text';
 import { pushRoute, replaceRoute } from '../../utils/routes';
 import { MyText } from '../../widgets/my_text';
+import { ID_CHECK_NOT_MADE, runIdCheck } from './id_check';
 
 export { WITHDRAW_NOT_POSSIBLE };
 
@@ -144,17 +145,38 @@ export function WithdrawButton({ onPress, busy }: { onPress: () => void; busy: b
   );
 }
 
-/** The description of a request that got no answer at all (time-out, lost connection). */
-const NO_ANSWER = 'internet_not_available';
+/** Shown when the balance to withdraw could not be read. */
+export const BALANCE_NOT_READ = 'balance_not_loaded';
+
+/**
+ * What stops a withdrawal before it is sent, checked at every tap (a form opened by a link has
+ * skipped the withdrawal screen): a balance not read since the last withdrawal without an answer,
+ * the method's eligibility with the balance as it is now, and the identity check, which opens the
+ * verification screen over the form when it must. Null when the withdrawal may be sent; otherwise
+ * the message for the form ("" when the player has been told otherwise).
+ */
+export async function refusalBeforeSending(user: UserProvider, methodId: number): Promise<string | null> {
+  if (user.loads.of('balance') !== 'ready' && (await user.getBalance()) === null) return BALANCE_NOT_READ;
+  if (!user.withdrawalMethods.some((m) => m.paymentMethodID === methodId)) {
+    await user.getWithdrawalMethods();
+    // A list that could not be had says so itself; the next tap asks again.
+    if (user.loads.of('withdrawalMethods') === 'failed') return '';
+  }
+  if (!canStart(user.withdrawalMethods, methodId, user.availableBalance)) return WITHDRAW_NOT_POSSIBLE;
+  const open = await runIdCheck(user);
+  if (open === 'transfer') return null;
+  return open === 'unchecked' ? ID_CHECK_NOT_MADE : '';
+}
 
 /**
  * What the form does with a withdrawal result: the result screen in place of the form on success
- * or a server refusal; on top of the form when no answer came, so the entries stay as typed; the
- * message on the form for its own refusals. Returns the message to show, or null.
+ * or a server refusal; on top of the form when the withdrawal is not confirmed, so the entries stay
+ * as typed and the form shows the balance read again; the message on the form for its own
+ * refusals. Returns the message to show, or null.
  */
 export function showWithdrawalResult(result: ApiData<ScanResponse>): string | null {
   if (result.isSuccess || result.errorType !== ErrorType.VALIDATION) {
-    if (!result.isSuccess && result.message === NO_ANSWER) pushRoute('/ResponseScreen', result);
+    if (!result.isSuccess && result.message === WITHDRAW_NOT_CONFIRMED) pushRoute('/ResponseScreen', result);
     else replaceRoute('/ResponseScreen', result);
     return null;
   }

@@ -15,6 +15,8 @@ import { recordOverlay } from '../../test_support/observe';
 import { renderScreen, routeStack, contentPath } from '../../test_support/screen_kit';
 import { guestHolders } from '../../test_support/signed_in';
 import { AppColors } from '../../utils/app_theme';
+import { navigatorKey, popRoute, pushRoute } from '../../utils/routes';
+import { overrideSettings } from '../../utils/settings';
 import { AppConfig } from '../../utils/web_services/app_config';
 import { ServiceType } from '../../utils/web_services/config';
 import { BalanceTransactionScreen } from '../balance/balance_transaction_screen';
@@ -198,6 +200,50 @@ describe('withdrawal screen', () => {
     });
   });
 
+  test('back from a transfer, the screen shows the balance read again', async () => {
+    const holders = await holdersFor(player('Omar'));
+    await renderScreen(<WithdrawalScreen />, { holders, route: '/WithdrawalScreen' });
+    await screen.findByTestId('method-tile-5');
+    expect(screen.getByTestId('available-balance').props.children).toBe(' AED 320.0');
+    act(() => pushRoute('/BankTransferScreen'));
+    backend.control.setBalance(player('Omar').mobile, { credit: 0, winnings: 0 });
+    await act(async () => popRoute());
+    await waitFor(() => expect(screen.getByTestId('available-balance').props.children).toBe(' AED 0.0'));
+  });
+
+  test.each([
+    ['an error answer', { status: 400, body: [{ errorNo: '400', description: 'Bad request' }] }],
+    ['a server error', { status: 500, body: { message: 'Internal Server Error' } }],
+    ['a lost connection', { drop: true }],
+    [
+      'a page that is not JSON',
+      { status: 200, body: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
+    ],
+  ])(
+    'an identity lookup failing with %s keeps a verified player verified and offers a retry',
+    async (_case, script) => {
+      const holders = await holdersFor(player('Layla'));
+      await renderScreen(<WithdrawalScreen />, { holders, route: '/WithdrawalScreen' });
+      await screen.findByTestId('method-tile-5');
+      backend.control.script('GET', /\/idanalyser\/transaction/, script);
+      press('method-tile-5-box');
+      await act(async () => press('start-transfer'));
+      await screen.findByTestId('id-check-failed');
+      screen.getByText('id_check_not_made');
+      expect(routeStack().at(-1)).toBe('/WithdrawalScreen');
+      // No state went to the secured service.
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(backend.control.requests({ service: 'securedService', method: 'PUT' })).toHaveLength(0);
+      expect(backend.control.kycState(player('Layla').playerID)).toBe('Verified');
+      await act(async () => press('id-check-retry'));
+      await waitFor(() => expect(routeStack().at(-1)).toBe('/BankTransferScreen'));
+      // The check that could be made records its state.
+      await waitFor(() =>
+        expect(backend.control.requests({ service: 'securedService', method: 'PUT' })).toHaveLength(1),
+      );
+    },
+  );
+
   test.each([
     ['under the limit', 'Omar', 5, '/BankTransferScreen'],
     ['verified', 'Layla', 4, '/CashTransferScreen'],
@@ -286,7 +332,7 @@ describe('bank transfer form', () => {
       await choose('field-birth-country', 'United Arab Emirates');
   }
 
-  test('a lost connection shows the failure result over the form, which keeps what was typed', async () => {
+  test('a lost connection shows the result over the form, which keeps what was typed', async () => {
     await openBank();
     await fillValid();
     backend.control.script('POST', operator('api/auth/payments/Withdraw'), { drop: true });
@@ -295,6 +341,29 @@ describe('bank transfer form', () => {
     expect(screen.getByTestId('field-iban', { includeHiddenElements: true }).props.value).toBe(
       'AE070331234567890123456',
     );
+  });
+
+  test('a withdrawal booked but answered too late: back on the form, a tap sends nothing more', async () => {
+    await openBank();
+    await fillValid();
+    const withdraw = operator('api/auth/payments/Withdraw');
+    overrideSettings({ ...backend.settings, requestTimeoutMs: 300 });
+    try {
+      backend.control.script('POST', withdraw, { answerDelayMs: 800 });
+      await act(async () => press('withdraw-funds'));
+      await waitFor(() => expect(routeStack().slice(-2)).toEqual(['/BankTransferScreen', '/ResponseScreen']));
+      const shown = navigatorKey.getCurrentRoute()?.params as { arg: ApiData } | undefined;
+      expect(shown?.arg).toMatchObject({ isSuccess: false, message: 'withdraw_not_confirmed' });
+      await act(async () => popRoute());
+      // The form's amount is the balance read again: the withdrawal went through.
+      expect(screen.getByTestId('transfer-amount').props.children).toBe('AED 0.0');
+      await act(async () => press('withdraw-funds'));
+      await screen.findByText('withdraw_not_possible');
+      expect(backend.control.requests({ method: 'POST', path: withdraw })).toHaveLength(1);
+    } finally {
+      overrideSettings(backend.settings);
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+    }
   });
 
   test('two taps on a slow answer send one request and open one result', async () => {
@@ -331,6 +400,44 @@ describe('bank transfer form', () => {
   });
 });
 
+describe('a transfer form opened by a link', () => {
+  test('a player at 600 without an accepted document is sent to the verification, nothing is sent', async () => {
+    backend.control.setBalance(player('Yusuf').mobile, { credit: 600, winnings: 0 });
+    const holders = await holdersFor(player('Yusuf'));
+    await renderScreen(<BankTransferScreen />, { holders, route: '/BankTransferScreen' });
+    fireEvent.changeText(screen.getByTestId('field-bank-name'), 'EmiratesNBD');
+    fireEvent.changeText(screen.getByTestId('field-branch'), 'Marina');
+    fireEvent.changeText(screen.getByTestId('field-city'), 'Dubai');
+    await choose('field-bank-country', 'United Arab Emirates');
+    fireEvent.changeText(await screen.findByTestId('field-iban'), 'AE070331234567890123456');
+    fireEvent.changeText(screen.getByTestId('field-account'), '12345678901');
+    fireEvent.changeText(screen.getByTestId('field-swift'), 'EBILAEAD');
+    await act(async () => press('withdraw-funds'));
+    await waitFor(() =>
+      expect(routeStack()).toEqual(['/WebViewScreen', '/BankTransferScreen', '/KycVerificationScreen']),
+    );
+    expect(
+      backend.control.requests({ method: 'POST', path: operator('api/auth/payments/Withdraw') }),
+    ).toHaveLength(0);
+  });
+
+  test('a cash withdrawal above the method limit is not possible and is not sent', async () => {
+    // Layla's 1250.5 is above the cash limit of 1000.
+    const holders = await holdersFor(player('Layla'));
+    await renderScreen(<CashTransferScreen />, { holders, route: '/CashTransferScreen' });
+    await choose('field-cash-country', 'United Arab Emirates');
+    fireEvent.changeText(screen.getByTestId('field-state'), 'Dubai');
+    fireEvent.changeText(screen.getByTestId('field-city'), 'Dubai');
+    await act(async () => press('withdraw-funds'));
+    await waitFor(() =>
+      expect(screen.getByTestId('transfer-message').props.children).toBe('withdraw_not_possible'),
+    );
+    expect(
+      backend.control.requests({ method: 'POST', path: operator('api/auth/payments/Withdraw') }),
+    ).toHaveLength(0);
+  });
+});
+
 describe('cash transfer form', () => {
   test('Bahrain asks for the residential ID; a fee above the balance keeps the button', async () => {
     backend.control.setBalance(player('Omar').mobile, { credit: 15, winnings: 0 });
@@ -359,10 +466,19 @@ describe('result screen', () => {
       new ApiData<ScanResponse>(false, 'Payments are down', ErrorType.API),
       /^We could not process your withdrawal\. Please contact customer support/,
     ],
+    [
+      'not confirmed',
+      new ApiData<ScanResponse>(false, 'withdraw_not_confirmed', ErrorType.API),
+      /^withdraw_not_confirmed$/,
+    ],
   ])('%s', async (_case, result, text) => {
     const holders = await holdersFor(player('Omar'));
     await renderScreen(<ResponseScreen />, { holders, route: '/ResponseScreen', arg: result });
     expect(screen.getByTestId('response-text').props.children).toMatch(text);
+    // A withdrawal that may have been booked says where to look, and is no failure.
+    const unconfirmed = _case === 'not confirmed';
+    expect(screen.queryByTestId('response-where-to-check') !== null).toBe(unconfirmed);
+    expect(screen.queryByTestId('response-failure') !== null).toBe(_case === 'server refusal');
     expect(screen.queryByText('Payments are down')).toBeNull();
     press('balance-summary-card');
     expect(routeStack()).toEqual(['/WebViewScreen', '/BalanceTransactionScreen']);

@@ -1,13 +1,12 @@
 // The choice of a withdrawal method: its eligibility, the fixed fee table, and the way on to the
 // transfer form through the identity check.
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScanResponse } from '../../model/scan_response';
 import { CASH_METHOD_ID, type WithdrawalMethod } from '../../model/withdrawal_methods';
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
-import { decideIdCheck } from '../../provider/withdrawal_rules';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { useLoadStatus } from '../../utils/load_status';
@@ -21,6 +20,7 @@ import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { BalanceView } from '../balance/balance_view';
 import { CustomCheckbox } from './custom_checkbox';
+import { IdCheckNotMade, runIdCheck } from './id_check';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 
 function FeeLine({
@@ -82,19 +82,27 @@ function WithdrawalScreenBody() {
     void user.getWithdrawalMethods();
   }, [user]);
 
+  // Back from a transfer, the balance may have changed: it is read again (the first view reads it
+  // through the balance header).
+  const seen = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (seen.current) void user.getBalance();
+      seen.current = true;
+    }, [user]),
+  );
+
+  /** The method whose identity check could not be made, for its retry. */
+  const [unchecked, setUnchecked] = useState<number | null>(null);
+
   /** Runs the identity check and opens what its decision table says. One check at a time. */
   const checkIdStatus = (methodId: number) =>
     once(async () => {
+      setUnchecked(null);
       try {
-        const decision = decideIdCheck(await user.getIdStatus());
-        if (decision.open === 'transfer') {
-          if (decision.kyc) void user.updateKyc(decision.kyc);
-          routeToWithdrawal(methodId, user, general);
-          return;
-        }
-        pushRoute('/KycVerificationScreen', (decision.scan ?? undefined) as ScanResponse | undefined);
-        // The state update runs beside the navigation.
-        if (decision.kyc) void user.updateKyc(decision.kyc);
+        const open = await runIdCheck(user);
+        if (open === 'transfer') routeToWithdrawal(methodId, user, general);
+        else if (open === 'unchecked') setUnchecked(methodId);
       } finally {
         user.notifyListeners();
       }
@@ -128,6 +136,7 @@ function WithdrawalScreenBody() {
               />
             ))}
           </ScrollView>
+          {unchecked !== null ? <IdCheckNotMade onRetry={() => void checkIdStatus(unchecked)} /> : null}
           {lead ? (
             <View>
               <MyCard
