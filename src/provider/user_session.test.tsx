@@ -130,6 +130,22 @@ describe('an answer of an earlier session is dropped', () => {
 });
 
 test.each([
+  ['withdrawal methods', /Withdraw\/Methods/, (u: UserProvider) => u.getWithdrawalMethods()],
+  ['withdrawal fee', /withdraw\/fee/, (u: UserProvider) => u.getWithdrawalFees(100, 5)],
+])('a %s answer that lands after the logout is not applied', async (_name, path, load) => {
+  const { user } = new Holders();
+  await signIn(user);
+  await user.getBalance();
+  backend.control.script('GET', path, { answerDelayMs: 400 });
+  const late = load(user);
+  await waitFor(() => expect(backend.control.requests({ path })).toHaveLength(1));
+  expect(await user.logout()).toBe(true);
+  await late;
+  expect(user.withdrawalMethods).toEqual([]);
+  expect(user.withdrawalFee).toBeNull();
+});
+
+test.each([
   ['messages', MessagesScreen, '/MessagesScreen', 'messages'],
   ['transactions', BalanceTransactionScreen, '/BalanceTransactionScreen', 'transactions'],
 ] as const)(

@@ -101,9 +101,11 @@ export async function getBalanceTransactions(holder: UserProvider): Promise<void
 
 export async function getWithdrawalMethods(holder: UserProvider): Promise<void> {
   await holder.loads.track('withdrawalMethods', async () => {
+    const current = sameSession(holder);
     Overlay.show();
     const result = await userRepository().getWithdrawalMethods();
     Overlay.dismiss();
+    if (!current()) return false;
     // A server failure is no list: read as one, it would offer no method and say nothing.
     const outcome = readConfirmation(result, WithdrawalMethods.fromJson);
     if (!outcome.ok) {
@@ -147,6 +149,7 @@ export async function getWithdrawalFees(
   countryId: number,
   paymentMethodId: number,
 ): Promise<WithdrawalFee | null> {
+  const current = sameSession(holder);
   Overlay.show();
   const result = await userRepository().getWithdrawalFees(
     countryId,
@@ -154,6 +157,7 @@ export async function getWithdrawalFees(
     holder.availableBalance,
   );
   Overlay.dismiss();
+  if (!current()) return null;
   const outcome = readRecord(result, WithdrawalFee.fromJson);
   if (!outcome.ok) {
     if (outcome.cause === 'refused') {
