@@ -103,6 +103,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
             controller={oldPassword}
             focusNode={oldFocus}
             onEditingComplete={() => newFocus.requestFocus()}
+            purpose="current-password"
             testID="change-old-password"
           />
         </>
@@ -115,6 +116,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
         focusNode={newFocus}
         onEditingComplete={() => confirmationFocus.requestFocus()}
         onChanged={rebuild}
+        purpose="new-password"
         testID="change-new-password"
       />
       <HintRow hints={hints} />
@@ -126,6 +128,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
         focusNode={confirmationFocus}
         // The button's colour follows the confirmation too.
         onChanged={rebuild}
+        purpose="new-password"
         testID="change-confirmation"
       />
       <VerticalSpacing height={24} />
