@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '../../locator';
 import { Location, MobileNumber, Profile } from '../../model/profile_response';
@@ -256,6 +256,21 @@ describe('the profile menu', () => {
     press(`profile-menu-${key}`);
     await waitFor(() => expect(top()?.name).toBe(route));
     expect((top()?.params as { arg?: unknown } | undefined)?.arg).toBe(arg);
+  });
+
+  test.each([
+    ['profile_details', '/ProfileDetails'],
+    ['balance_summary', '/BalanceTransactionScreen'],
+    ['change_password', '/ChangePassword'],
+  ])('a fast double tap on "%s" opens %s once', async (key, route) => {
+    await openMenu();
+    const entry = screen.getByTestId(`profile-menu-${key}`);
+    press(`profile-menu-${key}`);
+    await settle();
+    // The second tap lands while the opened screen slides in over the menu.
+    fireEvent.press(entry);
+    await settle();
+    expect(routeStack()).toEqual(['/WebViewScreen', '/DashboardScreen', route]);
   });
 
   test.each([
