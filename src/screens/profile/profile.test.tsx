@@ -85,6 +85,8 @@ describe('pre-filling the profile form', () => {
 });
 
 describe('without a stored profile', () => {
+  const profileReads = () => backend.control.requests({ method: 'GET', path: operatorPath(PROFILE) });
+
   test('the screen reads it, offers a retry when that fails and no save until it is there', async () => {
     const holders = await signedIn(null);
     backend.control.script('GET', operatorPath(PROFILE), {
@@ -100,17 +102,21 @@ describe('without a stored profile', () => {
     expect(fieldText('profile-email')).toBe('layla.haddad@example.com');
     expect(fieldText('profile-town')).toBe('Dubai');
     press('profile-save');
-    await waitFor(() => expect(bodiesOf(backend, 'PUT', PROFILE)).toHaveLength(1));
+    await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen']));
+    expect(bodiesOf(backend, 'PUT', PROFILE)).toHaveLength(1);
     expect(bodiesOf(backend, 'PUT', PROFILE)[0]).toMatchObject({
       profile: { email: 'layla.haddad@example.com', locations: [{ city: 'Dubai', countryCode: 'AE' }] },
     });
+    // The failed read, the retry and the read after the save.
+    await waitFor(() => expect(profileReads()).toHaveLength(3));
   });
 
   test('a stored profile opens the form at once, without reading it again', async () => {
-    await openDetails(await signedIn());
+    const holders = await signedIn();
+    const before = profileReads().length;
+    await openDetails(holders);
     await settle();
-    const reads = backend.control.requests({ method: 'GET', path: operatorPath(PROFILE) });
-    expect(reads).toHaveLength(1);
+    expect(profileReads()).toHaveLength(before);
   });
 });
 
