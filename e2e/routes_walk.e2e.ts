@@ -238,6 +238,7 @@ const SCREENS: Screen[] = [
     title: '/ChangePassword with true',
     open: route('/ChangePassword', () => true),
     shows: 'old_password',
+    guestSees: SIGN_IN_REQUIRED,
     leave: 'back',
   },
   {

@@ -119,6 +119,7 @@ describe('links into every route', () => {
   // Without a record, or for a guest (every start by link is a guest's), these are not available.
   const notAvailable: ReadonlySet<string> = new Set([
     '/ProfileDetails',
+    '/ChangePassword',
     '/MessagesScreen',
     '/TicketHistory',
     '/NewsDetailScreen',
@@ -187,7 +188,7 @@ describe('route table', () => {
   test('once the later screens have arrived, a route opens on its screen in the same pass, with no spinner', async () => {
     await startApp();
     await act(() => preloadLaterScreens());
-    act(() => pushRoute('/ChangePassword', true));
+    act(() => pushRoute('/ChangePassword', false));
     expect(screen.queryByTestId('suspense-loading')).toBeNull();
     expect(screen.getByTestId('change-password-screen')).toBeTruthy();
   });

@@ -19,24 +19,28 @@ const profile = (getAllPromo: boolean, adultCheckbox: boolean) =>
   );
 
 describe('sign-up request body', () => {
-  test('writes the documented keys in order, with the fixed values the server expects', () => {
-    const json = new RegistrationRequest(
-      new Registration('10.0.0.1', 'iOS', 'Tablet'),
-      profile(false, false),
-    ).toJson();
-    expect(JSON.stringify(json)).toBe(
-      JSON.stringify(
-        registrationBody('971501234567', {
-          email: '',
-          password: 'Secret#123',
-          firstName: 'Omar',
-          lastName: 'Haddad',
-          dateOfBirth: '1990-04-02',
-          genderCode: 'M',
-        }),
-      ),
-    );
-  });
+  test.each([false, true])(
+    'writes the documented keys in order, the fixed values the server expects and promotions %s',
+    (promotions) => {
+      const json = new RegistrationRequest(
+        new Registration('10.0.0.1', 'iOS', 'Tablet'),
+        profile(promotions, false),
+      ).toJson();
+      expect(JSON.stringify(json)).toBe(
+        JSON.stringify(
+          registrationBody('971501234567', {
+            email: '',
+            password: 'Secret#123',
+            firstName: 'Omar',
+            lastName: 'Haddad',
+            dateOfBirth: '1990-04-02',
+            genderCode: 'M',
+            getAllPromo: promotions,
+          }),
+        ),
+      );
+    },
+  );
 });
 
 describe('send-code request body', () => {

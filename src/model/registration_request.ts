@@ -90,8 +90,8 @@ export class Profile {
       dateOfBirth: this.dateOfBirth,
       nationalityCode: this.nationalityCode,
       genderCode: this.genderCode,
-      // Always sent as true, whatever the fields hold.
-      getAllPromo: true,
+      getAllPromo: this.getAllPromo,
+      // The form cannot be sent without the terms box, which confirms the age.
       adultCheckbox: true,
       countryCode: this.countryCode,
       locations: this.locations.map((l) => l.toJson()),

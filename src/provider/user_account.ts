@@ -19,6 +19,8 @@ const MOBILE_COUNTRY = 'AE';
 const MOBILE_PREFIX = '971';
 /** The server puts the code in place of "$$PIN$$". */
 const OTP_MESSAGE = 'Your Tolvara OTP is $$PIN$$';
+/** Told when the sign-up answer does not say the player is registered. */
+export const REGISTRATION_NOT_COMPLETED = 'my_account.reg_failed_text';
 
 /** The named options of `playerSave`, used by the withdrawal flow only. */
 export interface PlayerSaveOptions {
@@ -59,6 +61,7 @@ export async function register(
   lastName: string,
   nationalityCode: string,
   password: string,
+  getAllPromo: boolean,
 ): Promise<boolean> {
   // The number check keeps the number; without one there is nobody to register.
   if (!holder.mobileNumber) return false;
@@ -72,7 +75,7 @@ export async function register(
     dateOfBirth,
     nationalityCode,
     gender === 'Male' ? 'M' : 'F',
-    true,
+    getAllPromo,
     true,
     countryCode,
     [location],
@@ -85,7 +88,12 @@ export async function register(
     return false;
   }
   const body = outcome.value;
-  return isJsonObject(body) && isJsonObject(body.profile) && body.profile.registrationType === 'registered';
+  if (isJsonObject(body) && isJsonObject(body.profile) && body.profile.registrationType === 'registered') {
+    return true;
+  }
+  // Answered, but not as a registration: the form stays, and the player is told.
+  Overlay.showError(REGISTRATION_NOT_COMPLETED, holder.errorDuration);
+  return false;
 }
 
 export async function forgotPassSms(

@@ -62,8 +62,8 @@ export class UserProvider extends ChangeNotifier {
   readonly errorDuration = 3000;
   /** The mobile number confirmed during sign-up; set by the number check before it is read. */
   mobileNumber?: MobileNumber;
-  /** The loads that screens show through `LoadView`: the player's lists and the wallet. */
-  readonly loads = new LoadStatuses<UserLoad | WalletLoad>(this);
+  /** The loads that screens show through `LoadView`: the player's lists, the wallet, the profile. */
+  readonly loads = new LoadStatuses<UserLoad | WalletLoad | 'profile'>(this);
   /** Counts the session changes (`changeSession` in user_session.ts); answers carry the count they were asked under. */
   sessionGeneration = 0;
   private withdrawalUnderWay: Promise<ApiData<ScanResponse>> | null = null;
@@ -106,6 +106,14 @@ export class UserProvider extends ChangeNotifier {
       this.user.player = outcome.value;
       this.updateUser(this.user);
     }
+  }
+
+  /** `getProfile` for a screen that shows the profile: its load is ready once the record holds one. */
+  readProfile(): Promise<boolean> {
+    return this.loads.track('profile', async () => {
+      await this.getProfile();
+      return !!this.user?.player;
+    });
   }
 
   /** Error toast with the description, then the overlay goes. */

@@ -15,10 +15,10 @@ jest.mock('./birth_date_calendar', () => {
 
 const LAST = new Date(2008, 11, 21);
 
-function renderField(onPick = jest.fn()) {
+function renderField(onPick = jest.fn(), chosen = '') {
   render(
     <PaperProvider settings={deferredIconSettings}>
-      <BirthDateField testID="dob" lastSelectable={LAST} onPick={onPick}>
+      <BirthDateField testID="dob" chosen={chosen} lastSelectable={LAST} onPick={onPick}>
         <MyText text="date of birth" />
       </BirthDateField>
     </PaperProvider>,
@@ -46,4 +46,14 @@ test('a calendar whose chunk cannot be fetched says so and stays closed; the nex
   expect(onPick).toHaveBeenCalledWith(LAST);
   expect(overlay.toasts).toHaveLength(1);
   overlay.stop();
+});
+
+test.each([
+  ['no day chosen yet', '', LAST],
+  ['a chosen day', '1994-06-07', new Date(1994, 5, 7)],
+])('with %s the calendar opens on it, and saving without a tap keeps it', async (_n, chosen, opensOn) => {
+  const onPick = renderField(jest.fn(), chosen);
+  fireEvent.press(screen.getByTestId('dob-open'));
+  fireEvent.press(await screen.findByTestId('react-native-paper-dates-save'));
+  expect(onPick).toHaveBeenCalledWith(opensOn);
 });

@@ -24,6 +24,14 @@ export function isoDay(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
+/** The local midnight of a "yyyy-MM-dd" day; null for anything else. */
+export function fromIsoDay(day: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return isoDay(date) === day ? date : null;
+}
+
 export interface BirthDatePickerProps {
   visible: boolean;
   /** The day the calendar opens on. */
@@ -64,15 +72,19 @@ export function BirthDatePicker(props: BirthDatePickerProps) {
 
 /**
  * A date-of-birth field of the account forms: `children` is the field, which only shows the chosen
- * day; a button over it opens the calendar on `lastSelectable`, the last day that can be chosen.
+ * day; a button over it opens the calendar on that day, or before one is chosen on `lastSelectable`,
+ * the last day that can be chosen.
  */
 export function BirthDateField({
   children,
+  chosen,
   lastSelectable,
   onPick,
   testID,
 }: {
   children: ReactNode;
+  /** The day chosen so far, "yyyy-MM-dd", or "". */
+  chosen: string;
   lastSelectable: Date;
   onPick: (date: Date) => void;
   /** The opening button's is `${testID}-open`. */
@@ -95,7 +107,7 @@ export function BirthDateField({
       </View>
       <BirthDatePicker
         visible={open}
-        initialDate={lastSelectable}
+        initialDate={fromIsoDay(chosen) ?? lastSelectable}
         lastSelectable={lastSelectable}
         onDismiss={() => setOpen(false)}
         onConfirm={(date) => {

@@ -11,6 +11,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { AppColors, TextPresets } from '../utils/app_theme';
 import { launchUrlWithoutSession, websiteAddress } from '../utils/my_extensions';
+import { isOpenableLink } from './content_links';
 
 const SYSTEM_FONTS = [...defaultSystemFonts, 'Acumin', 'Gibson', 'October'];
 
@@ -39,17 +40,18 @@ export type LinkHandler = (href: string) => void;
 export const ignoreLinks: LinkHandler = () => undefined;
 
 /**
- * Opens a link of the content in the browser: an absolute address as it is, a path of the operator
- * website (such as "/legal/privacy-policy") after the website's address.
+ * Opens a link of the content in the browser: an absolute address as it is when it may be opened
+ * (`isOpenableLink`), a path of the operator website (such as "/legal/privacy-policy") after the
+ * website's address.
  */
 export const openWebsiteLink: LinkHandler = (href) => {
   const url = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(href) ? href : websiteAddress(href);
-  void launchUrlWithoutSession(url);
+  if (isOpenableLink(url)) void launchUrlWithoutSession(url);
 };
 
-/** Hands the link to the platform's URL launcher (a "tel:" address starts a call). */
+/** Hands a link that may be opened to the platform's URL launcher (a "tel:" address starts a call). */
 export const launchLink: LinkHandler = (href) => {
-  void launchUrlWithoutSession(href);
+  if (isOpenableLink(href)) void launchUrlWithoutSession(href);
 };
 
 /** Only "tel:" links act: they start a call. */

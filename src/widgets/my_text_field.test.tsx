@@ -125,6 +125,7 @@ describe('PasswordField', () => {
           hintText="password"
           controller={controller}
           onEditingComplete={() => setDone((n) => n + 1)}
+          purpose="current-password"
           testID="pw"
         />
         <Text>{`done ${done}`}</Text>

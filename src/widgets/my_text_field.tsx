@@ -31,7 +31,6 @@ export enum TextInputType {
   name = 'name',
   datetime = 'datetime',
   url = 'url',
-  visiblePassword = 'visiblePassword',
 }
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
@@ -49,8 +48,10 @@ const KEYBOARDS: Record<
   [TextInputType.name]: { keyboardType: 'default', autoComplete: 'name' },
   [TextInputType.datetime]: { keyboardType: 'numbers-and-punctuation' },
   [TextInputType.url]: { keyboardType: 'url' },
-  [TextInputType.visiblePassword]: { keyboardType: 'visible-password' },
 };
+
+/** What a password field holds, for the platform's password manager. */
+export type PasswordPurpose = 'current-password' | 'new-password';
 
 // The hint is drawn larger than the typed text; an input has one size, so it follows its content.
 const HINT_SIZE = 16;
@@ -72,6 +73,8 @@ interface FieldInputProps {
   textCapitalization: TextCapitalization;
   textInputAction?: TextInputAction;
   obscureText: boolean;
+  /** Set for a password field: whether it is shown or hidden, the manager knows it as a password. */
+  password?: PasswordPurpose;
   textColor: string;
   onFocusChange?: (focused: boolean) => void;
   inputStyle: TextStyle;
@@ -124,9 +127,9 @@ function FieldInput(props: FieldInputProps) {
       focusable={props.focusable}
       placeholderTextColor={AppColors.hintGrey}
       keyboardType={keyboard.keyboardType}
-      autoComplete={props.obscureText ? 'current-password' : keyboard.autoComplete}
+      autoComplete={props.password ?? keyboard.autoComplete}
       autoCapitalize={props.textCapitalization}
-      autoCorrect={props.keyboardType === TextInputType.text}
+      autoCorrect={props.keyboardType === TextInputType.text && !props.password}
       returnKeyType={props.textInputAction}
       secureTextEntry={props.obscureText}
       cursorColor={AppColors.strongBlue}
@@ -290,18 +293,28 @@ export interface PasswordFieldProps {
   /** Called when the player confirms the field. */
   onEditingComplete?: () => void;
   onChanged?: (text: string) => void;
+  /** "new-password" where the player chooses one, so that a password manager offers to save it. */
+  purpose: PasswordPurpose;
   /** The field's name for assistive technology, when the visible name is a label beside it. */
   label?: string;
   testID?: string;
 }
 
-/** A boxed password field whose eye shows or hides the text; it has no check of its own. */
+/**
+ * A boxed password field whose eye shows or hides the text; it has no check of its own.
+ *
+ * It keeps the default keyboard. On Android the "visible-password" keyboard puts its variation in
+ * place of the input type's class bits (`ReactTextInputManager.setKeyboardType` clears
+ * `TYPE_MASK_CLASS`), so the field loses `TYPE_CLASS_TEXT` and the password variation that
+ * `secureTextEntry` adds hides nothing: the text shows in clear and the eye changes nothing.
+ */
 export function PasswordField({
   hintText,
   controller,
   focusNode,
   onEditingComplete,
   onChanged,
+  purpose,
   label,
   testID,
 }: PasswordFieldProps) {
@@ -311,7 +324,8 @@ export function PasswordField({
       controller={controller}
       hintText={hintText}
       label={label}
-      keyboardType={TextInputType.visiblePassword}
+      keyboardType={TextInputType.text}
+      password={purpose}
       enabled
       fillColor={AppColors.white}
       focusNode={focusNode}

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Holders } from '../../provider/providers';
 import { bodiesOf, lastToast, operatorPath, press, settle, type } from '../../test_support/account_kit';
-import { demoPlayer, signInAsPlayer, withDemoBackend } from '../../test_support/backend';
+import { demoPlayer, withDemoBackend } from '../../test_support/backend';
 import { type OverlayRecord, recordOverlay } from '../../test_support/observe';
 import { renderScreen, routeStack } from '../../test_support/screen_kit';
+import { guestHolders, signedInHolders } from '../../test_support/signed_in';
+import { SIGN_IN_REQUIRED } from '../../widgets/signed_in_only';
 import { BUTTON_READY, BUTTON_WAITING, ChangePassword } from './change_password';
 
 const backend = withDemoBackend();
@@ -22,9 +23,8 @@ beforeEach(() => {
 afterEach(() => overlay.stop());
 
 async function open(isChange: boolean) {
-  const holders = new Holders();
-  await holders.user.getToken();
-  if (isChange) await signInAsPlayer(player);
+  // The change mode is a signed-in player's; the reset mode a guest's.
+  const holders = isChange ? await signedInHolders(player) : await guestHolders();
   await renderScreen(<ChangePassword />, { holders, route: '/ChangePassword', arg: isChange });
   await screen.findByTestId('change-password-form');
   return holders;
@@ -76,6 +76,17 @@ describe('the button', () => {
 });
 
 describe('change mode', () => {
+  test.each([
+    ['with the argument true', true],
+    ['by link without its argument', undefined],
+  ])('opened for a guest %s asks to sign in, with no form', async (_n, arg) => {
+    await renderScreen(<ChangePassword />, { holders: await guestHolders(), route: '/ChangePassword', arg });
+    await screen.findByTestId('change-password-guest');
+    screen.getByText(SIGN_IN_REQUIRED);
+    screen.getByText('change_password');
+    expect(screen.queryByTestId('change-password-form')).toBeNull();
+  });
+
   test('sends the old and new passwords untrimmed and closes on success', async () => {
     await open(true);
     type('change-old-password', player.password);

@@ -17,6 +17,7 @@ import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button'
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { PasswordField } from '../../widgets/my_text_field';
+import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { useFocusNode, useTextController } from '../../widgets/text_controller';
 
@@ -41,6 +42,10 @@ export const CHANGE_PASSWORD_RULES: readonly FormRule<PasswordValues, 'old' | 'n
 export function ChangePassword() {
   // A link without its argument opens the change mode: no reset token is held then.
   const isChange = useRouteArg('/ChangePassword') !== false;
+  return isChange ? <ChangeModeScreen isChange /> : <ChangePasswordScreen isChange={false} />;
+}
+
+function ChangePasswordScreen({ isChange }: { isChange: boolean }) {
   return (
     <BaseScaffold>
       <ScrollView
@@ -55,6 +60,9 @@ export function ChangePassword() {
     </BaseScaffold>
   );
 }
+
+/** The change mode gives the old password of a signed-in player; a guest is asked to sign in. */
+const ChangeModeScreen = forSignedInPlayer(ChangePasswordScreen, 'change-password', 'change_password');
 
 export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
   const userProvider = useUserProvider();
@@ -103,6 +111,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
             controller={oldPassword}
             focusNode={oldFocus}
             onEditingComplete={() => newFocus.requestFocus()}
+            purpose="current-password"
             testID="change-old-password"
           />
         </>
@@ -115,6 +124,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
         focusNode={newFocus}
         onEditingComplete={() => confirmationFocus.requestFocus()}
         onChanged={rebuild}
+        purpose="new-password"
         testID="change-new-password"
       />
       <HintRow hints={hints} />
@@ -126,6 +136,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
         focusNode={confirmationFocus}
         // The button's colour follows the confirmation too.
         onChanged={rebuild}
+        purpose="new-password"
         testID="change-confirmation"
       />
       <VerticalSpacing height={24} />

@@ -7,6 +7,7 @@ import { useGeneralProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { launchUrlWithoutSession } from '../../utils/my_extensions';
 import { CollectionPage } from '../../widgets/collection_page';
+import { isWebAddress } from '../../widgets/content_links';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { SquareGrid } from '../../widgets/square_grid';
 import { useLoadOnOpen } from '../../widgets/use_load_on_open';
@@ -18,11 +19,9 @@ export interface GridItemProps {
   videoUrl: string | null;
 }
 
-/** Only web addresses open: a content address of another scheme could run script in the browser. */
-const isWebAddress = (url: string | null): url is string => !!url && /^https?:\/\//i.test(url);
-
 /** One show: its thumbnail, which opens the video, over its title; each left out when it lacks it. */
 export const GridItem = memo(function GridItem({ title, videoUrl: given }: GridItemProps) {
+  // Only a video page opens; an address of another scheme could run script in the browser.
   const videoUrl = isWebAddress(given) ? given : null;
   return (
     <View style={styles.cell} testID="show-cell">

@@ -101,6 +101,7 @@ export function ForgotPasswordForm() {
       <MyAttributedTextButton text="date_of_birth" suffix=" *" />
       {/* On the eighteenth birthday itself the day can be chosen. */}
       <BirthDateField
+        chosen={dateOfBirth}
         lastSelectable={limit}
         onPick={(date) => {
           setDateOfBirth(isoDay(date));

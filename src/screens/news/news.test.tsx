@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Data } from '../../model/cms_api_response';
 import { Holders } from '../../provider/providers';
 import { withDemoBackend } from '../../test_support/backend';
-import { pressSystemBack, renderScreen, routeStack } from '../../test_support/screen_kit';
+import { pressSystemBack, recordLaunches, renderScreen, routeStack } from '../../test_support/screen_kit';
+import { websiteAddress } from '../../utils/my_extensions';
 import { navigatorKey } from '../../utils/routes';
 import { settings } from '../../utils/settings';
 import { FAILED_LOAD_TEXT } from '../../widgets/load_view';
@@ -190,6 +191,28 @@ describe('the article', () => {
       expect(routeStack()).toEqual(['/WebViewScreen']);
     },
   );
+
+  test.each([
+    ['a web address', 'https://example.test/winners', 'as it is'],
+    ['a call', 'tel:+97180086582', 'as it is'],
+    ['a page of the website', '/legal/privacy-policy', 'on the website'],
+    ['a script', 'javascript:alert(document.cookie)', 'nothing'],
+    ['a script in capitals', 'JavaScript:alert(1)', 'nothing'],
+    ['another app', 'intent://scan#Intent;scheme=zxing;end', 'nothing'],
+    ['a page made on the spot', 'data:text/html,<b>hi</b>', 'nothing'],
+  ])('an article link to %s (%s) opens %s', async (_n, href, opens) => {
+    const opened = recordLaunches();
+    const linked = Data.fromJson({
+      id: 10,
+      attributes: { locale: 'en', title: 'Linked', content: `<p>See <a href="${href}">this</a>.</p>` },
+    });
+    await renderScreen(<NewsDetailScreen />, { route: '/NewsDetailScreen', arg: linked });
+    fireEvent.press(await screen.findByText('this'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const expected = { 'as it is': [href], 'on the website': [websiteAddress(href)], nothing: [] }[opens];
+    expect(opened).toEqual(expected);
+    jest.restoreAllMocks();
+  });
 
   test('the JSON form of an entry reads as the entry', () => {
     expect(articleOf(article.toJson())).toStrictEqual(article);

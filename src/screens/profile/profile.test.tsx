@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '../../locator';
 import { Location, MobileNumber, Profile } from '../../model/profile_response';
@@ -12,6 +12,7 @@ import {
   lastToast,
   operatorPath,
   press,
+  settle,
   type,
 } from '../../test_support/account_kit';
 import { demoPlayer, signInAsPlayer, withDemoBackend } from '../../test_support/backend';
@@ -31,8 +32,8 @@ beforeEach(() => {
 });
 afterEach(() => overlay.stop());
 
-/** A signed-in player whose stored record holds `profile`, or the server's profile. */
-async function signedIn(profile?: Profile) {
+/** A signed-in player whose stored record holds `profile`, the server's profile, or (null) none. */
+async function signedIn(profile?: Profile | null) {
   const holders = new Holders();
   await holders.user.getToken();
   const token = await signInAsPlayer(player);
@@ -40,8 +41,10 @@ async function signedIn(profile?: Profile) {
   if (profile) {
     holders.user.user.player = profile;
     await storage().setUser(holders.user.user);
-  } else {
+  } else if (profile === undefined) {
     await holders.user.getProfile();
+  } else {
+    await storage().setUser(holders.user.user);
   }
   await holders.general.getCountries();
   return holders;
@@ -78,6 +81,42 @@ describe('pre-filling the profile form', () => {
     // No address and no numbers: empty fields.
     expect(fieldText('profile-address1')).toBe('');
     expect(fieldText('profile-mobile')).toBe('');
+  });
+});
+
+describe('without a stored profile', () => {
+  const profileReads = () => backend.control.requests({ method: 'GET', path: operatorPath(PROFILE) });
+
+  test('the screen reads it, offers a retry when that fails and no save until it is there', async () => {
+    const holders = await signedIn(null);
+    backend.control.script('GET', operatorPath(PROFILE), {
+      status: 500,
+      body: [{ errorNo: '500', description: 'Profiles are down' }],
+    });
+    await renderScreen(<ProfileDetails />, { holders, route: '/ProfileDetails' });
+    await screen.findByTestId('profile-details-failed');
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+
+    press('profile-details-retry');
+    await screen.findByTestId('profile-form');
+    expect(fieldText('profile-email')).toBe('layla.haddad@example.com');
+    expect(fieldText('profile-town')).toBe('Dubai');
+    press('profile-save');
+    await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen']));
+    expect(bodiesOf(backend, 'PUT', PROFILE)).toHaveLength(1);
+    expect(bodiesOf(backend, 'PUT', PROFILE)[0]).toMatchObject({
+      profile: { email: 'layla.haddad@example.com', locations: [{ city: 'Dubai', countryCode: 'AE' }] },
+    });
+    // The failed read, the retry and the read after the save.
+    await waitFor(() => expect(profileReads()).toHaveLength(3));
+  });
+
+  test('a stored profile opens the form at once, without reading it again', async () => {
+    const holders = await signedIn();
+    const before = profileReads().length;
+    await openDetails(holders);
+    await settle();
+    expect(profileReads()).toHaveLength(before);
   });
 });
 
@@ -223,6 +262,21 @@ describe('the profile menu', () => {
     press(`profile-menu-${key}`);
     await waitFor(() => expect(top()?.name).toBe(route));
     expect((top()?.params as { arg?: unknown } | undefined)?.arg).toBe(arg);
+  });
+
+  test.each([
+    ['profile_details', '/ProfileDetails'],
+    ['balance_summary', '/BalanceTransactionScreen'],
+    ['change_password', '/ChangePassword'],
+  ])('a fast double tap on "%s" opens %s once', async (key, route) => {
+    await openMenu();
+    const entry = screen.getByTestId(`profile-menu-${key}`);
+    press(`profile-menu-${key}`);
+    await settle();
+    // The second tap lands while the opened screen slides in over the menu.
+    fireEvent.press(entry);
+    await settle();
+    expect(routeStack()).toEqual(['/WebViewScreen', '/DashboardScreen', route]);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 // "/ProfileDetails": the stored profile, with the e-mail, address, country of residence, e-mail
 // language and promotions consent editable.
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { storage } from '../../locator';
@@ -9,6 +9,7 @@ import type { Profile } from '../../model/profile_response';
 import { useReferenceLists, useUserProvider } from '../../provider/providers';
 import { AppColors, MyTextStyle } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
+import { useLoadStatus } from '../../utils/load_status';
 import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { formatDateString, isEmailValid } from '../../utils/my_extensions';
 import { popRoute } from '../../utils/routes';
@@ -19,6 +20,7 @@ import { BaseScaffold } from '../../widgets/base_scaffold';
 import { CustomCheckBox } from '../../widgets/custom_check_box';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { EdgeInsets } from '../../widgets/edge_insets';
+import { LoadView } from '../../widgets/load_view';
 import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
@@ -76,10 +78,35 @@ export function ProfileDetails() {
       >
         {getBackButton(null, 'profile_details')}
         <SignedInOnly testID="profile-details">
-          <ProfileForm />
+          <StoredProfile />
         </SignedInOnly>
       </ScrollView>
     </BaseScaffold>
+  );
+}
+
+/**
+ * The form once the stored record holds the profile. Without one it is read first, with a retry
+ * when that fails: a form filled from nothing would save nulls over the e-mail and the address.
+ */
+function StoredProfile() {
+  const userProvider = useUserProvider();
+  const status = useLoadStatus(userProvider, 'profile');
+  const read = useCallback(() => {
+    userProvider.readProfile().catch(() => {
+      // The load is marked failed, which the screen shows.
+    });
+  }, [userProvider]);
+  useEffect(() => {
+    if (storedProfile() === null) read();
+  }, [read]);
+  const hasProfile = storedProfile() !== null;
+  // A read that ended before this one started says nothing of the profile: wait for it.
+  const shown = hasProfile ? 'ready' : status === 'ready' ? 'loading' : status;
+  return (
+    <LoadView status={shown} onRetry={read} testID="profile-details">
+      {() => <ProfileForm />}
+    </LoadView>
   );
 }
 

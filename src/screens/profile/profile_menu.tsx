@@ -1,5 +1,6 @@
 // The signed-in player's account page inside the dashboard: the account actions, each opening its
 // screen.
+import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -66,7 +67,12 @@ export async function runProfileAction(key: string, userProvider: UserProvider):
 
 export function ProfileMenu() {
   const userProvider = useUserProvider();
+  const navigation = useNavigation();
   const once = useSingleFlight();
+  // A second tap that lands before the opened screen is drawn finds the menu no longer on top.
+  const choose = (key: string) => {
+    if (navigation.isFocused()) void once(() => runProfileAction(key, userProvider));
+  };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile-menu">
       <MyText
@@ -81,7 +87,7 @@ export function ProfileMenu() {
           <Fragment key={item.title}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <Pressable
-              onPress={() => void once(() => runProfileAction(item.title, userProvider))}
+              onPress={() => choose(item.title)}
               accessibilityRole="button"
               accessibilityLabel={item.title}
               style={styles.item}

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '../../locator';
 import { Holders } from '../../provider/providers';
+import { REGISTRATION_NOT_COMPLETED } from '../../provider/user_account';
 import {
   bodiesOf,
   choose,
@@ -304,7 +305,8 @@ describe('step 3: password, e-mail, consents and the registration', () => {
         dateOfBirth: '1994-06-07',
         nationalityCode: 'AE',
         genderCode: 'F',
-        getAllPromo: true,
+        // The promotions box was left unticked.
+        getAllPromo: false,
         adultCheckbox: true,
         countryCode: 'AE',
         locations: [
@@ -338,16 +340,40 @@ describe('step 3: password, e-mail, consents and the registration', () => {
     expect(routeStack()).toEqual(['/WebViewScreen']);
   });
 
-  test('an answer without a "profile" object is no registration: step 3 stays', async () => {
+  test('a ticked promotions box registers the player for promotions', async () => {
     await atStep3();
-    backend.control.script('POST', operatorPath('api/players'), { status: 200, body: { done: true } });
+    type('signup-password', 'abc');
+    type('signup-password-confirmation', 'abc');
+    press('signup-terms');
+    press('signup-promotions');
+    press('signup-create');
+    await screen.findByTestId('signup-success', {}, { timeout: 5000 });
+    expect(bodiesOf(backend, 'POST', 'api/players')[0]).toMatchObject({
+      profile: { getAllPromo: true, adultCheckbox: true },
+    });
+  });
+
+  test.each([
+    ['without a "profile" object', { done: true }],
+    ['whose registration type is not "registered"', { profile: { registrationType: 'pending' } }],
+  ])('a success answer %s is no registration: step 3 stays and says so', async (_n, body) => {
+    await atStep3();
+    backend.control.script('POST', operatorPath('api/players'), { status: 200, body });
     type('signup-password', 'abc');
     type('signup-password-confirmation', 'abc');
     press('signup-terms');
     press('signup-create');
-    await waitFor(() => expect(bodiesOf(backend, 'POST', 'api/players')).toHaveLength(1));
+    await waitFor(() =>
+      expect(lastToast(overlay)).toMatchObject({
+        kind: 'error',
+        message: REGISTRATION_NOT_COMPLETED,
+        durationMs: 3000,
+      }),
+    );
+    expect(bodiesOf(backend, 'POST', 'api/players')).toHaveLength(1);
     await settle();
     screen.getByTestId('signup-step-3');
+    expect(fieldText('signup-password')).toBe('abc');
     expect(backend.control.requests({ method: 'POST', service: 'auth' })).toHaveLength(1);
   });
 

@@ -71,6 +71,7 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
         hintText="password"
         controller={entries.password}
         onChanged={rebuild}
+        purpose="new-password"
         testID="signup-password"
       />
       <HintRow hints={updatePasswordHints(entries.password.text)} />
@@ -79,6 +80,7 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
         label="confirm_password"
         hintText="confirm_password"
         controller={entries.confirmation}
+        purpose="new-password"
         testID="signup-password-confirmation"
       />
       <MyAttributedTextButton text="email" suffix="" />

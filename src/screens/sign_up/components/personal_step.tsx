@@ -98,6 +98,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
       />
       <MyAttributedTextButton text="date_of_birth" suffix=" *" />
       <BirthDateField
+        chosen={entries.dateOfBirth}
         lastSelectable={lastSelectable}
         onPick={(date) => {
           const day = isoDay(date);

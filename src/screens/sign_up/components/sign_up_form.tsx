@@ -76,6 +76,7 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         personal.secondName.text.trim(),
         nationalityCode(),
         account.password.text.trim(),
+        account.promotionsWanted,
       );
       if (!registered) return;
       await userProvider.signIn(fullMobileNumber.current, account.password.text.trim());
