@@ -8,7 +8,7 @@ import type { CurrentDraw } from '../../model/game/current_draw';
 import type { HomeAttributes, PromoPrize, SystemResponse, TopPrize } from '../../model/system_response';
 import type { GeneralProvider } from '../../provider/general_provider';
 import { useGeneralProvider } from '../../provider/providers';
-import { AppColors, CustomDecorations } from '../../utils/app_theme';
+import { AppColors, CustomDecorations, TextPresets } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
 import { DecoratedBox } from '../../widgets/decorated_box';
@@ -32,10 +32,9 @@ const TOTAL_WINNERS = '2,126,238';
 
 const promoHtml: HtmlLook = {
   baseStyle: {
+    ...TextPresets.gibsonBold,
     color: AppColors.black,
-    fontFamily: 'Gibson',
     fontSize: 12,
-    fontWeight: '700',
     textAlign: 'center',
   },
   tagsStyles: { p: { marginTop: 0, marginBottom: 0 } },
