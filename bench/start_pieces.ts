@@ -8,7 +8,16 @@
 // A piece is worth keeping when a figure without it is worse by more than the run-to-run spread (the
 // larger of the two builds' interquartile ranges). The table goes to bench/results/pieces.md.
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startDemoBackend } from '../demo-backend';
@@ -29,6 +38,7 @@ const ROUNDS = Number(process.env.PIECES_ROUNDS ?? 5);
 const STARTS = Number(process.env.PIECES_STARTS ?? 3);
 /** PIECES_ONLY=faces,startSteps measures only those pieces (beside the build with all). */
 const ONLY = process.env.PIECES_ONLY?.split(',');
+const REUSE = process.env.PIECES_REUSE === '1';
 
 interface Edit {
   file: string;
@@ -113,6 +123,14 @@ function checkout(dir: string): void {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
 }
 
+/** Leaves only the build in `dir`: the copy's sources and tests are no part of the repository's. */
+function clearSources(dir: string): void {
+  unlinkSync(join(dir, 'node_modules'));
+  for (const entry of readdirSync(dir)) {
+    if (entry !== 'dist') rmSync(join(dir, entry), { recursive: true, force: true });
+  }
+}
+
 /** Applies `edits` to the tree in `dir`; false when one no longer finds its code. */
 function applyEdits(dir: string, edits: Edit[]): boolean {
   for (const { file, from, to } of edits) {
@@ -136,29 +154,47 @@ function quantile(xs: number[], q: number): number {
   const lo = Math.floor(at);
   return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
 }
+/** `xs` in an order drawn from `seed` (the same for the same seed). */
+function shuffled<T>(xs: readonly T[], seed: number): T[] {
+  const out = [...xs];
+  let state = seed;
+  const next = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
 const iqr = (xs: number[]) => quantile(xs, 0.75) - quantile(xs, 0.25);
+
+const readSettings = (file: string) => validateSettings(JSON.parse(readFileSync(file, 'utf8')));
 
 async function main(): Promise<void> {
   mkdirSync(RESULTS, { recursive: true });
-  const settings = validateSettings(JSON.parse(readFileSync(join(ROOT, 'config/demo.json'), 'utf8')));
-  const backend = await startDemoBackend({ port: 0, quiet: true });
-  const appSettings = withOrigin(settings, backend.url);
+  const settings = readSettings(join(ROOT, 'config/demo.json'));
   const settingsFile = join(RESULTS, 'pieces-settings.json');
+  const port = REUSE ? Number(new URL(readSettings(settingsFile).websiteUrl).port) : 0;
+  const backend = await startDemoBackend({ port, quiet: true });
+  const appSettings = withOrigin(settings, backend.url);
   writeFileSync(settingsFile, JSON.stringify(appSettings));
 
   const builds: { name: string; dist: string }[] = [];
   const pieces = Object.keys(PIECES).filter((name) => !ONLY || ONLY.includes(name));
   for (const name of [WITH, ...pieces]) {
     const dir = join(DIR, name);
+    const dist = join(dir, 'dist');
+    builds.push({ name, dist });
+    // PIECES_REUSE=1 measures the builds of an earlier run again (with the back-end's port it had).
+    if (REUSE) continue;
     checkout(dir);
     if (name !== WITH && !applyEdits(dir, PIECES[name].edits)) {
       console.log(`${name}: not in ${COMMIT}, skipped`);
+      builds.pop();
       continue;
     }
     console.log(`Building ${name}...`);
-    const dist = join(dir, 'dist');
     buildWebApp(dist, { settingsFile, quiet: true, projectRoot: dir });
-    builds.push({ name, dist });
+    clearSources(dir);
   }
 
   const servers = new Map<string, WebServer>();
@@ -173,8 +209,8 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      // Each round starts at another build, so none is always measured first.
-      const order = builds.map((_, i) => builds[(i + round) % builds.length]);
+      // Each round takes the builds in another order, so that none always follows the same one.
+      const order = shuffled(builds, round + 1);
       for (const b of order) {
         const url = servers.get(b.name)!.url;
         const s = samples.get(b.name)!;
