@@ -72,7 +72,7 @@ describe('start', () => {
     ],
     [
       'the page has no root element',
-      'Target container is not a DOM element',
+      'Expect to have a valid rootTag',
       () =>
         new MutationObserver(() => document.getElementById('root')?.remove()).observe(document, {
           childList: true,
