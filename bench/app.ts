@@ -6,7 +6,7 @@
 //   and the Android Hermes bundle against the reference app that imports the same libraries;
 // - the home page's commits per countdown tick (bench/home.ts);
 // - the 100-row transaction list's rows mounted and rendered again (bench/transactions.ts);
-// - Lighthouse in its mobile profile on the home page (bench/lighthouse.ts).
+// - Lighthouse in its mobile profile on the start ("/") and the home page (bench/lighthouse.ts).
 // Start figures are medians of BENCH_STARTS cold starts each (default 11; a fresh browser context per
 // start, app and blank app in turn). The figures go to bench/results/bench.json; the run fails when
 // a budget of bench/budgets.ts is broken (other than a pending one).
@@ -14,8 +14,6 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-import type { Browser } from 'playwright-core';
 
 import { startDemoBackend } from '../demo-backend';
 import { launch } from '../e2e/browser';
@@ -27,6 +25,7 @@ import { median, ratio } from './figures';
 import { measureHome } from './home';
 import { measureLighthouse } from './lighthouse';
 import { buildReference, REFERENCE_REQUEST_PATH } from './reference';
+import { coldStart, entryScripts, type Start } from './starts';
 import { measureTransactionList, type TransactionListResult } from './transactions';
 
 const ROOT = resolve(__dirname, '..');
@@ -38,12 +37,6 @@ const STARTS = Number(process.env.BENCH_STARTS ?? 11);
 
 const gzip = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const jsDir = (dist: string) => join(dist, '_expo/static/js/web');
-
-/** The scripts index.html loads, as paths under the build. */
-function entryScripts(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-}
 
 function webSizes(dist: string) {
   const files = readdirSync(jsDir(dist)).filter((f) => f.endsWith('.js'));
@@ -70,72 +63,6 @@ function exportAndroid(outDir: string, settingsFile: string): void {
     { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', TOLVARA_CONFIG: settingsFile } },
   );
   if (build.status !== 0) throw new Error(`android export failed:\n${build.stdout}\n${build.stderr}`);
-}
-
-interface Start {
-  spanMs: number;
-  requestMs: number;
-  websiteAfterAnswerMs?: number;
-}
-
-/** One cold start: resource timings of the page, all on its own clock. */
-async function coldStart(
-  browser: Browser,
-  url: string,
-  /** The scripts of index.html (the span starts when the last of them has arrived). */
-  scripts: string[],
-  isRequest: (u: URL) => boolean,
-  websitePath?: string,
-  /** Where to write a CPU profile of this start (open it in the browser's developer tools). */
-  profileTo?: string,
-): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 736 } });
-  try {
-    const page = await context.newPage();
-    const cdp = profileTo ? await context.newCDPSession(page) : null;
-    if (cdp) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    await page.goto(url);
-    const timings = async () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => e as PerformanceResourceTiming)
-          .map((e) => ({
-            name: e.name,
-            type: e.initiatorType,
-            startTime: e.startTime,
-            responseEnd: e.responseEnd,
-          })),
-      );
-    for (let waited = 0; ; waited += 50) {
-      const entries = await timings();
-      const request = entries.find((e) => isRequest(new URL(e.name)));
-      const website = websitePath
-        ? entries.find((e) => e.type === 'iframe' && new URL(e.name).pathname === websitePath)
-        : undefined;
-      if (request && (!websitePath || website)) {
-        if (cdp && profileTo) {
-          const { profile } = await cdp.send('Profiler.stop');
-          writeFileSync(profileTo, JSON.stringify(profile));
-        }
-        const arrived = Math.max(
-          ...entries.filter((e) => scripts.includes(new URL(e.name).pathname)).map((e) => e.responseEnd),
-        );
-        return {
-          spanMs: request.startTime - arrived,
-          requestMs: request.responseEnd - request.startTime,
-          websiteAfterAnswerMs: website ? website.startTime - request.responseEnd : undefined,
-        };
-      }
-      if (waited > 20000) throw new Error(`no request seen on ${url}`);
-      await page.waitForTimeout(50);
-    }
-  } finally {
-    await context.close();
-  }
 }
 
 /** Every figure line printed, kept for bench/results/summary.txt (which .ci/run prints). */
@@ -217,7 +144,8 @@ async function main(): Promise<void> {
     await blank.close();
     await journeyApp.close();
   }
-  const lighthouse = await measureLighthouse(OUT);
+  const lighthouseStart = await measureLighthouse(OUT, '/');
+  const lighthouse = await measureLighthouse(OUT, '/DashboardScreen');
   await backend.close();
 
   const records = JSON.parse(readFileSync(join(RESULTS, 'records.json'), 'utf8')) as {
@@ -292,15 +220,22 @@ async function main(): Promise<void> {
       kind: 'max',
     },
     {
+      name: 'lighthouseStartPerformance',
+      figure: 'Lighthouse performance, /',
+      value: lighthouseStart.performance,
+      budget: BUDGETS.lighthouseStartPerformance,
+      kind: 'min',
+    },
+    {
       name: 'lighthousePerformance',
-      figure: 'Lighthouse performance',
+      figure: 'Lighthouse performance, home',
       value: lighthouse.performance,
       budget: BUDGETS.lighthousePerformance,
       kind: 'min',
     },
     {
       name: 'lighthouseAccessibility',
-      figure: 'Lighthouse accessibility',
+      figure: 'Lighthouse accessibility, home',
       value: lighthouse.accessibility,
       budget: BUDGETS.lighthouseAccessibility,
       kind: 'min',
@@ -333,15 +268,14 @@ async function main(): Promise<void> {
       `${transactions.rowsMountedSettled} mounted once settled (the window ahead); ` +
       `one row changed: ${transactions.rowsRerendered} row(s) rendered again`,
   );
-  say(
-    `Lighthouse (mobile, median of ${lighthouse.runs}): performance ${lighthouse.performance}, ` +
-      `accessibility ${lighthouse.accessibility}; FCP ${lighthouse.firstContentfulPaintMs} ms, ` +
-      `LCP ${lighthouse.largestContentfulPaintMs} ms, TBT ${lighthouse.totalBlockingTimeMs} ms, ` +
-      `SI ${lighthouse.speedIndexMs} ms` +
-      (lighthouse.accessibilityFailures.length
-        ? `; failing: ${lighthouse.accessibilityFailures.join(', ')}`
-        : ''),
-  );
+  for (const l of [lighthouseStart, lighthouse]) {
+    say(
+      `Lighthouse ${l.page} (mobile, median of ${l.runs}): performance ${l.performance}, ` +
+        `accessibility ${l.accessibility}; FCP ${l.firstContentfulPaintMs} ms, ` +
+        `LCP ${l.largestContentfulPaintMs} ms, TBT ${l.totalBlockingTimeMs} ms, SI ${l.speedIndexMs} ms` +
+        (l.accessibilityFailures.length ? `; failing: ${l.accessibilityFailures.join(', ')}` : ''),
+    );
+  }
   say('\nBudgets');
   table([
     ['figure', 'value', 'budget', ''],
@@ -365,7 +299,7 @@ async function main(): Promise<void> {
         hermes,
         home,
         transactions,
-        lighthouse,
+        lighthouse: { start: lighthouseStart, home: lighthouse },
         checks,
       },
       null,

@@ -17,6 +17,8 @@ export const BUDGETS = {
   transactionsRowsRerendered: 2,
   /** System content reading ÷ JSON.parse of the same text (the worse of the two documents). */
   systemContentReadRatio: 2,
+  /** Lighthouse, mobile profile, the start ("/": splash, then the website): at least. */
+  lighthouseStartPerformance: 90,
   /** Lighthouse, mobile profile, home page: at least. */
   lighthousePerformance: 90,
   lighthouseAccessibility: 95,

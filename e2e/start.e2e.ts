@@ -59,6 +59,43 @@ describe('start', () => {
     await page.context().close();
   });
 
+  test.each([
+    [
+      'the browser refuses storage',
+      'The storage is disabled',
+      () =>
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new DOMException('The storage is disabled', 'SecurityError');
+          },
+        }),
+    ],
+    [
+      'the page has no root element',
+      'Expect to have a valid rootTag',
+      () =>
+        new MutationObserver(() => document.getElementById('root')?.remove()).observe(document, {
+          childList: true,
+          subtree: true,
+        }),
+    ],
+  ])(
+    'a start that fails (%s) ends as a reported error, not on a still picture',
+    async (_, message, breakIt) => {
+      const page = await app.openPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript(breakIt);
+      await page.goto(env.appUrl);
+      await page.locator('#static-splash').waitFor({ state: 'detached' });
+      await page.waitForTimeout(100);
+      expect(errors.filter((e) => e.includes(message))).toHaveLength(1);
+      expect(await page.getByTestId('app-root').count()).toBe(0);
+      expect(await requests()).not.toContain('POST /auth/oauth2/token');
+      await page.context().close();
+    },
+  );
+
   test('the start paints before the screens arrive, and a lost fetch of them is tried again', async () => {
     const page = await app.openPage();
     // The first fetch of the app shell's chunk (the navigator, the website screen) is cut off.

@@ -10,10 +10,17 @@ const ROOT = resolve(__dirname, '..');
 
 export function buildWebApp(
   outDir: string,
-  opts: { settingsFile?: string; quiet?: boolean; journeyHooks?: boolean } = {},
+  opts: {
+    settingsFile?: string;
+    quiet?: boolean;
+    journeyHooks?: boolean;
+    /** The app to build, the repository's by default (the bench builds copies of it). */
+    projectRoot?: string;
+  } = {},
 ): void {
+  const cwd = opts.projectRoot ?? ROOT;
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
+    cwd,
     encoding: 'utf8',
     stdio: opts.quiet ? 'pipe' : 'inherit',
     env: {
@@ -27,7 +34,7 @@ export function buildWebApp(
   if (build.status !== 0) {
     throw new Error(`web export failed${opts.quiet ? `:\n${build.stdout}\n${build.stderr}` : ''}`);
   }
-  paintSplashFirst(resolve(ROOT, outDir));
+  paintSplashFirst(resolve(cwd, outDir));
 }
 
 /**

@@ -7,7 +7,6 @@ import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from './platform/overlay_host';
-import { Animated } from './platform/animated';
 import { MD3LightTheme, PaperProvider, ThemeProvider } from './platform/paper_core';
 import { AppTheme, type AppThemeData } from './utils/app_toolkit_theme';
 import { loadingIndicator } from './utils/constants';
@@ -37,8 +36,6 @@ export const shellSteps: readonly (() => unknown)[] = [
   appTheme,
   // The overlay: its modal and its toast.
   () => OverlayHost,
-  // The animation library, which the navigator's screens and the toast animate with.
-  () => Animated,
 ];
 
 // The first frames of the shell draw in the system face; texts switch once the files are registered.

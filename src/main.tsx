@@ -9,6 +9,7 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-nati
 import { DependencyInjectionEnvironment } from './locator';
 import { installJourneyHooks } from './platform/journey_hooks';
 import { lockPortrait } from './platform/orientation';
+import { failStart } from './platform/start';
 import { loadAppShell } from './app_shell_loader';
 import { StatusBarBackground } from './platform/status_bar_background';
 import { AppProviders, type Holders, useUserProvider } from './provider/providers';
@@ -156,16 +157,15 @@ function deviceLocales(): { languageCode?: string | null; countryCode?: string |
 
 /** Holds the first frame back until the start-up steps have run; a failure ends the start. */
 function Root() {
-  const [state, setState] = useState<{ ready: boolean; error?: unknown }>({ ready: false });
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    prepare().then(
+    void prepare().then(
       // A transition: React renders the app root and the splash in short slices.
-      () => startTransition(() => setState({ ready: true })),
-      (error: unknown) => setState({ ready: false, error }),
+      () => startTransition(() => setReady(true)),
+      failStart,
     );
   }, []);
-  if (state.error) throw state.error;
-  return state.ready ? <MyApp /> : <View style={styles.blank} />;
+  return ready ? <MyApp /> : <View style={styles.blank} />;
 }
 
 export function main(): void {

@@ -2,16 +2,6 @@
 // one `import()`. The web export makes it one chunk, fetched behind the app shell: with a chunk per
 // screen, the modules that two screens share would go to a common chunk that the start itself loads.
 import '../widgets/app_icon';
-import { ContentHtml } from '../widgets/content_html';
-
-/**
- * What the first frames of these screens would otherwise evaluate within a render: the loader runs
- * one step per task once the chunk has arrived.
- */
-export const laterSteps: readonly (() => unknown)[] = [
-  // The HTML renderer, which the home page's prizes draw with.
-  () => ContentHtml,
-];
 
 export { BalanceTransactionScreen } from './balance/balance_transaction_screen';
 export { ChangePassword } from './change_password/change_password';

@@ -5,7 +5,6 @@ import { type ComponentType, lazy } from 'react';
 
 import type * as LaterScreensModule from '../screens/later_screens';
 import { chunkLoader } from './chunk_loader';
-import { runInTasks } from './yield_to_main';
 import type { RouteName, RouteScreenProps } from './routes';
 
 type ScreenLoader<K extends RouteName> = () => ComponentType<RouteScreenProps<K>>;
@@ -20,15 +19,8 @@ type ScreenLoaders = { [K in RouteName]: ScreenLoader<K> };
 
 type LaterScreens = typeof LaterScreensModule;
 
-/**
- * Fetches the later screens' module once (the app's icon drawings come with it) and runs its steps,
- * one per task.
- */
-export const preloadLaterScreens = chunkLoader(async () => {
-  const screens = await import('../screens/later_screens');
-  await runInTasks(screens.laterSteps);
-  return screens;
-});
+/** Fetches the later screens' module once (the app's icon drawings come with it). */
+export const preloadLaterScreens = chunkLoader(() => import('../screens/later_screens'));
 
 /** The routes whose screens the start's and the shell's own chunks hold. */
 const WITH_THE_SHELL: ReadonlySet<RouteName> = new Set<RouteName>(['/SplashScreen', '/WebViewScreen']);

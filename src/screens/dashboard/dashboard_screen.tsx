@@ -21,7 +21,6 @@ import { DashboardContext, type DashboardControl } from './components/dashboard_
 import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawer';
 import { HomeScreen } from './home_screen';
 import { useBackForPushedScreens } from './back_for_pushed';
-import { useStagedReveal } from '../../utils/staged_reveal';
 
 export const HOME_PAGE = 2;
 export const APP_VERSION = '1.0';
@@ -41,8 +40,6 @@ export function DashboardScreen() {
   const [_selectedIndex, setSelectedIndex] = useState(HOME_PAGE);
   const [_pushedScreens, setPushedScreens] = useState<readonly PushedScreen[]>([]);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The closed drawer's menu is drawn on the frame after the page's first, not in it.
-  const withMenu = useStagedReveal(2) === 2;
   const _argumentHandled = useRef(false);
   const nextKey = useRef(0);
 
@@ -145,17 +142,15 @@ export function DashboardScreen() {
         drawerStyle={{ width: width * DRAWER_SHARE }}
         // The closed drawer waits beside the page; clipped, it never widens the document.
         style={styles.clip}
-        renderDrawerContent={() =>
-          withMenu || drawerOpen ? (
-            <MyDrawer
-              menuItems={menu}
-              onNavigate={drawerNavigation}
-              onLogout={logout}
-              version={APP_VERSION}
-              onClose={closeDrawer}
-            />
-          ) : null
-        }
+        renderDrawerContent={() => (
+          <MyDrawer
+            menuItems={menu}
+            onNavigate={drawerNavigation}
+            onLogout={logout}
+            version={APP_VERSION}
+            onClose={closeDrawer}
+          />
+        )}
       >
         <View style={styles.screen} testID="dashboard-screen">
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.topBar}>

@@ -8,7 +8,7 @@ import type { CurrentDraw } from '../../model/game/current_draw';
 import type { HomeAttributes, PromoPrize, SystemResponse, TopPrize } from '../../model/system_response';
 import type { GeneralProvider } from '../../provider/general_provider';
 import { useGeneralProvider } from '../../provider/providers';
-import { AppColors, CustomDecorations } from '../../utils/app_theme';
+import { AppColors, CustomDecorations, TextPresets } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
 import { DecoratedBox } from '../../widgets/decorated_box';
@@ -22,7 +22,6 @@ import { CountdownTimer } from './components/countdown_timer';
 import { TicketLayoutContainer } from './components/ticket_layout_container';
 import { countdownTarget, drawDateLine, homeEntryOf } from './home_content';
 import { keyAt } from '../../utils/list_key';
-import { useStagedReveal } from '../../utils/staged_reveal';
 
 // Shown as they stand; nothing fetched replaces them.
 const LATEST_DRAW_NUMBERS: readonly string[] = ['7', '13', '24', '31', '43'];
@@ -32,10 +31,9 @@ const TOTAL_WINNERS = '2,126,238';
 
 const promoHtml: HtmlLook = {
   baseStyle: {
+    ...TextPresets.gibsonBold,
     color: AppColors.black,
-    fontFamily: 'Gibson',
     fontSize: 12,
-    fontWeight: '700',
     textAlign: 'center',
   },
   tagsStyles: { p: { marginTop: 0, marginBottom: 0 } },
@@ -76,16 +74,7 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
 
 const openPrizes = () => void launchUrlWithoutSession(websiteAddress('play/prize-structure'));
 
-const DrawCard = memo(function DrawCard({
-  draw,
-  home,
-  withPrizes,
-}: {
-  draw: CurrentDraw | null;
-  home: HomeAttributes;
-  /** The prizes, their text and the prizes button, under the countdown. */
-  withPrizes: boolean;
-}) {
+const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | null; home: HomeAttributes }) {
   const drawDate = draw?.drawDate;
   const target = useMemo(() => countdownTarget(drawDate), [drawDate]);
   return (
@@ -104,7 +93,7 @@ const DrawCard = memo(function DrawCard({
         testID="draw-date"
       />
       <CountdownTimer targetTime={target} />
-      {withPrizes ? <Prizes home={home} /> : null}
+      <Prizes home={home} />
     </DecoratedBox>
   );
 });
@@ -211,18 +200,15 @@ const drawOf = (general: GeneralProvider) => general.currentDraw;
 
 function HomeCards({ system }: { system: SystemResponse }) {
   const draw = useWatch(useGeneralProvider(), drawOf);
-  // The page is drawn top down, a part a frame: the date and the countdown, the prizes (the rest of
-  // a phone's first screen), the ticket area, then the last two cards.
-  const shown = useStagedReveal(4);
   const home = homeEntryOf(system);
   if (!home) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
   const { attributes } = home;
   return (
     <>
-      <DrawCard draw={draw} home={attributes} withPrizes={shown >= 2} />
-      {shown >= 3 ? <TicketLayoutContainer playInfo={attributes.playInfo} /> : null}
-      {shown >= 4 ? <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} /> : null}
-      {shown >= 4 ? <TotalsCard /> : null}
+      <DrawCard draw={draw} home={attributes} />
+      <TicketLayoutContainer playInfo={attributes.playInfo} />
+      <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} />
+      <TotalsCard />
     </>
   );
 }
