@@ -80,16 +80,24 @@ describe('start', () => {
         }),
     ],
   ])(
-    'a start that fails (%s) ends as a reported error, not on a still picture',
+    'a start that fails (%s) ends as a reported error, with the splash telling the player',
     async (_, message, breakIt) => {
       const page = await app.openPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.addInitScript(breakIt);
       await page.goto(env.appUrl);
-      await page.locator('#static-splash').waitFor({ state: 'detached' });
+      const failure = page.getByRole('alert');
+      await failure.waitFor();
+      expect(await failure.textContent()).toContain('The app could not start.');
       await page.waitForTimeout(100);
       expect(errors.filter((e) => e.includes(message))).toHaveLength(1);
+      // The button loads the page again (and the start fails again the same way).
+      await Promise.all([
+        page.waitForEvent('load'),
+        failure.getByRole('button', { name: 'Try again' }).click(),
+      ]);
+      await page.getByRole('alert').waitFor();
       expect(await page.getByTestId('app-root').count()).toBe(0);
       expect(await requests()).not.toContain('POST /auth/oauth2/token');
       await page.context().close();

@@ -103,7 +103,7 @@ function StartThenShell() {
         .then(
           (AppShell) => live && startTransition(() => setShell({ AppShell })),
           () => {
-            if (live) retry = setTimeout(fetchShell, SHELL_RETRY_MS);
+            if (live) retry = setTimeout(() => void fetchShell(), SHELL_RETRY_MS);
           },
         );
     void fetchShell();

@@ -1,23 +1,24 @@
 // How the start runs in the browser and how it fails: a step that throws or rejects (a library or
-// the root module that does not evaluate, the start-up steps of `prepare()`) ends the start as a
-// fatal error, reported as one.
+// the root module that does not evaluate, the start-up steps of `prepare()`) ends the start in the
+// splash's failure state, reported as a fatal error.
 import { Platform } from 'react-native';
 
 import { runInTasks, yieldToMain } from '../utils/yield_to_main';
-import { hideStaticSplash } from './static_splash';
+import { showStartFailure } from './static_splash';
 
 /** React Native's handler of uncaught errors (devices). */
 declare const ErrorUtils: { getGlobalHandler(): (error: unknown, isFatal?: boolean) => void };
 
 /**
- * Ends a start that failed: the picture of index.html goes (it would otherwise stand for a start
- * still under way), and the error goes, as fatal, to where the platform reports uncaught errors: the
- * browser's error event and console, the device's crash handling.
+ * Ends a start that failed, and reports the error as fatal where the platform reports uncaught
+ * errors. In the browser the splash picture stays with a note and a button to load the page again,
+ * so the player is told instead of left on a still picture; on a device the crash handling reports it.
  */
 export function failStart(error: unknown): void {
-  hideStaticSplash();
-  if (Platform.OS === 'web') reportError(error);
-  else ErrorUtils.getGlobalHandler()(error, true);
+  if (Platform.OS === 'web') {
+    showStartFailure();
+    reportError(error);
+  } else ErrorUtils.getGlobalHandler()(error, true);
 }
 
 /**

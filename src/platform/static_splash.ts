@@ -9,3 +9,30 @@ export function hideStaticSplash(): void {
   if (typeof document === 'undefined') return;
   document.getElementById(STATIC_SPLASH_ID)?.remove();
 }
+
+/** The id of the note a failed start adds to that picture. */
+export const START_FAILURE_ID = 'start-failure';
+
+/**
+ * The splash's failure state in the browser, for a start that failed before the app could draw:
+ * the picture of index.html stays, with a note and a button that loads the page again.
+ */
+export function showStartFailure(): void {
+  if (typeof document === 'undefined' || document.getElementById(START_FAILURE_ID)) return;
+  const splash = document.getElementById(STATIC_SPLASH_ID);
+  if (!splash) return;
+  splash.removeAttribute('aria-hidden');
+  splash.style.flexDirection = 'column';
+  const note = document.createElement('div');
+  note.id = START_FAILURE_ID;
+  note.setAttribute('role', 'alert');
+  note.style.cssText = 'font:16px sans-serif;color:#000;text-align:center;padding:16px';
+  note.textContent = 'The app could not start. Check the connection and try again.';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.style.cssText = 'display:block;margin:12px auto 0;padding:10px 24px;font:16px sans-serif';
+  retry.addEventListener('click', () => window.location.reload());
+  note.appendChild(retry);
+  splash.appendChild(note);
+}
