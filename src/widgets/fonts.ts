@@ -64,31 +64,17 @@ async function loadWebFonts(): Promise<void> {
 export interface TextFace {
   weight: 400 | 500 | 700;
   size: number;
-  /** The size is in pixels as given (the HTML renderer's texts), not in design units. */
-  pixels?: true;
 }
 
-/** The font size in pixels that `face` lays out at. */
-export const pixelSize = (face: TextFace): number => (face.pixels ? face.size : sp(face.size));
-
 /**
- * The faces of the dashboard's first frame, all bold: its bottom bar (10), the draw card's date
- * (18), countdown (22, labels of 11), prizes (14, 20, 18) with their text (12 pixels) and button
- * (15), the ticket area's and the last cards' texts (12, 14, 16) and the total (28). Until the files
- * arrive they draw in the fallback face.
+ * The faces of the dashboard's first frame: its bottom bar (10) and the draw card's date (18) and
+ * countdown (22, with labels of 11), all bold. Until the files arrive they draw in the fallback face.
  */
 export const FIRST_FRAME_FACES: readonly TextFace[] = [
   { weight: 700, size: 10 },
   { weight: 700, size: 11 },
-  { weight: 700, size: 12, pixels: true },
-  { weight: 700, size: 12 },
-  { weight: 700, size: 14 },
-  { weight: 700, size: 15 },
-  { weight: 700, size: 16 },
   { weight: 700, size: 18 },
-  { weight: 700, size: 20 },
   { weight: 700, size: 22 },
-  { weight: 700, size: 28 },
 ];
 
 /**
@@ -103,7 +89,7 @@ async function warmUpFaces(faces: readonly TextFace[]): Promise<void> {
     await yieldToMain();
     const probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText = `position:absolute;visibility:hidden;font-family:serif;font-weight:${face.weight};font-size:${pixelSize(face)}px`;
+    probe.style.cssText = `position:absolute;visibility:hidden;font-family:serif;font-weight:${face.weight};font-size:${sp(face.size)}px`;
     probe.textContent = '0';
     document.body.appendChild(probe);
     void probe.offsetHeight;

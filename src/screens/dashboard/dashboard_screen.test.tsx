@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { storage } from '../../locator';
+import { sp } from '../../platform/scaling';
 import { ErrorResponse } from '../../model/access_token_response';
 import type { Holders } from '../../provider/providers';
 import { signInAsPlayer, withDemoBackend } from '../../test_support/backend';
@@ -19,7 +20,7 @@ import { navigatorKey } from '../../utils/routes';
 import { UserApi } from '../../utils/user_repository/user_api';
 import { WebServices } from '../../utils/web_services/web_services';
 import { websiteLanguagePage } from '../../utils/my_extensions';
-import { FIRST_FRAME_FACES, pixelSize } from '../../widgets/fonts';
+import { FIRST_FRAME_FACES } from '../../widgets/fonts';
 import { BOTTOM_BAR_ITEMS } from './components/bottom_bar';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -83,7 +84,7 @@ describe('pages and the bottom bar', () => {
         return `${fontWeight} ${fontSize}`;
       }),
     );
-    expect([...faces].sort()).toEqual(FIRST_FRAME_FACES.map((f) => `${f.weight} ${pixelSize(f)}`).sort());
+    expect([...faces].sort()).toEqual(FIRST_FRAME_FACES.map((f) => `${f.weight} ${sp(f.size)}`).sort());
   });
 
   test.each([

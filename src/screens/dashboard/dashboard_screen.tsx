@@ -21,6 +21,7 @@ import { DashboardContext, type DashboardControl } from './components/dashboard_
 import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawer';
 import { HomeScreen } from './home_screen';
 import { useBackForPushedScreens } from './back_for_pushed';
+import { useStagedReveal } from '../../utils/staged_reveal';
 
 export const HOME_PAGE = 2;
 export const APP_VERSION = '1.0';
@@ -40,6 +41,8 @@ export function DashboardScreen() {
   const [_selectedIndex, setSelectedIndex] = useState(HOME_PAGE);
   const [_pushedScreens, setPushedScreens] = useState<readonly PushedScreen[]>([]);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer's menu is drawn on the frame after the page's first, not in it.
+  const withMenu = useStagedReveal(2) === 2;
   const _argumentHandled = useRef(false);
   const nextKey = useRef(0);
 
@@ -142,15 +145,17 @@ export function DashboardScreen() {
         drawerStyle={{ width: width * DRAWER_SHARE }}
         // The closed drawer waits beside the page; clipped, it never widens the document.
         style={styles.clip}
-        renderDrawerContent={() => (
-          <MyDrawer
-            menuItems={menu}
-            onNavigate={drawerNavigation}
-            onLogout={logout}
-            version={APP_VERSION}
-            onClose={closeDrawer}
-          />
-        )}
+        renderDrawerContent={() =>
+          withMenu || drawerOpen ? (
+            <MyDrawer
+              menuItems={menu}
+              onNavigate={drawerNavigation}
+              onLogout={logout}
+              version={APP_VERSION}
+              onClose={closeDrawer}
+            />
+          ) : null
+        }
       >
         <View style={styles.screen} testID="dashboard-screen">
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.topBar}>

@@ -49,7 +49,14 @@ describe('with the demo content', () => {
       within(page)
         .queryAllByTestId(/^(draw-card|ticket-area|latest-draw-card|totals-card)$/)
         .map((card) => card.props.testID as string);
-    expect(cards()).toEqual(['draw-card', 'ticket-area', 'latest-draw-card', 'totals-card']);
+    // The first frame holds the date and the countdown; the prizes and the cards under them follow,
+    // one part a frame.
+    expect(cards()).toEqual(['draw-card']);
+    screen.getByTestId('countdown');
+    expect(screen.queryByTestId('top-prize')).toBeNull();
+    await waitFor(() =>
+      expect(cards()).toEqual(['draw-card', 'ticket-area', 'latest-draw-card', 'totals-card']),
+    );
 
     const draw = holders.general.currentDraw!;
     expect(text('draw-date')).toBe(formatDrawDate(draw.drawDate).toUpperCase());

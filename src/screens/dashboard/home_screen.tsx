@@ -22,6 +22,7 @@ import { CountdownTimer } from './components/countdown_timer';
 import { TicketLayoutContainer } from './components/ticket_layout_container';
 import { countdownTarget, drawDateLine, homeEntryOf } from './home_content';
 import { keyAt } from '../../utils/list_key';
+import { useStagedReveal } from '../../utils/staged_reveal';
 
 // Shown as they stand; nothing fetched replaces them.
 const LATEST_DRAW_NUMBERS: readonly string[] = ['7', '13', '24', '31', '43'];
@@ -74,7 +75,16 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
 
 const openPrizes = () => void launchUrlWithoutSession(websiteAddress('play/prize-structure'));
 
-const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | null; home: HomeAttributes }) {
+const DrawCard = memo(function DrawCard({
+  draw,
+  home,
+  withPrizes,
+}: {
+  draw: CurrentDraw | null;
+  home: HomeAttributes;
+  /** The prizes, their text and the prizes button, under the countdown. */
+  withPrizes: boolean;
+}) {
   const drawDate = draw?.drawDate;
   const target = useMemo(() => countdownTarget(drawDate), [drawDate]);
   return (
@@ -93,7 +103,7 @@ const DrawCard = memo(function DrawCard({ draw, home }: { draw: CurrentDraw | nu
         testID="draw-date"
       />
       <CountdownTimer targetTime={target} />
-      <Prizes home={home} />
+      {withPrizes ? <Prizes home={home} /> : null}
     </DecoratedBox>
   );
 });
@@ -200,15 +210,18 @@ const drawOf = (general: GeneralProvider) => general.currentDraw;
 
 function HomeCards({ system }: { system: SystemResponse }) {
   const draw = useWatch(useGeneralProvider(), drawOf);
+  // The page is drawn top down, a part a frame: the date and the countdown, the prizes (the rest of
+  // a phone's first screen), the ticket area, then the last two cards.
+  const shown = useStagedReveal(4);
   const home = homeEntryOf(system);
   if (!home) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
   const { attributes } = home;
   return (
     <>
-      <DrawCard draw={draw} home={attributes} />
-      <TicketLayoutContainer playInfo={attributes.playInfo} />
-      <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} />
-      <TotalsCard />
+      <DrawCard draw={draw} home={attributes} withPrizes={shown >= 2} />
+      {shown >= 3 ? <TicketLayoutContainer playInfo={attributes.playInfo} /> : null}
+      {shown >= 4 ? <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} /> : null}
+      {shown >= 4 ? <TotalsCard /> : null}
     </>
   );
 }
