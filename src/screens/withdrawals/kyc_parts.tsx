@@ -40,21 +40,25 @@ export function KycStepProgress({ current }: { current: number }) {
   );
 }
 
-export function BlueButton({
+/** A wide card button with its text in capitals; `ticked` shows the tick of a chosen photo. */
+function CardButton({
   text,
   onPress,
   testID,
+  color,
+  textColor,
   ticked = false,
 }: {
   text: string;
   onPress: () => void;
   testID: string;
-  /** Shows the tick of a chosen photo. */
+  color: string;
+  textColor: string;
   ticked?: boolean;
 }) {
   return (
     <MyCard
-      color={AppColors.strongBlueText}
+      color={color}
       margin={EdgeInsets.only({ top: 12 })}
       padding={EdgeInsets.all(12)}
       onPress={onPress}
@@ -65,7 +69,7 @@ export function BlueButton({
         preset="octoberBold"
         text={text.toUpperCase()}
         fontSize={15}
-        color={AppColors.white}
+        color={textColor}
         textAlign="center"
       />
       {ticked ? (
@@ -75,11 +79,13 @@ export function BlueButton({
   );
 }
 
+export function BlueButton(props: { text: string; onPress: () => void; testID: string; ticked?: boolean }) {
+  return <CardButton {...props} color={AppColors.strongBlueText} textColor={AppColors.white} />;
+}
+
 export function UploadButton({
-  text,
   ready,
-  onPress,
-  testID,
+  ...props
 }: {
   text: string;
   ready: boolean;
@@ -87,22 +93,11 @@ export function UploadButton({
   testID: string;
 }) {
   return (
-    <MyCard
+    <CardButton
+      {...props}
       color={ready ? AppColors.yellow : AppColors.circleYellow}
-      margin={EdgeInsets.only({ top: 12 })}
-      padding={EdgeInsets.all(12)}
-      onPress={onPress}
-      accessibilityLabel={text}
-      testID={testID}
-    >
-      <MyText
-        preset="octoberBold"
-        text={text.toUpperCase()}
-        fontSize={15}
-        color={AppColors.black}
-        textAlign="center"
-      />
-    </MyCard>
+      textColor={AppColors.black}
+    />
   );
 }
 
