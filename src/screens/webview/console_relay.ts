@@ -1,7 +1,7 @@
 // One-way relay of the page's console, and of its uncaught errors, to the app's console. The page can
 // post nothing else that the app acts on. Relayed lines are masked like every other console line, so
 // a page that logs a signed-in link ("sidt") or a token does not put it in the device log.
-import { printLine, scrub } from '../../utils/web_services/redact';
+import { printLine } from '../../utils/web_services/redact';
 
 /** Runs in the page before its own scripts: copies each console call and uncaught error as a message. */
 export const CONSOLE_RELAY_SCRIPT = `(function () {
@@ -38,7 +38,14 @@ true;`;
 
 const MAX_LINE = 4000;
 
-/** Writes a relayed console line, masked; any other message is ignored. */
+// The last word of a text, in the characters secrets are written with (tokens, Base64, e-mail
+// addresses, form values).
+const LAST_WORD = /(?<![\w.~+/=@%-])[\w.~+/=@%-]+$/;
+
+/**
+ * Writes a relayed console line, masked; any other message is ignored. A long line is cut before it
+ * is masked, so the masking never sees more than 4000 characters of it whatever the page sends.
+ */
 export function relayConsoleMessage(data: string): void {
   let message: unknown;
   try {
@@ -49,7 +56,6 @@ export function relayConsoleMessage(data: string): void {
   if (typeof message !== 'object' || message === null) return;
   const text = (message as { console?: unknown }).console;
   if (typeof text !== 'string') return;
-  // Masked before it is cut, so a token split at the cut is still recognised.
-  const masked = scrub(text);
-  printLine(masked.length > MAX_LINE ? `${masked.slice(0, MAX_LINE)}…` : masked);
+  // The word the cut falls in goes too: a secret cut in two might no longer be recognised.
+  printLine(text.length > MAX_LINE ? `${text.slice(0, MAX_LINE).replace(LAST_WORD, '')}…` : text);
 }

@@ -145,10 +145,28 @@ describe('embedded website', () => {
     ]);
   });
 
-  test('a long line is masked before it is cut', () => {
-    const token = `eyJhbGciOiJIUzI1NiJ9.${'a'.repeat(4100)}.sig`;
-    const [line] = relayed([JSON.stringify({ console: `x ${token}` })]);
-    expect(line).toBe('x ***');
+  test.each([
+    ['a token', `eyJhbGciOiJIUzI1NiJ9.${'a'.repeat(4100)}.sig`],
+    ['an e-mail address', 'layla.haddad@example.com'],
+    ['a bearer token', 'Bearer abcdefghijklmnop'],
+  ])('a long line is cut with the word the cut falls in, before it is masked: %s', (_name, secret) => {
+    // The secret starts 10 characters before the cut.
+    const [line] = relayed([JSON.stringify({ console: `${'x '.repeat(1995)}${secret} tail` })]);
+    expect(line).toBe(`${'x '.repeat(1995)}${secret.startsWith('Bearer') ? 'Bearer ' : ''}…`);
+  });
+
+  test('a 160 KB line from the page relays in milliseconds', () => {
+    // One word that made the earlier masking backtrack over the rest of the line at each dash.
+    const message = JSON.stringify({ console: 'eyJ-'.repeat(40_000) });
+    const printed = recordConsole();
+    const started = performance.now();
+    try {
+      relayConsoleMessage(message);
+    } finally {
+      printed.stop();
+    }
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(printed.lines).toEqual(['…']);
   });
 
   test('without the web view bridge the relay stays out of the page', () => {

@@ -23,7 +23,7 @@ describe('secrets kept off the console', () => {
       refresh_token: MASK,
       token: MASK,
       expires_in: 60,
-      profile: { password: MASK, newPassword: MASK, oldPassword: MASK, hasPassword: true, email: 'a@b.c' },
+      profile: { password: MASK, newPassword: MASK, oldPassword: MASK, hasPassword: true, email: MASK },
       call: 'session.generate_token',
       sid: MASK,
       list: [{ client_secret: MASK }],
@@ -68,8 +68,7 @@ describe('secrets kept off the console', () => {
       ['username', '971500000001'],
       ['password', 'Secret#1'],
     ]);
-    expect(printable(form.toString())).not.toContain('Secret#1');
-    expect(printable(form.toString())).toContain('username=971500000001');
+    expect(printable(form.toString())).toBe(`grant_type=password&username=${MASK}&password=${MASK}`);
     expect(
       redact({ Authorization: 'Basic dXNlcjpwYXNz', 'X-API-KEY': 'k', 'Content-Type': 'application/json' }),
     ).toEqual({
@@ -90,7 +89,7 @@ describe('secrets kept off the console', () => {
 
   test('the one-time code and the bank details of a withdrawal are masked', () => {
     const verify = { contactType: 'MobileNumber', contactAccount: '971500000001', code: '123456' };
-    expect(redact(verify)).toEqual({ ...verify, code: MASK });
+    expect(redact(verify)).toEqual({ ...verify, contactAccount: MASK, code: MASK });
     const withdrawal = {
       withdrawalAmount: 150.5,
       withdrawalMethod: 'BankTransfer',
@@ -140,6 +139,91 @@ describe('secrets kept off the console', () => {
     const shown = scrub(text);
     expect(shown).not.toContain(secret);
     expect(shown).toContain(MASK);
+  });
+
+  test.each([
+    [
+      'the token answer',
+      { access_token: 'eyJa.eyJb.c', userName: '971501234567', userType: 'Player', userID: '1' },
+      { access_token: MASK, userName: MASK, userType: 'Player', userID: '1' },
+    ],
+    [
+      'the profile answer',
+      {
+        firstName: 'Layla',
+        lastName: 'Haddad',
+        dateOfBirth: '1990-07-15T00:00:00',
+        nationalityCode: 'JO',
+        email: 'layla.haddad@example.com',
+        primaryLocation: { address1: 'Marina Heights', address2: null, city: 'Dubai', countryCode: 'AE' },
+        mobileNumbers: [{ mobilePrefix: '971', mobileNumber: '971501234567', isPrimary: true }],
+        playerID: 1,
+      },
+      {
+        firstName: MASK,
+        lastName: MASK,
+        dateOfBirth: MASK,
+        nationalityCode: 'JO',
+        email: MASK,
+        primaryLocation: { address1: MASK, address2: null, city: 'Dubai', countryCode: 'AE' },
+        mobileNumbers: [{ mobilePrefix: '971', mobileNumber: MASK, isPrimary: true }],
+        playerID: 1,
+      },
+    ],
+    [
+      'the stored player record',
+      { user_name: 'Layla', email_id: 'l@example.com', mobile: '971501234567', is_guest: false },
+      { user_name: MASK, email_id: MASK, mobile: MASK, is_guest: false },
+    ],
+    [
+      'a message and a document check, whose values are records',
+      {
+        email_address: 'l@example.com',
+        data: { dob: [{ value: '1990-07-15', confidence: 0.9 }], fullName: [{ value: 'LAYLA HADDAD' }] },
+        sex: [{ value: 'F' }],
+      },
+      { email_address: MASK, data: { dob: MASK, fullName: MASK }, sex: [{ value: 'F' }] },
+    ],
+    [
+      'content that names no player',
+      {
+        name: 'United Arab Emirates',
+        displayName: 'Lucky seven',
+        gameGroupName: 'Tolvara',
+        winnerName: 'A.',
+      },
+      {
+        name: 'United Arab Emirates',
+        displayName: 'Lucky seven',
+        gameGroupName: 'Tolvara',
+        winnerName: 'A.',
+      },
+    ],
+  ])('personal data is masked like secrets: %s', (_name, body, shown) => {
+    expect(redact(body)).toEqual(shown);
+  });
+
+  test.each([
+    [
+      'an e-mail address in a message',
+      'The e-mail layla.haddad+tv@mail.example.com is taken',
+      'layla.haddad',
+    ],
+    ['an e-mail address in a query', 'GET https://op.example/x?email=layla%40example.com&page=1', 'layla'],
+    ['a mobile number as user name', 'grant_type=password&username=971501234567', '971501234567'],
+  ])('free text: %s is masked', (_name, text, personal) => {
+    expect(scrub(text)).not.toContain(personal);
+  });
+
+  // Line shapes that made the earlier patterns backtrack over the whole line for each of its words.
+  test.each([
+    ['a key-like word repeated', 'sid'.repeat(55_000)],
+    ['token starts split by dashes', 'eyJ-'.repeat(41_000)],
+    ['e-mail-like words', 'a.b@c-'.repeat(27_000)],
+  ])('free text of 160 KB is masked in milliseconds: %s', (_name, text) => {
+    const started = performance.now();
+    scrub(text);
+    expect(performance.now() - started).toBeLessThan(50);
   });
 
   test('a JSON text body prints as JSON with its secrets masked', () => {

@@ -1,5 +1,5 @@
-// Keeps secrets off the console. Every line this layer prints goes through `scrub`, and every body
-// or header set through `redact`, in every build.
+// Keeps secrets and the player's personal data off the console. Every line this layer prints goes
+// through `scrub`, and every body or header set through `redact`, in every build.
 
 export const MASK = '***';
 
@@ -12,11 +12,26 @@ const SECRET_KEY =
 // Keys whose values are a payee's bank details (withdrawal bodies, transaction properties).
 const BANK_DETAIL_KEY = /iban|ifsc|swift|sort_?code|routing_?(number|code)|bank_?account|national_?id/i;
 
+// Keys whose values are the player's personal data: the mobile number (also the token answer's and
+// the sign-in form's user name, and the contact of a one-time code), e-mail addresses, dates of
+// birth, names and address lines. Whole values are masked: a document check lists each as records.
+const PERSONAL_KEY =
+  /^(mobile(_?number)?|contact_?account|msisdn|user_?name|e_?mail(_?(id|address))?|date_?of_?birth|birth_?date|dob(_?day)?|(first|middle|last|full|sur)_?name|address(_?line)?_?\d?)$/i;
+
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key) || BANK_DETAIL_KEY.test(key);
 }
 
-/** A copy of `value` with the values under secret keys masked, at any depth. */
+function isPersonalKey(key: string): boolean {
+  return PERSONAL_KEY.test(key);
+}
+
+function masks(key: string, value: unknown): boolean {
+  if (isSecretKey(key)) return typeof value === 'string' || typeof value === 'number';
+  return isPersonalKey(key) && value !== null && typeof value !== 'boolean';
+}
+
+/** A copy of `value` with the values under secret and personal keys masked, at any depth. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value instanceof URLSearchParams) {
@@ -28,31 +43,41 @@ export function redact(value: unknown): unknown {
         ? (value as { toJSON(): unknown }).toJSON()
         : value;
     if (typeof source !== 'object' || source === null) return redact(source);
-    return Object.fromEntries(
-      Object.entries(source).map(([k, v]) => [
-        k,
-        isSecretKey(k) && (typeof v === 'string' || typeof v === 'number') ? MASK : redact(v),
-      ]),
-    );
+    return Object.fromEntries(Object.entries(source).map(([k, v]) => [k, masks(k, v) ? MASK : redact(v)]));
   }
   return value;
 }
 
-// Credentials that may turn up inside free text (error messages, plain bodies).
-const FREE_TEXT_SECRETS: [RegExp, string][] = [
+// Names of form and query fields that hold a secret, besides the secret keys of bodies.
+const SECRET_FIELD = /pass|secret|token|sid/i;
+
+// Credentials and personal data that may turn up inside free text (error messages, plain bodies, a
+// web page's console). The text may be long and come from anywhere, so each pattern runs in linear
+// time: a match starts only where a run of its characters starts (the look-behinds), and no two
+// quantifiers can split the same characters between them.
+const FREE_TEXT_SECRETS: [RegExp, string | ((match: string, ...groups: string[]) => string)][] = [
   [/\b(Basic|Bearer)\s+[A-Za-z0-9._~+/=-]+/g, `$1 ${MASK}`],
   // A JSON web token on its own.
-  [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, MASK],
+  [/(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, MASK],
   // key=value pairs of a form or query.
-  [/\b([A-Za-z_]*(?:pass(?:word)?|secret|token|sid)[A-Za-z_]*)=([^&\s"]+)/gi, `$1=${MASK}`],
-  [/\b(code)=([^&\s"]+)/gi, `$1=${MASK}`],
+  [
+    /(?<![A-Za-z0-9_])([A-Za-z_]+)=([^&\s"]+)/g,
+    (pair, key) =>
+      SECRET_FIELD.test(key) || isSecretKey(key) || isPersonalKey(key) ? `${key}=${MASK}` : pair,
+  ],
   // A mobile number in a query (the number check sends it as "value").
   [/([?&](?:value|mobile\w*|phone\w*|contactAccount|msisdn))=([^&#\s"]+)/gi, `$1=${MASK}`],
+  // An e-mail address.
+  [/(?<![\w.+-])[\w.+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g, MASK],
 ];
 
 /** `text` with credentials that appear in it masked. */
 export function scrub(text: string): string {
-  return FREE_TEXT_SECRETS.reduce((t, [pattern, replacement]) => t.replace(pattern, replacement), text);
+  return FREE_TEXT_SECRETS.reduce(
+    (t, [pattern, replacement]) =>
+      typeof replacement === 'string' ? t.replace(pattern, replacement) : t.replace(pattern, replacement),
+    text,
+  );
 }
 
 /** A printable form of a body: JSON with secrets masked, or scrubbed plain text. */
