@@ -13,6 +13,7 @@ import { type OverlayRecord, recordConsole, recordOverlay } from '../test_suppor
 import { UserApi } from '../utils/user_repository/user_api';
 import { AppConfig } from '../utils/web_services/app_config';
 import { ServiceType } from '../utils/web_services/config';
+import { MASK } from '../utils/web_services/redact';
 import { currentAccessToken } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
 import { UserProvider } from './user_provider';
@@ -277,7 +278,7 @@ describe('generateToken: a website session token', () => {
   });
 });
 
-test('the session from start to logout, with no secret on the console', async () => {
+test('the session from start to logout, with no secret and no personal data on the console', async () => {
   await mountNavigator('/WebViewScreen');
   const printed = recordConsole();
   const secrets: string[] = [];
@@ -329,5 +330,10 @@ test('the session from start to logout, with no secret on the console', async ()
   expect(output).toContain('Response body: ');
   for (const secret of [player.password, ...credentials, ...secrets.filter(Boolean)]) {
     expect(output).not.toContain(secret);
+  }
+  // Nor the player's mobile number and e-mail address, which the token and profile answers carry.
+  expect(output).toContain(`"email":"${MASK}"`);
+  for (const personal of [player.mobile, player.email!]) {
+    expect(output).not.toContain(personal);
   }
 });
