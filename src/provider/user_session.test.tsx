@@ -87,13 +87,12 @@ describe('a change of session empties what the player before had', () => {
 
   test('a refused renewal empties them too', async () => {
     const { user } = new Holders();
+    // Tokens that live less than the renewal margin: every request renews first.
     backend.control.setTokenLifetime(1);
     await signIn(user);
-    backend.control.setTokenLifetime(3600);
     await user.getUserMessages();
     await user.getBalanceTransactions();
     expect(user.messages).not.toEqual([]);
-    await new Promise((done) => setTimeout(done, 1100));
     backend.control.revokeSessions();
     await user.getBalance();
     expect(storage().user).toBeNull();

@@ -183,22 +183,44 @@ describe('token life', () => {
     while (!held().isExpired) await sleep(50);
   };
 
-  test('with a two-second token a signed-in player keeps working across five renewals', async () => {
+  test.each([
+    ['31 s', 0, 31],
+    ['29 s', 1, 29],
+    ['500 ms', 1, 1],
+  ])(
+    'a held token with %s left, then a request: %i renewal(s) before it',
+    async (left, expected, lifetime) => {
+      backend.control.setTokenLifetime(lifetime);
+      await signInAsPlayer();
+      backend.control.setTokenLifetime(3600);
+      if (left === '500 ms') while (held().expiryTime.getTime() - Date.now() > 500) await sleep(10);
+      const signedIn = currentAccessToken();
+      backend.control.clearRequests();
+      expect(await api.getBalance()).toMatchObject({ code: 200 });
+      expect(renewals()).toHaveLength(expected);
+      const sent = backend.control.requests().map((r) => r.path);
+      expect(sent).toEqual([
+        ...Array(expected).fill(TOKEN_PATH()),
+        hostPath(ServiceType.operation, 'api/auth/financial/Balance'),
+      ]);
+      expect(requestsTo('api/auth/financial/Balance')[0].headers.authorization).toBe(
+        `Bearer ${expected ? currentAccessToken() : signedIn}`,
+      );
+    },
+  );
+
+  test('a token that lives less than the margin is renewed before each request, five times over', async () => {
     backend.control.setTokenLifetime(2);
     await signInAsPlayer();
     backend.control.clearRequests();
     for (let round = 1; round <= 5; round++) {
-      // Before expiry the held token serves; after it the next request renews first.
       expect(await api.getBalance()).toMatchObject({ code: 200 });
-      expect(renewals()).toHaveLength(round - 1);
-      await untilExpired();
-      expect(await api.getUserProfile()).toMatchObject({ code: 200 });
       expect(renewals()).toHaveLength(round);
       expect(held().accessToken).toBe(currentAccessToken());
     }
     expect(requestsTo('api/auth/').every((r) => r.status === 200)).toBe(true);
     expect(storage().user?.isGuest).toBe(false);
-  }, 30000);
+  });
 
   test('1, 5 and 20 parallel requests with an expired token share one renewal each time', async () => {
     backend.control.setTokenLifetime(1);

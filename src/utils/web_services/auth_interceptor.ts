@@ -22,20 +22,27 @@ function storedPlayer(): User | null {
   return user && !user.isGuest ? user : null;
 }
 
+/** How long before its expiry a player token is renewed, so that a request sent with it arrives in time. */
+export const RENEWAL_MARGIN_MS = 30_000;
+
+function renewalDue(token: AccessTokenResponse): boolean {
+  return token.expiryTime.getTime() - Date.now() < RENEWAL_MARGIN_MS;
+}
+
 /**
- * Renews an expired player token before an operator request goes out and puts the player's bearer
- * token on it. Guests keep the header the request function chose.
+ * Renews a player token that expires within the margin before an operator request goes out, and
+ * puts the player's bearer token on it. Guests keep the header the request function chose.
  */
 export class AuthInterceptor {
   /** The token answer of the last sign-in, logout or renewal. */
   authToken: AccessTokenResponse | null = null;
 
   // One renewal at a time: with a rotating refresh token a second renewal of the same token would
-  // be refused, so requests that find the token expired wait for the renewal already running.
+  // be refused, so requests that find the renewal due wait for the one already running.
   private renewal: Promise<void> | null = null;
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (storedPlayer() && this.authToken?.isExpired) {
+    if (storedPlayer() && this.authToken && renewalDue(this.authToken)) {
       this.renewal ??= this.renewOrReset().finally(() => {
         this.renewal = null;
       });
