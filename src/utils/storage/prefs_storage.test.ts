@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { BalanceDetails } from '../../model/balance_details';
 import { Profile } from '../../model/profile_response';
@@ -82,6 +83,45 @@ describe('PrefsStorage', () => {
     await AsyncStorage.setItem('user', sealed.slice(0, -4) + 'AAAA');
     expect((await restart()).user).toBeNull();
   });
+
+  test.each<[string, ('getItemAsync' | 'setItemAsync')[]]>([
+    ['reading', ['getItemAsync']],
+    ['reading and writing', ['getItemAsync', 'setItemAsync']],
+  ])(
+    'a key store failing at %s: the start goes on with a fresh key, secrets absent, plain values kept',
+    async (_name, failing) => {
+      const prefs = await restart();
+      void prefs.setUser(new User({ isGuest: false, sessionToken: 'tok-123' }));
+      void prefs.setPassword('Sup3r$ecret');
+      void prefs.setRememberMe(true);
+      void prefs.setExpiryTime('2026-12-20T10:00:00.000');
+      await AsyncStorage.setItem('languageCode', JSON.stringify('ar'));
+      await settle();
+      const broken = failing.map((call) =>
+        jest.spyOn(SecureStore, call).mockRejectedValue(new Error('The key store cannot be opened')),
+      );
+      let started: PrefsStorage;
+      try {
+        started = await restart();
+      } finally {
+        broken.forEach((spy) => spy.mockRestore());
+      }
+      expect(started.user).toBeNull();
+      expect(started.getLanguageCode()).toBe('ar');
+      const memory = (PrefsStorage as unknown as { _prefs: { memory: Map<string, unknown> } })._prefs.memory;
+      expect(Object.fromEntries(memory)).toEqual({
+        languageCode: 'ar',
+        isRememberMe: true,
+        expiryTime: '2026-12-20T10:00:00.000',
+      });
+      // What is sealed from now on opens after the next start when the fresh key could be stored.
+      void started.setUser(new User({ isGuest: false, sessionToken: 'tok-456' }));
+      await settle();
+      expect((await restart()).user?.sessionToken).toBe(
+        failing.includes('setItemAsync') ? undefined : 'tok-456',
+      );
+    },
+  );
 
   test('clearData removes every key', async () => {
     const prefs = await restart();

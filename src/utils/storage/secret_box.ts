@@ -16,11 +16,16 @@ export interface SecretBox {
   open(sealed: string): Promise<string | null>;
 }
 
+/**
+ * The stored key, or a fresh one. A key store that cannot be read (its own key invalidated, a failing
+ * keystore) counts as emptied: the values sealed before no longer open and read as absent, and the
+ * start goes on. When the fresh key cannot be stored either, it serves this run only.
+ */
 async function loadKey(): Promise<Uint8Array> {
-  const stored = await SecureStore.getItemAsync(KEY_NAME);
+  const stored = await SecureStore.getItemAsync(KEY_NAME).catch(() => null);
   if (stored) return toByteArray(stored);
   const key = getRandomBytes(32);
-  await SecureStore.setItemAsync(KEY_NAME, fromByteArray(key));
+  await SecureStore.setItemAsync(KEY_NAME, fromByteArray(key)).catch(() => undefined);
   return key;
 }
 
