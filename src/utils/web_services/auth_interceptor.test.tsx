@@ -9,6 +9,7 @@ import { signInAsPlayer, withDemoBackend } from '../../test_support/backend';
 import { mountNavigator, pushRoutes, routeStack } from '../../test_support/screen_kit';
 import { recordConsole } from '../../test_support/observe';
 import { navigatorKey } from '../routes';
+import { GeneralApi } from '../general_repository/general_api';
 import { UserApi } from '../user_repository/user_api';
 import { AppConfig } from './app_config';
 import { ServiceType } from './config';
@@ -256,5 +257,70 @@ describe('token life', () => {
     expect(resets).toEqual([['/DashboardScreen']]);
     expect(routeStack()).toEqual(['/DashboardScreen']);
     expect(storage().user).toBeNull();
+  });
+});
+
+describe('renewal of the guest token', () => {
+  const general = new GeneralApi();
+  const guestTokenRequests = () =>
+    backend.control
+      .requests({ path: TOKEN_PATH() })
+      .filter((r) => (r.body as Record<string, string>).grant_type === 'global');
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** A guest session of the warm-up whose token lives `lifetime` seconds; later tokens live an hour. */
+  async function guestWithToken(lifetime: number): Promise<string> {
+    backend.control.setTokenLifetime(lifetime);
+    const token = await new UserProvider().getToken();
+    backend.control.setTokenLifetime(3600);
+    return token;
+  }
+
+  const draws = () =>
+    Promise.all([general.getCurrentDraw(), general.getPreviousDraws(), general.getCurrentDraw()]);
+
+  test.each([
+    ['31 s', 0, 31],
+    ['500 ms', 1, 1],
+  ])(
+    'a guest token with %s left, then three requests: %i renewal(s) before them',
+    async (left, expected, lifetime) => {
+      const old = await guestWithToken(lifetime);
+      const guest = WebServices.apiService.authInterceptor.guestToken!;
+      if (left === '500 ms') while (guest.expiryTime.getTime() - Date.now() > 500) await sleep(10);
+      backend.control.clearRequests();
+      const answers = await draws();
+      expect(answers.map((a) => (a as ApiResponse).code)).toEqual([200, 200, 200]);
+      expect(guestTokenRequests()).toHaveLength(expected);
+      const now = currentAccessToken();
+      expect(now === old).toBe(expected === 0);
+      expect(requestsTo('api/draws/*').map((r) => r.headers.authorization)).toEqual(
+        Array(3).fill(`Bearer ${now}`),
+      );
+      expect(storage().user?.isGuest).toBe(true);
+    },
+  );
+
+  test('a failed guest renewal sends the requests with the token they had', async () => {
+    const old = await guestWithToken(1);
+    backend.control.script('POST', TOKEN_PATH(), {
+      status: 401,
+      body: [{ errorNo: '401', description: 'no' }],
+    });
+    backend.control.clearRequests();
+    await draws();
+    expect(guestTokenRequests()).toHaveLength(1);
+    expect(currentAccessToken()).toBe(old);
+    expect(requestsTo('api/draws/*').map((r) => r.headers.authorization)).toEqual(
+      Array(3).fill(`Bearer ${old}`),
+    );
+  });
+
+  test('a signed-in player never renews the guest token', async () => {
+    await guestWithToken(1);
+    await signInAsPlayer();
+    backend.control.clearRequests();
+    await draws();
+    expect(guestTokenRequests()).toHaveLength(0);
   });
 });

@@ -183,8 +183,8 @@ export class WebServices {
   }
 
   /**
-   * A client token: the guest token (which becomes `currentAccessToken`), or with `isSecured` the
-   * token for the secured service. Null on any failure.
+   * A client token: the guest token (which becomes `currentAccessToken` and the interceptor's guest
+   * token), or with `isSecured` the token for the secured service. Null on any failure.
    */
   static async getAuthToken(isSecured: boolean): Promise<string | null> {
     const credentials = AppConfig.getConfig(isSecured ? ServiceType.securedService : ServiceType.auth);
@@ -200,7 +200,11 @@ export class WebServices {
       );
       if (Array.isArray(response.data) && response.data.length > 0) return null;
       const answer = AccessTokenResponse.fromJson(response.data);
-      if (!isSecured) setCurrentAccessToken(answer.accessToken);
+      if (!isSecured) {
+        setCurrentAccessToken(answer.accessToken);
+        // Renewed by the interceptor before it runs out.
+        WebServices.apiService.authInterceptor.guestToken = answer;
+      }
       return answer.accessToken;
     } catch (error) {
       printError(error);
