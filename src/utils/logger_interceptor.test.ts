@@ -30,14 +30,19 @@ describe('logDebug', () => {
 });
 
 describe('LoggerInterceptor', () => {
-  test('the request trace keeps the code, the mobile number and bank details masked', () => {
+  test('the request trace keeps the code, the personal data and bank details masked', () => {
     const printed = recordConsole();
     try {
       new LoggerInterceptor().onRequest({
         method: 'post',
         url: 'https://op.example/api/players/CheckMobileNumberExists?value=971500000001',
         headers: new AxiosHeaders({ Authorization: 'Bearer abc' }),
-        data: { contactAccount: '971500000001', code: '482913', IBAN: 'AE070331234567890123456' },
+        data: {
+          contactAccount: '971500000001',
+          code: '482913',
+          IBAN: 'AE070331234567890123456',
+          profile: { email: 'layla.haddad@example.com', firstName: 'Layla', dateOfBirth: '1990-07-15' },
+        },
       } as InternalAxiosRequestConfig);
     } finally {
       printed.stop();
@@ -46,6 +51,6 @@ describe('LoggerInterceptor', () => {
     expect(trace).toContain(
       'onRequest: POST request => https://op.example/api/players/CheckMobileNumberExists',
     );
-    expect(trace).not.toMatch(/value=971500000001|482913|AE0703|Bearer abc/);
+    expect(trace).not.toMatch(/971500000001|482913|AE0703|Bearer abc|layla|Layla|1990-07-15/);
   });
 });
