@@ -56,6 +56,11 @@ export function relayConsoleMessage(data: string): void {
   if (typeof message !== 'object' || message === null) return;
   const text = (message as { console?: unknown }).console;
   if (typeof text !== 'string') return;
-  // The word the cut falls in goes too: a secret cut in two might no longer be recognised.
-  printLine(text.length > MAX_LINE ? `${text.slice(0, MAX_LINE).replace(LAST_WORD, '')}…` : text);
+  if (text.length <= MAX_LINE) {
+    printLine(text);
+    return;
+  }
+  // A word the cut falls in goes too: a secret cut in two might no longer be recognised.
+  const kept = text.slice(0, MAX_LINE + 1).replace(LAST_WORD, '');
+  printLine(`${kept.slice(0, MAX_LINE)}…`);
 }

@@ -155,6 +155,11 @@ describe('embedded website', () => {
     expect(line).toBe(`${'x '.repeat(1995)}${secret.startsWith('Bearer') ? 'Bearer ' : ''}…`);
   });
 
+  test('a long line cut between two words keeps the last whole word', () => {
+    const [line] = relayed([JSON.stringify({ console: `${'x '.repeat(1999)}yz tail` })]);
+    expect(line).toBe(`${'x '.repeat(1999)}yz…`);
+  });
+
   test('a 160 KB line from the page relays in milliseconds', () => {
     // One word that made the earlier masking backtrack over the rest of the line at each dash.
     const message = JSON.stringify({ console: 'eyJ-'.repeat(40_000) });
