@@ -40,7 +40,7 @@ const MAX_LINE = 4000;
 
 // The last word of a text, in the characters secrets are written with (tokens, Base64, e-mail
 // addresses, form values).
-const LAST_WORD = /(?<![\w.~+/=@%-])[\w.~+/=@%-]+$/;
+const LAST_WORD = /(^|[^\w.~+/=@%-])[\w.~+/=@%-]+$/;
 
 /**
  * Writes a relayed console line, masked; any other message is ignored. A long line is cut before it
@@ -61,6 +61,6 @@ export function relayConsoleMessage(data: string): void {
     return;
   }
   // A word the cut falls in goes too: a secret cut in two might no longer be recognised.
-  const kept = text.slice(0, MAX_LINE + 1).replace(LAST_WORD, '');
+  const kept = text.slice(0, MAX_LINE + 1).replace(LAST_WORD, '$1');
   printLine(`${kept.slice(0, MAX_LINE)}…`);
 }

@@ -53,22 +53,23 @@ const SECRET_FIELD = /pass|secret|token|sid/i;
 
 // Credentials and personal data that may turn up inside free text (error messages, plain bodies, a
 // web page's console). The text may be long and come from anywhere, so each pattern runs in linear
-// time: a match starts only where a run of its characters starts (the look-behinds), and no two
-// quantifiers can split the same characters between them.
+// time: a match starts only where a run of its characters starts (after the start of the text or a
+// character outside the run, which the replacement keeps), and no two quantifiers can split the same
+// characters between them. (No look-behinds: browsers before Safari 16.4 refuse them.)
 const FREE_TEXT_SECRETS: [RegExp, string | ((match: string, ...groups: string[]) => string)][] = [
   [/\b(Basic|Bearer)\s+[A-Za-z0-9._~+/=-]+/g, `$1 ${MASK}`],
   // A JSON web token on its own.
-  [/(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, MASK],
+  [/(^|[^A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, `$1${MASK}`],
   // key=value pairs of a form or query.
   [
-    /(?<![A-Za-z0-9_])([A-Za-z_]+)=([^&\s"]+)/g,
-    (pair, key) =>
-      SECRET_FIELD.test(key) || isSecretKey(key) || isPersonalKey(key) ? `${key}=${MASK}` : pair,
+    /(^|[^A-Za-z0-9_])([A-Za-z_]+)=([^&\s"]+)/g,
+    (pair, before, key) =>
+      SECRET_FIELD.test(key) || isSecretKey(key) || isPersonalKey(key) ? `${before}${key}=${MASK}` : pair,
   ],
   // A mobile number in a query (the number check sends it as "value").
   [/([?&](?:value|mobile\w*|phone\w*|contactAccount|msisdn))=([^&#\s"]+)/gi, `$1=${MASK}`],
   // An e-mail address.
-  [/(?<![\w.+-])[\w.+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g, MASK],
+  [/(^|[^\w.+-])[\w.+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g, `$1${MASK}`],
 ];
 
 /** `text` with credentials that appear in it masked. */
