@@ -123,6 +123,21 @@ describe('PrefsStorage', () => {
     },
   );
 
+  test.each(['not base64 at all', 'c2hvcnQ='])(
+    'a stored key that is no key (%s) is replaced at the start',
+    async (bad) => {
+      const prefs = await restart();
+      void prefs.setUser(new User({ isGuest: false, sessionToken: 'tok-123' }));
+      await settle();
+      await SecureStore.setItemAsync('tolvara_storage_key', bad);
+      const started = await restart();
+      expect(started.user).toBeNull();
+      void started.setUser(new User({ isGuest: false, sessionToken: 'tok-456' }));
+      await settle();
+      expect((await restart()).user?.sessionToken).toBe('tok-456');
+    },
+  );
+
   test('clearData removes every key', async () => {
     const prefs = await restart();
     void prefs.setUser(User.guest());

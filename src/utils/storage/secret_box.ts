@@ -9,6 +9,7 @@ import * as SecureStore from 'expo-secure-store';
 import { NONCE_BYTES, packSealed, unpackSealed } from './sealed_format';
 
 const KEY_NAME = 'tolvara_storage_key';
+const KEY_BYTES = 32;
 
 export interface SecretBox {
   seal(plain: string): Promise<string>;
@@ -18,15 +19,25 @@ export interface SecretBox {
 
 /**
  * The stored key, or a fresh one. A key store that cannot be read (its own key invalidated, a failing
- * keystore) counts as emptied: the values sealed before no longer open and read as absent, and the
- * start goes on. When the fresh key cannot be stored either, it serves this run only.
+ * keystore) or holds no usable key counts as emptied: the values sealed before no longer open and read
+ * as absent, and the start goes on. When the fresh key cannot be stored either, it serves this run only.
  */
 async function loadKey(): Promise<Uint8Array> {
   const stored = await SecureStore.getItemAsync(KEY_NAME).catch(() => null);
-  if (stored) return toByteArray(stored);
-  const key = getRandomBytes(32);
-  await SecureStore.setItemAsync(KEY_NAME, fromByteArray(key)).catch(() => undefined);
-  return key;
+  const key = stored ? readKey(stored) : null;
+  if (key) return key;
+  const fresh = getRandomBytes(KEY_BYTES);
+  await SecureStore.setItemAsync(KEY_NAME, fromByteArray(fresh)).catch(() => undefined);
+  return fresh;
+}
+
+function readKey(stored: string): Uint8Array | null {
+  try {
+    const key = toByteArray(stored);
+    return key.length === KEY_BYTES ? key : null;
+  } catch {
+    return null;
+  }
 }
 
 export async function openSecretBox(): Promise<SecretBox> {
