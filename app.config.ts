@@ -30,14 +30,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/app_icon.png',
   android: {
     package: 'com.tolvara.app',
-    // Asked for at run time: the camera for identity photos and the website, the location when the
-    // website asks for it. Android refuses a run-time request for a permission not declared here.
+    // Asked for at run time: the camera for identity photos and the website, the microphone and the
+    // location when the website asks for them. Android refuses a run-time request for a permission
+    // not declared here. WRITE_EXTERNAL_STORAGE stays below Android 10 only, for the identity camera
+    // (plugins/with_legacy_camera_storage.js).
     permissions: [
       'android.permission.CAMERA',
       'android.permission.INTERNET',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.RECORD_AUDIO',
     ],
+    // Declared by the template or the libraries, used by nothing in the app: nothing vibrates, no
+    // window is drawn over other apps, photos come from the camera or the system's picker, which
+    // needs no storage permission.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    ],
+    // No backup of the app's data: the stored player and its sealed secrets stay on the device.
+    allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -46,7 +63,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-image',
     'expo-screen-orientation',
+    'expo-system-ui',
     ['./plugins/with_webview_permission_origin', { origin: new URL(settings.websiteUrl).origin }],
+    './plugins/with_link_queries',
+    './plugins/with_legacy_camera_storage',
   ],
   extra: { settings },
 });
