@@ -15,9 +15,17 @@ const { expoFontPluginOptions } = require('./src/widgets/font_faces') as typeof 
 /* eslint-enable @typescript-eslint/no-require-imports */
 unregister();
 
-// The deployment settings are chosen at build time; a missing or mistyped key stops the build.
+// The deployment settings are chosen at build time; a missing or mistyped key stops the build. A
+// build for players (the Android release) is made with TOLVARA_RELEASE=1, which also refuses
+// loopback addresses such as the demo file's: on a phone they name the phone itself. The demo, the
+// journeys and the bench's exports are built without it.
 const settingsFile = resolve(__dirname, process.env.TOLVARA_CONFIG ?? 'config/demo.json');
-const settings = validateSettings(JSON.parse(readFileSync(settingsFile, 'utf8')));
+const release = process.env.TOLVARA_RELEASE ?? '';
+if (release !== '' && release !== '1')
+  throw new Error(`TOLVARA_RELEASE must be 1 or unset, not "${release}"`);
+const settings = validateSettings(JSON.parse(readFileSync(settingsFile, 'utf8')), {
+  release: release === '1',
+});
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
