@@ -15,9 +15,17 @@ const { expoFontPluginOptions } = require('./src/widgets/font_faces') as typeof 
 /* eslint-enable @typescript-eslint/no-require-imports */
 unregister();
 
-// The deployment settings are chosen at build time; a missing or mistyped key stops the build.
+// The deployment settings are chosen at build time; a missing or mistyped key stops the build. A
+// build for players (the Android release) is made with TOLVARA_RELEASE=1, which also refuses
+// loopback addresses such as the demo file's: on a phone they name the phone itself. The demo, the
+// journeys and the bench's exports are built without it.
 const settingsFile = resolve(__dirname, process.env.TOLVARA_CONFIG ?? 'config/demo.json');
-const settings = validateSettings(JSON.parse(readFileSync(settingsFile, 'utf8')));
+const release = process.env.TOLVARA_RELEASE ?? '';
+if (release !== '' && release !== '1')
+  throw new Error(`TOLVARA_RELEASE must be 1 or unset, not "${release}"`);
+const settings = validateSettings(JSON.parse(readFileSync(settingsFile, 'utf8')), {
+  release: release === '1',
+});
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -30,14 +38,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/app_icon.png',
   android: {
     package: 'com.tolvara.app',
-    // Asked for at run time: the camera for identity photos and the website, the location when the
-    // website asks for it. Android refuses a run-time request for a permission not declared here.
+    // Asked for at run time: the camera for identity photos and the website, the microphone and the
+    // location when the website asks for them. Android refuses a run-time request for a permission
+    // not declared here. WRITE_EXTERNAL_STORAGE stays below Android 10 only, for the identity camera
+    // (plugins/with_legacy_camera_storage.js).
     permissions: [
       'android.permission.CAMERA',
       'android.permission.INTERNET',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.RECORD_AUDIO',
     ],
+    // Declared by the template or the libraries, used by nothing in the app: nothing vibrates, no
+    // window is drawn over other apps, photos come from the camera or the system's picker, which
+    // needs no storage permission.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    ],
+    // No backup of the app's data: the stored player and its sealed secrets stay on the device.
+    allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -46,7 +71,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-image',
     'expo-screen-orientation',
+    'expo-system-ui',
     ['./plugins/with_webview_permission_origin', { origin: new URL(settings.websiteUrl).origin }],
+    './plugins/with_link_queries',
+    './plugins/with_legacy_camera_storage',
   ],
   extra: { settings },
 });

@@ -101,26 +101,43 @@ export function isSecureAddress(url: string): boolean {
   return parsed.protocol === 'http:' && LOOPBACK_HOST.test(parsed.hostname);
 }
 
-function checkAddress(url: string, key: string): void {
-  if (!isSecureAddress(url)) {
-    throw new SettingsError(key, 'must be an https:// address (http:// only for localhost or 127.x.x.x)');
-  }
+/** Every address of the settings, each with its key. */
+function addresses(settings: Settings): [key: string, url: string][] {
+  return [
+    ...SERVICE_KEYS.map((k): [string, string] => [`services.${k}.baseUrl`, settings.services[k].baseUrl]),
+    ['websiteUrl', settings.websiteUrl],
+    ...Object.entries(settings.socialLinks).map(([network, url]): [string, string] => [
+      `socialLinks.${network}`,
+      url,
+    ]),
+    ['videoImageHost', settings.videoImageHost],
+  ];
+}
+
+export interface SettingsChecks {
+  /**
+   * A build for players (app.config.ts sets it from TOLVARA_RELEASE=1): no address may name a
+   * loopback host, which on a player's device is the device itself.
+   */
+  release?: boolean;
 }
 
 /** Checks every key and type; the error names the first offending key. */
-export function validateSettings(value: unknown): Settings {
+export function validateSettings(value: unknown, { release = false }: SettingsChecks = {}): Settings {
   check(value, SHAPE, '');
   const settings = value as Settings;
-  for (const key of SERVICE_KEYS) {
-    const { baseUrl } = settings.services[key];
-    checkAddress(baseUrl, `services.${key}.baseUrl`);
-    if (!baseUrl.endsWith('/')) {
-      throw new SettingsError(`services.${key}.baseUrl`, 'must end in "/"');
+  for (const [key, url] of addresses(settings)) {
+    if (!isSecureAddress(url)) {
+      throw new SettingsError(key, 'must be an https:// address (http:// only for localhost or 127.x.x.x)');
+    }
+    if (release && LOOPBACK_HOST.test(new URL(url).hostname)) {
+      throw new SettingsError(key, 'must not be a loopback address in a release build (TOLVARA_RELEASE=1)');
     }
   }
-  checkAddress(settings.websiteUrl, 'websiteUrl');
-  for (const [network, url] of Object.entries(settings.socialLinks)) {
-    checkAddress(url, `socialLinks.${network}`);
+  for (const key of SERVICE_KEYS) {
+    if (!settings.services[key].baseUrl.endsWith('/')) {
+      throw new SettingsError(`services.${key}.baseUrl`, 'must end in "/"');
+    }
   }
   return settings;
 }
