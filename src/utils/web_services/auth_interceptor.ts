@@ -7,9 +7,9 @@ import { clearAndPushDashboard, navigatorKey } from '../routes';
 import { settings } from '../settings';
 import { AppConfig } from './app_config';
 import { ServiceType } from './config';
-import { basicCredentials } from './credentials';
+import { basicCredentials, renewalForm } from './credentials';
 import { printLine } from './redact';
-import { sessionEnded, setCurrentAccessToken } from './session';
+import { sessionEnded, sessionRenewed, setCurrentAccessToken } from './session';
 
 function storedPlayer(): User | null {
   let user: User | null;
@@ -65,11 +65,7 @@ export class AuthInterceptor {
     const config = AppConfig.getConfig(ServiceType.auth);
     // A client of its own, so the renewal does not run through these interceptors.
     const client = create({ timeout: settings().requestTimeoutMs });
-    const form = new URLSearchParams([
-      ['grant_type', 'refresh_token'],
-      ['refresh_token', this.authToken?.refreshToken ?? ''],
-      ['action_type', 'Renew'],
-    ]);
+    const form = new URLSearchParams(renewalForm(this.authToken?.refreshToken ?? ''));
     const response = await client.post(`${config.baseUrl}oauth2/token`, form.toString(), {
       headers: {
         Authorization: basicCredentials(config),
@@ -77,8 +73,9 @@ export class AuthInterceptor {
       },
       validateStatus: () => true,
     });
+    let answer: AccessTokenResponse;
     try {
-      const answer = AccessTokenResponse.fromJson(response.data);
+      answer = AccessTokenResponse.fromJson(response.data);
       if (storage().user === null) throw new Error('no stored user');
       if (!answer.accessToken) throw new Error('no access token');
       setCurrentAccessToken(answer.accessToken);
@@ -86,5 +83,6 @@ export class AuthInterceptor {
     } catch {
       throw new Error('Failed to refresh token');
     }
+    sessionRenewed(answer);
   }
 }
