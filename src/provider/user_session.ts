@@ -1,6 +1,7 @@
 // The player's session: the start's session (a kept one renewed, or a guest's), sign-in with the
-// password grant, logout, the end of an expired session and the one-off website token. `UserProvider` delegates its session operations here. Every change of
-// session goes through `changeSession`, which empties what belonged to the player before.
+// password grant, logout, the end of an expired session and the one-off website token.
+// `UserProvider` delegates its session operations here. Every change of session goes through
+// `changeSession`, which empties what belonged to the player before.
 import { jwtDecode } from 'jwt-decode';
 
 import { storage, userRepository } from '../locator';
