@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { jwtDecode } from 'jwt-decode';
 
 import { AccessTokenResponse } from '../src/model/access_token_response';
+import { DEMO_PLAYERS } from './fixtures/players';
 import {
   basic,
   expectRefusal,
@@ -110,6 +114,26 @@ describe('token grants', () => {
     });
     const mustChange = await signIn(h, SARA.mobile, SARA.password);
     expect(jwtDecode<Record<string, unknown>>(mustChange.data.access_token).RequirePasswordChange).toBe(true);
+  });
+
+  test('every demo player of the README signs in with the password it documents', async () => {
+    // The rows of the "Demo players" table: mobile and password in back-quotes.
+    const readme = readFileSync(resolve(__dirname, 'README.md'), 'utf8');
+    const documented = [...readme.matchAll(/^\| (971\d{9}) +\| `([^`]+)` +\|/gm)].map(
+      ([, mobile, password]) => ({
+        mobile,
+        password,
+      }),
+    );
+    expect(documented.map((p) => p.mobile).sort()).toEqual(DEMO_PLAYERS.map((p) => p.mobile).sort());
+    for (const { mobile, password } of documented) {
+      const r = await signIn(h, mobile, password);
+      expect({ mobile, status: r.status }).toEqual({ mobile, status: 200 });
+      const fixture = DEMO_PLAYERS.find((p) => p.mobile === mobile)!;
+      expect(jwtDecode<Record<string, unknown>>(r.data.access_token).RequirePasswordChange).toBe(
+        fixture.requirePasswordChange,
+      );
+    }
   });
 
   test.each([

@@ -177,7 +177,9 @@ describe.each([360, 414])('account at %i px', (width) => {
     await page.getByTestId('change-confirmation').fill(NEW_PASSWORD);
     await look(page, 'account-reset-password');
     await page.getByTestId('change-password-button').click();
-    await page.getByTestId('dashboard-screen').waitFor();
+    // The dashboard alone, with the sign-in over it and the recovery's number filled in.
+    await page.getByTestId('sign-in-screen').waitFor();
+    expect(await page.getByTestId('sign-in-mobile').inputValue()).toBe(NOURA.slice(3));
     await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
     expect(await page.getByTestId('forgot-password-screen').count()).toBe(0);
     await look(page, 'account-reset-dashboard');

@@ -101,7 +101,7 @@ const SIGN_IN_REQUIRED = 'sign_in_required';
 const SUCCESS = { isSuccess: true, message: null, errorType: null, scanResponse: null };
 const FAILURE = { isSuccess: false, message: null, errorType: 'API', scanResponse: null };
 
-/** The dashboard's pages and drawer screens, then the 17 routes, each opened over the home page. */
+/** The dashboard's pages and drawer screens, then the 18 routes, each opened over the home page. */
 const SCREENS: Screen[] = [
   { id: 'home', title: 'Dashboard: home page', open: async () => {}, shows: 'Top prize', leave: 'home' },
   {
@@ -364,6 +364,13 @@ const SCREENS: Screen[] = [
     open: route('/BankTransferScreen'),
     shows: 'bank_transfer',
     guestSees: SIGN_IN_REQUIRED,
+    leave: 'back',
+  },
+  {
+    id: 'route-SignInScreen',
+    title: '/SignInScreen',
+    open: route('/SignInScreen'),
+    shows: 'remember_me',
     leave: 'back',
   },
 ];

@@ -42,7 +42,9 @@ describe('the next player on the same phone', () => {
     });
     await signInHere(page, PLAYER_B);
     await openRoute(page, '/MessagesScreen');
-    await page.getByTestId('messages-failed').waitFor();
+    // The list player A opened is still below on the stack: signed in again, it shows itself for
+    // player B too, and fails alike.
+    await page.getByTestId('messages-failed').last().waitFor();
     expect(await page.getByTestId('message-list').count()).toBe(0);
     expect(await page.locator('[data-testid^="message-open-"]').count()).toBe(0);
     await screenshot(page, 'safety-messages-next-player');

@@ -9,7 +9,7 @@ import { overrideSettings, settings } from '../utils/settings';
 export const JOURNEY_HOOKS = process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1';
 
 export interface JourneyHooks {
-  signIn(mobile: string, password: string): Promise<boolean>;
+  signIn(mobile: string, password: string, rememberMe?: boolean): Promise<boolean>;
   /** True once the signed-in player's profile has arrived. */
   hasProfile(): boolean;
   open<K extends RouteName>(name: K, arg?: RouteArgs[K]): void;
@@ -40,7 +40,7 @@ if (JOURNEY_HOOKS) applyJourneyStart();
 export function installJourneyHooks(user: UserProvider): void {
   if (!JOURNEY_HOOKS) return;
   const hooks: JourneyHooks = {
-    signIn: (mobile, password) => user.signIn(mobile, password),
+    signIn: (mobile, password, rememberMe) => user.signIn(mobile, password, { rememberMe }),
     hasProfile: () => !!user.user && !user.user.isGuest && !!user.user.player,
     open: (name, arg) => (pushRoute as (n: RouteName, a?: unknown) => void)(name, arg),
     back: () => popRoute(),

@@ -132,6 +132,7 @@ export async function verifyOtp(holder: UserProvider, code: string, mobile: stri
     return false;
   }
   holder.token = token;
+  holder.recoveryMobile = mobile;
   Overlay.showSuccess('otp_verified_success');
   return true;
 }

@@ -56,6 +56,8 @@ export class UserProvider extends ChangeNotifier {
   withdrawalFee: WithdrawalFee | null = null;
   /** The password-reset token handed out by the one-time-code check. */
   token = '';
+  /** The mobile number of that check (as sent, "+971" first), filled into the sign-in after the reset. */
+  recoveryMobile = '';
   /** Credit plus winnings, rounded to two decimals. */
   availableBalance = 0;
   /** How long an error toast stays, in milliseconds. */
@@ -84,6 +86,14 @@ export class UserProvider extends ChangeNotifier {
     guest.sessionToken = token;
     this.notifyListeners();
     return token;
+  }
+
+  /**
+   * The start's session: renews the kept one when the player chose to stay signed in (and starts
+   * signed in), otherwise or when that is refused `getToken`'s guest session.
+   */
+  startSession(): Promise<string> {
+    return session.startSession(this);
   }
 
   /** Stores `user` under "user"; the field `user` is not changed. */
@@ -124,9 +134,12 @@ export class UserProvider extends ChangeNotifier {
 
   // ---- The session ----
 
-  /** Signs the player in with the password grant; true when signed in. */
-  signIn(mobile: string, password: string): Promise<boolean> {
-    return session.signIn(this, mobile, password);
+  /**
+   * Signs the player in with the password grant; true when signed in. With `rememberMe` the session
+   * is kept for the next start; without it a kept one is forgotten.
+   */
+  signIn(...credentials: After<typeof session.signIn>): Promise<boolean> {
+    return session.signIn(this, ...credentials);
   }
 
   /** Tells the token endpoint "Logout" and stores a guest record; true when done. */

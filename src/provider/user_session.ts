@@ -1,6 +1,7 @@
-// The player's session: sign-in with the password grant, logout, the end of an expired session and
-// the one-off website token. `UserProvider` delegates its session operations here. Every change of
-// session goes through `changeSession`, which empties what belonged to the player before.
+// The player's session: the start's session (a kept one renewed, or a guest's), sign-in with the
+// password grant, logout, the end of an expired session and the one-off website token.
+// `UserProvider` delegates its session operations here. Every change of session goes through
+// `changeSession`, which empties what belonged to the player before.
 import { jwtDecode } from 'jwt-decode';
 
 import { storage, userRepository } from '../locator';
@@ -8,6 +9,7 @@ import { AccessTokenResponse, type ErrorResponse } from '../model/access_token_r
 import { isJsonObject } from '../model/json_reader';
 import { User } from '../model/user';
 import { Overlay } from '../platform/overlay';
+import { type FormRule, firstFailure, rule } from '../utils/form_rules';
 import { clearAndPushDashboard, navigatorKey, pushRoute } from '../utils/routes';
 import { passwordSignInForm } from '../utils/web_services/credentials';
 import {
@@ -20,8 +22,10 @@ import {
   currentAccessToken,
   setCurrentAccessToken,
   setSessionEndedListener,
+  setSessionRenewedListener,
 } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
+import { forgetKeptSession, keepRenewedToken, keepSession, renewKeptSession } from './kept_session';
 import type { UserProvider } from './user_provider';
 
 /** The access token of a token answer; an answer without one is unreadable. */
@@ -50,6 +54,7 @@ export function changeSession(holder: UserProvider): void {
   holder.availableBalance = 0;
   holder.clearWithdrawalFee();
   holder.token = '';
+  holder.recoveryMobile = '';
   holder.mobileNumber = undefined;
   holder.loads.clear();
   holder.notifyListeners();
@@ -64,23 +69,51 @@ export function sameSession(holder: UserProvider): () => boolean {
   return () => holder.sessionGeneration === generation;
 }
 
-/** A session the request layer ends (a refused renewal) is changed in `holder`, the app's one. */
+/**
+ * A session the request layer ends (a refused renewal) is changed in `holder`, the app's one; a
+ * session it renews keeps its new refresh token when the player chose to stay signed in.
+ */
 export function followSessionEnd(holder: UserProvider): void {
   setSessionEndedListener(() => changeSession(holder));
+  setSessionRenewedListener(keepRenewedToken);
 }
+
+/** The start's session: the kept one renewed when the player chose to stay signed in, else a guest's. */
+export async function startSession(holder: UserProvider): Promise<string> {
+  const player = await renewKeptSession();
+  if (!player) return holder.getToken();
+  holder.user = player;
+  holder.updateUser(player);
+  changeSession(holder);
+  return player.sessionToken;
+}
+
+export interface SignInValues {
+  /** The full number, dialling code first. */
+  mobile: string;
+  password: string;
+}
+
+/** The sign-in's own checks, in order; a form names the field each failure sends the player to. */
+export const SIGN_IN_RULES: readonly FormRule<SignInValues, keyof SignInValues>[] = [
+  rule('api.error.calls.session.authorize.mobile_no_missing', (v) => v.mobile.length >= 5, 'mobile'),
+  rule('api.error.calls.session.authorize.password_missing', (v) => v.password !== '', 'password'),
+];
 
 function onlyDashboardOpen(): boolean {
   const routes = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes : undefined;
   return routes?.length === 1 && routes[0].name === '/DashboardScreen';
 }
 
-export async function signIn(holder: UserProvider, mobile: string, password: string): Promise<boolean> {
-  if (mobile.length < 5) {
-    Overlay.showError('api.error.calls.session.authorize.mobile_no_missing', holder.errorDuration);
-    return false;
-  }
-  if (password === '') {
-    Overlay.showError('api.error.calls.session.authorize.password_missing', holder.errorDuration);
+export async function signIn(
+  holder: UserProvider,
+  mobile: string,
+  password: string,
+  { rememberMe = false }: { rememberMe?: boolean } = {},
+): Promise<boolean> {
+  const failure = firstFailure(SIGN_IN_RULES, { mobile, password });
+  if (failure !== null) {
+    Overlay.showError(failure, holder.errorDuration);
     return false;
   }
   const form = passwordSignInForm(mobile, password);
@@ -102,8 +135,10 @@ export async function signIn(holder: UserProvider, mobile: string, password: str
       if (navigatorKey.isReady()) pushRoute('/ForgotPasswordScreen');
       return false;
     }
-    changeSession(holder);
+    // Set before the change is told, so the screens that watch the player see the signed-in one.
     holder.user = new User({ sessionToken: accessToken, isGuest: false });
+    changeSession(holder);
+    keepSession(holder.user, rememberMe);
     Overlay.dismiss();
     // The profile load stores the record, now a signed-in player's, with its profile.
     void holder.getProfile();
@@ -137,12 +172,14 @@ export async function logout(holder: UserProvider): Promise<boolean> {
   }
   holder.user = User.guest();
   holder.updateUser(holder.user);
+  forgetKeptSession();
   changeSession(holder);
   return true;
 }
 
 export function handleSessionExpire(holder: UserProvider, error: ErrorResponse): void {
   if (error.errorNo !== '401') return;
+  forgetKeptSession();
   changeSession(holder);
   let stored: User | null = null;
   try {

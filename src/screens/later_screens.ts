@@ -12,6 +12,7 @@ export { MessagesScreen } from './messages/messages_screen';
 export { NewsDetailScreen } from './news/news_detail_screen';
 export { ProfileDetails } from './profile/profile_details';
 export { ResponseScreen } from './responsepage/response_screen';
+export { SignInScreen } from './sign_in/sign_in_screen';
 export { SignUpScreen } from './sign_up/sign_up_screen';
 export { TicketHistoryScreen } from './tickethistory/ticket_history_screen';
 export { BankTransferScreen } from './withdrawals/bank_transfer_screen';

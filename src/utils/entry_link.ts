@@ -41,6 +41,7 @@ export const linkArguments: { [K in RouteName]: (text: string | null) => RouteAr
   '/KycVerificationScreen': noArgument,
   '/ResponseScreen': noArgument,
   '/BankTransferScreen': noArgument,
+  '/SignInScreen': noArgument,
 };
 
 const isRouteName = (name: string): name is RouteName => (RouteNames as readonly string[]).includes(name);

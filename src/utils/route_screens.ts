@@ -70,6 +70,7 @@ export const routes: ScreenLoaders = {
   '/KycVerificationScreen': later((m) => m.KycVerificationScreen),
   '/ResponseScreen': later((m) => m.ResponseScreen),
   '/BankTransferScreen': later((m) => m.BankTransferScreen),
+  '/SignInScreen': later((m) => m.SignInScreen),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

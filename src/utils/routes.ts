@@ -1,4 +1,4 @@
-// The route table: the 17 routes with the argument each takes and the navigation by name. The
+// The route table: the 18 routes with the argument each takes and the navigation by name. The
 // screen each route loads is in `route_screens.ts`; links into routes are read by `entry_link.ts`.
 import type {
   CommonActions,
@@ -13,7 +13,7 @@ import type { Data } from '../model/cms_api_response';
 import type { ScanResponse } from '../model/scan_response';
 
 /**
- * The 17 route names, in table order. The texts are the routes' identities (and their link paths),
+ * The 18 route names, in table order. The texts are the routes' identities (and their link paths),
  * so they must not change.
  */
 export const RouteNames = [
@@ -34,6 +34,7 @@ export const RouteNames = [
   '/KycVerificationScreen',
   '/ResponseScreen',
   '/BankTransferScreen',
+  '/SignInScreen',
 ] as const;
 export type RouteName = (typeof RouteNames)[number];
 
@@ -59,6 +60,8 @@ export interface RouteArgs {
   '/KycVerificationScreen': ScanResponse | undefined;
   '/ResponseScreen': ApiData<ScanResponse>;
   '/BankTransferScreen': undefined;
+  /** The mobile number to fill in (the digits after +971), as a password recovery left it. */
+  '/SignInScreen': string | undefined;
 }
 
 export type RootStackParamList = {

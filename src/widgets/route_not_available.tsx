@@ -3,20 +3,29 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
-import { clearAndPushDashboard, navigatorKey, popRoute } from '../utils/routes';
+import { clearAndPushDashboard, navigatorKey, popRoute, pushRoute } from '../utils/routes';
 import { MyText, MyTextStyle } from './my_text';
 
 export const ROUTE_NOT_AVAILABLE_TEXT = 'This page is not available.';
 export const GO_HOME_TEXT = 'Go to the home page';
 
-// Back when there is a route below; a page opened by link alone opens the dashboard instead.
-function leave() {
+/** Back when there is a route below; a page opened by link alone opens the dashboard instead. */
+export function leaveRoute(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) popRoute();
   else if (navigatorKey.isReady()) clearAndPushDashboard();
 }
 
-/** `text` says what is missing; by default that the page itself is not available. */
-export function RouteNotAvailable({ text = ROUTE_NOT_AVAILABLE_TEXT }: { text?: string }) {
+/**
+ * `text` says what is missing; by default that the page itself is not available. With `offerSignIn`
+ * (a player's screen shown to a guest) it first offers the sign-in, which comes back here.
+ */
+export function RouteNotAvailable({
+  text = ROUTE_NOT_AVAILABLE_TEXT,
+  offerSignIn = false,
+}: {
+  text?: string;
+  offerSignIn?: boolean;
+}) {
   return (
     <View style={styles.page} testID="route-not-available">
       <MyText
@@ -28,10 +37,21 @@ export function RouteNotAvailable({ text = ROUTE_NOT_AVAILABLE_TEXT }: { text?: 
         style={MyTextStyle.bodyText1}
         testID="route-not-available-text"
       />
+      {offerSignIn ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="sign_in"
+          onPress={() => pushRoute('/SignInScreen')}
+          style={[styles.button, styles.signIn]}
+          testID="route-not-available-sign-in"
+        >
+          <MyText text="sign_in" preset="gibsonBold" fontSize={14} color={AppColors.white} />
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={GO_HOME_TEXT}
-        onPress={leave}
+        onPress={leaveRoute}
         style={styles.button}
         testID="route-not-available-leave"
       >
@@ -57,4 +77,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.strongBlue,
   },
+  signIn: { backgroundColor: AppColors.strongBlueText, borderColor: AppColors.strongBlueText },
 });

@@ -1,5 +1,6 @@
 // The player's own lists need a signed-in player. Opened by link as a guest, a screen shows this
-// notice instead of its content, so nothing is loaded or sent for a guest.
+// notice instead of its content, so nothing is loaded or sent for a guest; it offers the sign-in,
+// after which the screen itself is shown.
 import type { ComponentType, FunctionComponent, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,7 +24,7 @@ export function SignedInOnly({ children, testID }: { children: ReactNode; testID
 function GuestNotice({ testID }: { testID: string }) {
   return (
     <View style={styles.notice} testID={`${testID}-guest`}>
-      <RouteNotAvailable text={SIGN_IN_REQUIRED} />
+      <RouteNotAvailable text={SIGN_IN_REQUIRED} offerSignIn />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { bodiesOf, lastToast, operatorPath, press, settle, type } from '../../te
 import { demoPlayer, withDemoBackend } from '../../test_support/backend';
 import { type OverlayRecord, recordOverlay } from '../../test_support/observe';
 import { renderScreen, routeStack } from '../../test_support/screen_kit';
+import { navigatorKey } from '../../utils/routes';
 import { guestHolders, signedInHolders } from '../../test_support/signed_in';
 import { SIGN_IN_REQUIRED } from '../../widgets/signed_in_only';
 import { BUTTON_READY, BUTTON_WAITING, ChangePassword } from './change_password';
@@ -121,7 +122,7 @@ describe('change mode', () => {
 });
 
 describe('reset mode', () => {
-  test('has no old-password field, sends the reset token and leaves the dashboard alone', async () => {
+  test('has no old-password field, sends the reset token and offers the sign-in over the dashboard alone', async () => {
     const holders = await open(false);
     expect(screen.queryByTestId('change-old-password')).toBeNull();
     backend.control.setOtpCode('246810');
@@ -130,7 +131,9 @@ describe('reset mode', () => {
     type('change-new-password', STRONG);
     type('change-confirmation', STRONG);
     press('change-password-button');
-    await waitFor(() => expect(routeStack()).toEqual(['/DashboardScreen']));
+    // Back cannot return to the recovery; the sign-in has the recovery's number filled in.
+    await waitFor(() => expect(routeStack()).toEqual(['/DashboardScreen', '/SignInScreen']));
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ arg: player.mobile.slice(3) });
     expect(bodiesOf(backend, 'PUT', RESET)).toEqual([{ token: holders.user.token, newPassword: STRONG }]);
     // Kept by the store, never in clear.
     const values = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());

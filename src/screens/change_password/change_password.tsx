@@ -7,7 +7,7 @@ import { useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { updatePasswordHints } from '../../utils/my_extensions';
-import { clearAndPushDashboard, popRoute, useRouteArg } from '../../utils/routes';
+import { popRoute, useRouteArg } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
@@ -19,6 +19,7 @@ import { MyText } from '../../widgets/my_text';
 import { PasswordField } from '../../widgets/my_text_field';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { VerticalSpacing } from '../../widgets/spacing';
+import { signInAfterReset } from '../sign_in/sign_in_screen';
 import { useFocusNode, useTextController } from '../../widgets/text_controller';
 
 export const BUTTON_READY = AppColors.yellow;
@@ -94,8 +95,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
       if (isChange) {
         if (await userProvider.changePassword(values.newPassword, values.oldPassword)) popRoute();
       } else if (await userProvider.resetPassword(values.newPassword)) {
-        // The dashboard alone: back cannot return to the code or reset screens.
-        clearAndPushDashboard();
+        signInAfterReset(userProvider.recoveryMobile);
       }
     });
   };

@@ -189,7 +189,7 @@ describe('pushed screens and back', () => {
 describe('the drawer', () => {
   const entries = () =>
     screen.getAllByTestId(/^drawer-(item|group)-/).map((e) => e.props.accessibilityLabel as string);
-  const GUEST = [
+  const CONTENT = [
     'buy_now',
     'play_text',
     'draws',
@@ -199,8 +199,10 @@ describe('the drawer', () => {
     'contact_us',
     'legal',
   ];
+  // The sign-in follows "buy_now" for a guest only.
+  const GUEST = [CONTENT[0], 'sign_in', ...CONTENT.slice(1)];
 
-  test('a guest has eight entries, no greeting, and the version', async () => {
+  test('a guest has nine entries, the sign-in second, no greeting, and the version', async () => {
     await openDashboard();
     openDrawer();
     expect(entries()).toEqual(GUEST);
@@ -218,7 +220,7 @@ describe('the drawer', () => {
     async (firstName, greeting) => {
       await openDashboard(undefined, (h) => storeSignedInPlayer(h, firstName));
       openDrawer();
-      expect(entries()).toEqual([...GUEST, 'my_profile', 'logout']);
+      expect(entries()).toEqual([...CONTENT, 'my_profile', 'logout']);
       expect(screen.getByTestId('drawer-greeting').props.children).toBe(greeting);
     },
   );
@@ -267,6 +269,15 @@ describe('the drawer', () => {
     await openDashboard(undefined, (h) => storeSignedInPlayer(h, 'Layla'));
     chooseInDrawer('my_profile');
     within(pushed()!).getByTestId('profile-menu');
+  });
+
+  test('sign_in closes the drawer and opens the sign-in screen over the dashboard', async () => {
+    await openDashboard();
+    chooseInDrawer('sign_in');
+    expect(drawerOpen()).toBe(false);
+    await waitFor(() =>
+      expect(routeStack()).toEqual(['/WebViewScreen', '/DashboardScreen', '/SignInScreen']),
+    );
   });
 
   test('buy_now only closes the drawer', async () => {

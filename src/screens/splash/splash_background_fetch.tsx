@@ -11,11 +11,12 @@ import { type EntryLink, leaveSplash } from '../../utils/entry_link';
 import { yieldToMain } from '../../utils/yield_to_main';
 
 /**
- * The warm-up: the guest token first, then the reference loads started without waiting for them.
- * A failed token fails the warm-up, and the loads are not started.
+ * The warm-up: the session first (the guest token, or the renewal of a session the player chose to
+ * keep), then the reference loads started without waiting for them. A failed token fails the
+ * warm-up, and the loads are not started.
  */
 export async function handleRequests(user: UserProvider, general: GeneralProvider): Promise<boolean> {
-  const token = user.getToken();
+  const token = user.startSession();
   // Fetched behind the token request, so their evaluation does not hold that request back.
   void startAnalytics();
   loadAppShell().catch(() => undefined);

@@ -8,7 +8,11 @@ import { type IStorage, StorageKeys } from './storage';
 type Value = string | boolean;
 
 // Values under these keys are sealed before they reach the plain store.
-const SECRET_KEYS: ReadonlySet<string> = new Set([StorageKeys.user, StorageKeys.password]);
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  StorageKeys.user,
+  StorageKeys.password,
+  StorageKeys.refreshToken,
+]);
 
 interface Prefs {
   memory: Map<string, Value>;
@@ -53,12 +57,19 @@ export class PrefsStorage implements IStorage {
     PrefsStorage._prefs = { memory, box, pending: new Map(), cleared: Promise.resolve() };
   }
 
-  private write(key: string, value: Value): Promise<boolean> {
+  /** Writes `value` under `key`; null removes the key. */
+  private write(key: string, value: Value | null): Promise<boolean> {
     const prefs = this.prefs;
-    prefs.memory.set(key, value);
+    if (value === null) prefs.memory.delete(key);
+    else prefs.memory.set(key, value);
     const previous = prefs.pending.get(key) ?? prefs.cleared;
     const next = previous.then(async () => {
       try {
+        if (value === null) {
+          if (prefs.memory.has(key)) return false;
+          await AsyncStorage.removeItem(key);
+          return true;
+        }
         const raw = SECRET_KEYS.has(key) ? await prefs.box.seal(String(value)) : JSON.stringify(value);
         // Skip if a newer write or a clear has replaced this value meanwhile.
         if (prefs.memory.get(key) !== value) return false;
@@ -91,6 +102,19 @@ export class PrefsStorage implements IStorage {
 
   setRememberMe(value: boolean): Promise<boolean> {
     return this.write(StorageKeys.isRememberMe, value);
+  }
+
+  get rememberMe(): boolean {
+    return this.prefs.memory.get(StorageKeys.isRememberMe) === true;
+  }
+
+  setRefreshToken(token: string | null): Promise<boolean> {
+    return this.write(StorageKeys.refreshToken, token);
+  }
+
+  get refreshToken(): string | null {
+    const token = this.prefs.memory.get(StorageKeys.refreshToken);
+    return typeof token === 'string' && token !== '' ? token : null;
   }
 
   getLanguageCode(): string {

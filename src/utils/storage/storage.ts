@@ -7,6 +7,11 @@ export interface IStorage {
   readonly user: User | null;
   setPassword(password: string): Promise<boolean>;
   setRememberMe(value: boolean): Promise<boolean>;
+  /** The remember-me flag; false when never set. */
+  readonly rememberMe: boolean;
+  /** Keeps the refresh token of a remembered session, sealed; null removes it. */
+  setRefreshToken(token: string | null): Promise<boolean>;
+  readonly refreshToken: string | null;
   getLanguageCode(): string;
   setExpiryTime(expiryTime: string): Promise<boolean>;
   clearData(): Promise<boolean>;
@@ -19,4 +24,5 @@ export const StorageKeys = {
   expiryTime: 'expiryTime',
   isRememberMe: 'isRememberMe',
   password: 'password',
+  refreshToken: 'refreshToken',
 } as const;

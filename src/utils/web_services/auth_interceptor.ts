@@ -7,9 +7,9 @@ import { clearAndPushDashboard, navigatorKey } from '../routes';
 import { settings } from '../settings';
 import { AppConfig } from './app_config';
 import { ServiceType } from './config';
-import { basicCredentials } from './credentials';
+import { basicCredentials, renewalForm } from './credentials';
 import { printLine } from './redact';
-import { currentAccessToken, sessionEnded, setCurrentAccessToken } from './session';
+import { currentAccessToken, sessionEnded, sessionRenewed, setCurrentAccessToken } from './session';
 
 function storedPlayer(): User | null {
   let user: User | null;
@@ -109,11 +109,7 @@ export class AuthInterceptor {
     printLine('refreshToken>>>>>>>');
     let answer: AccessTokenResponse;
     try {
-      answer = await requestToken([
-        ['grant_type', 'refresh_token'],
-        ['refresh_token', this.authToken?.refreshToken ?? ''],
-        ['action_type', 'Renew'],
-      ]);
+      answer = await requestToken(Object.entries(renewalForm(this.authToken?.refreshToken ?? '')));
       if (storage().user === null) throw new Error('no stored user');
       if (!answer.accessToken) throw new Error('no access token');
     } catch {
@@ -121,6 +117,7 @@ export class AuthInterceptor {
     }
     setCurrentAccessToken(answer.accessToken);
     this.authToken = answer;
+    sessionRenewed(answer);
   }
 
   /** A new guest token in place of the held one. On failure the request goes out with the old one. */

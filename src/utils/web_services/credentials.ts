@@ -21,3 +21,8 @@ export function passwordSignInForm(mobile: string, password: string): Record<str
     deviceType: 'Mobile',
   };
 }
+
+/** The token endpoint's renewal form (the refresh grant), in the order the endpoint expects. */
+export function renewalForm(refreshToken: string): Record<string, string> {
+  return { grant_type: 'refresh_token', refresh_token: refreshToken, action_type: 'Renew' };
+}

@@ -10,6 +10,7 @@ import { useUserProvider } from '../../../provider/providers';
 import type { UserProvider } from '../../../provider/user_provider';
 import { AppColors } from '../../../utils/app_theme';
 import { launchUrlWithoutSession, websiteLanguagePage } from '../../../utils/my_extensions';
+import { pushRoute } from '../../../utils/routes';
 import { AppIcon } from '../../../widgets/app_icon';
 import { MyText } from '../../../widgets/my_text';
 import { AboutUsScreen } from '../../aboutus/about_us_screen';
@@ -39,7 +40,8 @@ const GUEST_ENTRIES: [string, string[]][] = [
   ['legal', []],
 ];
 
-export const guestMenu: DrawerMenu = new Map(GUEST_ENTRIES);
+// A guest is offered the sign-in right after "buy_now".
+export const guestMenu: DrawerMenu = new Map([GUEST_ENTRIES[0], ['sign_in', []], ...GUEST_ENTRIES.slice(1)]);
 export const userMenu: DrawerMenu = new Map([...GUEST_ENTRIES, ['my_profile', []], ['logout', []]]);
 
 /** A signed-in player: a user is held and is not a guest. */
@@ -90,6 +92,10 @@ export function runDrawerAction(key: string, { dashboard, userProvider, onLogout
   switch (key) {
     case 'winners_hall_of_fame':
       void launchUrlWithoutSession(websiteLanguagePage('/winners/hall-of-fame'));
+      return;
+    case 'sign_in':
+      // Signed in, the player comes back to the dashboard.
+      pushRoute('/SignInScreen');
       return;
     case 'logout':
       void userProvider.logout().then((done) => {

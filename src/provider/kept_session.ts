@@ -1,0 +1,78 @@
+// Staying signed in. Only when the player ticked "remember_me" at sign-in does the sealed store keep
+// the player's record and the session's refresh token; the next start then renews that session with
+// the refresh grant instead of taking a guest token. A refused renewal falls back to the guest start
+// without a word. Logout, the end of an expired session and a sign-in without the tick forget it.
+import { storage } from '../locator';
+import { AccessTokenResponse } from '../model/access_token_response';
+import { isSignedIn, type User } from '../model/user';
+import { renewalForm } from '../utils/web_services/credentials';
+import { readRecord } from '../utils/web_services/read_result';
+import { setCurrentAccessToken } from '../utils/web_services/session';
+import { WebServices } from '../utils/web_services/web_services';
+
+/** Forgets the kept session: the flag and the refresh token (the record is the session's own). */
+export function forgetKeptSession(): void {
+  void storage().setRememberMe(false);
+  void storage().setRefreshToken(null);
+}
+
+/**
+ * After a sign-in: keeps the new session when the player asked to stay signed in, or forgets any
+ * kept one. The record is stored at once, so a start before the profile has arrived finds it.
+ */
+export function keepSession(user: User, rememberMe: boolean): void {
+  const refreshToken = WebServices.apiService.authInterceptor.authToken?.refreshToken;
+  if (!rememberMe || !refreshToken) {
+    forgetKeptSession();
+    return;
+  }
+  void storage().setRememberMe(true);
+  void storage().setRefreshToken(refreshToken);
+  void storage().setUser(user);
+}
+
+/** A renewal spends the refresh token: a kept session keeps the new one. */
+export function keepRenewedToken(answer: AccessTokenResponse): void {
+  if (storage().rememberMe && answer.refreshToken) void storage().setRefreshToken(answer.refreshToken);
+}
+
+function keptSession(): { user: User; refreshToken: string } | null {
+  const store = storage();
+  const refreshToken = store.refreshToken;
+  if (!store.rememberMe || !refreshToken) return null;
+  let user: User | null;
+  try {
+    user = store.user;
+  } catch {
+    // An unreadable record keeps no session.
+    return null;
+  }
+  return user && isSignedIn(user) ? { user, refreshToken } : null;
+}
+
+/**
+ * The kept session, renewed with the refresh grant: the player's record with the new access token
+ * (which is now `currentAccessToken`). Null when none is kept; a refused or failed renewal forgets it.
+ */
+export async function renewKeptSession(): Promise<User | null> {
+  const kept = keptSession();
+  if (!kept) return null;
+  let answer: AccessTokenResponse | null = null;
+  try {
+    // The answer also goes to the interceptor, which renews it in turn when it expires.
+    const outcome = readRecord(await WebServices.apiRequestAuth(renewalForm(kept.refreshToken)), (body) =>
+      AccessTokenResponse.fromJson(body),
+    );
+    if (outcome.ok) answer = outcome.value;
+  } catch {
+    // No answer at all: a guest start, like a refusal.
+  }
+  if (!answer?.accessToken || !answer.refreshToken) {
+    forgetKeptSession();
+    return null;
+  }
+  setCurrentAccessToken(answer.accessToken);
+  void storage().setRefreshToken(answer.refreshToken);
+  kept.user.sessionToken = answer.accessToken;
+  return kept.user;
+}

@@ -1,0 +1,140 @@
+// "/SignInScreen": a returning player's mobile number and password, with the choice to stay signed
+// in. Signed in, the player goes back to the screen that asked (or to the dashboard when the screen
+// was opened alone); the sign-in's own checks and the server's refusal are what the player is told.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useUserProvider } from '../../provider/providers';
+import { SIGN_IN_RULES } from '../../provider/user_session';
+import { AppColors } from '../../utils/app_theme';
+import { formPasses } from '../../utils/form_rules';
+import { clearAndPushDashboard, pushRoute, useRouteArg } from '../../utils/routes';
+import { useSingleFlight } from '../../utils/single_flight';
+import { getBackButton } from '../../widgets/back_button';
+import { BaseScaffold } from '../../widgets/base_scaffold';
+import { CustomCheckBox } from '../../widgets/custom_check_box';
+import { MobileNumberRow } from '../../widgets/mobile_number_row';
+import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
+import { MyElevatedButton } from '../../widgets/my_elevated_button';
+import { MyText, MyTextStyle } from '../../widgets/my_text';
+import { PasswordField } from '../../widgets/my_text_field';
+import { leaveRoute } from '../../widgets/route_not_available';
+import { VerticalSpacing } from '../../widgets/spacing';
+import { useFocusNode, useTextController } from '../../widgets/text_controller';
+
+const DIALLING_CODE = '971';
+
+/** The digits after the dialling code of a full number: "+971501234567" gives "501234567". */
+export function localNumber(full: string): string {
+  return full.replace(/^\+?971/, '');
+}
+
+/**
+ * After a password reset: the dashboard alone (back cannot return to the recovery), with the sign-in
+ * over it and the recovery's number filled in.
+ */
+export function signInAfterReset(recoveryMobile: string): void {
+  clearAndPushDashboard();
+  pushRoute('/SignInScreen', localNumber(recoveryMobile));
+}
+
+export function SignInScreen() {
+  const mobile = useRouteArg('/SignInScreen');
+  return (
+    <BaseScaffold>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="sign-in-screen"
+      >
+        {getBackButton(null, 'sign_in')}
+        <SignInForm mobile={mobile ?? ''} />
+      </ScrollView>
+    </BaseScaffold>
+  );
+}
+
+export function SignInForm({ mobile: given }: { mobile: string }) {
+  const userProvider = useUserProvider();
+  const once = useSingleFlight();
+  const mobile = useTextController(given);
+  const password = useTextController();
+  const mobileFocus = useFocusNode();
+  const passwordFocus = useFocusNode();
+  const [rememberMe, setRememberMe] = useState(false);
+
+  const submit = () => {
+    // The number goes with its dialling code; the password as typed.
+    const values = { mobile: `${DIALLING_CODE}${mobile.text.trim()}`, password: password.text };
+    if (!formPasses(SIGN_IN_RULES, values, { mobile: mobileFocus, password: passwordFocus })) return;
+    void once(async () => {
+      // A refusal has been told and the form stays as typed; a password to change has opened the recovery.
+      if (await userProvider.signIn(values.mobile, values.password, { rememberMe })) leaveRoute();
+    });
+  };
+
+  return (
+    <View testID="sign-in-form">
+      <MyAttributedTextButton text="mobile_number_key" suffix=" *" />
+      <MobileNumberRow
+        label="mobile_number_key"
+        controller={mobile}
+        focusNode={mobileFocus}
+        variant="signUp"
+        testID="sign-in-mobile"
+      />
+      <MyAttributedTextButton text="password" suffix=" *" />
+      <PasswordField
+        label="password"
+        hintText="password"
+        controller={password}
+        focusNode={passwordFocus}
+        onEditingComplete={submit}
+        purpose="current-password"
+        testID="sign-in-password"
+      />
+      <View style={styles.checkRow}>
+        <CustomCheckBox
+          value={rememberMe}
+          onChanged={setRememberMe}
+          label="remember_me"
+          testID="sign-in-remember-me"
+        />
+        <View style={styles.checkText}>
+          <MyText text="remember_me" style={MyTextStyle.bodyText1} color={AppColors.black} />
+        </View>
+      </View>
+      <VerticalSpacing height={24} />
+      <MyElevatedButton text="sign_in" width="100%" onPressed={submit} testID="sign-in-button" />
+      <VerticalSpacing height={20} />
+      <View style={styles.links}>
+        <MyText
+          text="forgot_password"
+          style={MyTextStyle.bodyText1}
+          color={AppColors.strongBlueText}
+          textStyle={styles.link}
+          onPress={() => pushRoute('/ForgotPasswordScreen')}
+          testID="sign-in-forgot-password"
+        />
+        <MyText
+          text="create_account"
+          style={MyTextStyle.bodyText1}
+          color={AppColors.strongBlueText}
+          textStyle={styles.link}
+          onPress={() => pushRoute('/SignUpScreen')}
+          testID="sign-in-create-account"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  checkText: { flex: 1, marginLeft: 12 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  link: { textDecorationLine: 'underline' },
+});
