@@ -112,6 +112,18 @@ describe('the start after a sign-in', () => {
     await expectNothingKept();
   });
 
+  test('a renewal that gets no answer fails the start and keeps the session for the next one', async () => {
+    await signIn(new Holders().user, true);
+    backend.control.script('POST', /oauth2\/token/, { drop: true });
+    const before = authRequests();
+    await expect(restart()).rejects.toThrow();
+    expect(grantsSince(before)).toEqual(['refresh_token']);
+    expect(storage().rememberMe).toBe(true);
+    expect(storage().user?.isGuest).toBe(false);
+    const { user } = await restart();
+    expect(user.user?.player?.playerID).toBe(layla.playerID);
+  });
+
   test('the kept token is sealed, never in the plain store', async () => {
     await signIn(new Holders().user, true);
     await settle();

@@ -8,7 +8,7 @@ import { isSignedIn, type User } from '../model/user';
 import { renewalForm } from '../utils/web_services/credentials';
 import { readRecord } from '../utils/web_services/read_result';
 import { setCurrentAccessToken } from '../utils/web_services/session';
-import { WebServices } from '../utils/web_services/web_services';
+import { NO_ANSWER, WebServices } from '../utils/web_services/web_services';
 
 /** Forgets the kept session: the flag and the refresh token (the record is the session's own). */
 export function forgetKeptSession(): void {
@@ -52,27 +52,24 @@ function keptSession(): { user: User; refreshToken: string } | null {
 
 /**
  * The kept session, renewed with the refresh grant: the player's record with the new access token
- * (which is now `currentAccessToken`). Null when none is kept; a refused or failed renewal forgets it.
+ * (which is now `currentAccessToken`). Null when none is kept; an answer that gives no session forgets
+ * it. A renewal that got no answer at all throws and keeps the session for the next start.
  */
 export async function renewKeptSession(): Promise<User | null> {
   const kept = keptSession();
   if (!kept) return null;
-  let answer: AccessTokenResponse | null = null;
-  try {
-    // The answer also goes to the interceptor, which renews it in turn when it expires.
-    const outcome = readRecord(await WebServices.apiRequestAuth(renewalForm(kept.refreshToken)), (body) =>
-      AccessTokenResponse.fromJson(body),
-    );
-    if (outcome.ok) answer = outcome.value;
-  } catch {
-    // No answer at all: a guest start, like a refusal.
-  }
-  if (!answer?.accessToken || !answer.refreshToken) {
+  const answer = await WebServices.apiRequestAuth(renewalForm(kept.refreshToken)).catch((failure: unknown) =>
+    failure instanceof Error ? failure : new Error(String(failure)),
+  );
+  const outcome = readRecord(answer, (body) => AccessTokenResponse.fromJson(body));
+  if (!outcome.ok && outcome.error.errorNo === NO_ANSWER) throw new Error('No answer to the renewal');
+  const renewed = outcome.ok ? outcome.value : null;
+  if (!renewed?.accessToken || !renewed.refreshToken) {
     forgetKeptSession();
     return null;
   }
-  setCurrentAccessToken(answer.accessToken);
-  void storage().setRefreshToken(answer.refreshToken);
-  kept.user.sessionToken = answer.accessToken;
+  setCurrentAccessToken(renewed.accessToken);
+  void storage().setRefreshToken(renewed.refreshToken);
+  kept.user.sessionToken = renewed.accessToken;
   return kept.user;
 }

@@ -80,7 +80,15 @@ export function followSessionEnd(holder: UserProvider): void {
 
 /** The start's session: the kept one renewed when the player chose to stay signed in, else a guest's. */
 export async function startSession(holder: UserProvider): Promise<string> {
-  const player = await renewKeptSession();
+  let player: User | null;
+  try {
+    player = await renewKeptSession();
+  } catch (failure) {
+    // No answer: this run goes on as a guest without a token, as a failed guest start does, and the
+    // kept session stays in store for the next start.
+    holder.user = User.guest();
+    throw failure;
+  }
   if (!player) return holder.getToken();
   holder.user = player;
   holder.updateUser(player);

@@ -42,8 +42,11 @@ const acceptAll = () => true;
 const acceptSuccess = (status: number) => status >= 200 && status < 300;
 
 /** The app's own answer when no server answer can be had (no connection, time-out, no usable error body). */
+/** The error number of a request that got no answer. */
+export const NO_ANSWER = '999';
+
 export function noConnection(description = 'internet_not_available'): ErrorResponse {
-  return new ErrorResponse('999', description);
+  return new ErrorResponse(NO_ANSWER, description);
 }
 
 /** A server refusal carried as a non-empty JSON array with a status other than 200. */
