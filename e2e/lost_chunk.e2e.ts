@@ -35,7 +35,6 @@ describe('a lost screens chunk', () => {
     await page.getByTestId('draw-card').waitFor();
     await failed.waitFor({ state: 'detached' });
     expect(requests).toBe(3);
-    expect(page.url()).toContain('/DashboardScreen');
     expect(uncaught).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -103,9 +103,10 @@ test('PORT_BACKEND moves the demo back-end, and the app is built against it', as
     });
     const backend = `http://127.0.0.1:${backendPort}`;
     expect((await axios.get(`${backend}/website/`)).status).toBe(200);
-    const bundles = join(ROOT, 'dist-web/_expo/static/js/web');
-    const entry = readdirSync(bundles).find((name) => /^index-.*\.js$/.test(name))!;
-    expect(readFileSync(join(bundles, entry), 'utf8')).toContain(`${backend}/auth/`);
+    // The settings are in the start's bundle, the one script of index.html.
+    const index = readFileSync(join(ROOT, 'dist-web/index.html'), 'utf8');
+    const entry = /<script src="\/([^"]+)"/.exec(index)![1];
+    expect(readFileSync(join(ROOT, 'dist-web', entry), 'utf8')).toContain(`${backend}/auth/`);
     const page = await axios.get(`http://localhost:${webPort}/`);
     expect(page.headers['content-security-policy']).toContain(`connect-src 'self' ${backend}`);
   } finally {
