@@ -22,7 +22,7 @@ module.exports = {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@native-html/.*|jwt-decode|@noble/.*|firebase|@firebase/.*|jose|stringify-entities|character-entities-html4|character-entities-legacy|color|color-string|color-name|color-convert|simple-swizzle|is-arrayish))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@native-html/.*|jwt-decode|@noble/.*|firebase|@firebase/.*|jose|stringify-entities|character-entities-html4|character-entities-legacy|color|color-string|color-name|color-convert|simple-swizzle|is-arrayish|content-disposition))',
   ],
   testTimeout: 20000,
 };

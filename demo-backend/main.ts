@@ -1,14 +1,11 @@
 // `npm run backend`: the demo back-end on its own, where config/demo.json points (PORT_BACKEND
 // overrides the port). Ctrl-C stops it.
+import { portFromEnv } from '../scripts/ports';
 import { SERVICE_KEYS } from '../src/utils/settings_schema';
 import { startDemoBackend } from './index';
 
 async function main(): Promise<void> {
-  const port = process.env.PORT_BACKEND ? Number(process.env.PORT_BACKEND) : undefined;
-  if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536)) {
-    throw new Error(`PORT_BACKEND must be a port number, not "${process.env.PORT_BACKEND}"`);
-  }
-  const backend = await startDemoBackend({ port });
+  const backend = await startDemoBackend({ port: portFromEnv('PORT_BACKEND', process.env.PORT_BACKEND) });
   const { settings } = backend;
   console.log(`\nTolvara demo back-end: ${backend.url}`);
   for (const key of SERVICE_KEYS) console.log(`  ${key.padEnd(15)} ${settings.services[key].baseUrl}`);

@@ -32,10 +32,19 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SCREENSHOTS, `${name}.png`) });
 }
 
+/** What the browser refused under a content security policy, on the pages of `openPage()`. */
+const policyViolations: string[] = [];
+
 /** A phone-sized page in a fresh context. */
 export async function openPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 414, height: 736 } });
-  return context.newPage();
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.text().includes('violates the following Content Security Policy')) {
+      policyViolations.push(message.text());
+    }
+  });
+  return page;
 }
 
 /**
@@ -52,6 +61,9 @@ export function withBrowser(): { openPage(): Promise<Page> } {
   });
   beforeEach(async () => {
     await control('reset', {});
+  });
+  afterEach(() => {
+    expect(policyViolations.splice(0)).toEqual([]);
   });
   return {
     openPage() {

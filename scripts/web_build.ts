@@ -5,6 +5,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { STATIC_SPLASH_ID } from '../src/platform/static_splash';
+import { validateSettings } from '../src/utils/settings_schema';
+import { writeHeadersFile } from './web_server';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -35,6 +37,8 @@ export function buildWebApp(
     throw new Error(`web export failed${opts.quiet ? `:\n${build.stdout}\n${build.stderr}` : ''}`);
   }
   paintSplashFirst(resolve(cwd, outDir));
+  const settingsFile = resolve(cwd, opts.settingsFile ?? process.env.TOLVARA_CONFIG ?? 'config/demo.json');
+  writeHeadersFile(resolve(cwd, outDir), validateSettings(JSON.parse(readFileSync(settingsFile, 'utf8'))));
 }
 
 /**

@@ -3,7 +3,7 @@
 // for, then fetches the other screens.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from './platform/overlay_host';
@@ -12,9 +12,10 @@ import { AppTheme, type AppThemeData } from './utils/app_toolkit_theme';
 import { loadingIndicator } from './utils/constants';
 import type { EntryLink } from './utils/entry_link';
 import './utils/navigator_library';
-import { preloadLaterScreens, screenLoader } from './utils/route_screens';
+import { preloadLaterScreens, reloadFailedScreens, screenLoader } from './utils/route_screens';
 import { navigatorKey, type RootStackParamList, RouteNames } from './utils/routes';
 import { loadAppFonts } from './widgets/fonts';
+import { ScreenBoundary } from './widgets/screen_boundary';
 import { deferredIconSettings } from './widgets/toolkit_icons';
 
 export { screenReady } from './utils/route_screens';
@@ -63,7 +64,8 @@ export function AppShell({ opening }: { opening: EntryLink }) {
             </View>
           }
         >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {/* A screen that cannot be drawn (its chunk was lost) says so in its place, with a retry. */}
+          <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
             {RouteNames.map((name) => (
               <Stack.Screen key={name} name={name} getComponent={screenLoader(name)} />
             ))}
@@ -74,6 +76,10 @@ export function AppShell({ opening }: { opening: EntryLink }) {
     </PaperProvider>
   );
 }
+
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenBoundary onRetry={reloadFailedScreens}>{children}</ScreenBoundary>
+);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -39,15 +39,39 @@ function immediately<T>(value: T): Promise<T> {
   return thenable as unknown as Promise<T>;
 }
 
+/** How each screen whose chunk did not arrive takes a fresh lazy component. */
+const failedScreens = new Set<() => void>();
+
+/**
+ * Lets every screen whose chunk did not arrive fetch it again the next time it is drawn. A lazy
+ * component keeps a failed import for good, so each of them is replaced; until this is called a
+ * failed screen stays failed (React draws a failed tree once more before its error boundary takes
+ * over, and that must not start a fetch).
+ */
+export function reloadFailedScreens(): void {
+  for (const renew of failedScreens) renew();
+  failedScreens.clear();
+}
+
 function later<K extends RouteName>(
   pick: (screens: LaterScreens) => ComponentType<RouteScreenProps<K>>,
 ): ScreenLoader<K> {
-  const screen = lazy(() => {
-    const arrived = preloadLaterScreens.loaded;
-    return arrived
-      ? immediately({ default: pick(arrived) })
-      : preloadLaterScreens().then((screens) => ({ default: pick(screens) }));
-  });
+  const make = () =>
+    lazy(() => {
+      const arrived = preloadLaterScreens.loaded;
+      if (arrived) return immediately({ default: pick(arrived) });
+      return preloadLaterScreens().then(
+        (screens) => ({ default: pick(screens) }),
+        (error: unknown) => {
+          failedScreens.add(renew);
+          throw error;
+        },
+      );
+    });
+  let screen = make();
+  const renew = () => {
+    screen = make();
+  };
   return () => screen;
 }
 

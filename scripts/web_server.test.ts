@@ -1,0 +1,109 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import axios from 'axios';
+
+import { loadSettings } from '../demo-backend/layout';
+import { SERVICE_KEYS, type Settings } from '../src/utils/settings_schema';
+import { LONG_CACHE, startWebServer, type WebServer, writeHeadersFile } from './web_server';
+
+const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+
+/** The demo settings with each service, the website and the thumbnails on an origin of their own. */
+function spreadSettings(): Settings {
+  const demo = loadSettings();
+  return {
+    ...demo,
+    services: Object.fromEntries(
+      SERVICE_KEYS.map((key) => [
+        key,
+        { ...demo.services[key], baseUrl: `https://${key.toLowerCase()}.example.com/api/` },
+      ]),
+    ) as Settings['services'],
+    websiteUrl: 'https://www.example.com/en/',
+    videoImageHost: 'https://img.example.net',
+  };
+}
+
+let root: string;
+let web: WebServer;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'web-server-'));
+  mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), INDEX);
+  writeFileSync(join(root, BUNDLE), 'console.log("app");');
+  writeHeadersFile(root, spreadSettings());
+  web = await startWebServer({ root, port: 0 });
+});
+
+afterAll(async () => {
+  await web.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+async function get(path: string) {
+  const res = await axios.get<string>(`${web.url}${path}`, {
+    responseType: 'text',
+    validateStatus: () => true,
+  });
+  const header = (name: string) => (res.headers[name] as string | undefined) ?? null;
+  return { status: res.status, body: res.data, header };
+}
+
+describe('what a path answers', () => {
+  test.each([
+    ['the page', '/', 200, 'text/html', 'no-cache'],
+    ['a route', '/DashboardScreen', 200, 'text/html', 'no-cache'],
+    ['a route with its argument', '/TicketHistory?arg=true', 200, 'text/html', 'no-cache'],
+    ['a bundle of this build', `/${BUNDLE}`, 200, 'application/javascript', LONG_CACHE],
+    [
+      'a bundle of an older build',
+      '/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js',
+      404,
+      'text/plain',
+      null,
+    ],
+    ['a missing picture', '/assets/assets/images/gone.png', 404, 'text/plain', null],
+    ['a missing icon', '/favicon.ico', 404, 'text/plain', null],
+  ])('%s: %s answers %i', async (_, path, status, type, cache) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(res.header('content-type')).toContain(type);
+    expect(res.header('cache-control')).toBe(cache);
+    if (type === 'text/html') expect(res.body).toBe(INDEX);
+  });
+});
+
+describe('security headers', () => {
+  test.each(['/', '/DashboardScreen', `/${BUNDLE}`, '/missing.js'])('%s carries them', async (path) => {
+    const res = await get(path);
+    expect(res.header('x-content-type-options')).toBe('nosniff');
+    expect(res.header('referrer-policy')).toBe('no-referrer');
+    expect(res.header('content-security-policy')).toBeTruthy();
+  });
+
+  test('the policy allows the own scripts, the six services, the website in a frame and no framing', async () => {
+    const policy = (await get('/')).header('content-security-policy')!;
+    const directives = new Map(
+      policy.split(';').map((part) => {
+        const [name, ...sources] = part.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('connect-src')).toEqual([
+      "'self'",
+      ...SERVICE_KEYS.map((key) => `https://${key.toLowerCase()}.example.com`),
+    ]);
+    expect(directives.get('frame-src')).toEqual(['https://www.example.com']);
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(directives.get('img-src')).toEqual(
+      expect.arrayContaining(['https://img.example.net', 'data:', 'blob:']),
+    );
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+  });
+});
