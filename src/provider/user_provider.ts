@@ -22,7 +22,8 @@ import { LoadStatuses } from '../utils/load_status';
 import { readRecord } from '../utils/web_services/read_result';
 import { WebServices } from '../utils/web_services/web_services';
 import * as lists from './player_lists';
-import type { UserLoad } from './player_lists';
+import type { PagedList, UserLoad } from './player_lists';
+import { ListPages } from './list_pages';
 import * as account from './user_account';
 import * as session from './user_session';
 import * as wallet from './wallet';
@@ -212,6 +213,15 @@ export class UserProvider extends ChangeNotifier {
   /** Reads the messages with the session call; only an answer whose "res" is "OK" replaces them. */
   getUserMessages(): Promise<void> {
     return lists.getUserMessages(this);
+  }
+
+  /** The pages after the first of the paged lists, asked for as the player scrolls. */
+  readonly pages = new ListPages<PagedList>();
+
+  /** Appends the next page of a paged list when one follows and none is on its way. */
+  nextPage(list: PagedList): Promise<void> {
+    if (list === 'transactions') return wallet.nextTransactionPage(this);
+    return list === 'messages' ? lists.nextMessagePage(this) : lists.nextTicketPage(this);
   }
 
   // ---- Wallet and withdrawals ----

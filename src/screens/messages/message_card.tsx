@@ -1,6 +1,7 @@
 // One message: subject (a link to the message page of the website), date, id, language and the
 // address it went to, on rows of alternating colour. A subject or date the server left out shows as
 // "N/A"; a missing language or address leaves its row empty.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageData } from '../../model/message_data';
@@ -23,7 +24,14 @@ export function messageRows(message: MessageData): [label: string, value: string
   ];
 }
 
-export function MessageCard({ message, onOpen }: { message: MessageData; onOpen: () => void }) {
+/** `onOpen` gets the message's id; a list passes one handler to all its cards. */
+export const MessageCard = memo(function MessageCard({
+  message,
+  onOpen,
+}: {
+  message: MessageData;
+  onOpen: (id: string) => void;
+}) {
   return (
     <View style={styles.card} testID={`message-${message.id}`}>
       {messageRows(message).map(([label, value], i) => (
@@ -34,7 +42,7 @@ export function MessageCard({ message, onOpen }: { message: MessageData; onOpen:
           <View style={styles.value}>
             {label === 'subject' ? (
               <Pressable
-                onPress={onOpen}
+                onPress={() => onOpen(message.id)}
                 accessibilityRole="link"
                 accessibilityLabel={value}
                 testID={`message-open-${message.id}`}
@@ -57,7 +65,7 @@ export function MessageCard({ message, onOpen }: { message: MessageData; onOpen:
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: AppColors.lightGrey, marginBottom: 12 },
