@@ -7,7 +7,7 @@ import type { Context, SentSms } from './context';
 import type { Decision } from './fixtures/scans';
 import { refuse, Refusal, round2, sendRefusal } from './http';
 import { type ServiceName, serviceOf } from './layout';
-import { type LongList, LONG_LISTS, setListLength } from './long_lists';
+import { changeEntry, type LongList, LONG_LISTS, setListLength } from './long_lists';
 import type { BalanceJson } from './state';
 
 export const CONTROL_PREFIX = '/__control';
@@ -162,15 +162,21 @@ export class Control {
    * id): "transactions", "coupons", "messages", "favourites".
    */
   setListLength(list: LongList, n: number, player?: string | number): void {
+    setListLength(this.ctx.state, list, n, this.listOwner(list, player));
+  }
+
+  /** Changes the text entry `index` of a list shows, and gives the new text (for the bench's re-read). */
+  changeListEntry(list: LongList, index: number, player?: string | number): string {
+    return changeEntry(this.ctx.state, list, index, this.listOwner(list, player));
+  }
+
+  private listOwner(list: LongList, player: string | number | undefined) {
     if (!LONG_LISTS.includes(list)) throw new Error(`no list "${String(list)}"`);
+    if (player === undefined) return undefined;
     const record =
-      player === undefined
-        ? undefined
-        : typeof player === 'number'
-          ? this.ctx.state.players.get(player)
-          : this.ctx.state.byMobile(player);
-    if (player !== undefined && !record) throw new Error(`no player ${player}`);
-    setListLength(this.ctx.state, list, n, record);
+      typeof player === 'number' ? this.ctx.state.players.get(player) : this.ctx.state.byMobile(player);
+    if (!record) throw new Error(`no player ${player}`);
+    return record;
   }
 
   /** The verification state the secured service holds for a player. */

@@ -133,3 +133,48 @@ export function setListLength(
             return { pastDrawShows: [{ ...show, title: withLabel(show.title, label) }] };
           });
 }
+
+/**
+ * Changes the text an entry of `list` shows (a title, a name, a subject, a type) and gives it: the
+ * next read of the list brings that entry changed and every other as before.
+ */
+export function changeEntry(
+  state: DemoState,
+  list: LongList,
+  index: number,
+  player: PlayerRecord | undefined,
+): string {
+  const changed = (text: unknown) => `${typeof text === 'string' ? text : ''} (changed)`.trim();
+  const at = <T>(entries: T[]): T => {
+    const entry = entries[index];
+    if (entry === undefined) throw new Error(`${list} has no entry ${index}`);
+    return entry;
+  };
+  if (PLAYER_LISTS.has(list) && !player) throw new Error(`${list} is a player's list: name the player`);
+  switch (list) {
+    case 'transactions': {
+      const t = at(player!.transactions);
+      return (t.transactionType = changed(t.transactionType));
+    }
+    case 'messages': {
+      const m = at(player!.messages);
+      return (m.subject = changed(m.subject));
+    }
+    case 'favourites': {
+      const f = at(player!.favourites);
+      return (f.displayName = changed(f.displayName));
+    }
+    case 'coupons':
+      throw new Error('a coupon shows no text to change');
+    default: {
+      const entry = at((state.cms as unknown as Record<string, CmsEntry[]>)[list]);
+      const a = entry.attributes as Record<string, Record<string, unknown>>;
+      if (list === 'news')
+        return ((entry.attributes as { title?: unknown }).title = changed(entry.attributes.title));
+      if (list === 'winnerPictures')
+        return (a.winnerPicture.winnerName = changed(a.winnerPicture.winnerName));
+      const show = (entry.attributes.pastDrawShows as Record<string, unknown>[])[0];
+      return (show.title = changed(show.title));
+    }
+  }
+}

@@ -74,39 +74,47 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-const FavouriteCard = memo(function FavouriteCard({
-  favourite,
-  onDelete,
-}: {
-  favourite: FavouriteNumber;
-  onDelete: (id: number) => void;
-}) {
-  const numbers = favourite.numbers.split(',');
-  return (
-    <View style={styles.card} testID={`favourite-${favourite.playerFavouriteNumbersID}`}>
-      <View style={styles.cardTop}>
-        <View style={styles.cardName}>
-          <MyText
-            preset="gibsonBold"
-            text={favourite.displayName}
-            fontSize={16}
-            color={AppColors.strongBlueText}
-          />
+const FavouriteCard = memo(
+  function FavouriteCard({
+    favourite,
+    onDelete,
+  }: {
+    favourite: FavouriteNumber;
+    onDelete: (id: number) => void;
+  }) {
+    const numbers = favourite.numbers.split(',');
+    return (
+      <View style={styles.card} testID={`favourite-${favourite.playerFavouriteNumbersID}`}>
+        <View style={styles.cardTop}>
+          <View style={styles.cardName}>
+            <MyText
+              preset="gibsonBold"
+              text={favourite.displayName}
+              fontSize={16}
+              color={AppColors.strongBlueText}
+            />
+          </View>
+          <Pressable
+            onPress={() => onDelete(favourite.playerFavouriteNumbersID)}
+            accessibilityRole="button"
+            accessibilityLabel={`delete ${favourite.displayName}`}
+            hitSlop={8}
+            testID={`favourite-delete-${favourite.playerFavouriteNumbersID}`}
+          >
+            <AppIcon name="delete" color={AppColors.red} size={24} />
+          </Pressable>
         </View>
-        <Pressable
-          onPress={() => onDelete(favourite.playerFavouriteNumbersID)}
-          accessibilityRole="button"
-          accessibilityLabel={`delete ${favourite.displayName}`}
-          hitSlop={8}
-          testID={`favourite-delete-${favourite.playerFavouriteNumbersID}`}
-        >
-          <AppIcon name="delete" color={AppColors.red} size={24} />
-        </Pressable>
+        <View style={styles.balls}>{getWinningNumbersHistory(numbers, [])}</View>
       </View>
-      <View style={styles.balls}>{getWinningNumbersHistory(numbers, [])}</View>
-    </View>
-  );
-});
+    );
+  },
+  // Each load reads new records: a card compares what it shows.
+  (before, after) =>
+    before.onDelete === after.onDelete &&
+    before.favourite.playerFavouriteNumbersID === after.favourite.playerFavouriteNumbersID &&
+    before.favourite.displayName === after.favourite.displayName &&
+    before.favourite.numbers === after.favourite.numbers,
+);
 
 const favouriteKey = (f: FavouriteNumber) => String(f.playerFavouriteNumbersID);
 

@@ -22,35 +22,58 @@ import { articleImageUrl, englishNewsNewestFirst } from './news_entries';
 
 export const NO_NEWS_TEXT = 'There is no news yet.';
 
-const NewsCard = memo(function NewsCard({ entry, index }: { entry: Data; index: number }) {
-  const imageUrl = articleImageUrl(entry);
-  const title = entry.attributes?.title;
-  const id = entry.id ?? `at-${index}`;
-  return (
-    <MyCard color={AppColors.white} margin={CARD_MARGIN} padding={CARD_PADDING} testID={`news-card-${id}`}>
-      {imageUrl ? (
-        <MyCachedNetworkImage url={imageUrl} fit="cover" style={styles.picture} testID={`news-image-${id}`} />
-      ) : null}
-      {title ? (
-        <View style={styles.title}>
-          <MyText
-            text={title}
-            fontSize={16}
-            preset="gibsonBold"
-            color={AppColors.black}
-            style={MyTextStyle.bodyText1}
-            testID={`news-title-${id}`}
+const NewsCard = memo(
+  function NewsCard({ entry, index }: { entry: Data; index: number }) {
+    const imageUrl = articleImageUrl(entry);
+    const title = entry.attributes?.title;
+    const id = entry.id ?? `at-${index}`;
+    return (
+      <MyCard color={AppColors.white} margin={CARD_MARGIN} padding={CARD_PADDING} testID={`news-card-${id}`}>
+        {imageUrl ? (
+          <MyCachedNetworkImage
+            url={imageUrl}
+            fit="cover"
+            style={styles.picture}
+            testID={`news-image-${id}`}
           />
-        </View>
-      ) : null}
-      <MyElevatedButton
-        text="read_more"
-        onPressed={() => pushRoute('/NewsDetailScreen', entry)}
-        testID={`news-read-more-${id}`}
-      />
-    </MyCard>
+        ) : null}
+        {title ? (
+          <View style={styles.title}>
+            <MyText
+              text={title}
+              fontSize={16}
+              preset="gibsonBold"
+              color={AppColors.black}
+              style={MyTextStyle.bodyText1}
+              testID={`news-title-${id}`}
+            />
+          </View>
+        ) : null}
+        <MyElevatedButton
+          text="read_more"
+          onPressed={() => pushRoute('/NewsDetailScreen', entry)}
+          testID={`news-read-more-${id}`}
+        />
+      </MyCard>
+    );
+  },
+  // Each load reads new records: a card compares what it shows and opens, so a re-read list renders
+  // again only the cards that changed.
+  (before, after) => before.index === after.index && sameArticle(before.entry, after.entry),
+);
+
+function sameArticle(a: Data, b: Data): boolean {
+  if (a === b) return true;
+  const x = a.attributes;
+  const y = b.attributes;
+  return (
+    a.id === b.id &&
+    articleImageUrl(a) === articleImageUrl(b) &&
+    x?.title === y?.title &&
+    x?.content === y?.content &&
+    x?.publishedAt === y?.publishedAt
   );
-});
+}
 
 const renderNews = (entry: Data, index: number) => <NewsCard entry={entry} index={index} />;
 const newsKey = (entry: Data, index: number) => String(entry.id ?? `at-${index}`);
