@@ -272,7 +272,9 @@ export async function measureLists(
   control: Control,
 ): Promise<ListResult[]> {
   const results: ListResult[] = [];
-  for (const c of LIST_CASES) results.push(await measureOne(browser, appUrl, control, c));
+  const only = process.env.BENCH_LISTS_ONLY?.split(',');
+  for (const c of LIST_CASES.filter((l) => !only || only.includes(l.list)))
+    results.push(await measureOne(browser, appUrl, control, c));
   return results;
 }
 

@@ -133,7 +133,6 @@ export function WindowedList<T>({
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       initialNumToRender={firstRows}
-      maxToRenderPerBatch={firstRows}
       windowSize={WINDOW_SCREENS}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}

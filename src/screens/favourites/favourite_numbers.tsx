@@ -121,7 +121,7 @@ const favouriteKey = (f: FavouriteNumber) => String(f.playerFavouriteNumbersID);
 /** A favourite card with the list's gap: about this tall, the balls on one line. */
 const FAVOURITE_ROW_HEIGHT = 110;
 /** The back row, the form and the list's heading above the first card. */
-const FORM_HEIGHT = 520;
+const FORM_HEIGHT = 420;
 
 /**
  * The saved sets as the player's state holder has them, redrawn whenever it notifies, under the
