@@ -159,7 +159,10 @@ export interface ListResult {
   rowsVisible: number;
   /** rowsMountedFirst ÷ rowsVisible. */
   mountedPerVisible: number;
-  /** Row renders from the re-read answer with one entry changed; null where the screen draws it anew. */
+  /**
+   * Renders of rows already mounted, from the re-read answer with one entry changed until the list
+   * is quiet; null where the screen draws the answer anew.
+   */
   rowsRerendered: number | null;
   /** Requests of the list from opening it to its end, and the pages they asked for. */
   requests: number;
@@ -246,7 +249,9 @@ async function measureOne(
       await resetCounts(page);
       await page.getByText(changed, { exact: true }).waitFor({ timeout: 20000 });
       await page.waitForTimeout(QUIET_MS);
-      rowsRerendered = (await readCounts(page)).rendered;
+      // Rows rendered again; rows the window mounts meanwhile (further ahead) are no re-render.
+      const after = await readCounts(page);
+      rowsRerendered = after.rendered - after.mounted;
     }
     const rowsMountedFirst = first.mountsByCommit[0] ?? 0;
     return {

@@ -250,8 +250,13 @@ describe('long lists', () => {
       }
       await lastEntry.scrollIntoViewIfNeeded();
       expect(await lastEntry.isVisible()).toBe(true);
-      expect(await fitsViewport(page)).toBe(true);
-      await screenshot(page, `lists-long-${list}-end`);
+      // At each phone width the end of the list fits the screen.
+      for (const width of [360, 390, 414]) {
+        await page.setViewportSize({ width, height: 736 });
+        await page.waitForTimeout(200);
+        expect([list, width, await fitsViewport(page)]).toEqual([list, width, true]);
+        await screenshot(page, `lists-long-${list}-end-${width}`);
+      }
       const sent = (await control(
         `requests?method=${list === 'messages' ? 'POST' : 'GET'}&path=${encodeURIComponent(path)}`,
       )) as (LoggedRequest & {

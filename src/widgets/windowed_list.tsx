@@ -107,8 +107,9 @@ export function WindowedList<T>({
   const onEndReached = useCallback(() => {
     if (more && more.status !== 'loading' && more.status !== 'failed') more.onMore();
   }, [more]);
+  // Until the end is near the next page is not asked for, so the end shows nothing yet.
   const footer =
-    more && more.status !== 'ready' ? (
+    more && (more.status === 'loading' || more.status === 'failed') ? (
       <LoadView
         status={more.status}
         onRetry={more.onMore}
