@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { withDemoBackend } from '../../test_support/backend';
@@ -65,6 +65,24 @@ describe('the winner stories', () => {
       ]),
     );
     await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(50));
+  });
+
+  test('a failed next page keeps the cells and offers a retry at the end, which appends the page', async () => {
+    backend.control.setListLength('winnerPictures', 60);
+    backend.control.script('GET', /pagination/, {
+      status: 503,
+      body: [{ errorNo: '503', description: 'Down' }],
+    });
+    await renderScreen(<WinnerStories />);
+    await screen.findAllByTestId('winner-cell');
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => list().props.onEndReached());
+    const retry = await screen.findByTestId('winner-grid-next-retry');
+    screen.getByText('next_page_failed');
+    expect(list().props.data).toHaveLength(25);
+    fireEvent.press(retry);
+    await waitFor(() => expect(list().props.data).toHaveLength(50));
+    expect(screen.queryByTestId('winner-grid-next-retry')).toBeNull();
   });
 
   test('entries lacking a name, a prize or a whole winner', async () => {
