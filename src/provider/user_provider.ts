@@ -203,7 +203,7 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /**
-   * The open coupons of the first page (at most 100) into `ticketHistory`, or null when the request
+   * The first page of open coupons (100; `nextPage` appends the next) into `ticketHistory`, or null when the request
    * or the reading failed (the list then stays). Each opening of the ticket history reads them again.
    */
   getTicketHistory(): Promise<TicketResultItem[] | null> {
@@ -231,7 +231,7 @@ export class UserProvider extends ChangeNotifier {
     return wallet.getBalance(this);
   }
 
-  /** The first page (100 rows) of the wallet transactions, in the server's order. */
+  /** The first page (100 rows) of the wallet transactions, in the server's order; `nextPage` appends the next. */
   getBalanceTransactions(): Promise<void> {
     return wallet.getBalanceTransactions(this);
   }
