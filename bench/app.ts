@@ -219,7 +219,7 @@ async function main(): Promise<void> {
     ...lists.flatMap((l): Check[] => [
       {
         name: 'listMountedPerVisible',
-        figure: `${l.list}: mounted ÷ visible rows`,
+        figure: `${l.list} (${LIST_LENGTH}): mounted ÷ visible`,
         value: l.mountedPerVisible,
         budget: BUDGETS.listMountedPerVisible,
         kind: 'max',
@@ -229,7 +229,7 @@ async function main(): Promise<void> {
         : [
             {
               name: 'listRowsRerendered' as const,
-              figure: `${l.list}: rows re-rendered`,
+              figure: `${l.list} (${LIST_LENGTH}): rows re-rendered`,
               value: l.rowsRerendered,
               budget: BUDGETS.listRowsRerendered,
               kind: 'max' as const,
@@ -237,7 +237,7 @@ async function main(): Promise<void> {
           ]),
       {
         name: 'listRequestsOffPageCount',
-        figure: `${l.list}: requests off ${l.pages} page(s)`,
+        figure: `${l.list} (${LIST_LENGTH}): requests off ${l.pages} pages`,
         value: l.pagesOnce ? 0 : Math.max(1, Math.abs(l.requests - l.pages)),
         budget: BUDGETS.listRequestsOffPageCount,
         kind: 'max',
