@@ -6,6 +6,7 @@
 //   and the Android Hermes bundle against the reference app that imports the same libraries;
 // - the home page's commits per countdown tick (bench/home.ts);
 // - the 100-row transaction list's rows mounted and rendered again (bench/transactions.ts);
+// - each long list of 500 entries: rows mounted and rendered again, requests to its end (bench/lists.ts);
 // - Lighthouse in its mobile profile on the start ("/") and the home page (bench/lighthouse.ts).
 // Start figures are medians of BENCH_STARTS cold starts each (default 11; a fresh browser context per
 // start, app and blank app in turn). The figures go to bench/results/bench.json; the run fails when
@@ -26,6 +27,7 @@ import { measureHome } from './home';
 import { measureLighthouse } from './lighthouse';
 import { buildReference, REFERENCE_REQUEST_PATH } from './reference';
 import { coldStart, entryScripts, type Start } from './starts';
+import { LIST_LENGTH, listLine, type ListResult, measureLists } from './lists';
 import { measureTransactionList, type TransactionListResult } from './transactions';
 
 const ROOT = resolve(__dirname, '..');
@@ -107,6 +109,7 @@ async function main(): Promise<void> {
   const blankStarts: Start[] = [];
   let home;
   let transactions: TransactionListResult;
+  let lists: ListResult[];
   try {
     for (let i = 0; i < STARTS; i++) {
       appStarts.push(
@@ -138,6 +141,7 @@ async function main(): Promise<void> {
     );
     home = await measureHome(browser, app.url);
     transactions = await measureTransactionList(browser, journeyApp.url, backend.control);
+    lists = await measureLists(browser, journeyApp.url, backend.control);
   } finally {
     await browser.close();
     await app.close();
@@ -212,6 +216,33 @@ async function main(): Promise<void> {
       budget: BUDGETS.transactionsRowsRerendered,
       kind: 'max',
     },
+    ...lists.flatMap((l): Check[] => [
+      {
+        name: 'listMountedPerVisible',
+        figure: `${l.list} (${LIST_LENGTH}): mounted ÷ visible`,
+        value: l.mountedPerVisible,
+        budget: BUDGETS.listMountedPerVisible,
+        kind: 'max',
+      },
+      ...(l.rowsRerendered === null
+        ? []
+        : [
+            {
+              name: 'listRowsRerendered' as const,
+              figure: `${l.list} (${LIST_LENGTH}): rows re-rendered`,
+              value: l.rowsRerendered,
+              budget: BUDGETS.listRowsRerendered,
+              kind: 'max' as const,
+            },
+          ]),
+      {
+        name: 'listRequestsOffPageCount',
+        figure: `${l.list} (${LIST_LENGTH}): requests off ${l.pages} pages`,
+        value: l.pagesOnce ? 0 : Math.max(1, Math.abs(l.requests - l.pages)),
+        budget: BUDGETS.listRequestsOffPageCount,
+        kind: 'max',
+      },
+    ]),
     {
       name: 'systemContentReadRatio',
       figure: 'system content read ÷ JSON.parse',
@@ -268,6 +299,8 @@ async function main(): Promise<void> {
       `${transactions.rowsMountedSettled} mounted once settled (the window ahead); ` +
       `one row changed: ${transactions.rowsRerendered} row(s) rendered again`,
   );
+  say(`Long lists of ${LIST_LENGTH} entries:`);
+  for (const l of lists) say(`  ${listLine(l)}`);
   for (const l of [lighthouseStart, lighthouse]) {
     say(
       `Lighthouse ${l.page} (mobile, median of ${l.runs}): performance ${l.performance}, ` +
@@ -298,6 +331,7 @@ async function main(): Promise<void> {
         librariesSize,
         hermes,
         home,
+        lists,
         transactions,
         lighthouse: { start: lighthouseStart, home: lighthouse },
         checks,

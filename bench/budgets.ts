@@ -15,6 +15,12 @@ export const BUDGETS = {
   transactionsMountedPerVisible: 2,
   /** Transaction list: rows rendered again after one row changes. */
   transactionsRowsRerendered: 2,
+  /** Each long list of 500 entries: rows mounted at first render ÷ rows the viewport shows. */
+  listMountedPerVisible: 2,
+  /** Each long list that keeps its rows when read again: rows rendered again when one entry changes. */
+  listRowsRerendered: 2,
+  /** Each long list scrolled to its end: requests beyond one per page, in order (any page twice or missing counts). */
+  listRequestsOffPageCount: 0,
   /** System content reading ÷ JSON.parse of the same text (the worse of the two documents). */
   systemContentReadRatio: 2,
   /** Lighthouse, mobile profile, the start ("/": splash, then the website): at least. */

@@ -58,11 +58,15 @@ interface BenchWindow extends JourneyWindow {
   __rowCounts: RowCounts;
 }
 
-/** Installs the row-counting hook; call before the page loads. */
-async function countRows(page: Page): Promise<void> {
+/** Installs the row-counting hook for rows whose test id matches `rowTestId`; call before the page loads. */
+export async function countRows(
+  page: Page,
+  rowTestId: RegExp = new RegExp(`^${ROW_TEST_ID}$`),
+): Promise<void> {
   // tsx compiles named functions with a `__name` helper that the page does not have.
   await page.addInitScript('window.__name = (f) => f;');
-  await page.addInitScript((testId: string) => {
+  await page.addInitScript((pattern: string) => {
+    const isRow = new RegExp(pattern);
     type Fiber = {
       tag: number;
       child: Fiber | null;
@@ -88,7 +92,8 @@ async function countRows(page: Page): Promise<void> {
         let mounts = 0;
         while (stack.length) {
           const fiber = stack.pop()!;
-          if (fiber.tag === HOST && fiber.memoizedProps?.['data-testid'] === testId) {
+          const testId = fiber.memoizedProps?.['data-testid'];
+          if (fiber.tag === HOST && typeof testId === 'string' && isRow.test(testId)) {
             const known = seen.has(fiber) || (fiber.alternate !== null && seen.has(fiber.alternate));
             const last = seen.has(fiber)
               ? seen.get(fiber)
@@ -113,16 +118,16 @@ async function countRows(page: Page): Promise<void> {
       },
     };
     (window as unknown as BenchWindow).__rowCounts = counts;
-  }, ROW_TEST_ID);
+  }, rowTestId.source);
 }
 
-const readCounts = (page: Page): Promise<RowCounts> =>
+export const readCounts = (page: Page): Promise<RowCounts> =>
   page.evaluate(() => {
     const c = (window as unknown as BenchWindow).__rowCounts;
     return { ...c, mountsByCommit: [...c.mountsByCommit] };
   });
 
-const resetCounts = (page: Page): Promise<void> =>
+export const resetCounts = (page: Page): Promise<void> =>
   page.evaluate(() => {
     const c = (window as unknown as BenchWindow).__rowCounts;
     c.mounted = 0;
@@ -131,7 +136,7 @@ const resetCounts = (page: Page): Promise<void> =>
   });
 
 /** Waits until a row has rendered and none has for QUIET_MS. */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     (quiet) => {
       const c = (window as unknown as BenchWindow).__rowCounts;
@@ -143,16 +148,26 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Rows whose layout box shows inside both the viewport and the list's own box. */
-const visibleRows = (page: Page): Promise<number> =>
-  page.evaluate((testId) => {
-    const list = document.querySelector('[data-testid="transaction-list"]')!.getBoundingClientRect();
-    const top = Math.max(0, list.top);
-    const bottom = Math.min(window.innerHeight, list.bottom);
-    return [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter((row) => {
-      const r = row.getBoundingClientRect();
-      return r.height > 0 && r.bottom > top && r.top < bottom;
-    }).length;
-  }, ROW_TEST_ID);
+export const visibleRows = (
+  page: Page,
+  listTestId = 'transaction-list',
+  rowTestId: RegExp = new RegExp(`^${ROW_TEST_ID}$`),
+): Promise<number> =>
+  page.evaluate(
+    ({ listTestId, pattern }) => {
+      const isRow = new RegExp(pattern);
+      const lists = document.querySelectorAll(`[data-testid="${listTestId}"]`);
+      const list = lists[lists.length - 1].getBoundingClientRect();
+      const top = Math.max(0, list.top);
+      const bottom = Math.min(window.innerHeight, list.bottom);
+      return [...document.querySelectorAll('[data-testid]')].filter((row) => {
+        if (!isRow.test(row.getAttribute('data-testid') ?? '')) return false;
+        const r = row.getBoundingClientRect();
+        return r.height > 0 && r.bottom > top && r.top < bottom;
+      }).length;
+    },
+    { listTestId, pattern: rowTestId.source },
+  );
 
 /** A page of the transactions endpoint, as the demo back-end answers it. */
 const listPage = (rows: TransactionJson[]) => ({

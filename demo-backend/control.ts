@@ -7,6 +7,7 @@ import type { Context, SentSms } from './context';
 import type { Decision } from './fixtures/scans';
 import { refuse, Refusal, round2, sendRefusal } from './http';
 import { type ServiceName, serviceOf } from './layout';
+import { changeEntry, type LongList, LONG_LISTS, setListLength } from './long_lists';
 import type { BalanceJson } from './state';
 
 export const CONTROL_PREFIX = '/__control';
@@ -153,6 +154,29 @@ export class Control {
       (record.balance as unknown as Record<string, number>)[key] = round2(value);
     }
     return { ...record.balance };
+  }
+
+  /**
+   * Sets a list to `n` entries made from its fixtures (numbered titles, fresh ids, newest first): a
+   * content collection ("news", "winnerPictures", "drawShows"), or a list of `player` (mobile number or
+   * id): "transactions", "coupons", "messages", "favourites".
+   */
+  setListLength(list: LongList, n: number, player?: string | number): void {
+    setListLength(this.ctx.state, list, n, this.listOwner(list, player));
+  }
+
+  /** Changes the text entry `index` of a list shows, and gives the new text (for the bench's re-read). */
+  changeListEntry(list: LongList, index: number, player?: string | number): string {
+    return changeEntry(this.ctx.state, list, index, this.listOwner(list, player));
+  }
+
+  private listOwner(list: LongList, player: string | number | undefined) {
+    if (!LONG_LISTS.includes(list)) throw new Error(`no list "${String(list)}"`);
+    if (player === undefined) return undefined;
+    const record =
+      typeof player === 'number' ? this.ctx.state.players.get(player) : this.ctx.state.byMobile(player);
+    if (!record) throw new Error(`no player ${player}`);
+    return record;
   }
 
   /** The verification state the secured service holds for a player. */
@@ -336,6 +360,18 @@ export class Control {
       } catch (e) {
         refuse(400, '400', (e as Error).message);
       }
+    });
+    scope.post('/list-length', async (request, reply) => {
+      const { list, length, player } = body(request);
+      if (typeof length !== 'number') refuse(400, '400', '"length" must be a number');
+      if (player !== undefined && typeof player !== 'string' && typeof player !== 'number')
+        refuse(400, '400', '"player" must be a mobile number or an id');
+      try {
+        this.setListLength(list as LongList, length as number, player as string | number | undefined);
+      } catch (e) {
+        refuse(400, '400', (e as Error).message);
+      }
+      return done(reply);
     });
     scope.get('/players', async () =>
       [...this.ctx.state.players.values()].map((p) => ({

@@ -214,7 +214,7 @@ describe('profile and passwords', () => {
 });
 
 describe('wallet and withdrawals', () => {
-  test('the history holds more than 100 transactions, so one page of 100 shows, newest first', async () => {
+  test('the history holds more than 100 transactions, so the first page holds 100, newest first', async () => {
     const { access_token } = await playerToken(h);
     const balance = (await operator(h, 'GET', 'api/auth/financial/Balance', access_token)).data;
     const page = (

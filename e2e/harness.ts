@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
 
 export { launch };
+export { fromDrawer } from './drawer';
 
 const ROOT = resolve(__dirname, '..');
 const SCREENSHOTS = resolve(ROOT, 'e2e/screenshots');

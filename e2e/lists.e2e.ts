@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
-import { control, env, fitsViewport, openRoute, screenshot, signInAs, withBrowser } from './harness';
+import {
+  control,
+  env,
+  fitsViewport,
+  fromDrawer,
+  openRoute,
+  screenshot,
+  signInAs,
+  withBrowser,
+} from './harness';
 
 const app = withBrowser();
 const LAYLA = DEMO_PLAYERS[0];
@@ -129,4 +138,136 @@ describe('player lists', () => {
     ).toEqual([]);
     await page.context().close();
   });
+});
+
+/** A long list of the demo back-end, the screen that shows it and how its pages are asked for. */
+interface LongList {
+  list: string;
+  /** The list's scrolling element. */
+  testID: string;
+  open: (page: Page) => Promise<void>;
+  /** Text of the list's last entry. */
+  last: RegExp;
+  /** The path of the list's request, and the page each logged request asked for. */
+  path: string;
+  pageOf: (request: LoggedRequest & { query: Record<string, string> }) => unknown;
+  pages: number;
+}
+
+const contentPage = (r: { query: Record<string, string> }) => r.query['pagination[page]'] ?? '1';
+const operatorPage = (r: { query: Record<string, string> }) => r.query.pageNum;
+
+const LONG_LISTS: LongList[] = [
+  {
+    list: 'news',
+    testID: 'news-list',
+    open: (page) => fromDrawer(page, 'latest_news'),
+    last: / no\. 500$/,
+    path: '/cms/api/all-news',
+    pageOf: contentPage,
+    pages: 20,
+  },
+  {
+    list: 'winnerPictures',
+    testID: 'winner-grid',
+    open: (page) => fromDrawer(page, 'winners_stories', 'draws'),
+    last: / no\. 500$/,
+    path: '/cms/api/winner-pictures',
+    pageOf: contentPage,
+    pages: 20,
+  },
+  {
+    list: 'drawShows',
+    testID: 'show-grid',
+    open: (page) => fromDrawer(page, 'past_draw_shows', 'draws'),
+    last: / no\. 500$/,
+    path: '/cms/api/past-draw-shows',
+    pageOf: contentPage,
+    pages: 20,
+  },
+  {
+    list: 'favourites',
+    testID: 'saved-favourites',
+    open: (page) => openRoute(page, '/FavouriteNumbers'),
+    last: /^Set no\. 500$/,
+    path: '/operator/api/auth/favouriteNumbers',
+    pageOf: () => '1',
+    pages: 1,
+  },
+  {
+    list: 'transactions',
+    testID: 'transaction-list',
+    open: (page) => openRoute(page, '/BalanceTransactionScreen'),
+    last: /^700499$/,
+    path: '/operator/api/auth/financial/balanceTransactions',
+    pageOf: operatorPage,
+    pages: 5,
+  },
+  {
+    list: 'coupons',
+    testID: 'coupon-list',
+    open: (page) => openRoute(page, '/TicketHistory', true),
+    last: /#50000499\b/,
+    path: '/operator/api/auth/tickets/open',
+    pageOf: operatorPage,
+    pages: 5,
+  },
+  {
+    list: 'messages',
+    testID: 'message-list',
+    open: (page) => openRoute(page, '/MessagesScreen'),
+    last: / no\. 500$/,
+    path: '/operator/',
+    pageOf: (r) => String((r.body as { page?: number }).page ?? 1),
+    pages: 25,
+  },
+];
+
+describe('long lists', () => {
+  test.each(LONG_LISTS.map((l) => [l.list, l] as const))(
+    '%s of 500 entries: scrolled to its end, the last entry shows, each page asked for once',
+    async (_name, { list, testID, open, last, path, pageOf, pages }) => {
+      const player = ['news', 'winnerPictures', 'drawShows'].includes(list) ? undefined : LAYLA.mobile;
+      await control('list-length', { list, length: 500, player });
+      const page = await app.openPage();
+      if (player) {
+        await signInAs(page, LAYLA);
+      } else {
+        // The content collections are a guest's too, from the dashboard's drawer.
+        await page.goto(`${env.appUrl}/DashboardScreen`);
+        await page.getByTestId('draw-card').waitFor();
+      }
+      await fetch(`${env.backendUrl}/__control/requests`, { method: 'DELETE' });
+      await open(page);
+      const scroller = page.getByTestId(testID).last();
+      await scroller.locator('[data-testid]').first().waitFor();
+      const lastEntry = scroller.getByText(last);
+      for (let i = 0; i < 300 && !(await lastEntry.isVisible()); i++) {
+        // As a player scrolls: the wheel over the list.
+        await scroller.hover();
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(100);
+      }
+      await lastEntry.scrollIntoViewIfNeeded();
+      expect(await lastEntry.isVisible()).toBe(true);
+      // At each phone width the end of the list fits the screen.
+      for (const width of [360, 390, 414]) {
+        await page.setViewportSize({ width, height: 736 });
+        await page.waitForTimeout(200);
+        expect([list, width, await fitsViewport(page)]).toEqual([list, width, true]);
+        await screenshot(page, `lists-long-${list}-end-${width}`);
+      }
+      const sent = (await control(
+        `requests?method=${list === 'messages' ? 'POST' : 'GET'}&path=${encodeURIComponent(path)}`,
+      )) as (LoggedRequest & {
+        query: Record<string, string>;
+      })[];
+      const asked = sent
+        .filter((r) => list !== 'messages' || (r.body as { call?: string })?.call === 'player.listmessages')
+        .map(pageOf);
+      expect(asked).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
+      await page.context().close();
+    },
+    120000,
+  );
 });

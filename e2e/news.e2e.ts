@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { env, screenshot, withBrowser } from './harness';
+import { env, fromDrawer, screenshot, withBrowser } from './harness';
 
 const app = withBrowser();
 
@@ -24,18 +24,6 @@ async function picturesLoaded(page: Page, testID: string): Promise<void> {
       images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0) && busy.length === 0
     );
   }, testID);
-}
-
-async function fromDrawer(page: Page, key: string, group?: string): Promise<void> {
-  await page.getByTestId('drawer-menu-button').click();
-  const item = page.getByTestId(`drawer-item-${key}`);
-  if (group && !(await item.isVisible())) await page.getByTestId(`drawer-group-${group}`).click();
-  await item.click();
-  // Closed once it has slid out past the right edge.
-  await page.waitForFunction(() => {
-    const rect = document.querySelector('[data-testid="my-drawer"]')?.getBoundingClientRect();
-    return !rect || rect.left >= window.innerWidth - 1;
-  });
 }
 
 describe('news, winner stories and draw shows', () => {

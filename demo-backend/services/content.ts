@@ -43,8 +43,27 @@ function select(entries: CmsEntry[], query: Record<string, unknown>) {
     const sign = direction.toLowerCase() === 'desc' ? -1 : 1;
     list = list.sort((a, b) => sign * String(a.attributes[key]).localeCompare(String(b.attributes[key])));
   }
-  const data = list.map(({ id, attributes }) => ({ id, attributes }));
-  return { data, meta: { pagination: { page: 1, pageSize: 25, pageCount: 1, total: list.length } } };
+  const page = pageParam(query, 'page', 1);
+  const pageSize = pageParam(query, 'pageSize', DEFAULT_PAGE_SIZE);
+  const data = list
+    .slice((page - 1) * pageSize, page * pageSize)
+    .map(({ id, attributes }) => ({ id, attributes }));
+  const pageCount = Math.ceil(list.length / pageSize);
+  return { data, meta: { pagination: { page, pageSize, pageCount, total: list.length } } };
+}
+
+const DEFAULT_PAGE_SIZE = 25;
+const MAX_PAGE_SIZE = 100;
+
+/** "pagination[page]" and "pagination[pageSize]": a whole number from 1 (the size at most 100). */
+function pageParam(query: Record<string, unknown>, name: 'page' | 'pageSize', fallback: number): number {
+  const value = query[`pagination[${name}]`];
+  if (value === undefined) return fallback;
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  const max = name === 'pageSize' ? MAX_PAGE_SIZE : Number.MAX_SAFE_INTEGER;
+  if (!Number.isInteger(n) || n < 1 || n > max)
+    refuse(400, '400', `"pagination[${name}]" must be a whole number from 1 to ${max}`);
+  return n;
 }
 
 export function cmsContentService(ctx: Context) {

@@ -94,6 +94,9 @@ function intParam(value: unknown, name: string, { min = 1, max = Number.MAX_SAFE
   return n;
 }
 
+/** Messages of one page of "player.listmessages". */
+const MESSAGES_PAGE_SIZE = 20;
+
 function page<T>(items: T[], query: Record<string, unknown>) {
   const pageNum = query.pageNum === undefined ? 1 : intParam(query.pageNum, 'pageNum');
   const pageSize = query.pageSize === undefined ? 25 : intParam(query.pageSize, 'pageSize', { max: 100 });
@@ -568,8 +571,17 @@ export function operatorService(ctx: Context) {
         }
         case 'player.listmessages': {
           if (!player) refuse(401, '401', SESSION_EXPIRED);
-          const list = player.messages.map(({ body: _body, ...m }) => m);
-          return { res: 'OK', messages: list, messagesTotal: String(list.length), pagesTotal: 1 };
+          // "page" (from 1) picks a page of MESSAGES_PAGE_SIZE; without it the first.
+          const pageNum = body.page === undefined ? 1 : intParam(body.page, 'page');
+          const list = player.messages
+            .slice((pageNum - 1) * MESSAGES_PAGE_SIZE, pageNum * MESSAGES_PAGE_SIZE)
+            .map(({ body: _body, ...m }) => m);
+          return {
+            res: 'OK',
+            messages: list,
+            messagesTotal: String(player.messages.length),
+            pagesTotal: Math.max(1, Math.ceil(player.messages.length / MESSAGES_PAGE_SIZE)),
+          };
         }
         default:
           refuse(400, '400', `Unknown call "${String(body.call)}"`);

@@ -12,6 +12,8 @@ import { Nationality } from '../model/nationality_response';
 import { SystemResponse } from '../model/system_response';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadStatuses } from '../utils/load_status';
+import { isJsonObject } from '../model/json_reader';
+import { ListPages } from './list_pages';
 import { listOf, type Outcome, readBackgroundLoad, readRecord } from '../utils/web_services/read_result';
 import { printLine } from '../utils/web_services/redact';
 import { WebServices } from '../utils/web_services/web_services';
@@ -259,81 +261,137 @@ export class GeneralProvider extends ChangeNotifier {
   /** The start of the message of every failed collection load. */
   static readonly CMS_LOAD_FAILURE = 'Failed to load data: ';
 
+  /** The pages after the first of each collection, asked for as the player scrolls. */
+  readonly pages = new ListPages<CmsCollection>();
+
   /** Loads the news into `news`; a failed load keeps the earlier list and fails. */
   async getNews(): Promise<void> {
-    await this.loadCollection(
-      'news',
-      'all-news?populate=deep&locale=en&sort=publishedDate:desc',
-      (body) => readableEntries(body, 'news'),
-      (entries) => {
-        this.news = [...entries];
-        this.notifyListeners();
-      },
-    );
+    await this.loadCollection('news');
   }
 
   /** Loads the winner pictures into `winnerPictures`; a failed load keeps the earlier list and fails. */
   getWinnerPictures(): Promise<readonly CmsEntry[]> {
-    return this.loadCollection(
-      'winnerPictures',
-      'winner-pictures?populate=deep&locale=en',
-      (body) => readableEntries(body, 'winner pictures'),
-      (entries) => {
-        this.winnerPictures = entries;
-        this.notifyListeners();
-      },
-    );
+    return this.loadCollection('winnerPictures');
   }
 
   /** Loads the past draw shows into `drawShows` (null when the answer has no list); as the pictures. */
   getDrawShows(): Promise<readonly DrawItem[] | null> {
-    // The service reads this collection's language from "local".
-    return this.loadCollection(
-      'drawShows',
-      'past-draw-shows?populate=deep&local=en',
-      (body) => {
-        const { response, skipped } = DrawShowResponse.fromJsonKeepingReadable(body);
-        if (skipped > 0) printLine(`draw shows: ${skipped} unreadable item(s) left out`);
-        return response.data;
+    return this.loadCollection('drawShows');
+  }
+
+  /** The collection as the holder keeps it. */
+  private collectionOf(key: CmsCollection): readonly unknown[] | null {
+    return key === 'news' ? this.news : key === 'winnerPictures' ? this.winnerPictures : this.drawShows;
+  }
+
+  /**
+   * Asks for the collection's next page, when its last answer said one follows and none is on its
+   * way, and appends it. A failed page keeps what is shown; its status tells the list's end.
+   */
+  async nextPage(key: CmsCollection): Promise<void> {
+    const collection = COLLECTIONS[key];
+    const list = this.collectionOf(key);
+    if (list === null) return;
+    await this.pages.next(
+      key,
+      list,
+      async (page) => {
+        const answer = await WebServices.apiRequestCmsContent(`${collection.path}&pagination[page]=${page}`);
+        const outcome = readRecord(answer, (body) => ({
+          items: collection.read(body) ?? [],
+          more: morePages(body),
+        }));
+        if (!outcome.ok) {
+          logLoadFailure(outcome.error.description ?? outcome.error.errorNo);
+          return null;
+        }
+        return outcome.value;
       },
-      (shows) => {
-        this.drawShows = shows;
+      (longer) => {
+        keepCollection(this, key, longer);
         this.notifyListeners();
       },
     );
   }
 
   /**
-   * GET `path` from the content-management API and read the answer. Any failure (an error answer,
-   * an answer of the wrong shape) fails with "Failed to load data: " and its text, which
-   * `collectionFailures` keeps. `keep` stores the value before the load is marked ready, and the
-   * failure is kept before it is marked failed, so a screen watching the status finds them there.
+   * GET the collection's first page from the content-management API and read the answer. Any
+   * failure (an error answer, an answer of the wrong shape) fails with "Failed to load data: " and
+   * its text, which `collectionFailures` keeps. The value is stored before the load is marked
+   * ready, and the failure is kept before it is marked failed, so a screen watching the status finds
+   * them there.
    */
-  private async loadCollection<T>(
-    key: CmsCollection,
-    path: string,
-    read: (body: unknown) => T,
-    keep: (value: T) => void,
-  ): Promise<T> {
-    let value: T | undefined;
+  private async loadCollection<K extends CmsCollection>(key: K): Promise<CollectionValue<K>> {
+    const collection = COLLECTIONS[key];
+    let value: CollectionValue<K> | undefined;
     await this.loads.track(key, async () => {
-      const outcome = readRecord(await WebServices.apiRequestCmsContent(path), read);
+      const outcome = readRecord(await WebServices.apiRequestCmsContent(collection.path), (body) => ({
+        value: collection.read(body) as CollectionValue<K>,
+        more: morePages(body),
+      }));
       if (!outcome.ok) {
         const { errorNo, description } = outcome.error;
         const failure = GeneralProvider.CMS_LOAD_FAILURE + (description || errorNo || 'no answer');
         this.collectionFailures[key] = failure;
         throw new Error(failure);
       }
-      value = outcome.value;
-      keep(value);
+      value = outcome.value.value;
+      keepCollection(this, key, value);
+      const list = this.collectionOf(key);
+      if (list !== null) this.pages.started(key, list, outcome.value.more);
+      this.notifyListeners();
       return true;
     });
-    return value as T;
+    return value as CollectionValue<K>;
   }
 }
 
 /** The content-management collections a screen can wait for. */
 export type CmsCollection = 'news' | 'winnerPictures' | 'drawShows';
+
+/** Whether a content answer says that pages follow it ("meta.pagination": page below pageCount). */
+function morePages(body: unknown): boolean {
+  const meta = isJsonObject(body) ? body.meta : undefined;
+  const pagination = isJsonObject(meta) ? meta.pagination : undefined;
+  if (!isJsonObject(pagination)) return false;
+  const { page, pageCount } = pagination;
+  return typeof pageCount === 'number' && pageCount > (typeof page === 'number' ? page : 1);
+}
+
+/** What the first page of each collection is read into. */
+type CollectionValue<K extends CmsCollection> = K extends 'drawShows'
+  ? readonly DrawItem[] | null
+  : readonly CmsEntry[];
+
+/** Each collection's path (its first page) and the reader of its pages. */
+const COLLECTIONS: {
+  [K in CmsCollection]: { path: string; read: (body: unknown) => CollectionValue<K> };
+} = {
+  news: {
+    path: 'all-news?populate=deep&locale=en&sort=publishedDate:desc',
+    read: (body) => readableEntries(body, 'news'),
+  },
+  winnerPictures: {
+    path: 'winner-pictures?populate=deep&locale=en',
+    read: (body) => readableEntries(body, 'winner pictures'),
+  },
+  drawShows: {
+    // The service reads this collection's language from "local".
+    path: 'past-draw-shows?populate=deep&local=en',
+    read: (body) => {
+      const { response, skipped } = DrawShowResponse.fromJsonKeepingReadable(body);
+      if (skipped > 0) printLine(`draw shows: ${skipped} unreadable item(s) left out`);
+      return response.data;
+    },
+  },
+};
+
+/** Stores a collection's list in the holder (the draw shows may have none). */
+function keepCollection(holder: GeneralProvider, key: CmsCollection, list: readonly unknown[] | null): void {
+  if (key === 'news') holder.news = list as CmsEntry[];
+  else if (key === 'winnerPictures') holder.winnerPictures = list as readonly CmsEntry[];
+  else holder.drawShows = list as readonly DrawItem[] | null;
+}
 
 /** The readable entries of a news or winner-pictures answer; unreadable ones are left out. */
 function readableEntries(body: unknown, what: string): readonly CmsEntry[] {

@@ -3,6 +3,7 @@
 import { userRepository } from '../locator';
 import { FavouriteNumbersResponse } from '../model/favourite_numbers';
 import { isJsonObject } from '../model/json_reader';
+import type { MessageData } from '../model/message_data';
 import { MessageResponse } from '../model/message_response';
 import { PaginationResponseModel } from '../model/pagination_response_model';
 import { TicketResultItem } from '../model/ticket_result_item';
@@ -12,6 +13,18 @@ import { type Failure, readConfirmation, readRecord } from '../utils/web_service
 import { currentAccessToken } from '../utils/web_services/session';
 import type { UserProvider } from './user_provider';
 import { sameSession } from './user_session';
+
+/** The player's lists read in pages. */
+export type PagedList = 'transactions' | 'ticketHistory' | 'messages';
+
+/**
+ * A next page that failed: the list's end offers the retry, so no toast; a "401" still ends the
+ * session. Null, as the pager takes a failed page.
+ */
+export function nextPageFailed(holder: UserProvider, { error, cause }: Failure): null {
+  if (cause === 'refused') holder.handleSessionExpire(error);
+  return null;
+}
 
 /** The loads of the player's lists, each shown by its screen through a load view. */
 export type UserLoad = 'favourites' | 'ticketHistory' | 'messages';
@@ -95,6 +108,7 @@ export async function getTicketHistory(holder: UserProvider): Promise<TicketResu
     }
     items = [...read.value.resultSet];
     holder.ticketHistory = items;
+    holder.pages.started('ticketHistory', items, read.value.totalRowCount > items.length);
     holder.notifyListeners();
     return true;
   });
@@ -109,16 +123,67 @@ export async function getUserMessages(holder: UserProvider): Promise<void> {
     const result = await userRepository().getUserMessages(body);
     Overlay.dismiss();
     if (!current()) return false;
-    const read = readRecord(result, (answer) => {
-      if (!isJsonObject(answer) || answer.res !== 'OK') throw new Error('The call did not succeed');
-      return MessageResponse.fromJson(answer);
-    });
+    const read = readRecord(result, readMessages);
     if (!read.ok) {
       reportListFailure(holder, read, true);
       return false;
     }
     holder.messages = [...(read.value.messages ?? [])];
+    holder.pages.started('messages', holder.messages, (read.value.pagesTotal ?? 1) > 1);
     holder.notifyListeners();
     return true;
   });
+}
+
+/** The coupons' next page (100 more), appended when the player nears the end of the list. */
+export async function nextTicketPage(holder: UserProvider): Promise<void> {
+  const current = sameSession(holder);
+  await holder.pages.next(
+    'ticketHistory',
+    holder.ticketHistory,
+    async (page) => {
+      const result = await userRepository().getTickets(page);
+      if (!current()) return null;
+      const read = readRecord(result, (body) =>
+        PaginationResponseModel.fromJson(body, TicketResultItem.fromJson),
+      );
+      if (!read.ok) return nextPageFailed(holder, read);
+      const held = holder.ticketHistory.length + read.value.resultSet.length;
+      return { items: read.value.resultSet, more: read.value.totalRowCount > held };
+    },
+    (longer) => {
+      holder.ticketHistory = longer as TicketResultItem[];
+      holder.notifyListeners();
+    },
+  );
+}
+
+/** The messages' next page ("page" in the call), appended when the player nears the end. */
+export async function nextMessagePage(holder: UserProvider): Promise<void> {
+  const current = sameSession(holder);
+  await holder.pages.next(
+    'messages',
+    holder.messages,
+    async (page) => {
+      const result = await userRepository().getUserMessages({
+        call: 'player.listmessages',
+        sid: currentAccessToken(),
+        page,
+      });
+      if (!current()) return null;
+      const read = readRecord(result, readMessages);
+      if (!read.ok) return nextPageFailed(holder, read);
+      return { items: read.value.messages ?? [], more: (read.value.pagesTotal ?? 1) > page };
+    },
+    (longer) => {
+      holder.messages = longer as MessageData[];
+      holder.notifyListeners();
+    },
+  );
+}
+
+/** A messages answer: only one whose "res" is "OK" is one. */
+function readMessages(answer: unknown): MessageResponse {
+  if (!isJsonObject(answer) || answer.res !== 'OK') throw new Error('The call did not succeed');
+  return MessageResponse.fromJson(answer);
 }

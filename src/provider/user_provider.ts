@@ -22,7 +22,8 @@ import { LoadStatuses } from '../utils/load_status';
 import { readRecord } from '../utils/web_services/read_result';
 import { WebServices } from '../utils/web_services/web_services';
 import * as lists from './player_lists';
-import type { UserLoad } from './player_lists';
+import type { PagedList, UserLoad } from './player_lists';
+import { ListPages } from './list_pages';
 import * as account from './user_account';
 import * as session from './user_session';
 import * as wallet from './wallet';
@@ -215,7 +216,7 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /**
-   * The open coupons of the first page (at most 100) into `ticketHistory`, or null when the request
+   * The first page of open coupons (100; `nextPage` appends the next) into `ticketHistory`, or null when the request
    * or the reading failed (the list then stays). Each opening of the ticket history reads them again.
    */
   getTicketHistory(): Promise<TicketResultItem[] | null> {
@@ -227,6 +228,15 @@ export class UserProvider extends ChangeNotifier {
     return lists.getUserMessages(this);
   }
 
+  /** The pages after the first of the paged lists, asked for as the player scrolls. */
+  readonly pages = new ListPages<PagedList>();
+
+  /** Appends the next page of a paged list when one follows and none is on its way. */
+  nextPage(list: PagedList): Promise<void> {
+    if (list === 'transactions') return wallet.nextTransactionPage(this);
+    return list === 'messages' ? lists.nextMessagePage(this) : lists.nextTicketPage(this);
+  }
+
   // ---- Wallet and withdrawals ----
 
   /** The wallet figures; no overlay. Null when they could not be had. */
@@ -234,7 +244,7 @@ export class UserProvider extends ChangeNotifier {
     return wallet.getBalance(this);
   }
 
-  /** The first page (100 rows) of the wallet transactions, in the server's order. */
+  /** The first page (100 rows) of the wallet transactions, in the server's order; `nextPage` appends the next. */
   getBalanceTransactions(): Promise<void> {
     return wallet.getBalanceTransactions(this);
   }

@@ -18,6 +18,7 @@ import { settings } from '../utils/settings';
 import { errorOfFailure, readConfirmation, readRecord } from '../utils/web_services/read_result';
 import { noConnection, WebServices } from '../utils/web_services/web_services';
 import type { UserProvider } from './user_provider';
+import { nextPageFailed } from './player_lists';
 import { sameSession } from './user_session';
 import { ID_CHECK_LIMIT, refused, WITHDRAW_NOT_CONFIRMED, withdrawalRefusal } from './withdrawal_rules';
 
@@ -94,9 +95,37 @@ export async function getBalanceTransactions(holder: UserProvider): Promise<void
       return false;
     }
     holder.balanceTransactions = [...outcome.value.resultSet];
+    holder.pages.started(
+      'transactions',
+      holder.balanceTransactions,
+      outcome.value.totalRowCount > holder.balanceTransactions.length,
+    );
     holder.notifyListeners();
     return true;
   });
+}
+
+/** The transactions' next page (100 more rows), appended when the player nears the end. */
+export async function nextTransactionPage(holder: UserProvider): Promise<void> {
+  const current = sameSession(holder);
+  await holder.pages.next(
+    'transactions',
+    holder.balanceTransactions,
+    async (page) => {
+      const result = await userRepository().getBalanceTransactions(page);
+      if (!current()) return null;
+      const outcome = readRecord(result, (body) =>
+        PaginationResponseModel.fromJson(body, BalanceTransaction.fromJson),
+      );
+      if (!outcome.ok) return nextPageFailed(holder, outcome);
+      const held = holder.balanceTransactions.length + outcome.value.resultSet.length;
+      return { items: outcome.value.resultSet, more: outcome.value.totalRowCount > held };
+    },
+    (longer) => {
+      holder.balanceTransactions = longer as BalanceTransaction[];
+      holder.notifyListeners();
+    },
+  );
 }
 
 export async function getWithdrawalMethods(holder: UserProvider): Promise<void> {

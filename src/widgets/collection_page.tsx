@@ -1,5 +1,5 @@
-// A content collection's page (winner stories, draw shows): its heading, then what its load
-// brought, or the spinner, or the failure with a retry.
+// A content collection's page (news, winner stories, draw shows): its heading, then what its load
+// brought (a windowed list), or the spinner, or the failure with a retry.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,9 @@ import { AppColors } from '../utils/app_theme';
 import type { LoadStatus } from '../utils/load_status';
 import { LoadView } from './load_view';
 import { MyText, MyTextStyle } from './my_text';
+
+/** About how much of the window sits above a collection's first row (bars, heading, padding). */
+export const COLLECTION_ABOVE = 140;
 
 export function CollectionPage({
   title,

@@ -1,6 +1,6 @@
 // The wallet: the available balance header, and the list of the player's transactions under it.
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BalanceTransaction } from '../../model/balance_transaction';
 import { useUserProvider } from '../../provider/providers';
@@ -15,6 +15,7 @@ import { LoadView } from '../../widgets/load_view';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { useLoadOnOpen } from '../../widgets/use_load_on_open';
+import { useNextPages, WindowedList } from '../../widgets/windowed_list';
 
 /** The fixed currency prefix of the transaction list. */
 const LIST_CURRENCY = 'AED ';
@@ -98,7 +99,12 @@ function transactionKeys(transactions: BalanceTransaction[]): string[] {
   });
 }
 
-const renderTransaction = ({ item }: { item: BalanceTransaction }) => <TransactionCard transaction={item} />;
+const renderTransaction = (item: BalanceTransaction) => <TransactionCard transaction={item} />;
+
+/** A card of five or six rows with its gap. */
+const TRANSACTION_ROW_HEIGHT = 230;
+/** The back row and the balance header with its two cards, above the first card. */
+const BALANCE_HEADER_HEIGHT = 260;
 
 export interface BalanceViewProps {
   /** Hides the add-credit and withdrawal cards. */
@@ -167,7 +173,7 @@ export function BalanceView({ hideActions }: BalanceViewProps) {
   );
 }
 
-/** The balance header above the scrolling list of transactions (one page of up to 100). */
+/** The balance header above the scrolling list of transactions, 100 more as the player nears the end. */
 export function BalanceTranscWidget() {
   const user = useUserProvider();
   useWatch(user);
@@ -175,25 +181,26 @@ export function BalanceTranscWidget() {
   const { status, retry } = useLoadOnOpen(user, 'transactions', send);
   const transactions = user.balanceTransactions;
   const keys = useMemo(() => transactionKeys(transactions), [transactions]);
+  const keyOf = useCallback((_: BalanceTransaction, index: number) => keys[index], [keys]);
+  const more = useCallback(() => user.nextPage('transactions'), [user]);
+  const next = useNextPages(user.pages, 'transactions', transactions, more);
   return (
-    <FlatList
-      style={styles.list}
+    <WindowedList
       contentContainerStyle={styles.listContent}
-      data={status === 'ready' || transactions.length > 0 ? transactions : []}
-      keyExtractor={(_, index) => keys[index]}
+      items={status === 'ready' || transactions.length > 0 ? transactions : []}
+      keyOf={keyOf}
       renderItem={renderTransaction}
-      ListHeaderComponent={<BalanceView hideActions={false} />}
-      ListEmptyComponent={
+      rowHeight={TRANSACTION_ROW_HEIGHT}
+      above={BALANCE_HEADER_HEIGHT}
+      header={<BalanceView hideActions={false} />}
+      next={next}
+      empty={
         <LoadView status={status} onRetry={retry} testID="transactions">
           <View style={styles.empty}>
             <ErrorScreen message="no_transactions" showBuyNow={false} />
           </View>
         </LoadView>
       }
-      // The first batch fills a phone's screen under the header (two or three cards); the window then
-      // keeps two screens ahead and behind.
-      initialNumToRender={3}
-      windowSize={5}
       testID="transaction-list"
     />
   );
@@ -202,7 +209,6 @@ export function BalanceTranscWidget() {
 const styles = StyleSheet.create({
   panel: { backgroundColor: AppColors.paleBlue, borderRadius: 12, padding: 16, marginBottom: 12 },
   balanceRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
-  list: { flex: 1, alignSelf: 'stretch' },
   listContent: { paddingBottom: 24 },
   card: { marginBottom: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', padding: 8 },

@@ -114,10 +114,11 @@ describe('the draw shows', () => {
     screen.getByTestId('show-video');
   });
 
-  test('an answer without data shows an empty grid', async () => {
+  test('an answer without data says there are no draw shows yet', async () => {
     backend.control.script('GET', SHOWS, { status: 200, body: {} });
     await renderScreen(<DrawShows />);
-    await screen.findByTestId('show-grid');
+    await screen.findByTestId('draw-shows-empty');
+    screen.getByText('no_draw_shows');
     expect(screen.queryAllByTestId('show-cell')).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 // The favourite-numbers screen: a form that saves a named set of five numbers, and the saved sets
 // with their numbers as balls and a delete button each.
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FavouriteNumber } from '../../model/favourite_numbers';
 import { useUserProvider } from '../../provider/providers';
@@ -21,6 +21,7 @@ import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { SignedInOnly } from '../../widgets/signed_in_only';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { FocusNode, TextController, useFocusNode, useTextController } from '../../widgets/text_controller';
+import { WindowedList } from '../../widgets/windowed_list';
 import { getWinningNumbersHistory } from '../dashboard/components/common_widgets';
 import { NumberInputField } from './number_input_field';
 
@@ -73,61 +74,88 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-function FavouriteCard({ favourite, onDelete }: { favourite: FavouriteNumber; onDelete: () => void }) {
-  const numbers = favourite.numbers.split(',');
-  return (
-    <View style={styles.card} testID={`favourite-${favourite.playerFavouriteNumbersID}`}>
-      <View style={styles.cardTop}>
-        <View style={styles.cardName}>
-          <MyText
-            preset="gibsonBold"
-            text={favourite.displayName}
-            fontSize={16}
-            color={AppColors.strongBlueText}
-          />
+const FavouriteCard = memo(
+  function FavouriteCard({
+    favourite,
+    onDelete,
+  }: {
+    favourite: FavouriteNumber;
+    onDelete: (id: number) => void;
+  }) {
+    const numbers = favourite.numbers.split(',');
+    return (
+      <View style={styles.card} testID={`favourite-${favourite.playerFavouriteNumbersID}`}>
+        <View style={styles.cardTop}>
+          <View style={styles.cardName}>
+            <MyText
+              preset="gibsonBold"
+              text={favourite.displayName}
+              fontSize={16}
+              color={AppColors.strongBlueText}
+            />
+          </View>
+          <Pressable
+            onPress={() => onDelete(favourite.playerFavouriteNumbersID)}
+            accessibilityRole="button"
+            accessibilityLabel={`delete ${favourite.displayName}`}
+            hitSlop={8}
+            testID={`favourite-delete-${favourite.playerFavouriteNumbersID}`}
+          >
+            <AppIcon name="delete" color={AppColors.red} size={24} />
+          </Pressable>
         </View>
-        <Pressable
-          onPress={onDelete}
-          accessibilityRole="button"
-          accessibilityLabel={`delete ${favourite.displayName}`}
-          hitSlop={8}
-          testID={`favourite-delete-${favourite.playerFavouriteNumbersID}`}
-        >
-          <AppIcon name="delete" color={AppColors.red} size={24} />
-        </Pressable>
+        <View style={styles.balls}>{getWinningNumbersHistory(numbers, [])}</View>
       </View>
-      <View style={styles.balls}>{getWinningNumbersHistory(numbers, [])}</View>
-    </View>
-  );
-}
+    );
+  },
+  // Each load reads new records: a card compares what it shows.
+  (before, after) =>
+    before.onDelete === after.onDelete &&
+    before.favourite.playerFavouriteNumbersID === after.favourite.playerFavouriteNumbersID &&
+    before.favourite.displayName === after.favourite.displayName &&
+    before.favourite.numbers === after.favourite.numbers,
+);
 
-/** The saved sets as the player's state holder has them, redrawn whenever it notifies. */
+const favouriteKey = (f: FavouriteNumber) => String(f.playerFavouriteNumbersID);
+
+/** A favourite card with the list's gap: about this tall, the balls on one line. */
+const FAVOURITE_ROW_HEIGHT = 110;
+/** The back row, the form and the list's heading above the first card. */
+const FORM_HEIGHT = 420;
+
+/**
+ * The saved sets as the player's state holder has them, redrawn whenever it notifies, under the
+ * add form (which scrolls with them). The shown list stays while a reload runs and when one fails.
+ */
 function SavedFavourites() {
   const user = useUserProvider();
   const favourites = useWatch(user, (u) => u.favourites);
   const status = useLoadStatus(user, 'favourites');
-  if (favourites.length > 0) {
-    // The shown list stays while a reload runs and when one fails.
-    return (
-      <View testID="saved-favourites">
-        {favourites.map((f) => (
-          <FavouriteCard
-            key={f.playerFavouriteNumbersID}
-            favourite={f}
-            onDelete={() => void user.deleteFavourite(f.playerFavouriteNumbersID)}
-          />
-        ))}
-      </View>
-    );
-  }
+  const onDelete = useCallback((id: number) => void user.deleteFavourite(id), [user]);
+  const renderFavourite = useCallback(
+    (f: FavouriteNumber) => <FavouriteCard favourite={f} onDelete={onDelete} />,
+    [onDelete],
+  );
   return (
-    <LoadView status={status} onRetry={() => void user.getFavourites()} testID="saved-favourites">
-      <ErrorScreen message="no_favourites" showBuyNow={false} />
-    </LoadView>
+    <WindowedList
+      items={favourites}
+      keyOf={favouriteKey}
+      renderItem={renderFavourite}
+      rowHeight={FAVOURITE_ROW_HEIGHT}
+      above={FORM_HEIGHT}
+      header={<AddFavouriteForm />}
+      empty={
+        <LoadView status={status} onRetry={() => void user.getFavourites()} testID="saved-favourites">
+          <ErrorScreen message="no_favourites" showBuyNow={false} />
+        </LoadView>
+      }
+      contentContainerStyle={styles.list}
+      testID="saved-favourites"
+    />
   );
 }
 
-/** The add form above the saved list; it starts reading the list when it is created. */
+/** The add form above the saved list, with the list's heading; it starts reading the list when it is created. */
 export function AddFavouriteForm() {
   const user = useUserProvider();
   const name = useTextController();
@@ -203,7 +231,6 @@ export function AddFavouriteForm() {
       <VerticalSpacing height={28} />
       <Heading text="saved_favourites" />
       <VerticalSpacing height={12} />
-      <SavedFavourites />
     </View>
   );
 }
@@ -212,18 +239,20 @@ export function AddFavouriteForm() {
 export function FavouriteNumbers() {
   return (
     <BaseScaffold>
-      <ScrollView testID="favourite-numbers-screen" contentContainerStyle={styles.page}>
-        {getBackButton(null, 'favourite_number')}
+      <View testID="favourite-numbers-screen" style={styles.page}>
+        <View style={styles.title}>{getBackButton(null, 'favourite_number')}</View>
         <SignedInOnly testID="favourite-numbers">
-          <AddFavouriteForm />
+          <SavedFavourites />
         </SignedInOnly>
-      </ScrollView>
+      </View>
     </BaseScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, padding: 16 },
+  page: { flex: 1 },
+  title: { paddingHorizontal: 16, paddingTop: 16 },
+  list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
   label: { flexDirection: 'row', marginBottom: 8 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   card: {

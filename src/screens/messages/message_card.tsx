@@ -1,6 +1,7 @@
 // One message: subject (a link to the message page of the website), date, id, language and the
 // address it went to, on rows of alternating colour. A subject or date the server left out shows as
 // "N/A"; a missing language or address leaves its row empty.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageData } from '../../model/message_data';
@@ -23,41 +24,56 @@ export function messageRows(message: MessageData): [label: string, value: string
   ];
 }
 
-export function MessageCard({ message, onOpen }: { message: MessageData; onOpen: () => void }) {
-  return (
-    <View style={styles.card} testID={`message-${message.id}`}>
-      {messageRows(message).map(([label, value], i) => (
-        <View key={label} style={[styles.row, i % 2 === 0 ? styles.tinted : styles.plain]}>
-          <View style={styles.label}>
-            <MyText text={label} fontSize={14} preset="gibsonBold" color={AppColors.strongBlueText} />
-          </View>
-          <View style={styles.value}>
-            {label === 'subject' ? (
-              <Pressable
-                onPress={onOpen}
-                accessibilityRole="link"
-                accessibilityLabel={value}
-                testID={`message-open-${message.id}`}
-                hitSlop={6}
-              >
+/** `onOpen` gets the message's id; a list passes one handler to all its cards. */
+export const MessageCard = memo(
+  function MessageCard({ message, onOpen }: { message: MessageData; onOpen: (id: string) => void }) {
+    return (
+      <View style={styles.card} testID={`message-${message.id}`}>
+        {messageRows(message).map(([label, value], i) => (
+          <View key={label} style={[styles.row, i % 2 === 0 ? styles.tinted : styles.plain]}>
+            <View style={styles.label}>
+              <MyText text={label} fontSize={14} preset="gibsonBold" color={AppColors.strongBlueText} />
+            </View>
+            <View style={styles.value}>
+              {label === 'subject' ? (
+                <Pressable
+                  onPress={() => onOpen(message.id)}
+                  accessibilityRole="link"
+                  accessibilityLabel={value}
+                  testID={`message-open-${message.id}`}
+                  hitSlop={6}
+                >
+                  <MyText
+                    text={value}
+                    fontSize={14}
+                    preset="gibson"
+                    color={AppColors.strongBlueText}
+                    textAlign="right"
+                    textStyle={styles.link}
+                  />
+                </Pressable>
+              ) : (
                 <MyText
                   text={value}
                   fontSize={14}
                   preset="gibson"
-                  color={AppColors.strongBlueText}
+                  color={AppColors.black}
                   textAlign="right"
-                  textStyle={styles.link}
                 />
-              </Pressable>
-            ) : (
-              <MyText text={value} fontSize={14} preset="gibson" color={AppColors.black} textAlign="right" />
-            )}
+              )}
+            </View>
           </View>
-        </View>
-      ))}
-    </View>
-  );
-}
+        ))}
+      </View>
+    );
+  },
+  // Each load reads new records: a card compares its rows, so a re-read list renders again only the
+  // cards that changed.
+  (before, after) =>
+    before.onOpen === after.onOpen &&
+    (before.message === after.message ||
+      messageRows(before.message).every(([, value], k) => value === messageRows(after.message)[k][1])),
+);
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: AppColors.lightGrey, marginBottom: 12 },

@@ -1,7 +1,7 @@
 // The messages the operator sent to the player. Their full text is on the website: tapping a
 // subject opens the message page there, signed in with a fresh website session.
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
@@ -13,7 +13,16 @@ import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadView } from '../../widgets/load_view';
 import { SignedInOnly } from '../../widgets/signed_in_only';
 import { useLoadOnOpen } from '../../widgets/use_load_on_open';
+import { useNextPages, WindowedList } from '../../widgets/windowed_list';
+import type { MessageData } from '../../model/message_data';
 import { MessageCard } from './message_card';
+
+const messageKey = (m: MessageData, i: number) => `${m.id}-${i}`;
+
+/** A message card of five rows, with its gap. */
+const MESSAGE_ROW_HEIGHT = 200;
+/** The back row above the first card. */
+const TITLE_HEIGHT = 80;
 
 /** The website's page of one message, in the device's language. */
 export function messagePageLink(id: string): string {
@@ -35,19 +44,25 @@ function Messages() {
   const messages = useWatch(user, (u) => u.messages);
   const send = useCallback(() => user.getUserMessages(), [user]);
   const { status, retry } = useLoadOnOpen(user, 'messages', send);
+  const more = useCallback(() => user.nextPage('messages'), [user]);
+  const next = useNextPages(user.pages, 'messages', messages, more);
+  const onOpen = useCallback((id: string) => void openMessage(user, id), [user]);
+  const renderMessage = useCallback(
+    (item: MessageData) => <MessageCard message={item} onOpen={onOpen} />,
+    [onOpen],
+  );
 
   if (messages.length > 0) {
     // The previous list shows until the new answer is in, and stays when a reload fails.
     return (
-      <FlatList
+      <WindowedList
         testID="message-list"
-        data={messages}
-        keyExtractor={(m, i) => `${m.id}-${i}`}
-        renderItem={({ item }) => (
-          <MessageCard message={item} onOpen={() => void openMessage(user, item.id)} />
-        )}
-        initialNumToRender={6}
-        windowSize={7}
+        items={messages}
+        keyOf={messageKey}
+        renderItem={renderMessage}
+        rowHeight={MESSAGE_ROW_HEIGHT}
+        above={TITLE_HEIGHT}
+        next={next}
         contentContainerStyle={styles.list}
       />
     );

@@ -1,5 +1,6 @@
 // One open coupon: its first ticket's details, a row of balls per line, and in the ticket-history
 // mode the play-again card. A value the server left out shows as "N/A".
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Ticket, TicketResultItem } from '../../model/ticket_result_item';
@@ -42,7 +43,13 @@ function CardText({ text, color = AppColors.black }: { text: string; color?: str
   return <MyText text={text} fontSize={14} preset="octoberBold" color={color} />;
 }
 
-export function CouponCard({ coupon, ticketHistory }: { coupon: TicketResultItem; ticketHistory: boolean }) {
+export const CouponCard = memo(function CouponCard({
+  coupon,
+  ticketHistory,
+}: {
+  coupon: TicketResultItem;
+  ticketHistory: boolean;
+}) {
   const ticket = coupon.tickets[0] ?? null;
   const ticketId = ticket?.ticketID === null || ticket === null ? NOT_AVAILABLE : String(ticket.ticketID);
   const [first, second] = couponDetails(ticket, ticketHistory);
@@ -97,7 +104,7 @@ export function CouponCard({ coupon, ticketHistory }: { coupon: TicketResultItem
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

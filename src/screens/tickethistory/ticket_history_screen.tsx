@@ -1,7 +1,7 @@
 // The player's open coupons, in two modes chosen by the route argument: the ticket history (true)
 // and my games (false). Read from the operator API at each opening into the player's holder.
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useUserProvider } from '../../provider/providers';
 import { useRouteArg } from '../../utils/routes';
@@ -11,13 +11,29 @@ import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadView } from '../../widgets/load_view';
 import { SignedInOnly } from '../../widgets/signed_in_only';
 import { useLoadOnOpen } from '../../widgets/use_load_on_open';
+import { useNextPages, WindowedList } from '../../widgets/windowed_list';
+import type { TicketResultItem } from '../../model/ticket_result_item';
+import { useWatch } from '../../utils/change_notifier';
 import { CouponCard, parseDate } from './coupon_card';
+
+const couponKey = (coupon: TicketResultItem, i: number) => `${coupon.couponID}-${i}`;
+
+/** A coupon card of one or two lines of balls, with its gap. */
+const COUPON_ROW_HEIGHT = 250;
+/** The back row above the first card. */
+const TITLE_HEIGHT = 80;
 
 function Coupons({ ticketHistory }: { ticketHistory: boolean }) {
   const user = useUserProvider();
   const send = useCallback(() => user.getTicketHistory(), [user]);
   const { status, retry } = useLoadOnOpen(user, 'ticketHistory', send);
-  const coupons = user.ticketHistory;
+  const coupons = useWatch(user, (u) => u.ticketHistory);
+  const more = useCallback(() => user.nextPage('ticketHistory'), [user]);
+  const next = useNextPages(user.pages, 'ticketHistory', coupons, more);
+  const renderCoupon = useCallback(
+    (item: TicketResultItem) => <CouponCard coupon={item} ticketHistory={ticketHistory} />,
+    [ticketHistory],
+  );
   return (
     <LoadView status={status} onRetry={retry} testID="coupons">
       {() =>
@@ -26,15 +42,14 @@ function Coupons({ ticketHistory }: { ticketHistory: boolean }) {
             <ErrorScreen message="no_tickets" showBuyNow />
           </View>
         ) : (
-          <FlatList
-            // The list has no controls of its own; it takes the focus, so keys can scroll it.
-            focusable
+          <WindowedList
             testID="coupon-list"
-            data={coupons}
-            keyExtractor={(coupon, i) => `${coupon.couponID}-${i}`}
-            renderItem={({ item }) => <CouponCard coupon={item} ticketHistory={ticketHistory} />}
-            initialNumToRender={6}
-            windowSize={7}
+            items={coupons}
+            keyOf={couponKey}
+            renderItem={renderCoupon}
+            rowHeight={COUPON_ROW_HEIGHT}
+            above={TITLE_HEIGHT}
+            next={next}
             contentContainerStyle={styles.list}
           />
         )

@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { withDemoBackend } from '../../test_support/backend';
 import { renderScreen } from '../../test_support/screen_kit';
@@ -38,11 +39,50 @@ describe('the winner stories', () => {
     expect(within(all[6]).queryByTestId('winner-photo')).toBeNull();
   });
 
-  test('an empty answer shows an empty grid; an entry without a winner is left out', async () => {
+  test('an empty answer says there are no winner stories yet', async () => {
     backend.control.script('GET', WINNERS, { status: 200, body: { data: [] } });
     await renderScreen(<WinnerStories />);
-    await screen.findByTestId('winner-grid');
+    await screen.findByTestId('winner-stories-empty');
+    screen.getByText('no_winner_stories');
     expect(screen.queryAllByTestId('winner-cell')).toHaveLength(0);
+  });
+
+  test('of 500 winners the grid mounts about a screenful; the next page is asked for near the end, once', async () => {
+    backend.control.setListLength('winnerPictures', 500);
+    await renderScreen(<WinnerStories />);
+    const cells = await screen.findAllByTestId('winner-cell');
+    expect(cells.length).toBeLessThanOrEqual(12);
+    // The end is near: the list says so twice, as a fast scroll does.
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => {
+      list.props.onEndReached();
+      list.props.onEndReached();
+    });
+    await waitFor(() =>
+      expect(backend.control.requests({ path: WINNERS }).map((r) => r.query['pagination[page]'])).toEqual([
+        undefined,
+        '2',
+      ]),
+    );
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(50));
+  });
+
+  test('a failed next page keeps the cells and offers a retry at the end, which appends the page', async () => {
+    backend.control.setListLength('winnerPictures', 60);
+    backend.control.script('GET', /pagination/, {
+      status: 503,
+      body: [{ errorNo: '503', description: 'Down' }],
+    });
+    await renderScreen(<WinnerStories />);
+    await screen.findAllByTestId('winner-cell');
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => list().props.onEndReached());
+    const retry = await screen.findByTestId('winner-grid-next-retry');
+    screen.getByText('next_page_failed');
+    expect(list().props.data).toHaveLength(25);
+    fireEvent.press(retry);
+    await waitFor(() => expect(list().props.data).toHaveLength(50));
+    expect(screen.queryByTestId('winner-grid-next-retry')).toBeNull();
   });
 
   test('entries lacking a name, a prize or a whole winner', async () => {

@@ -1,15 +1,18 @@
 // The winner pictures: a grid of the winners' photos with their names and prizes.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Data } from '../../model/cms_api_response';
 import { useGeneralProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
-import { CollectionPage } from '../../widgets/collection_page';
+import { useWatch } from '../../utils/change_notifier';
+import { keyAt } from '../../utils/list_key';
+import { CollectionPage, COLLECTION_ABOVE } from '../../widgets/collection_page';
+import { ContentMessage } from '../../widgets/content_state';
 import { MyCachedNetworkImage } from '../../widgets/my_cached_network_image';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { SquareGrid } from '../../widgets/square_grid';
 import { useLoadOnOpen } from '../../widgets/use_load_on_open';
+import { useNextPages, WindowedList } from '../../widgets/windowed_list';
 import { contentImageUrl } from '../../widgets/content';
 
 export interface GridItemProps {
@@ -61,10 +64,27 @@ function hasWinner(entry: Data): boolean {
   return !!(winner && (winner.winnerName || winner.prize || winner.photo?.data?.attributes?.url));
 }
 
+function renderWinner(entry: Data) {
+  const winner = entry.attributes?.winnerPicture;
+  return (
+    <GridItem
+      winnerName={winner?.winnerName ?? null}
+      prize={winner?.prize ?? null}
+      imageUrl={winner?.photo?.data?.attributes?.url ?? null}
+    />
+  );
+}
+
+const winnerKey = (entry: Data, index: number) => keyAt(index, entry.id);
+
 export function WinnerStories() {
   const general = useGeneralProvider();
   const send = useCallback(() => general.getWinnerPictures(), [general]);
   const { status, retry } = useLoadOnOpen(general, 'winnerPictures', send);
+  const pictures = useWatch(general, (g) => g.winnerPictures);
+  const more = useCallback(() => general.nextPage('winnerPictures'), [general]);
+  const next = useNextPages(general.pages, 'winnerPictures', pictures, more);
+  const winners = useMemo(() => (pictures ?? []).filter(hasWinner), [pictures]);
   return (
     <CollectionPage
       title="winners_stories"
@@ -74,19 +94,14 @@ export function WinnerStories() {
       testID="winner-stories"
     >
       {() => (
-        <SquareGrid
-          items={(general.winnerPictures ?? []).filter(hasWinner)}
-          keyOf={(entry, index) => String(entry.id ?? `at-${index}`)}
-          renderItem={(entry) => {
-            const winner = entry.attributes?.winnerPicture;
-            return (
-              <GridItem
-                winnerName={winner?.winnerName ?? null}
-                prize={winner?.prize ?? null}
-                imageUrl={winner?.photo?.data?.attributes?.url ?? null}
-              />
-            );
-          }}
+        <WindowedList
+          items={winners}
+          keyOf={winnerKey}
+          renderItem={renderWinner}
+          columns={2}
+          above={COLLECTION_ABOVE}
+          empty={<ContentMessage text="no_winner_stories" testID="winner-stories-empty" />}
+          next={next}
           testID="winner-grid"
         />
       )}

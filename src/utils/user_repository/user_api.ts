@@ -12,14 +12,17 @@ function bearer(path: string, type = RequestType.GET, body?: RequestBody): Promi
   });
 }
 
+/** Rows of one page of the operator's paged lists (the transactions, the open coupons). */
+export const OPERATOR_PAGE_SIZE = 100;
+
 /** The operator API endpoints for the player's own data. */
 export class UserApi implements IUserRepository {
   getBalance() {
     return bearer('api/auth/financial/Balance');
   }
 
-  getBalanceTransactions() {
-    return bearer('api/auth/financial/balanceTransactions?pageNum=1&pageSize=100');
+  getBalanceTransactions(pageNum = 1) {
+    return bearer(`api/auth/financial/balanceTransactions?pageNum=${pageNum}&pageSize=${OPERATOR_PAGE_SIZE}`);
   }
 
   getUserProfile() {
@@ -66,8 +69,8 @@ export class UserApi implements IUserRepository {
     return bearer(`api/auth/favouriteNumbers/${id}`, RequestType.DELETE);
   }
 
-  getTickets() {
-    return bearer('api/auth/tickets/open?pageNum=1&pageSize=100');
+  getTickets(pageNum = 1) {
+    return bearer(`api/auth/tickets/open?pageNum=${pageNum}&pageSize=${OPERATOR_PAGE_SIZE}`);
   }
 
   getUserMessages(body: RequestBody) {

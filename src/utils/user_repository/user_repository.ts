@@ -9,7 +9,8 @@ export type RequestBody = JsonObject | { toJson(): JsonObject };
 /** The player's own data on the operator API, the identity service and the secured service. */
 export interface IUserRepository {
   getBalance(): Promise<ApiResult>;
-  getBalanceTransactions(): Promise<ApiResult>;
+  /** A page of 100 rows (the first when not given). */
+  getBalanceTransactions(pageNum?: number): Promise<ApiResult>;
   getUserProfile(): Promise<ApiResult>;
   playerSave(body: RequestBody): Promise<ApiResult>;
   changePassword(body: RequestBody): Promise<ApiResult>;
@@ -21,7 +22,8 @@ export interface IUserRepository {
   getFavourites(): Promise<ApiResult>;
   saveFavourite(body: RequestBody): Promise<ApiResult>;
   deleteFavourite(id: number | string): Promise<ApiResult>;
-  getTickets(): Promise<ApiResult>;
+  /** A page of 100 coupons (the first when not given). */
+  getTickets(pageNum?: number): Promise<ApiResult>;
   /** Session call ("call", "sid") with the Basic credentials. */
   getUserMessages(body: RequestBody): Promise<ApiResult>;
   getWithdrawalMethods(): Promise<ApiResult>;
