@@ -30,6 +30,8 @@ export interface Settings {
   favouritesGameGroupId: string;
   requestTimeoutMs: number;
   analytics: Record<'apiKey' | 'appId' | 'messagingSenderId' | 'projectId' | 'storageBucket', string>;
+  /** Optional, default false: the screens show the text keys themselves instead of their texts. */
+  textKeys: boolean;
 }
 
 type Shape = 'string' | 'number' | { [key: string]: Shape };
@@ -110,7 +112,9 @@ function checkAddress(url: string, key: string): void {
 /** Checks every key and type; the error names the first offending key. */
 export function validateSettings(value: unknown): Settings {
   check(value, SHAPE, '');
-  const settings = value as Settings;
+  const textKeys = (value as { textKeys?: unknown }).textKeys ?? false;
+  if (typeof textKeys !== 'boolean') throw new SettingsError('textKeys', 'must be true or false');
+  const settings = { ...(value as Settings), textKeys };
   for (const key of SERVICE_KEYS) {
     const { baseUrl } = settings.services[key];
     checkAddress(baseUrl, `services.${key}.baseUrl`);

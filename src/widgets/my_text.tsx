@@ -5,11 +5,15 @@ import { type GestureResponderEvent, type StyleProp, Text, type TextStyle } from
 import { type FontFamily, MyTextStyle, type TextPreset, TextPresets } from '../utils/app_theme';
 import { toTextStyle, useAppTheme } from '../utils/app_toolkit_theme';
 import { sp, useScaling } from '../platform/scaling';
+import { useShownText } from '../utils/localization/shown_text';
 
 export { MyTextStyle };
 
 export interface MyTextProps {
-  /** What is shown: a display key, a server message or user data, never translated. */
+  /**
+   * A key of the text tables, shown in the current language; or a server message, user data or
+   * content, shown as given.
+   */
   text: string;
   /** Kept for the screens' calls; it does not change what is shown. */
   translate?: boolean;
@@ -70,7 +74,8 @@ export function MyText(props: MyTextProps) {
     accessibilityLabel,
     testID,
   } = props;
-  const shown = allCaps ? text.toUpperCase() : text;
+  const looked = useShownText(text);
+  const shown = allCaps ? looked.toUpperCase() : looked;
   return (
     <Text
       allowFontScaling={false}

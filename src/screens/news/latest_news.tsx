@@ -19,7 +19,7 @@ import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { ContentMessage } from '../../widgets/content_state';
 import { articleImageUrl, englishNewsNewestFirst } from './news_entries';
 
-export const NO_NEWS_TEXT = 'There is no news yet.';
+export const NO_NEWS_TEXT = 'no_news_yet';
 
 const NewsCard = memo(function NewsCard({ entry, index }: { entry: Data; index: number }) {
   const imageUrl = articleImageUrl(entry);

@@ -13,6 +13,7 @@ import { clearAndPushDashboard, pushRoute } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { AppIcon } from '../../widgets/app_icon';
 import { imageFor } from '../../widgets/images';
+import { LanguageChoice } from '../../widgets/language_choice';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { MenuItem } from '../dashboard/components/menu_item';
 
@@ -104,6 +105,8 @@ export function ProfileMenu() {
           </Fragment>
         ))}
       </View>
+      <View style={styles.divider} />
+      <LanguageChoice testID="profile-language" />
     </ScrollView>
   );
 }

@@ -22,7 +22,7 @@ import { RouteNotAvailable } from '../../widgets/route_not_available';
 export const CHECK_BALANCE_SUMMARY = 'withdraw_check_balance_summary';
 
 /** Shown when the screen is opened without a result (by a link). */
-export const NO_RESULT_TEXT = 'This withdrawal result is not available.';
+export const NO_RESULT_TEXT = 'withdrawal_result_not_available';
 
 function isResult(arg: unknown): arg is ApiData<ScanResponse> {
   return typeof arg === 'object' && arg !== null && typeof (arg as ApiData).isSuccess === 'boolean';

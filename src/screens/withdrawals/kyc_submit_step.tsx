@@ -27,14 +27,7 @@ export const UPLOAD_RULES: readonly FormRule<UploadValues>[] = [
 
 /** Said under the photo buttons while the camera may not be used. */
 function CameraRefusedNote({ testID }: { testID: string }) {
-  return (
-    <MyText
-      text="The camera may not be used. Allow it in the settings, or choose a photo from the gallery."
-      fontSize={14}
-      color={AppColors.red}
-      testID={testID}
-    />
-  );
+  return <MyText text="camera_not_allowed_note" fontSize={14} color={AppColors.red} testID={testID} />;
 }
 
 const sideButton = (content: BaseAttributes, side: Side) =>

@@ -8,6 +8,7 @@ export interface IStorage {
   setPassword(password: string): Promise<boolean>;
   setRememberMe(value: boolean): Promise<boolean>;
   getLanguageCode(): string;
+  setLanguageCode(code: string): Promise<boolean>;
   setExpiryTime(expiryTime: string): Promise<boolean>;
   clearData(): Promise<boolean>;
 }

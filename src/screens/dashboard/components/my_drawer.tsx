@@ -11,6 +11,7 @@ import type { UserProvider } from '../../../provider/user_provider';
 import { AppColors } from '../../../utils/app_theme';
 import { launchUrlWithoutSession, websiteLanguagePage } from '../../../utils/my_extensions';
 import { AppIcon } from '../../../widgets/app_icon';
+import { LanguageChoice } from '../../../widgets/language_choice';
 import { MyText } from '../../../widgets/my_text';
 import { AboutUsScreen } from '../../aboutus/about_us_screen';
 import { CommunityScreen } from '../../aboutus/community_screen';
@@ -191,6 +192,9 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
           ),
         )}
       </ScrollView>
+      <View style={styles.language}>
+        <LanguageChoice testID="drawer-language" />
+      </View>
       <View style={styles.version}>
         <MyText
           preset="gibson"
@@ -216,6 +220,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.grey,
     backgroundColor: AppColors.white,
+  },
+  language: {
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.grey,
   },
   version: { paddingHorizontal: 16, paddingVertical: 12 },
 });
