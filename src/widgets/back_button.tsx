@@ -7,6 +7,7 @@ import { AppColors } from '../utils/app_theme';
 import { AppImages } from './images';
 import { MyText, MyTextStyle } from './my_text';
 import { HorizontalSpacing } from './spacing';
+import { useShownText } from '../utils/localization/shown_text';
 
 /** What the back button closes: the navigator, or a screen's own step back. */
 export interface BackNavigator {
@@ -15,6 +16,7 @@ export interface BackNavigator {
 
 function BackButtonRow({ navigator, title }: { navigator: BackNavigator | null; title: string }) {
   const navigation = useContext(NavigationContext);
+  const backName = useShownText('back');
   const goBack = () => {
     if (navigator) navigator.goBack();
     else if (navigation?.canGoBack()) navigation.goBack();
@@ -24,7 +26,7 @@ function BackButtonRow({ navigator, title }: { navigator: BackNavigator | null; 
       <Pressable
         onPress={goBack}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={backName}
         hitSlop={8}
         style={styles.circle}
         testID="back-button"

@@ -24,6 +24,7 @@ import { LatestNews } from '../../news/latest_news';
 import { WinnerStories } from '../../winnerstories/winner_stories';
 import { ProfileMenu } from '../../profile/profile_menu';
 import { type DashboardControl, useDashboard } from './dashboard_context';
+import { useShownText } from '../../../utils/localization/shown_text';
 
 /** A menu: each key with its sub-keys, in order; a key without sub-keys is a single entry. */
 export type DrawerMenu = ReadonlyMap<string, readonly string[]>;
@@ -106,11 +107,12 @@ export function runDrawerAction(key: string, { dashboard, userProvider, onLogout
 }
 
 function Tile({ label, onPress, sub = false }: { label: string; onPress: () => void; sub?: boolean }) {
+  const name = useShownText(label);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="menuitem"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       style={sub ? styles.subTile : styles.tile}
       testID={`drawer-item-${label}`}
     >
@@ -129,6 +131,7 @@ function Group({
   onSelect: (key: string) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const name = useShownText(label);
   return (
     <View role="group">
       <Pressable
@@ -136,7 +139,7 @@ function Group({
         // An entry of the drawer's menu that opens its sub-entries.
         accessibilityRole="menuitem"
         accessibilityState={{ expanded }}
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         style={[styles.tile, styles.groupHeader]}
         testID={`drawer-group-${label}`}
       >
