@@ -27,6 +27,8 @@ const TEXT_CALLS = new Set([
   'shownText',
   'useShownText',
 ]);
+/** Functions whose second argument is such a text (a back button's title). */
+const SECOND_TEXT_CALLS = new Set(['getBackButton']);
 /** Declarations whose every key-like literal is a text: the drawer's and the menus' entries. */
 const TEXT_TABLES = /(ENTRIES|MENU)$/;
 
@@ -91,6 +93,12 @@ export function textsInSource(root: string): FoundKey[] {
         TEXT_CALLS.has(nameOf(node.expression) ?? '')
       ) {
         add(node.arguments[0]);
+      } else if (
+        ts.isCallExpression(node) &&
+        node.arguments[1] &&
+        SECOND_TEXT_CALLS.has(nameOf(node.expression) ?? '')
+      ) {
+        add(node.arguments[1]);
       } else if (
         ts.isVariableDeclaration(node) &&
         node.initializer &&

@@ -97,6 +97,7 @@ export const ar: Record<keyof typeof en, string> = {
   manage_account: 'إدارة الحساب',
   menu: 'القائمة',
   method_text: 'طريقة الدفع',
+  messages: 'الرسائل',
   middle_name: 'الاسم الأوسط',
   minus: 'سطور أقل',
   mobileNo: 'رقم الهاتف المحمول',

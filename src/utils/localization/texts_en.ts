@@ -96,6 +96,7 @@ export const en = {
   manage_account: 'Manage account',
   menu: 'Menu',
   method_text: 'Payment method',
+  messages: 'Messages',
   middle_name: 'Middle name',
   minus: 'Fewer lines',
   mobileNo: 'Mobile number',
