@@ -15,38 +15,38 @@ const LANGUAGES: readonly { code: LanguageCode; name: string }[] = [
 export function LanguageChoice({ testID = 'language-choice' }: { testID?: string }) {
   const current = useAppLocale().languageCode;
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={styles.label}>
-        <MyText preset="gibsonBold" text="choose_language" fontSize={14} color={AppColors.black} />
+    <View style={styles.entry} testID={testID}>
+      <MyText preset="gibsonBold" text="choose_language" fontSize={14} color={AppColors.black} />
+      <View style={styles.options}>
+        {LANGUAGES.map(({ code, name }) => {
+          const chosen = code === current;
+          return (
+            <Pressable
+              key={code}
+              onPress={() => void (chosen ? undefined : chooseLanguage(code))}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={shownText(name)}
+              style={[styles.option, chosen ? styles.chosen : null]}
+              testID={`${testID}-${code}`}
+            >
+              <MyText
+                preset={chosen ? 'gibsonBold' : 'gibson'}
+                text={name}
+                fontSize={14}
+                color={chosen ? AppColors.white : AppColors.black}
+              />
+            </Pressable>
+          );
+        })}
       </View>
-      {LANGUAGES.map(({ code, name }) => {
-        const chosen = code === current;
-        return (
-          <Pressable
-            key={code}
-            onPress={() => void (chosen ? undefined : chooseLanguage(code))}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
-            accessibilityLabel={shownText(name)}
-            style={[styles.option, chosen ? styles.chosen : null]}
-            testID={`${testID}-${code}`}
-          >
-            <MyText
-              preset={chosen ? 'gibsonBold' : 'gibson'}
-              text={name}
-              fontSize={14}
-              color={chosen ? AppColors.white : AppColors.black}
-            />
-          </Pressable>
-        );
-      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingVertical: 12 },
-  label: { flexGrow: 1 },
+  entry: { paddingVertical: 12, gap: 8 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   option: {
     minHeight: 36,
     paddingHorizontal: 14,

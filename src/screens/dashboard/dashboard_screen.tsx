@@ -200,9 +200,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingRight: 8,
+    paddingEnd: 8,
   },
   // Narrow windows (a zoomed page) shrink the logo, so the menu button stays on the screen.
-  logo: { width: 250, height: 30, marginLeft: 12, flexShrink: 1, minWidth: 0 },
+  logo: { width: 250, height: 30, marginStart: 12, flexShrink: 1, minWidth: 0 },
   menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
   },
-  prizeTitle: { flex: 1, marginLeft: 16 },
+  prizeTitle: { flex: 1, marginStart: 16 },
   promoText: { marginTop: 12 },
   prizesButton: {
     marginTop: 12,

@@ -235,6 +235,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  cardName: { flex: 1, marginRight: 8 },
+  cardName: { flex: 1, marginEnd: 8 },
   balls: { flexDirection: 'row', flexWrap: 'wrap' },
 });

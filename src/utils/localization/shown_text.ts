@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 
 import { settings } from '../settings';
 import { AppLanguage, loadArabicTexts, type TextTable } from './app_language';
-import { type AppLocale } from './language_constants';
+import { type AppLocale, isRightToLeft } from './language_constants';
 import { en } from './texts_en';
 
 const english: TextTable = en;
@@ -24,4 +24,9 @@ export function useAppLocale(): AppLocale {
 /** `shownText` of the current locale, drawn again when the language changes. */
 export function useShownText(text: string): string {
   return shownText(text, useAppLocale());
+}
+
+/** The direction the current locale is read in; icons that point along the text mirror by it. */
+export function useTextDirection(): 'ltr' | 'rtl' {
+  return isRightToLeft(useAppLocale()) ? 'rtl' : 'ltr';
 }
