@@ -15,6 +15,7 @@ import { LoadView } from '../../widgets/load_view';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { useLoadOnOpen } from '../../widgets/use_load_on_open';
+import { shownText } from '../../utils/localization/shown_text';
 
 /** The fixed currency prefix of the transaction list. */
 const LIST_CURRENCY = 'AED ';
@@ -150,7 +151,7 @@ export function BalanceView({ hideActions }: BalanceViewProps) {
             padding={EdgeInsets.all(12)}
             onPress={() => pushRoute('/WithdrawalScreen')}
             testID="transfer-withdraw-card"
-            accessibilityLabel="transfer_withdraw"
+            accessibilityLabel={shownText('transfer_withdraw')}
           >
             <MyText
               text="transfer_withdraw"

@@ -23,7 +23,7 @@ import { HomeScreen } from './home_screen';
 import { useBackForPushedScreens } from './back_for_pushed';
 import { useStagedReveal } from '../../utils/staged_reveal';
 import { isRightToLeft } from '../../utils/localization/language_constants';
-import { useAppLocale } from '../../utils/localization/shown_text';
+import { shownText, useAppLocale } from '../../utils/localization/shown_text';
 
 export const HOME_PAGE = 2;
 export const APP_VERSION = '1.0';
@@ -173,7 +173,7 @@ export function DashboardScreen() {
               <Pressable
                 onPress={openDrawer}
                 accessibilityRole="button"
-                accessibilityLabel="menu"
+                accessibilityLabel={shownText('menu')}
                 hitSlop={8}
                 style={styles.menuButton}
                 testID="drawer-menu-button"

@@ -23,6 +23,7 @@ import { VerticalSpacing } from '../../widgets/spacing';
 import { FocusNode, TextController, useFocusNode, useTextController } from '../../widgets/text_controller';
 import { getWinningNumbersHistory } from '../dashboard/components/common_widgets';
 import { NumberInputField } from './number_input_field';
+import { shownText } from '../../utils/localization/shown_text';
 
 export const NUMBER_BOXES = 5;
 
@@ -189,7 +190,7 @@ export function AddFavouriteForm() {
         color={AppColors.yellow}
         padding={EdgeInsets.symmetric({ vertical: 14 })}
         onPress={() => void save()}
-        accessibilityLabel="save_favourite"
+        accessibilityLabel={shownText('save_favourite')}
         testID="save-favourite"
       >
         <MyText

@@ -16,7 +16,7 @@ import { imageFor } from '../../widgets/images';
 import { LanguageChoice } from '../../widgets/language_choice';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { MenuItem } from '../dashboard/components/menu_item';
-import { useTextDirection } from '../../utils/localization/shown_text';
+import { shownText, useTextDirection } from '../../utils/localization/shown_text';
 
 /** The entries, in the order shown. */
 export const PROFILE_MENU: readonly MenuItem[] = [
@@ -92,7 +92,7 @@ export function ProfileMenu() {
             <Pressable
               onPress={() => choose(item.title)}
               accessibilityRole="button"
-              accessibilityLabel={item.title}
+              accessibilityLabel={shownText(item.title)}
               style={styles.item}
               testID={`profile-menu-${item.title}`}
             >

@@ -12,6 +12,7 @@ import { AppImages } from '../../widgets/images';
 import { MyText, toText } from '../../widgets/my_text';
 import type { PhotoSource } from './kyc_photo';
 import { BlueButton, type Side, UploadButton } from './kyc_parts';
+import { shownText } from '../../utils/localization/shown_text';
 
 export interface UploadValues {
   frontImage: string;
@@ -163,7 +164,7 @@ export function CustomPopupContent({
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={shownText('close')}
         style={styles.close}
         testID="id-card-close"
       >
