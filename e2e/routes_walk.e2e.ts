@@ -320,7 +320,7 @@ const SCREENS: Screen[] = [
     id: 'route-NewsDetailScreen-none',
     title: '/NewsDetailScreen without an article',
     open: route('/NewsDetailScreen'),
-    shows: 'This article is not available.',
+    shows: 'article_not_available',
     leave: 'back',
   },
   {
@@ -388,7 +388,7 @@ const SCREENS: Screen[] = [
     id: 'route-ResponseScreen-none',
     title: '/ResponseScreen without a result',
     open: route('/ResponseScreen'),
-    shows: 'This withdrawal result is not available.',
+    shows: 'withdrawal_result_not_available',
     leave: 'back',
   },
   {

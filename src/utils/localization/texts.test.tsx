@@ -34,7 +34,6 @@ const NOT_TEXTS = new Set([
   'grant_type',
   'is_guest',
   'language_id',
-  'message_id',
   'player.listmessages',
   'player_id',
   'provider_token',

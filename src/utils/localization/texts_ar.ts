@@ -1,6 +1,7 @@
 // Arabic texts of the keys the screens and toasts show; the same keys as texts_en.ts, one line each.
 import type { en } from './texts_en';
 
+// prettier-ignore
 export const ar: Record<keyof typeof en, string> = {
   BANK: 'بنك',
   CASH: 'نقدًا',
@@ -56,6 +57,7 @@ export const ar: Record<keyof typeof en, string> = {
   content_not_available: 'هذا المحتوى غير متاح بعد.',
   country_residence: 'بلد الإقامة',
   create_account: 'إنشاء حساب',
+  date: 'التاريخ',
   date_of_birth: 'تاريخ الميلاد',
   draws: 'السحوبات',
   email: 'البريد الإلكتروني',
@@ -85,6 +87,7 @@ export const ar: Record<keyof typeof en, string> = {
   id_text: 'رقم المعاملة',
   ifsc_code: 'رمز IFSC',
   internet_not_available: 'لا يوجد اتصال بالإنترنت. يرجى المحاولة مرة أخرى.',
+  language: 'اللغة',
   language_arabic: 'العربية',
   language_english: 'English',
   language_restart_note: 'سيُعاد تشغيل التطبيق الآن لعرض اللغة الجديدة.',
@@ -96,8 +99,9 @@ export const ar: Record<keyof typeof en, string> = {
   logout: 'تسجيل الخروج',
   manage_account: 'إدارة الحساب',
   menu: 'القائمة',
-  method_text: 'طريقة الدفع',
+  message_id: 'رقم الرسالة',
   messages: 'الرسائل',
+  method_text: 'طريقة الدفع',
   middle_name: 'الاسم الأوسط',
   minus: 'سطور أقل',
   mobileNo: 'رقم الهاتف المحمول',
@@ -159,6 +163,7 @@ export const ar: Record<keyof typeof en, string> = {
   signup_mobile_text_three: 'أخبرنا عن نفسك.',
   start_transfer: 'بدء التحويل',
   state: 'الولاية أو المنطقة',
+  subject: 'الموضوع',
   swift_code: 'رمز SWIFT',
   tc_check_box: 'يرجى قبول الشروط والأحكام.',
   ticket_history: 'سجل التذاكر',

@@ -1,4 +1,6 @@
-// English texts of the keys the screens and toasts show; one line per key, in the order of the keys.
+// English texts of the keys the screens and toasts show, in the order of the keys; one line per key
+// (prettier leaves the table as it is), so a new key is a one-line change.
+// prettier-ignore
 export const en = {
   BANK: 'BANK',
   CASH: 'CASH',
@@ -37,8 +39,7 @@ export const en = {
   birth_country: 'Country of birth',
   board_not_available: 'The number board is not available yet.',
   buy_now: 'Buy now',
-  camera_not_allowed_note:
-    'The camera may not be used. Allow it in the settings, or choose a photo from the gallery.',
+  camera_not_allowed_note: 'The camera may not be used. Allow it in the settings, or choose a photo from the gallery.',
   camera_permission_denied: 'The app may not use the camera.',
   cash_transfer: 'Cash transfer',
   change_password: 'Change password',
@@ -55,6 +56,7 @@ export const en = {
   content_not_available: 'This content is not available yet.',
   country_residence: 'Country of residence',
   create_account: 'Create account',
+  date: 'Date',
   date_of_birth: 'Date of birth',
   draws: 'Draws',
   email: 'E-mail',
@@ -84,6 +86,7 @@ export const en = {
   id_text: 'Transaction ID',
   ifsc_code: 'IFSC code',
   internet_not_available: 'No internet connection. Please try again.',
+  language: 'Language',
   language_arabic: 'العربية',
   language_english: 'English',
   language_restart_note: 'The app restarts now to show the new language.',
@@ -95,8 +98,9 @@ export const en = {
   logout: 'Log out',
   manage_account: 'Manage account',
   menu: 'Menu',
-  method_text: 'Payment method',
+  message_id: 'Message ID',
   messages: 'Messages',
+  method_text: 'Payment method',
   middle_name: 'Middle name',
   minus: 'Fewer lines',
   mobileNo: 'Mobile number',
@@ -158,6 +162,7 @@ export const en = {
   signup_mobile_text_three: 'Tell us about yourself.',
   start_transfer: 'Start transfer',
   state: 'State or region',
+  subject: 'Subject',
   swift_code: 'SWIFT code',
   tc_check_box: 'Please accept the terms and conditions.',
   ticket_history: 'Ticket history',
