@@ -1,7 +1,7 @@
 // The locale the native screens are shown in, and the Arabic text table once it has arrived. The
 // English table comes with the shell (shown_text.ts); the Arabic one in a chunk of its own, fetched
 // only when Arabic is chosen, before the screens switch to it.
-import { Platform } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { chunkLoader } from '../chunk_loader';
 import { type AppLocale, isRightToLeft, supportedLocales } from './language_constants';
@@ -37,6 +37,7 @@ export const AppLanguage = {
    */
   show(locale: AppLocale): Promise<void> {
     shown = (locale.languageCode === 'ar' ? loadArabicTexts() : Promise.resolve()).then(() => {
+      keepNativeDirection(locale);
       if (locale === current) return;
       current = locale;
       markDocument(locale);
@@ -45,6 +46,20 @@ export const AppLanguage = {
     return shown;
   },
 };
+
+/**
+ * Android lays its views out in the direction it had when the app started: its own from the device's
+ * language unless told otherwise. The locale's direction is kept for the next start; the root's
+ * direction style lays this run out (a change of direction by the player reloads the app). Answers
+ * whether this run's native direction differs from the locale's.
+ */
+export function keepNativeDirection(locale: AppLocale): boolean {
+  if (Platform.OS !== 'android') return false;
+  const rtl = isRightToLeft(locale);
+  I18nManager.allowRTL(rtl);
+  I18nManager.forceRTL(rtl);
+  return I18nManager.isRTL !== rtl;
+}
 
 /** In the browser the page's own language and direction follow the screens'. */
 function markDocument(locale: AppLocale): void {

@@ -2,12 +2,11 @@
 // right to left only from the start of the app, so a change of direction there reloads the app (the
 // splash, then the screens anew), after a note that says so.
 import { reloadAppAsync } from 'expo';
-import { I18nManager, Platform } from 'react-native';
 
 import { storage } from '../../locator';
 import { Overlay } from '../../platform/overlay';
-import { AppLanguage } from './app_language';
-import { isRightToLeft, localeOf } from './language_constants';
+import { AppLanguage, keepNativeDirection } from './app_language';
+import { localeOf } from './language_constants';
 
 export type LanguageCode = 'en' | 'ar';
 
@@ -17,10 +16,8 @@ export const RESTART_NOTE_MS = 1500;
 export async function chooseLanguage(code: LanguageCode): Promise<void> {
   const locale = localeOf(code);
   await storage().setLanguageCode(code);
-  if (Platform.OS === 'android' && I18nManager.isRTL !== isRightToLeft(locale)) {
+  if (keepNativeDirection(locale)) {
     Overlay.showSuccess('language_restart_note', RESTART_NOTE_MS);
-    I18nManager.allowRTL(true);
-    I18nManager.forceRTL(isRightToLeft(locale));
     await new Promise((done) => setTimeout(done, RESTART_NOTE_MS));
     await reloadAppAsync('language changed');
     return;
