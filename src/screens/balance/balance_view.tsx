@@ -202,7 +202,14 @@ export function BalanceTranscWidget() {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: AppColors.paleBlue, borderRadius: 12, padding: 16, marginBottom: 12 },
-  balanceRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
+  // The gap keeps label and amount apart in Arabic too, where the amount's leading space ends up outside.
+  balanceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    columnGap: 4,
+  },
   list: { flex: 1, alignSelf: 'stretch' },
   listContent: { paddingBottom: 24 },
   card: { marginBottom: 12, overflow: 'hidden' },
