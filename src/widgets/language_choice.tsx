@@ -17,7 +17,7 @@ export function LanguageChoice({ testID = 'language-choice' }: { testID?: string
   return (
     <View style={styles.entry} testID={testID}>
       <MyText preset="gibsonBold" text="choose_language" fontSize={14} color={AppColors.black} />
-      <View style={styles.options}>
+      <View style={styles.options} role="radiogroup" aria-label={shownText('choose_language')}>
         {LANGUAGES.map(({ code, name }) => {
           const chosen = code === current;
           return (
@@ -26,6 +26,7 @@ export function LanguageChoice({ testID = 'language-choice' }: { testID?: string
               onPress={() => void (chosen ? undefined : chooseLanguage(code))}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={shownText(name)}
               style={[styles.option, chosen ? styles.chosen : null]}
               testID={`${testID}-${code}`}
