@@ -47,7 +47,13 @@ const START_MODULES = {
     'src/utils/general_repository/general_api.ts',
     'src/widgets/{base_scaffold.tsx,content_links.ts,images.ts,website_session.ts}',
   ],
-  ignores: [...TESTS, 'src/model/{id_status_response,record_test_kit}.ts', 'src/model/game/ticket.ts'],
+  ignores: [
+    ...TESTS,
+    'src/model/{id_status_response,record_test_kit}.ts',
+    'src/model/game/ticket.ts',
+    // The texts come with the shell (English) or in a chunk of their own (Arabic).
+    'src/utils/localization/{choose_language,shown_text,text_keys,texts_en,texts_ar}.ts',
+  ],
 };
 
 module.exports = defineConfig([

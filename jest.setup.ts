@@ -6,7 +6,12 @@ import { resolve } from 'node:path';
 import { validateSettings } from './src/utils/settings_schema';
 import { overrideSettings } from './src/utils/settings';
 
-overrideSettings(validateSettings(JSON.parse(readFileSync(resolve(__dirname, 'config/demo.json'), 'utf8'))));
+// The unit and screen tests read the text keys themselves (the `textKeys` setting); the tables' own
+// tests turn it off.
+overrideSettings({
+  ...validateSettings(JSON.parse(readFileSync(resolve(__dirname, 'config/demo.json'), 'utf8'))),
+  textKeys: true,
+});
 
 // jest.after_env.ts unmounts what a test rendered, without the library's wait of a turn first.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -62,7 +62,7 @@ async function signUp(page: Page, number = NEW_NUMBER): Promise<void> {
   // A confirmation that differs is refused with the focus back on the number.
   await page.getByTestId('signup-mobile-confirmation').fill(`${number.slice(0, -1)}0`);
   await page.getByTestId('signup-next').click();
-  await page.getByText('mobile_number_mismatch').waitFor();
+  await page.getByText('The mobile numbers do not match.').waitFor();
   expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
     'signup-mobile',
   );
@@ -170,7 +170,7 @@ describe.each([360, 414])('account at %i px', (width) => {
     const sms = (await control('sms')) as { to: string; code: string }[];
     const { code } = sms.at(-1)!;
     expect(sms.at(-1)!.to).toBe(NOURA);
-    await page.getByLabel('verify_otp').fill(code);
+    await page.getByLabel('Verify code').fill(code);
     await page.getByTestId('change-password-form').waitFor();
     expect(await page.getByTestId('change-old-password').count()).toBe(0);
     await page.getByTestId('change-new-password').fill(NEW_PASSWORD);
@@ -202,7 +202,7 @@ describe.each([360, 414])('account at %i px', (width) => {
     await page.getByTestId('signup-mobile').fill(NOURA.slice(3));
     await page.getByTestId('signup-mobile-confirmation').fill(NOURA.slice(3));
     await page.getByTestId('signup-next').click();
-    await page.getByText('api.error.player.phone.already_used').waitFor();
+    await page.getByText('This mobile number is already registered.').waitFor();
     await page.getByTestId('signup-step-1').waitFor();
     await look(page, 'account-signup-taken');
 

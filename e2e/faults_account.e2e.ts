@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
+import { en } from '../src/utils/localization/texts_en';
 import {
   FAULT_TIMEOUT_MS,
   FAULTS,
@@ -285,11 +286,11 @@ const ROWS: Row[] = [
       await page.getByTestId('forgot-code').waitFor();
     },
     prepare: async (page) => {
-      await page.getByLabel('verify_otp').fill('');
+      await page.getByLabel('Verify code').fill('');
     },
-    trigger: (page) => page.getByLabel('verify_otp').fill('123456'),
+    trigger: (page) => page.getByLabel('Verify code').fill('123456'),
     expect: refusedOrNoAnswer('forgot-code'),
-    kept: () => ({ 'forgot-mobile': player('Noura').mobile.slice(3), 'label:verify_otp': '123456' }),
+    kept: () => ({ 'forgot-mobile': player('Noura').mobile.slice(3), 'label:Verify code': '123456' }),
   },
   {
     endpoint: 'PUT api/players/password',
@@ -549,7 +550,9 @@ async function checkCell(row: Row, page: Page, errors: string[], fault: Fault, i
   } else if ('toast' in told) {
     await waitFor(toastSince, (t) => t !== null, FAULT_TIMEOUT_MS + 5000, 'no error toast');
   } else {
-    const red = page.getByTestId('forgot-error').getByText(told.red, { exact: true });
+    // The red text is a key's English text, or the server's own words.
+    const shown = Object.hasOwn(en, told.red) ? en[told.red as keyof typeof en] : told.red;
+    const red = page.getByTestId('forgot-error').getByText(shown, { exact: true });
     await red.waitFor({ timeout: FAULT_TIMEOUT_MS + 5000 });
   }
   if (expected.shows) await page.getByTestId(expected.shows).first().waitFor({ timeout: 8000 });

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
+import { en } from '../src/utils/localization/texts_en';
 import {
   type Fault,
   FAULT_TIMEOUT_MS,
@@ -414,8 +415,12 @@ async function recordToasts(page: Page): Promise<void> {
 const toastsShown = (page: Page) =>
   page.evaluate(() => (window as { __faultToasts?: string[] }).__faultToasts ?? []);
 
-/** The toasts shown are the one with `text` (shown at least once), or none for null. */
-async function expectToasts(page: Page, text: string | null): Promise<void> {
+/**
+ * The toasts shown are the one with `given` (shown at least once; a key as its English text), or
+ * none for null.
+ */
+async function expectToasts(page: Page, given: string | null): Promise<void> {
+  const text = given !== null && Object.hasOwn(en, given) ? en[given as keyof typeof en] : given;
   if (text !== null) {
     await page.waitForFunction(
       (wanted) => ((window as { __faultToasts?: string[] }).__faultToasts ?? []).includes(wanted),

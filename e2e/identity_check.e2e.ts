@@ -46,7 +46,7 @@ describe('identity-card dialog', () => {
 
     await page.getByTestId('id-card-upload').click();
     const toast = page.getByTestId('toast-error');
-    await toast.getByText('choose_back_page').waitFor();
+    await toast.getByText('Photo of the back').waitFor();
     expect(await seenOnTop(page, 'toast-error')).toBe(true);
     await page.getByTestId('id-card-dialog').waitFor();
     await screenshot(page, 'identity-card-toast');

@@ -72,19 +72,19 @@ describe('player lists', () => {
 
     await openRoute(page, '/TicketHistory', true);
     const history = page.getByTestId('ticket-history-screen').last();
-    await history.getByText('ticket_history').waitFor();
+    await history.getByText('Ticket history').waitFor();
     await history.getByText('Grand Draw Winnings: None').first().waitFor();
-    expect(await history.getByText('PLAY_AGAIN').count()).toBe(LAYLA.coupons + 1);
+    expect(await history.getByText('PLAY AGAIN').count()).toBe(LAYLA.coupons + 1);
     await checkWidths(page, 'ticket-history');
 
     await openRoute(page, '/TicketHistory', false);
     const games = page.getByTestId('ticket-history-screen').last();
-    await games.getByText('my_games').waitFor();
+    await games.getByText('My games').waitFor();
     await games
       .getByText(/^Draw Date: \d\d\.\d\d\.\d{4}$/)
       .first()
       .waitFor();
-    expect(await games.getByText('PLAY_AGAIN').count()).toBe(0);
+    expect(await games.getByText('PLAY AGAIN').count()).toBe(0);
     // The coupon whose ticket came without lines and draws.
     await games.getByText('Draw Date: N/A').scrollIntoViewIfNeeded();
     await games.getByText('Lines: N/A').waitFor();
@@ -128,7 +128,7 @@ describe('player lists', () => {
       ['MessagesScreen', 'messages-guest'],
     ]) {
       await page.goto(`${env.appUrl}/${path}`);
-      await page.getByTestId(testID).getByText('sign_in_required').waitFor();
+      await page.getByTestId(testID).getByText('Please sign in to see this page.').waitFor();
       expect(await fitsViewport(page)).toBe(true);
     }
     await screenshot(page, 'lists-guest');

@@ -1,5 +1,6 @@
 // A screens' chunk lost on the way (the connection dropped) leaves a message with a retry on the
 // screen, not a blank app, and the retry fetches the chunk again.
+import { en } from '../src/utils/localization/texts_en';
 import { env, fitsViewport, openRoute, screenshot, withBrowser } from './harness';
 
 const app = withBrowser();
@@ -23,7 +24,7 @@ describe('a lost screens chunk', () => {
 
     await openRoute(page, '/DashboardScreen');
     const failed = page.getByTestId('screen-failed');
-    await failed.getByText('screen_not_loaded').waitFor();
+    await failed.getByText(en.screen_not_loaded).waitFor();
     expect(requests).toBe(2);
     for (const width of [360, 390, 414]) {
       await page.setViewportSize({ width, height: 736 });

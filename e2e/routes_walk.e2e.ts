@@ -1,12 +1,15 @@
-// Every route and every dashboard page, walked as a guest and as a signed-in player at three phone
-// widths: each shows its text, no placeholder, no error, nothing wider than the screen. Each screen's
-// picture is kept under e2e/screenshots/walk/, and e2e/screenshots/index.html lays them out.
+// Every route and every dashboard page, walked in English and in Arabic (chosen in the drawer), as a
+// guest and as a signed-in player at three phone widths: each shows its text, no text key, no
+// placeholder, no error, nothing wider than the screen. Each screen's picture is kept under
+// e2e/screenshots/walk/, and e2e/screenshots/index.html lays them out.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
+import { ar } from '../src/utils/localization/texts_ar';
+import { en } from '../src/utils/localization/texts_en';
 import { watchErrors } from './fault_kit';
 import {
   backRoute,
@@ -28,6 +31,16 @@ const LAYLA = DEMO_PLAYERS[0];
 
 type State = 'guest' | 'player';
 const STATES: State[] = ['guest', 'player'];
+type Language = 'en' | 'ar';
+const LANGUAGES: Language[] = ['en', 'ar'];
+const TEXTS: Record<Language, Readonly<Record<string, string>>> = { en, ar };
+
+/** What the player reads for a text the screens are given: a key's text, anything else as it is. */
+const shownIn = (language: Language, text: string) =>
+  Object.hasOwn(TEXTS[language], text) ? TEXTS[language][text] : text;
+
+/** Visible words that are text keys left untranslated: snake_case, UPPER_SNAKE, dotted error keys. */
+const KEY_WORDS = /\b(api\.error\.[\w.]+|[a-z][a-z0-9]*(?:_[a-z0-9]+)+|[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+)\b/g;
 const PHONES = [
   { width: 360, height: 740 },
   { width: 390, height: 844 },
@@ -47,8 +60,9 @@ interface Screen {
   title: string;
   /** Opens it over the dashboard's home page. */
   open(walk: Walk): Promise<void>;
-  /** A text the player sees on it (inside the website frame with `inWebsite`); a screen without
-   * texts names the test id of what it shows. */
+  /** A text the player sees on it (inside the website frame with `inWebsite`), as a key of the
+   * text tables or as the content shows it; a screen without texts names the test id of what it
+   * shows. */
   shows: string | { testID: string };
   /** What a guest sees instead, where the screen is for signed-in players. */
   guestSees?: string;
@@ -69,19 +83,38 @@ async function bottomItem(page: Page, index: number): Promise<void> {
   await page.getByTestId(`bottom-item-${index}`).click();
 }
 
-/** Opens the drawer and waits until it has slid in to the right edge. */
+/** Opens the drawer and waits until it has slid in to its edge: the right, or the left in Arabic. */
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('drawer-menu-button').click();
   await page.waitForFunction(() => {
     const rect = document.querySelector('[data-testid="my-drawer"]')?.getBoundingClientRect();
-    return !!rect && Math.round(rect.right) === window.innerWidth;
+    if (!rect) return false;
+    return document.documentElement.dir === 'rtl'
+      ? Math.round(rect.left) === 0
+      : Math.round(rect.right) === window.innerWidth;
   });
+}
+
+/** A tap beside the open drawer, which closes it. */
+async function besideDrawer(page: Page): Promise<void> {
+  const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
+  await page.mouse.click(rtl ? page.viewportSize()!.width - 10 : 10, 300);
+}
+
+/** Arabic, chosen as a player does: the drawer, then the language; the page turns right to left. */
+async function chooseArabic(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('drawer-language-ar').click();
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  await besideDrawer(page);
+  await drawerClosed(page);
 }
 
 async function drawerClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const rect = document.querySelector('[data-testid="my-drawer"]')?.getBoundingClientRect();
-    return !rect || rect.left >= window.innerWidth - 1;
+    if (!rect) return true;
+    return document.documentElement.dir === 'rtl' ? rect.right <= 1 : rect.left >= window.innerWidth - 1;
   });
 }
 
@@ -287,7 +320,7 @@ const SCREENS: Screen[] = [
     id: 'route-NewsDetailScreen-none',
     title: '/NewsDetailScreen without an article',
     open: route('/NewsDetailScreen'),
-    shows: 'This article is not available.',
+    shows: 'article_not_available',
     leave: 'back',
   },
   {
@@ -355,7 +388,7 @@ const SCREENS: Screen[] = [
     id: 'route-ResponseScreen-none',
     title: '/ResponseScreen without a result',
     open: route('/ResponseScreen'),
-    shows: 'This withdrawal result is not available.',
+    shows: 'withdrawal_result_not_available',
     leave: 'back',
   },
   {
@@ -382,6 +415,7 @@ const APP_TITLE = 'Tolvara';
 interface Shot {
   screen: string;
   title: string;
+  language: Language;
   state: State;
   width: number;
   file: string;
@@ -408,13 +442,15 @@ async function look(
   page: Page,
   errors: string[],
   screen: Pick<Screen, 'id' | 'title' | 'shows' | 'guestSees' | 'inWebsite'>,
+  language: Language,
   state: State,
   width: number,
 ): Promise<string[]> {
   const problems: string[] = [];
   // The website route opened over the dashboard: the last website frame is the one on top.
   const root = screen.inWebsite ? page.frameLocator('iframe[data-testid="website-frame"] >> nth=-1') : page;
-  const shows = (state === 'guest' && screen.guestSees) || screen.shows;
+  const given = (state === 'guest' && screen.guestSees) || screen.shows;
+  const shows = typeof given === 'string' ? shownIn(language, given) : given;
   try {
     const shown = typeof shows === 'string' ? root.getByText(shows) : root.getByTestId(shows.testID);
     await shown.filter({ visible: true }).first().waitFor({ timeout: 10000 });
@@ -426,17 +462,30 @@ async function look(
   await page.waitForTimeout(250);
   const title = await page.title();
   if (title !== APP_TITLE) problems.push(`page title "${title}"`);
-  const placeholder = (await page.evaluate(() => document.body.innerText)).match(PLACEHOLDER);
+  const read = await page.evaluate(() => document.body.innerText);
+  const placeholder = read.match(PLACEHOLDER);
   if (placeholder) problems.push(`placeholder text "${placeholder[0]}"`);
+  const keys = [...new Set(read.match(KEY_WORDS) ?? [])];
+  if (keys.length > 0) problems.push(`text keys shown: ${keys.join(', ')}`);
+  const direction = await page.evaluate(() => document.documentElement.dir);
+  if (direction !== (language === 'ar' ? 'rtl' : 'ltr')) problems.push(`page direction "${direction}"`);
   if (!(await fitsViewport(page))) {
     const wide = await page.evaluate(() => document.documentElement.scrollWidth);
     problems.push(`page ${wide} px wide`);
   }
   problems.push(...errors.splice(0));
-  const file = `${WALK}/${screen.id}-${state}-${width}`;
+  const file = `${WALK}/${screen.id}-${language}-${state}-${width}`;
   await screenshot(page, file);
-  shots.push({ screen: screen.id, title: screen.title, state, width, file: `${file}.png`, problems });
-  return problems.map((p) => `${screen.id} (${state}, ${width} px): ${p}`);
+  shots.push({
+    screen: screen.id,
+    title: screen.title,
+    language,
+    state,
+    width,
+    file: `${file}.png`,
+    problems,
+  });
+  return problems.map((p) => `${screen.id} (${language}, ${state}, ${width} px): ${p}`);
 }
 
 /** Back to the dashboard's home page with no screen pushed. */
@@ -462,8 +511,7 @@ async function leave(page: Page, how: Screen['leave']): Promise<void> {
     }
   }
   if (how === 'drawer') {
-    // A tap beside the drawer closes it.
-    await page.mouse.click(10, 300);
+    await besideDrawer(page);
     await drawerClosed(page);
   }
   await bottomItem(page, 2);
@@ -480,11 +528,16 @@ function writeContactSheet(): void {
   const rows = screens.map(([id, title]) => {
     const cells = shots
       .filter((s) => s.screen === id)
-      .sort((a, b) => a.state.localeCompare(b.state) || a.width - b.width)
+      .sort(
+        (a, b) =>
+          LANGUAGES.indexOf(a.language) - LANGUAGES.indexOf(b.language) ||
+          a.state.localeCompare(b.state) ||
+          a.width - b.width,
+      )
       .map(
         (s) =>
-          `<figure><a href="${esc(s.file)}"><img src="${esc(s.file)}" alt="${esc(`${title}, ${s.state}, ${s.width} px`)}" loading="lazy"></a>` +
-          `<figcaption>${s.state} · ${s.width} px${s.problems.map((p) => `<br><span class="bad">${esc(p)}</span>`).join('')}</figcaption></figure>`,
+          `<figure><a href="${esc(s.file)}"><img src="${esc(s.file)}" alt="${esc(`${title}, ${s.language}, ${s.state}, ${s.width} px`)}" loading="lazy"></a>` +
+          `<figcaption>${s.language} · ${s.state} · ${s.width} px${s.problems.map((p) => `<br><span class="bad">${esc(p)}</span>`).join('')}</figcaption></figure>`,
       );
     return `<section><h2>${esc(title)}</h2><div class="row">${cells.join('')}</div></section>`;
   });
@@ -519,11 +572,13 @@ afterAll(() => {
 });
 
 describe('every route and dashboard page', () => {
-  const cases = STATES.flatMap((state) => PHONES.map((phone) => [state, phone.width, phone.height] as const));
+  const cases = LANGUAGES.flatMap((language) =>
+    STATES.flatMap((state) => PHONES.map((phone) => [language, state, phone.width, phone.height] as const)),
+  );
 
   test.each(cases)(
-    'as %s at %d px',
-    async (state, width, height) => {
+    'in %s as %s at %d px',
+    async (language, state, width, height) => {
       const page = await app.openPage();
       await page.setViewportSize({ width, height });
       const { errors } = watchErrors(page);
@@ -541,7 +596,7 @@ describe('every route and dashboard page', () => {
           title: '/SplashScreen',
           shows: { testID: 'splash-picture' },
         };
-        problems.push(...(await look(page, errors, splash, state, width)));
+        problems.push(...(await look(page, errors, splash, 'en', state, width)));
       }
       await page.frameLocator('iframe[data-testid="website-frame"]').locator('body').waitFor();
       if (state === 'player') await signInAs(page, LAYLA);
@@ -549,10 +604,11 @@ describe('every route and dashboard page', () => {
       const walk: Walk = { page, news: await firstArticle() };
       await openRoute(page, '/DashboardScreen');
       await page.getByTestId('draw-card').waitFor();
+      if (language === 'ar') await chooseArabic(page);
       for (const screen of SCREENS) {
         if (screen.only && screen.only !== state) continue;
         await screen.open(walk);
-        problems.push(...(await look(page, errors, screen, state, width)));
+        problems.push(...(await look(page, errors, screen, language, state, width)));
         await leave(page, screen.leave);
       }
       expect(problems).toEqual([]);

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
+import { en } from '../src/utils/localization/texts_en';
 import { control, env, fitsViewport, openRoute, pickDay, screenshot, signInAs, withBrowser } from './harness';
 
 const app = withBrowser();
@@ -120,7 +121,7 @@ test('the player who must change the password is taken to the recovery, and afte
   await page.getByTestId('forgot-dob-open').click();
   await pickDay(page, year, month, day);
   await page.getByTestId('forgot-send').click();
-  await page.getByLabel('verify_otp').fill('135790');
+  await page.getByLabel(en.verify_otp).fill('135790');
   const password = 'Renewed#Pass42';
   await page.getByTestId('change-new-password').fill(password);
   await page.getByTestId('change-confirmation').fill(password);

@@ -189,7 +189,10 @@ describe('wallet', () => {
     await control('script', { method: 'POST', path: WITHDRAW_PATH, answerDelayMs: FAULT_TIMEOUT_MS + 1500 });
     await page.getByTestId('withdraw-funds').click();
     await page.getByTestId('response-not-confirmed').waitFor();
-    await page.getByTestId('response-text').getByText('withdraw_not_confirmed').waitFor();
+    await page
+      .getByTestId('response-text')
+      .getByText('Please confirm that the details are correct.')
+      .waitFor();
     await page.getByTestId('response-where-to-check').waitFor();
     expect(await page.getByTestId('response-failure').count()).toBe(0);
     await lookAt(page, 'wallet-result-not-confirmed');
@@ -199,7 +202,7 @@ describe('wallet', () => {
     // The form shows the balance read again: the withdrawal went through.
     await page.getByTestId('transfer-amount').getByText('AED 0.0').waitFor();
     await page.getByTestId('withdraw-funds').click();
-    await page.getByTestId('transfer-message').getByText('withdraw_not_possible').waitFor();
+    await page.getByTestId('transfer-message').getByText('There is no balance to withdraw.').waitFor();
     const requests = await withdrawalRequests();
     expect(requests.map((r) => r.body.withdrawalAmount)).toEqual([320]);
 

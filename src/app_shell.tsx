@@ -14,7 +14,7 @@ import type { EntryLink } from './utils/entry_link';
 import './utils/navigator_library';
 import { preloadLaterScreens, reloadFailedScreens, screenLoader } from './utils/route_screens';
 import { navigatorKey, type RootStackParamList, RouteNames } from './utils/routes';
-import { loadAppFonts } from './widgets/fonts';
+import { followLanguageFonts, loadAppFonts } from './widgets/fonts';
 import { ScreenBoundary } from './widgets/screen_boundary';
 import { deferredIconSettings } from './widgets/toolkit_icons';
 
@@ -41,6 +41,7 @@ export const shellSteps: readonly (() => unknown)[] = [
 
 // The first frames of the shell draw in the system face; texts switch once the files are registered.
 void loadAppFonts();
+followLanguageFonts();
 
 export function AppShell({ opening }: { opening: EntryLink }) {
   // The other screens arrive behind the shell, so the first one the player opens is at hand.

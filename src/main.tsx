@@ -2,7 +2,15 @@ import { create as httpLibrary } from 'axios';
 import { registerRootComponent } from 'expo';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,12 +23,8 @@ import { StatusBarBackground } from './platform/status_bar_background';
 import { AppProviders, type Holders, useUserProvider } from './provider/providers';
 import { SplashExitContext } from './screens/splash/splash_background_fetch';
 import { SplashScreen } from './screens/splash/splash_screen';
-import {
-  type AppLocale,
-  getLocaleFuture,
-  isRightToLeft,
-  resolveLocale,
-} from './utils/localization/language_constants';
+import { AppLanguage } from './utils/localization/app_language';
+import { getLocaleFuture, isRightToLeft, resolveLocale } from './utils/localization/language_constants';
 import { type EntryLink, useEntryLinks } from './utils/entry_link';
 import { navigatorKey } from './utils/routes';
 import { WebServices } from './utils/web_services/web_services';
@@ -49,10 +53,16 @@ export async function prepare(): Promise<void> {
 export function MyApp({ holders }: { holders?: Holders }) {
   // Until the stored choice is read, the first frames use what the device's locales resolve to. Both
   // are entries of the supported list, so a stored choice that is the same renders nothing again.
-  const [locale, setLocale] = useState<AppLocale>(() => resolveLocale(deviceLocales()));
+  // The language choice changes the locale through `AppLanguage` too, without a restart where the
+  // platform allows it.
+  useState(() => AppLanguage.startWith(resolveLocale(deviceLocales())));
+  const locale = useSyncExternalStore(AppLanguage.subscribe, AppLanguage.locale, AppLanguage.locale);
   useEffect(() => {
     let live = true;
-    void getLocaleFuture().then((stored) => live && setLocale(stored));
+    // A failed fetch of the stored language's texts leaves the screens in the device's locale.
+    getLocaleFuture()
+      .then((stored) => (live ? AppLanguage.show(stored) : undefined))
+      .catch(() => undefined);
     return () => {
       live = false;
     };
@@ -99,7 +109,10 @@ function StartThenShell() {
     // shell opens on the screen itself rather than on a spinner.
     const fetchShell = () =>
       loadAppShell()
-        .then(({ AppShell, screenReady }) => screenReady(opening.name).then(() => AppShell))
+        .then(({ AppShell, screenReady }) =>
+          // The texts of the stored language arrive with it, so the shell opens in that language.
+          Promise.all([screenReady(opening.name), AppLanguage.ready()]).then(() => AppShell),
+        )
         .then(
           (AppShell) => live && startTransition(() => setShell({ AppShell })),
           () => {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, type ModalProps, Pressable, StyleSheet, View 
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { AppColors } from '../utils/app_theme';
+import { useShownText } from '../utils/localization/shown_text';
 import { MyText, MyTextStyle } from '../widgets/my_text';
 import {
   attachToastView,
@@ -81,6 +82,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
  * on as many lines as it needs, never cut. A tap hides it.
  */
 function AppToast({ kind, text1, hide }: { kind: ToastKind } & ToastConfigParams<unknown>) {
+  const shown = useShownText(text1 ?? '');
   return (
     <Pressable
       onPress={() => {
@@ -88,7 +90,7 @@ function AppToast({ kind, text1, hide }: { kind: ToastKind } & ToastConfigParams
         hide();
       }}
       accessibilityRole="alert"
-      accessibilityLabel={text1 ?? ''}
+      accessibilityLabel={shown}
       style={[styles.toast, { borderLeftColor: kind === 'error' ? ERROR_ACCENT : SUCCESS_ACCENT }]}
       testID={`toast-${kind}`}
     >

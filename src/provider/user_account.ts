@@ -127,7 +127,7 @@ export async function verifyOtp(holder: UserProvider, code: string, mobile: stri
   const token = outcome.ok && isJsonObject(outcome.value) ? outcome.value.token : undefined;
   if (typeof token !== 'string') {
     // An answer without a reset token is a failed check too.
-    const message = outcome.ok ? 'The code check gave no reset token' : outcome.error.description;
+    const message = outcome.ok ? 'otp_no_reset_token' : outcome.error.description;
     Overlay.showError(message ?? '', holder.errorDuration);
     return false;
   }

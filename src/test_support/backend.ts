@@ -15,7 +15,7 @@ import { DependencyInjectionEnvironment, storage } from '../locator';
 import { ErrorResponse } from '../model/access_token_response';
 import { User } from '../model/user';
 import { Overlay } from '../platform/overlay';
-import { overrideSettings } from '../utils/settings';
+import { overrideSettings, settings } from '../utils/settings';
 import { type Settings, validateSettings, withOrigin } from '../utils/settings_schema';
 import { passwordSignInForm } from '../utils/web_services/credentials';
 import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
@@ -67,7 +67,8 @@ export function withDemoBackend({
   beforeAll(async () => {
     if (!showConsole) quiet = recordConsole();
     backend = await startDemoBackend({ port: 0, quiet: true });
-    current = withOrigin(demoSettings(), backend.url);
+    // The run's `textKeys` mode (jest.setup.ts) stays.
+    current = { ...withOrigin(demoSettings(), backend.url), textKeys: settings().textKeys };
     overrideSettings(current);
     await DependencyInjectionEnvironment.setup();
   });

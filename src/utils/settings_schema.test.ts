@@ -59,9 +59,18 @@ describe('deployment settings', () => {
     ['services.idAnalyser.baseUrl', withValue('services.idAnalyser.baseUrl', 'not an address/')],
     ['videoImageHost', withValue('videoImageHost', 'http://img.video.example')],
     ['videoImageHost', withValue('videoImageHost', '//img.video.example')],
+    ['textKeys', withValue('textKeys', 'yes')],
   ])('a file with a bad "%s" is refused, naming the key', (key, json) => {
     expect(() => validateSettings(json)).toThrow(SettingsError);
     expect(() => validateSettings(json)).toThrow(`"${key}"`);
+  });
+
+  test.each([
+    [undefined, false],
+    [true, true],
+    [false, false],
+  ])('textKeys %s shows keys: %s', (value, keys) => {
+    expect(validateSettings(withValue('textKeys', value)).textKeys).toBe(keys);
   });
 
   test.each([

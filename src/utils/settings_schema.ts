@@ -30,6 +30,8 @@ export interface Settings {
   favouritesGameGroupId: string;
   requestTimeoutMs: number;
   analytics: Record<'apiKey' | 'appId' | 'messagingSenderId' | 'projectId' | 'storageBucket', string>;
+  /** Optional, default false: the screens show the text keys themselves instead of their texts. */
+  textKeys: boolean;
 }
 
 type Shape = 'string' | 'number' | { [key: string]: Shape };
@@ -125,7 +127,9 @@ export interface SettingsChecks {
 /** Checks every key and type; the error names the first offending key. */
 export function validateSettings(value: unknown, { release = false }: SettingsChecks = {}): Settings {
   check(value, SHAPE, '');
-  const settings = value as Settings;
+  const textKeys = (value as { textKeys?: unknown }).textKeys ?? false;
+  if (typeof textKeys !== 'boolean') throw new SettingsError('textKeys', 'must be true or false');
+  const settings = { ...(value as Settings), textKeys };
   for (const [key, url] of addresses(settings)) {
     if (!isSecureAddress(url)) {
       throw new SettingsError(key, 'must be an https:// address (http:// only for localhost or 127.x.x.x)');

@@ -7,6 +7,7 @@ import { AppColors } from '../utils/app_theme';
 import { AppImages } from './images';
 import { MyText, MyTextStyle } from './my_text';
 import { HorizontalSpacing } from './spacing';
+import { useShownText, useTextDirection } from '../utils/localization/shown_text';
 
 /** What the back button closes: the navigator, or a screen's own step back. */
 export interface BackNavigator {
@@ -15,6 +16,8 @@ export interface BackNavigator {
 
 function BackButtonRow({ navigator, title }: { navigator: BackNavigator | null; title: string }) {
   const navigation = useContext(NavigationContext);
+  const backName = useShownText('back');
+  const mirrored = useTextDirection() === 'rtl';
   const goBack = () => {
     if (navigator) navigator.goBack();
     else if (navigation?.canGoBack()) navigation.goBack();
@@ -24,12 +27,12 @@ function BackButtonRow({ navigator, title }: { navigator: BackNavigator | null; 
       <Pressable
         onPress={goBack}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={backName}
         hitSlop={8}
         style={styles.circle}
         testID="back-button"
       >
-        <Image source={AppImages.ic_back} style={styles.arrow} />
+        <Image source={AppImages.ic_back} style={[styles.arrow, mirrored ? styles.mirrored : null]} />
       </Pressable>
       <HorizontalSpacing width={20} />
       <View style={styles.title}>
@@ -77,6 +80,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrow: { width: 16, height: 16, tintColor: AppColors.navy },
+  // In Arabic the arrow points right, where the reading came from.
+  mirrored: { transform: [{ scaleX: -1 }] },
   title: { flexShrink: 1 },
   badge: { backgroundColor: AppColors.circleYellow, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
 import { chunkLoader } from '../utils/chunk_loader';
+import { shownText } from '../utils/localization/shown_text';
 
 export const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
 
@@ -100,7 +101,7 @@ export function BirthDateField({
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="date_of_birth"
+          accessibilityLabel={shownText('date_of_birth')}
           style={StyleSheet.absoluteFill}
           testID={`${testID}-open`}
         />

@@ -10,7 +10,7 @@ import { useSystemContentLoad } from './content';
 import { FAILED_LOAD_TEXT, LoadView, RETRY_TEXT } from './load_view';
 import { MyText, MyTextStyle } from './my_text';
 
-export const MISSING_CONTENT_TEXT = 'This content is not available yet.';
+export const MISSING_CONTENT_TEXT = 'content_not_available';
 export const FAILED_CONTENT_TEXT = FAILED_LOAD_TEXT;
 export { RETRY_TEXT };
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
+import { useShownText } from '../utils/localization/shown_text';
 
 export interface CustomCheckBoxProps {
   /** Called with the new state after each tap. */
@@ -16,6 +17,7 @@ export interface CustomCheckBoxProps {
 
 export function CustomCheckBox({ onChanged, value, label, testID = 'check-box' }: CustomCheckBoxProps) {
   const [isChecked, setIsChecked] = useState(value);
+  const name = useShownText(label);
   const toggle = () => {
     const next = !isChecked;
     setIsChecked(next);
@@ -27,7 +29,7 @@ export function CustomCheckBox({ onChanged, value, label, testID = 'check-box' }
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isChecked }}
       aria-checked={isChecked}
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       hitSlop={8}
       testID={testID}
       style={[styles.box, isChecked && styles.boxChecked]}

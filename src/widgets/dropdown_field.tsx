@@ -6,6 +6,7 @@ import { h } from '../platform/scaling';
 import { AppColors } from '../utils/app_theme';
 import { AppIcon } from './app_icon';
 import { MyText, MyTextStyle } from './my_text';
+import { shownText, useAppLocale } from '../utils/localization/shown_text';
 
 export interface DropdownFieldProps<T> {
   items: readonly T[];
@@ -27,6 +28,8 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
   const [choice, setChoice] = useState<{ item: T; props: DropdownFieldProps<T> } | null>(null);
   const [open, setOpen] = useState(false);
   const selected = choice !== null && choice.props === props ? choice.item : (value ?? null);
+  const locale = useAppLocale();
+  const shown = (text: string | undefined) => (text ? shownText(text, locale) : text);
 
   const choose = (item: T) => {
     setOpen(false);
@@ -43,7 +46,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         // The name holds what the field shows (the choice or the hint), after its label.
-        accessibilityLabel={[label, selected !== null ? itemLabel(selected) : hint]
+        accessibilityLabel={[shown(label), selected !== null ? itemLabel(selected) : shown(hint)]
           .filter(Boolean)
           .join(': ')}
         testID={testID}
@@ -68,7 +71,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
-        aria-label={label || hint}
+        aria-label={shown(label || hint)}
       >
         {/* A tap beside the menu closes it, as the system's back and Escape do. */}
         <Pressable

@@ -14,6 +14,7 @@ import { MyCard } from './my_card';
 import { MyText, MyTextStyle } from './my_text';
 import { VerticalSpacing } from './spacing';
 import { useWebsiteSession } from './website_session';
+import { shownText } from '../utils/localization/shown_text';
 
 export interface ErrorScreenProps {
   message: string;
@@ -43,7 +44,7 @@ export function ErrorScreen({ message, showBuyNow, session }: ErrorScreenProps) 
             margin={EdgeInsets.all(16)}
             padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
             onPress={buyNow}
-            accessibilityLabel="buy_now"
+            accessibilityLabel={shownText('buy_now')}
             testID="error-screen-buy-now"
           >
             <MyText

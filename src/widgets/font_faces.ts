@@ -25,6 +25,21 @@ export const FONT_FACES: readonly FontFace[] = [
 ];
 
 /**
+ * Noto Sans Arabic draws the Arabic letters of every family. It is registered only once Arabic is
+ * chosen: in the browser under each family's name for the Arabic code points alone (so Latin text
+ * keeps its face), on a device as a family of its own that `MyText` takes in Arabic.
+ */
+export const ARABIC_FAMILY = 'NotoSansArabic';
+export const ARABIC_FACES: readonly Omit<FontFace, 'family'>[] = [
+  { weight: 400, file: 'assets/fonts/NotoSansArabic_400Regular.ttf' },
+  { weight: 500, file: 'assets/fonts/NotoSansArabic_500Medium.ttf' },
+  { weight: 700, file: 'assets/fonts/NotoSansArabic_700Bold.ttf' },
+];
+
+/** The Arabic blocks: letters, supplements, extended letters and presentation forms. */
+export const ARABIC_CODE_POINTS = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF';
+
+/**
  * Options for the `expo-font` config plugin: on Android each family becomes one font resource
  * with its real weights, so a bold text uses the bold face instead of a thickened regular one.
  */

@@ -6,9 +6,19 @@ import { Platform } from 'react-native';
 
 import { sp } from '../platform/scaling';
 import { yieldToMain } from '../utils/yield_to_main';
-import { type AppFontFamily, FONT_FACES, type FontFace } from './font_faces';
+import { AppLanguage } from '../utils/localization/app_language';
+import {
+  ARABIC_CODE_POINTS,
+  ARABIC_FACES,
+  ARABIC_FAMILY,
+  type AppFontFamily,
+  FONT_FACES,
+  FONT_FAMILIES,
+  type FontFace,
+} from './font_faces';
 
 export { FONT_FAMILIES, type AppFontFamily } from './font_faces';
+export { ARABIC_FAMILY } from './font_faces';
 
 // The bundler resolves font files by require.
 const FILES: Record<string, number> = {
@@ -21,9 +31,12 @@ const FILES: Record<string, number> = {
   'assets/fonts/Hind_400Regular.ttf': require('../../assets/fonts/Hind_400Regular.ttf'),
   'assets/fonts/Hind_500Medium.ttf': require('../../assets/fonts/Hind_500Medium.ttf'),
   'assets/fonts/Hind_700Bold.ttf': require('../../assets/fonts/Hind_700Bold.ttf'),
+  'assets/fonts/NotoSansArabic_400Regular.ttf': require('../../assets/fonts/NotoSansArabic_400Regular.ttf'),
+  'assets/fonts/NotoSansArabic_500Medium.ttf': require('../../assets/fonts/NotoSansArabic_500Medium.ttf'),
+  'assets/fonts/NotoSansArabic_700Bold.ttf': require('../../assets/fonts/NotoSansArabic_700Bold.ttf'),
 };
 
-function fileOf(face: FontFace): number {
+function fileOf(face: Pick<FontFace, 'file'>): number {
   const module = FILES[face.file];
   if (module === undefined) throw new Error(`Font file not bundled: ${face.file}`);
   return module;
@@ -115,3 +128,54 @@ export function loadAppFonts(): Promise<boolean> {
   );
   return loading;
 }
+
+let arabic: Promise<void> | null = null;
+let arabicReady = false;
+const arabicListeners = new Set<() => void>();
+
+/**
+ * Registers the Arabic face, once Arabic is chosen. In the browser its rules cover only the Arabic
+ * code points of each family, so the browser fetches a file only when it draws an Arabic letter.
+ */
+export function loadArabicFont(): Promise<void> {
+  arabic ??= (async () => {
+    if (Platform.OS === 'web') {
+      const rules = FONT_FAMILIES.flatMap((family) =>
+        ARABIC_FACES.map(
+          (face) =>
+            `@font-face{font-family:"${family}";src:url("${Asset.fromModule(fileOf(face)).uri}") format("truetype");font-weight:${face.weight};font-style:normal;font-display:swap;unicode-range:${ARABIC_CODE_POINTS};}`,
+        ),
+      );
+      const style = document.createElement('style');
+      style.setAttribute('data-arabic-fonts', 'true');
+      style.textContent = rules.join('\n');
+      document.head.appendChild(style);
+    } else {
+      await Font.loadAsync({ [ARABIC_FAMILY]: fileOf(ARABIC_FACES[0]) });
+    }
+    arabicReady = true;
+    for (const listener of [...arabicListeners]) listener();
+  })().catch((error: unknown) => {
+    console.warn('The Arabic face could not be loaded', error instanceof Error ? error.message : error);
+    arabic = null;
+  });
+  return arabic;
+}
+
+/** Loads the Arabic face whenever the screens are, or turn, Arabic. */
+export function followLanguageFonts(): void {
+  const follow = () => {
+    if (AppLanguage.locale().languageCode === 'ar') void loadArabicFont();
+  };
+  follow();
+  AppLanguage.subscribe(follow);
+}
+
+export const ArabicFont = {
+  /** On a device, the family Arabic texts draw in once it is registered. */
+  family: (): string | undefined => (arabicReady && Platform.OS !== 'web' ? ARABIC_FAMILY : undefined),
+  subscribe(listener: () => void): () => void {
+    arabicListeners.add(listener);
+    return () => arabicListeners.delete(listener);
+  },
+};

@@ -8,8 +8,8 @@ import { loadingIndicator } from '../utils/constants';
 import type { LoadStatus } from '../utils/load_status';
 import { MyText, MyTextStyle } from './my_text';
 
-export const FAILED_LOAD_TEXT = 'The content could not be loaded.';
-export const RETRY_TEXT = 'Try again';
+export const FAILED_LOAD_TEXT = 'load_failed';
+export const RETRY_TEXT = 'try_again';
 
 export interface LoadViewProps {
   status: LoadStatus;

@@ -72,10 +72,11 @@ export function MobileNumberRow({ controller, focusNode, variant, label, testID 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // A mobile number reads left to right in Arabic too: the country code stays before it.
+  row: { flexDirection: 'row', alignItems: 'flex-start', direction: 'ltr' },
   prefix: {
     flex: 2,
-    marginLeft: 8,
+    marginStart: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -87,8 +88,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.fieldOutline,
     borderRadius: 8,
-    marginLeft: 0,
-    marginRight: 8,
+    marginStart: 0,
+    marginEnd: 8,
   },
   number: { flex: 3, minWidth: 0 },
 });

@@ -30,6 +30,6 @@ export function MyAttributedTextButton({ text, suffix, testID }: MyAttributedTex
 }
 
 const styles = StyleSheet.create({
-  gap: { marginLeft: 4 },
+  gap: { marginStart: 4 },
   row: { flexDirection: 'row', alignItems: 'baseline', marginTop: 12, marginBottom: 6 },
 });

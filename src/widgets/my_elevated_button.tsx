@@ -4,6 +4,7 @@ import { type DimensionValue, type LayoutChangeEvent, Pressable, StyleSheet, Vie
 
 import { AppColors } from '../utils/app_theme';
 import { MyText, MyTextStyle } from './my_text';
+import { useShownText } from '../utils/localization/shown_text';
 
 export interface MyElevatedButtonProps {
   onPressed: () => void;
@@ -30,6 +31,7 @@ export function MyElevatedButton({
   testID = 'elevated-button',
 }: MyElevatedButtonProps) {
   const [available, setAvailable] = useState(0);
+  const name = useShownText(text);
   const [natural, setNatural] = useState(0);
   const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
   const label = (fontSize: number) => (
@@ -46,7 +48,7 @@ export function MyElevatedButton({
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={name}
       testID={testID}
       style={({ pressed }) => [styles.button, width !== undefined && { width }, pressed && styles.pressed]}
     >

@@ -1,15 +1,20 @@
 // The one text component of the native screens: a theme style plus the caller's options.
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ReactElement, useSyncExternalStore } from 'react';
 import { type GestureResponderEvent, type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { type FontFamily, MyTextStyle, type TextPreset, TextPresets } from '../utils/app_theme';
 import { toTextStyle, useAppTheme } from '../utils/app_toolkit_theme';
 import { sp, useScaling } from '../platform/scaling';
+import { shownText, useAppLocale } from '../utils/localization/shown_text';
+import { ArabicFont } from './fonts';
 
 export { MyTextStyle };
 
 export interface MyTextProps {
-  /** What is shown: a display key, a server message or user data, never translated. */
+  /**
+   * A key of the text tables, shown in the current language; or a server message, user data or
+   * content, shown as given.
+   */
   text: string;
   /** Kept for the screens' calls; it does not change what is shown. */
   translate?: boolean;
@@ -70,7 +75,11 @@ export function MyText(props: MyTextProps) {
     accessibilityLabel,
     testID,
   } = props;
-  const shown = allCaps ? text.toUpperCase() : text;
+  const locale = useAppLocale();
+  // On a device the Arabic face is a family of its own (in the browser it joins every family).
+  const arabicFamily = useSyncExternalStore(ArabicFont.subscribe, ArabicFont.family, ArabicFont.family);
+  const looked = shownText(text, locale);
+  const shown = allCaps ? looked.toUpperCase() : looked;
   return (
     <Text
       allowFontScaling={false}
@@ -79,7 +88,11 @@ export function MyText(props: MyTextProps) {
       accessibilityRole={onPress ? 'link' : undefined}
       accessibilityLabel={onPress ? (accessibilityLabel ?? shown) : undefined}
       testID={testID}
-      style={[myTextStyle(props, toTextStyle(style, theme)), textStyle]}
+      style={[
+        myTextStyle(props, toTextStyle(style, theme)),
+        textStyle,
+        locale.languageCode === 'ar' && arabicFamily ? { fontFamily: arabicFamily } : null,
+      ]}
     >
       {shown}
     </Text>

@@ -21,6 +21,7 @@ import {
   type TextSelection,
   useControllerText,
 } from './text_controller';
+import { shownText, useAppLocale } from '../utils/localization/shown_text';
 
 /** Keyboard kinds of the forms. */
 export enum TextInputType {
@@ -106,6 +107,8 @@ function FieldInput(props: FieldInputProps) {
   };
 
   const keyboard = KEYBOARDS[props.keyboardType];
+  const locale = useAppLocale();
+  const hint = props.hintText !== undefined ? shownText(props.hintText, locale) : undefined;
   return (
     <TextInput
       ref={attach}
@@ -122,8 +125,8 @@ function FieldInput(props: FieldInputProps) {
       onBlur={() => onFocusChange?.(false)}
       editable={props.enabled}
       pointerEvents={props.enabled ? 'auto' : 'none'}
-      placeholder={props.hintText}
-      accessibilityLabel={props.label || props.hintText}
+      placeholder={hint}
+      accessibilityLabel={props.label ? shownText(props.label, locale) : hint}
       focusable={props.focusable}
       placeholderTextColor={AppColors.hintGrey}
       keyboardType={keyboard.keyboardType}
@@ -319,6 +322,7 @@ export function PasswordField({
   testID,
 }: PasswordFieldProps) {
   const [obscureText, setObscureText] = useState(true);
+  const locale = useAppLocale();
   return (
     <BoxedField
       controller={controller}
@@ -339,7 +343,7 @@ export function PasswordField({
         <Pressable
           onPress={() => setObscureText((hidden) => !hidden)}
           accessibilityRole="button"
-          accessibilityLabel={obscureText ? 'show password' : 'hide password'}
+          accessibilityLabel={shownText(obscureText ? 'show password' : 'hide password', locale)}
           hitSlop={8}
           style={styles.eye}
           testID={testID ? `${testID}-eye` : 'password-eye'}

@@ -6,8 +6,8 @@ import { AppColors } from '../utils/app_theme';
 import { clearAndPushDashboard, navigatorKey, popRoute, pushRoute } from '../utils/routes';
 import { MyText, MyTextStyle } from './my_text';
 
-export const ROUTE_NOT_AVAILABLE_TEXT = 'This page is not available.';
-export const GO_HOME_TEXT = 'Go to the home page';
+export const ROUTE_NOT_AVAILABLE_TEXT = 'page_not_available';
+export const GO_HOME_TEXT = 'go_home';
 
 /** Back when there is a route below; a page opened by link alone opens the dashboard instead. */
 export function leaveRoute(): void {

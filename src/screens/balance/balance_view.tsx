@@ -16,6 +16,7 @@ import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 import { useNextPages, WindowedList } from '../../widgets/windowed_list';
+import { shownText } from '../../utils/localization/shown_text';
 
 /** The fixed currency prefix of the transaction list. */
 const LIST_CURRENCY = 'AED ';
@@ -156,7 +157,7 @@ export function BalanceView({ hideActions }: BalanceViewProps) {
             padding={EdgeInsets.all(12)}
             onPress={() => pushRoute('/WithdrawalScreen')}
             testID="transfer-withdraw-card"
-            accessibilityLabel="transfer_withdraw"
+            accessibilityLabel={shownText('transfer_withdraw')}
           >
             <MyText
               text="transfer_withdraw"
@@ -208,7 +209,14 @@ export function BalanceTranscWidget() {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: AppColors.paleBlue, borderRadius: 12, padding: 16, marginBottom: 12 },
-  balanceRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
+  // The gap keeps label and amount apart in Arabic too, where the amount's leading space ends up outside.
+  balanceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    columnGap: 4,
+  },
   listContent: { paddingBottom: 24 },
   card: { marginBottom: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', padding: 8 },

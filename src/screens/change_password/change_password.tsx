@@ -21,6 +21,7 @@ import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { signInAfterReset } from '../sign_in/sign_in_screen';
 import { useFocusNode, useTextController } from '../../widgets/text_controller';
+import { shownText } from '../../utils/localization/shown_text';
 
 export const BUTTON_READY = AppColors.yellow;
 export const BUTTON_WAITING = AppColors.circleYellow;
@@ -146,7 +147,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
         padding={EdgeInsets.all(14)}
         onPress={submit}
         testID="change-password-button"
-        accessibilityLabel="change_password"
+        accessibilityLabel={shownText('change_password')}
       >
         <MyText
           preset="gibsonBold"

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 24, height: 24 },
-  infoText: { flex: 1, marginLeft: 16 },
+  infoText: { flex: 1, marginStart: 16 },
   social: { flexDirection: 'row', marginTop: 12, gap: 12 },
   socialButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   socialIcon: { width: 36, height: 36 },

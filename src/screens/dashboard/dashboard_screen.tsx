@@ -22,6 +22,8 @@ import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawe
 import { HomeScreen } from './home_screen';
 import { useBackForPushedScreens } from './back_for_pushed';
 import { useStagedReveal } from '../../utils/staged_reveal';
+import { isRightToLeft } from '../../utils/localization/language_constants';
+import { shownText, useAppLocale } from '../../utils/localization/shown_text';
 
 export const HOME_PAGE = 2;
 export const APP_VERSION = '1.0';
@@ -133,6 +135,7 @@ export function DashboardScreen() {
 
   // The user is read, not watched: the menu follows the last rebuild of the dashboard.
   const menu = isSignedIn(userProvider.user) ? userMenu : guestMenu;
+  const locale = useAppLocale();
 
   return (
     <DashboardContext.Provider value={control}>
@@ -140,7 +143,8 @@ export function DashboardScreen() {
         open={drawerOpen}
         onOpen={openDrawer}
         onClose={closeDrawer}
-        drawerPosition="right"
+        // The drawer comes from the side the text ends on: the right in English, the left in Arabic.
+        drawerPosition={isRightToLeft(locale) ? 'left' : 'right'}
         drawerType="front"
         drawerStyle={{ width: width * DRAWER_SHARE }}
         // The closed drawer waits beside the page; clipped, it never widens the document.
@@ -169,7 +173,7 @@ export function DashboardScreen() {
               <Pressable
                 onPress={openDrawer}
                 accessibilityRole="button"
-                accessibilityLabel="menu"
+                accessibilityLabel={shownText('menu')}
                 hitSlop={8}
                 style={styles.menuButton}
                 testID="drawer-menu-button"
@@ -196,9 +200,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingRight: 8,
+    paddingEnd: 8,
   },
   // Narrow windows (a zoomed page) shrink the logo, so the menu button stays on the screen.
-  logo: { width: 250, height: 30, marginLeft: 12, flexShrink: 1, minWidth: 0 },
+  logo: { width: 250, height: 30, marginStart: 12, flexShrink: 1, minWidth: 0 },
   menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

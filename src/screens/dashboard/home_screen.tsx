@@ -23,6 +23,7 @@ import { TicketLayoutContainer } from './components/ticket_layout_container';
 import { countdownTarget, drawDateLine, homeEntryOf } from './home_content';
 import { keyAt } from '../../utils/list_key';
 import { useStagedReveal } from '../../utils/staged_reveal';
+import { shownText, useAppLocale } from '../../utils/localization/shown_text';
 
 // Shown as they stand; nothing fetched replaces them.
 const LATEST_DRAW_NUMBERS: readonly string[] = ['7', '13', '24', '31', '43'];
@@ -109,6 +110,8 @@ const DrawCard = memo(function DrawCard({
 });
 
 function Prizes({ home }: { home: HomeAttributes }) {
+  // Drawn again when the language changes, for the button's accessible name.
+  useAppLocale();
   return (
     <>
       <PrizeRow prize={home.topPrize} testID="top-prize" />
@@ -119,7 +122,7 @@ function Prizes({ home }: { home: HomeAttributes }) {
       <Pressable
         onPress={openPrizes}
         accessibilityRole="link"
-        accessibilityLabel="our_prizes"
+        accessibilityLabel={shownText('our_prizes')}
         style={styles.prizesButton}
         testID="our-prizes"
       >
@@ -251,7 +254,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
   },
-  prizeTitle: { flex: 1, marginLeft: 16 },
+  prizeTitle: { flex: 1, marginStart: 16 },
   promoText: { marginTop: 12 },
   prizesButton: {
     marginTop: 12,

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   panel: { backgroundColor: AppColors.paleBlue, borderRadius: 8, marginBottom: 10, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  title: { flex: 1, paddingRight: 8 },
+  title: { flex: 1, paddingEnd: 8 },
   bodyClip: { overflow: 'hidden' },
   body: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, paddingBottom: 14 },
 });

@@ -24,6 +24,7 @@ import { FocusNode, TextController, useFocusNode, useTextController } from '../.
 import { WindowedList } from '../../widgets/windowed_list';
 import { getWinningNumbersHistory } from '../dashboard/components/common_widgets';
 import { NumberInputField } from './number_input_field';
+import { shownText } from '../../utils/localization/shown_text';
 
 export const NUMBER_BOXES = 5;
 
@@ -217,7 +218,7 @@ export function AddFavouriteForm() {
         color={AppColors.yellow}
         padding={EdgeInsets.symmetric({ vertical: 14 })}
         onPress={() => void save()}
-        accessibilityLabel="save_favourite"
+        accessibilityLabel={shownText('save_favourite')}
         testID="save-favourite"
       >
         <MyText
@@ -264,6 +265,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  cardName: { flex: 1, marginRight: 8 },
+  cardName: { flex: 1, marginEnd: 8 },
   balls: { flexDirection: 'row', flexWrap: 'wrap' },
 });

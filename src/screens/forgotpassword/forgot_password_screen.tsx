@@ -20,6 +20,7 @@ import { MyText } from '../../widgets/my_text';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { useFocusNode, useTextController } from '../../widgets/text_controller';
+import { useShownText } from '../../utils/localization/shown_text';
 
 /** How long after a send the code can be asked for again. */
 export const RESEND_DELAY_MS = 60_000;
@@ -54,6 +55,8 @@ export function ForgotPasswordForm() {
   const [errorText, setErrorText] = useState('');
   const [errorShown, setErrorShown] = useState(false);
   const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const otpName = useShownText('verify_otp');
+  const sendName = useShownText(sendText);
 
   const cancelTimer = () => {
     if (resendTimer.current !== null) clearTimeout(resendTimer.current);
@@ -138,7 +141,7 @@ export function ForgotPasswordForm() {
           if (sendEnabled) send();
         }}
         testID="forgot-send"
-        accessibilityLabel={sendText}
+        accessibilityLabel={sendName}
         disabled={!sendEnabled}
       >
         <MyText
@@ -163,7 +166,7 @@ export function ForgotPasswordForm() {
             type="numeric"
             focusColor={AppColors.strongBlue}
             onFilled={verify}
-            textInputProps={{ accessibilityLabel: 'verify_otp' }}
+            textInputProps={{ accessibilityLabel: otpName }}
             theme={{ containerStyle: styles.codeRow, pinCodeContainerStyle: styles.codeBox }}
           />
         </View>

@@ -20,7 +20,7 @@ import { ContentMessage } from '../../widgets/content_state';
 import { useNextPages, WindowedList } from '../../widgets/windowed_list';
 import { articleImageUrl, englishNewsNewestFirst } from './news_entries';
 
-export const NO_NEWS_TEXT = 'There is no news yet.';
+export const NO_NEWS_TEXT = 'no_news_yet';
 
 const NewsCard = memo(
   function NewsCard({ entry, index }: { entry: Data; index: number }) {

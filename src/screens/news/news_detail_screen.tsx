@@ -15,7 +15,7 @@ import { blackHtml, ContentHtml } from '../../widgets/content_html';
 import { RouteNotAvailable } from '../../widgets/route_not_available';
 import { articleImageUrl } from './news_entries';
 
-export const ARTICLE_NOT_AVAILABLE_TEXT = 'This article is not available.';
+export const ARTICLE_NOT_AVAILABLE_TEXT = 'article_not_available';
 
 /** The article of the route's argument: the record itself, or its JSON form; null otherwise. */
 export function articleOf(arg: unknown): Data | null {

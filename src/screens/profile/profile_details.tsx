@@ -300,5 +300,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
-  checkText: { flex: 1, marginLeft: 12 },
+  checkText: { flex: 1, marginStart: 12 },
 });

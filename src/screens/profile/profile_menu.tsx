@@ -13,8 +13,10 @@ import { clearAndPushDashboard, pushRoute } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { AppIcon } from '../../widgets/app_icon';
 import { imageFor } from '../../widgets/images';
+import { LanguageChoice } from '../../widgets/language_choice';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { MenuItem } from '../dashboard/components/menu_item';
+import { shownText, useTextDirection } from '../../utils/localization/shown_text';
 
 /** The entries, in the order shown. */
 export const PROFILE_MENU: readonly MenuItem[] = [
@@ -69,6 +71,7 @@ export function ProfileMenu() {
   const userProvider = useUserProvider();
   const navigation = useNavigation();
   const once = useSingleFlight();
+  const direction = useTextDirection();
   // A second tap that lands before the opened screen is drawn finds the menu no longer on top.
   const choose = (key: string) => {
     if (navigation.isFocused()) void once(() => runProfileAction(key, userProvider));
@@ -89,7 +92,7 @@ export function ProfileMenu() {
             <Pressable
               onPress={() => choose(item.title)}
               accessibilityRole="button"
-              accessibilityLabel={item.title}
+              accessibilityLabel={shownText(item.title)}
               style={styles.item}
               testID={`profile-menu-${item.title}`}
             >
@@ -99,11 +102,13 @@ export function ProfileMenu() {
               <View style={styles.label}>
                 <MyText text={item.title} style={MyTextStyle.bodyText1} color={AppColors.black} />
               </View>
-              <AppIcon name="chevron-right" size={24} color={AppColors.grey} />
+              <AppIcon name="chevron-right" size={24} color={AppColors.grey} direction={direction} />
             </Pressable>
           </Fragment>
         ))}
       </View>
+      <View style={styles.divider} />
+      <LanguageChoice testID="profile-language" />
     </ScrollView>
   );
 }
@@ -122,6 +127,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 22, height: 22 },
-  label: { flex: 1, marginLeft: 12 },
+  label: { flex: 1, marginStart: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
 });

@@ -17,12 +17,13 @@ import { MyText } from '../../widgets/my_text';
 import { englishEntry } from '../../widgets/content';
 import { ContentPicture } from '../../widgets/content_picture';
 import { RouteNotAvailable } from '../../widgets/route_not_available';
+import { shownText } from '../../utils/localization/shown_text';
 
 /** Where the player of a withdrawal that is not confirmed finds out whether it was booked. */
 export const CHECK_BALANCE_SUMMARY = 'withdraw_check_balance_summary';
 
 /** Shown when the screen is opened without a result (by a link). */
-export const NO_RESULT_TEXT = 'This withdrawal result is not available.';
+export const NO_RESULT_TEXT = 'withdrawal_result_not_available';
 
 function isResult(arg: unknown): arg is ApiData<ScanResponse> {
   return typeof arg === 'object' && arg !== null && typeof (arg as ApiData).isSuccess === 'boolean';
@@ -102,7 +103,7 @@ export function ResponseScreen() {
             padding={EdgeInsets.all(14)}
             onPress={() => replaceRoute('/BalanceTransactionScreen')}
             testID="balance-summary-card"
-            accessibilityLabel="balance_summary"
+            accessibilityLabel={shownText('balance_summary')}
           >
             <MyText
               text="balance_summary"

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  details: { flex: 1, marginLeft: 12 },
+  details: { flex: 1, marginStart: 12 },
   idLine: { flexDirection: 'row', flexWrap: 'wrap' },
   header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   line: {
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 4,
   },
-  balls: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, marginRight: 8 },
+  balls: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, marginEnd: 8 },
   divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 12 },
   lastDivider: { marginBottom: 0 },
 });

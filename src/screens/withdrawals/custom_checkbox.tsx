@@ -57,7 +57,7 @@ export function CustomCheckbox({ displayName, paymentMethodId, checked, onChange
 }
 
 const styles = StyleSheet.create({
-  tile: { marginRight: 16, justifyContent: 'center' },
+  tile: { marginEnd: 16, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   badge: {
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import { AppImages } from '../../widgets/images';
 import { MyText, toText } from '../../widgets/my_text';
 import type { PhotoSource } from './kyc_photo';
 import { BlueButton, type Side, UploadButton } from './kyc_parts';
+import { shownText } from '../../utils/localization/shown_text';
 
 export interface UploadValues {
   frontImage: string;
@@ -27,14 +28,7 @@ export const UPLOAD_RULES: readonly FormRule<UploadValues>[] = [
 
 /** Said under the photo buttons while the camera may not be used. */
 function CameraRefusedNote({ testID }: { testID: string }) {
-  return (
-    <MyText
-      text="The camera may not be used. Allow it in the settings, or choose a photo from the gallery."
-      fontSize={14}
-      color={AppColors.red}
-      testID={testID}
-    />
-  );
+  return <MyText text="camera_not_allowed_note" fontSize={14} color={AppColors.red} testID={testID} />;
 }
 
 const sideButton = (content: BaseAttributes, side: Side) =>
@@ -170,7 +164,7 @@ export function CustomPopupContent({
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={shownText('close')}
         style={styles.close}
         testID="id-card-close"
       >

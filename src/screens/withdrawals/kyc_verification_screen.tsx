@@ -27,7 +27,7 @@ import { CAMERA_REFUSED, type PhotoSource, takePhoto, usePhotoFiles } from './ky
 import { CustomPopupContent, KycSubmitStep, PhotoSheet, UPLOAD_RULES } from './kyc_submit_step';
 
 /** Shown when the content of the screen has not arrived. */
-export const KYC_CONTENT_MISSING = 'The verification content is not available yet.';
+export const KYC_CONTENT_MISSING = 'verification_content_not_available';
 
 function isScan(arg: unknown): arg is ScanResponse {
   return arg instanceof ScanResponse || (typeof arg === 'object' && arg !== null && 'decision' in arg);

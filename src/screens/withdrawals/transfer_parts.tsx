@@ -15,6 +15,7 @@ import { amountText } from '../../utils/amount_text';
 import { pushRoute, replaceRoute } from '../../utils/routes';
 import { MyText } from '../../widgets/my_text';
 import { ID_CHECK_NOT_MADE, runIdCheck } from './id_check';
+import { shownText } from '../../utils/localization/shown_text';
 
 export { WITHDRAW_NOT_POSSIBLE };
 
@@ -136,7 +137,7 @@ export function WithdrawButton({ onPress, busy }: { onPress: () => void; busy: b
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ busy }}
-      accessibilityLabel="withdraw_funds"
+      accessibilityLabel={shownText('withdraw_funds')}
       style={({ pressed }) => [styles.button, (pressed || busy) && styles.buttonPressed]}
       testID="withdraw-funds"
     >

@@ -22,6 +22,7 @@ import { BalanceView } from '../balance/balance_view';
 import { CustomCheckbox } from './custom_checkbox';
 import { IdCheckNotMade, runIdCheck } from './id_check';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
+import { shownText } from '../../utils/localization/shown_text';
 
 function FeeLine({
   left,
@@ -147,7 +148,7 @@ function WithdrawalScreenBody() {
                   if (enabled && selectedId !== null) void checkIdStatus(selectedId);
                 }}
                 testID="start-transfer"
-                accessibilityLabel="start_transfer"
+                accessibilityLabel={shownText('start_transfer')}
               >
                 <MyText
                   preset="octoberBold"

@@ -122,6 +122,10 @@ export class PrefsStorage implements IStorage {
     return typeof code === 'string' ? code : 'en';
   }
 
+  setLanguageCode(code: string): Promise<boolean> {
+    return this.write(StorageKeys.languageCode, code);
+  }
+
   setExpiryTime(expiryTime: string): Promise<boolean> {
     return this.write(StorageKeys.expiryTime, expiryTime);
   }

@@ -13,6 +13,7 @@ export interface IStorage {
   setRefreshToken(token: string | null): Promise<boolean>;
   readonly refreshToken: string | null;
   getLanguageCode(): string;
+  setLanguageCode(code: string): Promise<boolean>;
   setExpiryTime(expiryTime: string): Promise<boolean>;
   clearData(): Promise<boolean>;
 }

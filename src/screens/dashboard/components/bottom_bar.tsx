@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../../utils/app_theme';
 import { imageFor } from '../../../widgets/images';
 import { MyText } from '../../../widgets/my_text';
+import { shownText, useAppLocale } from '../../../utils/localization/shown_text';
 
 export interface BottomBarItem {
   label: string;
@@ -70,6 +71,8 @@ export interface BottomBarProps {
 }
 
 export const BottomBar = memo(function BottomBar({ selectedIndex, onTap }: BottomBarProps) {
+  // Drawn again when the language changes, for the items' accessible names.
+  useAppLocale();
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bar} testID="bottom-bar">
       <View style={styles.row} accessibilityRole="tablist">
@@ -81,7 +84,7 @@ export const BottomBar = memo(function BottomBar({ selectedIndex, onTap }: Botto
               onPress={() => onTap(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              accessibilityLabel={item.label}
+              accessibilityLabel={shownText(item.label)}
               style={styles.slot}
               testID={`bottom-item-${index}`}
             >

@@ -9,11 +9,11 @@ const styleOf = (testID: string) =>
 const colourOfText = (text: string) =>
   Object.assign({}, ...[screen.getByText(text).props.style].flat(3).filter(Boolean)).color;
 
-test('getWinningNumbers gives one 40 ball per text, in order, the first without a left gap', () => {
+test('getWinningNumbers gives one 40 ball per text, in order, the first without a gap at the start', () => {
   render(<View>{getWinningNumbers(['7', '13', '24'])}</View>);
   const balls = screen.getAllByTestId(/^winning-ball-/);
   expect(balls.map((b) => b.props.testID)).toEqual(['winning-ball-7', 'winning-ball-13', 'winning-ball-24']);
-  expect(styleOf('winning-ball-7')).toMatchObject({ width: 40, height: 40, marginLeft: 0 });
+  expect(styleOf('winning-ball-7')).toMatchObject({ width: 40, height: 40, marginStart: 0 });
   const second = styleOf('winning-ball-13');
   expect(second.marginLeft ?? second.margin).toBeGreaterThan(0);
 });

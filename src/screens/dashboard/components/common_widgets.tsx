@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   },
   smallOn: { backgroundColor: AppColors.lightBlueText, borderColor: AppColors.lightBlueText },
   smallOff: { backgroundColor: AppColors.white },
-  first: { marginLeft: 0 },
+  first: { marginStart: 0 },
 });

@@ -12,6 +12,7 @@ import { AppColors } from '../../../utils/app_theme';
 import { launchUrlWithoutSession, websiteLanguagePage } from '../../../utils/my_extensions';
 import { pushRoute } from '../../../utils/routes';
 import { AppIcon } from '../../../widgets/app_icon';
+import { LanguageChoice } from '../../../widgets/language_choice';
 import { MyText } from '../../../widgets/my_text';
 import { AboutUsScreen } from '../../aboutus/about_us_screen';
 import { CommunityScreen } from '../../aboutus/community_screen';
@@ -24,6 +25,7 @@ import { LatestNews } from '../../news/latest_news';
 import { WinnerStories } from '../../winnerstories/winner_stories';
 import { ProfileMenu } from '../../profile/profile_menu';
 import { type DashboardControl, useDashboard } from './dashboard_context';
+import { useShownText } from '../../../utils/localization/shown_text';
 
 /** A menu: each key with its sub-keys, in order; a key without sub-keys is a single entry. */
 export type DrawerMenu = ReadonlyMap<string, readonly string[]>;
@@ -111,11 +113,12 @@ export function runDrawerAction(key: string, { dashboard, userProvider, onLogout
 }
 
 function Tile({ label, onPress, sub = false }: { label: string; onPress: () => void; sub?: boolean }) {
+  const name = useShownText(label);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="menuitem"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       style={sub ? styles.subTile : styles.tile}
       testID={`drawer-item-${label}`}
     >
@@ -134,6 +137,7 @@ function Group({
   onSelect: (key: string) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const name = useShownText(label);
   return (
     <View role="group">
       <Pressable
@@ -141,7 +145,7 @@ function Group({
         // An entry of the drawer's menu that opens its sub-entries.
         accessibilityRole="menuitem"
         accessibilityState={{ expanded }}
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         style={[styles.tile, styles.groupHeader]}
         testID={`drawer-group-${label}`}
       >
@@ -197,6 +201,9 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
           ),
         )}
       </ScrollView>
+      <View style={styles.language}>
+        <LanguageChoice testID="drawer-language" />
+      </View>
       <View style={styles.version}>
         <MyText
           preset="gibson"
@@ -222,6 +229,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.grey,
     backgroundColor: AppColors.white,
+  },
+  language: {
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.grey,
   },
   version: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -17,7 +17,7 @@ import { pictureUrl } from '../../../widgets/content';
 import { ContentMessage, useWaitedTooLong } from '../../../widgets/content_state';
 
 export const GRID_COLUMNS = 7;
-export const BOARD_MISSING_TEXT = 'The number board is not available yet.';
+export const BOARD_MISSING_TEXT = 'board_not_available';
 
 const LINE_COLOUR = AppColors.lightBlue;
 const CARD_TOP = 60;

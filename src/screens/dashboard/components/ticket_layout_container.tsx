@@ -7,6 +7,7 @@ import { AppColors } from '../../../utils/app_theme';
 import { AppIcon } from '../../../widgets/app_icon';
 import { MyText } from '../../../widgets/my_text';
 import { TicketLayout } from './ticket_layout';
+import { shownText, useAppLocale } from '../../../utils/localization/shown_text';
 
 // The exact offer text, spaces and line breaks included.
 export const OFFER_TEXT = ['BUY ONE ', ' WATTER BOTTLE', ' FOR AED 35'].join('\n');
@@ -23,6 +24,8 @@ export const TicketLayoutContainer = memo(function TicketLayoutContainer({
   const [ticketLayouts] = useState(() => Array.from({ length: ticketCount }, (_, i) => i + 1));
   // The plus button only asks for a redraw; the count stays the same.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Drawn again when the language changes, for the buttons' accessible names.
+  useAppLocale();
 
   return (
     <View style={styles.area} testID="ticket-area">
@@ -39,7 +42,7 @@ export const TicketLayoutContainer = memo(function TicketLayoutContainer({
         <Pressable
           onPress={() => undefined}
           accessibilityRole="button"
-          accessibilityLabel="minus"
+          accessibilityLabel={shownText('minus')}
           style={styles.step}
           testID="ticket-minus"
         >
@@ -55,7 +58,7 @@ export const TicketLayoutContainer = memo(function TicketLayoutContainer({
         <Pressable
           onPress={rebuild}
           accessibilityRole="button"
-          accessibilityLabel="plus"
+          accessibilityLabel={shownText('plus')}
           style={styles.step}
           testID="ticket-plus"
         >

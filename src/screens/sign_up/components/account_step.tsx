@@ -163,7 +163,7 @@ function ConsentText() {
 
 const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
-  checkText: { flex: 1, marginLeft: 12 },
+  checkText: { flex: 1, marginStart: 12 },
   words: { flexDirection: 'row', flexWrap: 'wrap' },
   link: { textDecorationLine: 'underline' },
 });
