@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  checkText: { flex: 1, marginLeft: 12 },
+  checkText: { flex: 1, marginStart: 12 },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   link: { textDecorationLine: 'underline' },
 });
