@@ -35,9 +35,21 @@ type Language = 'en' | 'ar';
 const LANGUAGES: Language[] = ['en', 'ar'];
 const TEXTS: Record<Language, Readonly<Record<string, string>>> = { en, ar };
 
-/** What the player reads for a text the screens are given: a key's text, anything else as it is. */
-const shownIn = (language: Language, text: string) =>
-  Object.hasOwn(TEXTS[language], text) ? TEXTS[language][text] : text;
+/** A key whose text has `{name}` placeholders, with their values. */
+type WithValues = { key: string; values: Readonly<Record<string, string>> };
+
+/**
+ * What the player reads for a text the screens are given: a key's text (its placeholders filled, each
+ * value isolated left to right in Arabic), anything else as it is.
+ */
+function shownIn(language: Language, given: string | WithValues): string {
+  const key = typeof given === 'string' ? given : given.key;
+  const text = Object.hasOwn(TEXTS[language], key) ? TEXTS[language][key] : key;
+  if (typeof given === 'string') return text;
+  return text.replace(/\{(\w+)\}/g, (_, name: string) =>
+    language === 'ar' ? `\u2066${given.values[name]}\u2069` : given.values[name],
+  );
+}
 
 /** Visible words that are text keys left untranslated: snake_case, UPPER_SNAKE, dotted error keys. */
 const KEY_WORDS = /\b(api\.error\.[\w.]+|[a-z][a-z0-9]*(?:_[a-z0-9]+)+|[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+)\b/g;
@@ -63,7 +75,7 @@ interface Screen {
   /** A text the player sees on it (inside the website frame with `inWebsite`), as a key of the
    * text tables or as the content shows it; a screen without texts names the test id of what it
    * shows. */
-  shows: string | { testID: string };
+  shows: string | WithValues | { testID: string };
   /** What a guest sees instead, where the screen is for signed-in players. */
   guestSees?: string;
   inWebsite?: boolean;
@@ -163,14 +175,14 @@ const SCREENS: Screen[] = [
     id: 'drawer',
     title: 'Dashboard: the drawer',
     open: ({ page }) => openDrawer(page),
-    shows: 'Version: 1.0',
+    shows: { key: 'drawer_version', values: { version: '1.0' } },
     leave: 'drawer',
   },
   {
     id: 'drawer-greeting',
     title: 'Dashboard: the drawer, signed in',
     open: ({ page }) => openDrawer(page),
-    shows: `Hi, ${LAYLA.firstName}`,
+    shows: { key: 'drawer_greeting', values: { name: LAYLA.firstName } },
     only: 'player',
     leave: 'drawer',
   },
@@ -450,7 +462,7 @@ async function look(
   // The website route opened over the dashboard: the last website frame is the one on top.
   const root = screen.inWebsite ? page.frameLocator('iframe[data-testid="website-frame"] >> nth=-1') : page;
   const given = (state === 'guest' && screen.guestSees) || screen.shows;
-  const shows = typeof given === 'string' ? shownIn(language, given) : given;
+  const shows = typeof given === 'object' && 'testID' in given ? given : shownIn(language, given);
   try {
     const shown = typeof shows === 'string' ? root.getByText(shows) : root.getByTestId(shows.testID);
     await shown.filter({ visible: true }).first().waitFor({ timeout: 10000 });

@@ -63,6 +63,8 @@ describe('start', () => {
     [
       'the browser refuses storage',
       'The storage is disabled',
+      // With "ar" stored the button still reads English: the stored language cannot be read.
+      'Try again',
       () =>
         Object.defineProperty(window, 'localStorage', {
           get: () => {
@@ -73,6 +75,7 @@ describe('start', () => {
     [
       'the page has no root element',
       'Expect to have a valid rootTag',
+      'أعد المحاولة',
       () =>
         new MutationObserver(() => document.getElementById('root')?.remove()).observe(document, {
           childList: true,
@@ -81,7 +84,7 @@ describe('start', () => {
     ],
   ])(
     'a start that fails (%s) ends as a reported error, with the splash telling the player',
-    async (_, message, breakIt) => {
+    async (_, message, retryAfterArabic, breakIt) => {
       const page = await app.openPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -100,6 +103,16 @@ describe('start', () => {
       await page.getByRole('alert').waitFor();
       expect(await page.getByTestId('app-root').count()).toBe(0);
       expect(await requests()).not.toContain('POST /auth/oauth2/token');
+      // The button reads in the stored language, before any text table has loaded.
+      await page.evaluate(() => {
+        try {
+          localStorage.setItem('languageCode', '"ar"');
+        } catch {
+          // Refused, as the start's own read is.
+        }
+      });
+      await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Try again' }).click()]);
+      await page.getByRole('button', { name: retryAfterArabic }).waitFor();
       await page.context().close();
     },
   );

@@ -10,6 +10,19 @@ export function hideStaticSplash(): void {
   document.getElementById(STATIC_SPLASH_ID)?.remove();
 }
 
+/** The retry's word in the stored language; the text tables are not loaded this early. */
+const TRY_AGAIN: Readonly<Record<string, string>> = { en: 'Try again', ar: 'أعد المحاولة' };
+
+/** The stored "languageCode" (the key-value store keeps JSON in localStorage), read synchronously. */
+function storedLanguage(): string {
+  try {
+    const code: unknown = JSON.parse(window.localStorage.getItem('languageCode') ?? 'null');
+    return typeof code === 'string' ? code : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
 /** The id of the note a failed start adds to that picture. */
 export const START_FAILURE_ID = 'start-failure';
 
@@ -30,7 +43,7 @@ export function showStartFailure(): void {
   note.textContent = 'The app could not start. Check the connection and try again.';
   const retry = document.createElement('button');
   retry.type = 'button';
-  retry.textContent = 'Try again';
+  retry.textContent = TRY_AGAIN[storedLanguage()] ?? TRY_AGAIN.en;
   retry.style.cssText = 'display:block;margin:12px auto 0;padding:10px 24px;font:16px sans-serif';
   retry.addEventListener('click', () => window.location.reload());
   note.appendChild(retry);

@@ -82,7 +82,7 @@ export class GeneralProvider extends ChangeNotifier {
   winnerPictures: readonly CmsEntry[] | null = null;
   /** The past draw shows; null until the first load, and when the answer has no list. */
   drawShows: readonly DrawItem[] | null = null;
-  /** Why each content collection's last load failed, for the page that shows it. */
+  /** Why each content collection's last load failed (the server's text), for the page that shows it. */
   readonly collectionFailures: Partial<Record<CmsCollection, string>> = {};
   selectedCountry: Country | null = null;
   selectedBirthCountry: Country | null = null;
@@ -317,7 +317,7 @@ export class GeneralProvider extends ChangeNotifier {
   /**
    * GET the collection's first page from the content-management API and read the answer. Any
    * failure (an error answer, an answer of the wrong shape) fails with "Failed to load data: " and
-   * its text, which `collectionFailures` keeps. The value is stored before the load is marked
+   * its text; `collectionFailures` keeps the text. The value is stored before the load is marked
    * ready, and the failure is kept before it is marked failed, so a screen watching the status finds
    * them there.
    */
@@ -331,9 +331,9 @@ export class GeneralProvider extends ChangeNotifier {
       }));
       if (!outcome.ok) {
         const { errorNo, description } = outcome.error;
-        const failure = GeneralProvider.CMS_LOAD_FAILURE + (description || errorNo || 'no answer');
-        this.collectionFailures[key] = failure;
-        throw new Error(failure);
+        const reason = description || errorNo || 'no answer';
+        this.collectionFailures[key] = reason;
+        throw new Error(GeneralProvider.CMS_LOAD_FAILURE + reason);
       }
       value = outcome.value.value;
       keepCollection(this, key, value);

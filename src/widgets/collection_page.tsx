@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
+import { useTextOf } from '../utils/localization/shown_text';
 import type { LoadStatus } from '../utils/load_status';
 import { LoadView } from './load_view';
 import { MyText, MyTextStyle } from './my_text';
@@ -21,13 +22,14 @@ export function CollectionPage({
 }: {
   title: string;
   status: LoadStatus;
-  /** Why the load failed, shown after "Error: ". */
+  /** Why the load failed (the server's text, shown as given inside "cms_load_failure"). */
   failure: string | undefined;
   onRetry: () => void;
   /** The page's content once the load is done. */
   children: () => ReactNode;
   testID: string;
 }) {
+  const failedText = useTextOf('cms_load_failure', { reason: failure ?? '' });
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.heading}>
@@ -42,7 +44,7 @@ export function CollectionPage({
       <LoadView
         status={status}
         onRetry={onRetry}
-        failedText={failure === undefined ? undefined : `Error: ${failure}`}
+        failedText={failure === undefined ? undefined : failedText}
         testID={testID}
       >
         {children}

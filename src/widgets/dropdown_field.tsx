@@ -46,7 +46,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         // The name holds what the field shows (the choice or the hint), after its label.
-        accessibilityLabel={[shown(label), selected !== null ? itemLabel(selected) : shown(hint)]
+        accessibilityLabel={[shown(label), selected !== null ? shown(itemLabel(selected)) : shown(hint)]
           .filter(Boolean)
           .join(': ')}
         testID={testID}
@@ -87,7 +87,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
                   key={index}
                   onPress={() => choose(item)}
                   accessibilityRole="menuitem"
-                  accessibilityLabel={itemLabel(item)}
+                  accessibilityLabel={shown(itemLabel(item))}
                   accessibilityState={{ selected: item === selected }}
                   testID={`${testID}-item-${index}`}
                   style={({ pressed }) => [

@@ -5,7 +5,7 @@ import { type GestureResponderEvent, type StyleProp, Text, type TextStyle } from
 import { type FontFamily, MyTextStyle, type TextPreset, TextPresets } from '../utils/app_theme';
 import { toTextStyle, useAppTheme } from '../utils/app_toolkit_theme';
 import { sp, useScaling } from '../platform/scaling';
-import { shownText, useAppLocale } from '../utils/localization/shown_text';
+import { shownText, textOf, type TextValues, useAppLocale } from '../utils/localization/shown_text';
 import { ArabicFont } from './fonts';
 
 export { MyTextStyle };
@@ -16,6 +16,8 @@ export interface MyTextProps {
    * content, shown as given.
    */
   text: string;
+  /** The values of the key's `{name}` placeholders. */
+  values?: TextValues;
   /** Kept for the screens' calls; it does not change what is shown. */
   translate?: boolean;
   /** Size in design units, scaled with the screen width. */
@@ -67,6 +69,7 @@ export function MyText(props: MyTextProps) {
   useScaling();
   const {
     text,
+    values,
     style = MyTextStyle.headline1,
     allCaps = false,
     textStyle,
@@ -78,7 +81,7 @@ export function MyText(props: MyTextProps) {
   const locale = useAppLocale();
   // On a device the Arabic face is a family of its own (in the browser it joins every family).
   const arabicFamily = useSyncExternalStore(ArabicFont.subscribe, ArabicFont.family, ArabicFont.family);
-  const looked = shownText(text, locale);
+  const looked = values ? textOf(text, values, locale) : shownText(text, locale);
   const shown = allCaps ? looked.toUpperCase() : looked;
   return (
     <Text

@@ -207,14 +207,14 @@ describe('the drawer', () => {
     openDrawer();
     expect(entries()).toEqual(GUEST);
     expect(screen.queryByTestId('drawer-greeting')).toBeNull();
-    screen.getByText('Version: 1.0');
+    screen.getByText('drawer_version version=1.0');
     screen.getByText('BUY_NOW');
   });
 
   test.each([
-    ['Layla Ann', 'Hi, Layla'],
-    [null, 'Hi, User'],
-    [undefined, 'Hi, User'],
+    ['Layla Ann', 'drawer_greeting name=Layla'],
+    [null, 'drawer_greeting_no_name'],
+    [undefined, 'drawer_greeting_no_name'],
   ])(
     'a signed-in player with first name %j has ten entries and the greeting %j',
     async (firstName, greeting) => {
@@ -228,12 +228,12 @@ describe('the drawer', () => {
   test('the greeting is read each time the drawer opens', async () => {
     await openDashboard(undefined, (h) => storeSignedInPlayer(h));
     openDrawer();
-    expect(screen.getByTestId('drawer-greeting').props.children).toBe('Hi, User');
+    expect(screen.getByTestId('drawer-greeting').props.children).toBe('drawer_greeting_no_name');
     fireEvent.press(screen.getByTestId('drawer-item-buy_now'));
     // The profile load stores the first name later.
     await storeSignedInPlayer(holders, 'Omar');
     openDrawer();
-    expect(screen.getByTestId('drawer-greeting').props.children).toBe('Hi, Omar');
+    expect(screen.getByTestId('drawer-greeting').props.children).toBe('drawer_greeting name=Omar');
   });
 
   test('groups open to show their entries', async () => {

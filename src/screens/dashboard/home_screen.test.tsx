@@ -67,7 +67,7 @@ describe('with the demo content', () => {
     screen.getByText('Every ticket enters the weekly raffle.');
     screen.getByText('OUR_PRIZES');
 
-    screen.getByText('BUY ONE \n WATTER BOTTLE\n FOR AED 35');
+    screen.getByText('water_bottle_offer price=AED 35');
     expect(text('ticket-count')).toBe('1');
     expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49);
 
@@ -80,7 +80,7 @@ describe('with the demo content', () => {
     );
     for (const id of ['42436810', '42517438', '42646189']) {
       const row = within(screen.getByTestId(`raffle-${id}`));
-      row.getByText(`RAFFLE ID ${id}`);
+      row.getByText(`raffle_id_of id=${id}`);
       row.getByText('AED 100,000');
     }
     const totals = within(screen.getByTestId('totals-card'));

@@ -180,7 +180,13 @@ const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandD
           testID={`raffle-${id}`}
         >
           <View style={styles.spread}>
-            <MyText preset="acumin" text={`RAFFLE ID ${id}`} fontSize={14} color={AppColors.black} />
+            <MyText
+              preset="acumin"
+              text="raffle_id_of"
+              values={{ id }}
+              fontSize={14}
+              color={AppColors.black}
+            />
             <MyText preset="acuminBold" text={RAFFLE_PRIZE} fontSize={14} color={AppColors.black} />
           </View>
         </MyCard>

@@ -127,13 +127,16 @@ describe('failures of the grids', () => {
   test.each([
     ['draw shows', () => <DrawShows />, SHOWS, 'show-cell', 'draw-shows'],
     ['winner stories', () => <WinnerStories />, WINNERS, 'winner-cell', 'winner-stories'],
-  ])('%s: "Error: " and the failure, then a retry that loads', async (_what, page, path, cell, testID) => {
-    backend.control.script('GET', path, { status: 200, body: { data: 'x' } });
-    await renderScreen(page());
-    await screen.findByText('Error: Failed to load data: "data": expected array, got string');
-    fireEvent.press(screen.getByTestId(`${testID}-retry`));
-    expect((await screen.findAllByTestId(cell)).length).toBeGreaterThan(0);
-  });
+  ])(
+    "%s: the failure's text with the reason, then a retry that loads",
+    async (_what, page, path, cell, testID) => {
+      backend.control.script('GET', path, { status: 200, body: { data: 'x' } });
+      await renderScreen(page());
+      await screen.findByText('cms_load_failure reason="data": expected array, got string');
+      fireEvent.press(screen.getByTestId(`${testID}-retry`));
+      expect((await screen.findAllByTestId(cell)).length).toBeGreaterThan(0);
+    },
+  );
 
   test('a refused request shows the server description', async () => {
     backend.control.script('GET', WINNERS, {
@@ -141,6 +144,6 @@ describe('failures of the grids', () => {
       body: [{ errorNo: '403', description: 'Forbidden collection' }],
     });
     await renderScreen(<WinnerStories />);
-    await screen.findByText('Error: Failed to load data: Forbidden collection');
+    await screen.findByText('cms_load_failure reason=Forbidden collection');
   });
 });

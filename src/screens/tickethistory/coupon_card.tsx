@@ -1,5 +1,5 @@
 // One open coupon: its first ticket's details, a row of balls per line, and in the ticket-history
-// mode the play-again card. A value the server left out shows as "N/A".
+// mode the play-again card. A value the server left out shows as "N/A" (a key of the tables).
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { AppColors } from '../../utils/app_theme';
 import { getCircleShape } from '../../widgets/back_button';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyCard } from '../../widgets/my_card';
+import { shownText, type TextValues, useAppLocale } from '../../utils/localization/shown_text';
 import { MyText } from '../../widgets/my_text';
 import { getWinningNumbersHistory } from '../dashboard/components/common_widgets';
 
@@ -28,19 +29,29 @@ export function parseDate(text: string): string {
   return `${day}.${month}.${year}`;
 }
 
-/** The three detail lines beside the emblem. */
-export function couponDetails(ticket: Ticket | null, ticketHistory: boolean): [string, string] {
-  if (ticketHistory) return ['Grand Draw Winnings: None', 'Raffle Draw Winnings: None'];
+interface CardLine {
+  text: string;
+  values?: TextValues;
+}
+
+/** The first two detail lines beside the emblem; `na` is the shown text of a missing value. */
+export function couponDetails(
+  ticket: Ticket | null,
+  ticketHistory: boolean,
+  na: string,
+): [CardLine, CardLine] {
+  if (ticketHistory) return [{ text: 'grand_draw_winnings_none' }, { text: 'raffle_draw_winnings_none' }];
   const lines = ticket?.lines ?? null;
   const firstDraw = ticket?.draws?.[0] ?? null;
+  const date = firstDraw === null ? NOT_AVAILABLE : parseDate(firstDraw.drawDate);
   return [
-    `Lines: ${lines === null ? NOT_AVAILABLE : lines}`,
-    `Draw Date: ${firstDraw === null ? NOT_AVAILABLE : parseDate(firstDraw.drawDate)}`,
+    { text: 'coupon_lines', values: { lines: lines === null ? na : lines } },
+    { text: 'coupon_draw_date', values: { date: date === NOT_AVAILABLE ? na : date } },
   ];
 }
 
-function CardText({ text, color = AppColors.black }: { text: string; color?: string }) {
-  return <MyText text={text} fontSize={14} preset="octoberBold" color={color} />;
+function CardText({ text, values, color = AppColors.black }: CardLine & { color?: string }) {
+  return <MyText text={text} values={values} fontSize={14} preset="octoberBold" color={color} />;
 }
 
 export const CouponCard = memo(function CouponCard({
@@ -52,17 +63,18 @@ export const CouponCard = memo(function CouponCard({
 }) {
   const ticket = coupon.tickets[0] ?? null;
   const ticketId = ticket?.ticketID === null || ticket === null ? NOT_AVAILABLE : String(ticket.ticketID);
-  const [first, second] = couponDetails(ticket, ticketHistory);
+  const na = shownText(NOT_AVAILABLE, useAppLocale());
+  const [first, second] = couponDetails(ticket, ticketHistory, na);
   const numberLines = ticket?.numbers ?? [];
   return (
     <View style={styles.card} testID={`coupon-${coupon.couponID}`}>
       <View style={styles.top}>
         {getCircleShape(60, 40)}
         <View style={styles.details}>
-          <CardText text={first} />
-          <CardText text={second} />
+          <CardText {...first} />
+          <CardText {...second} />
           <View style={styles.idLine}>
-            <CardText text={`Ticket ID: #${ticketId} | `} />
+            <CardText text="coupon_ticket_id" values={{ id: ticketId === NOT_AVAILABLE ? na : ticketId }} />
             <CardText text="view_ticket" color={AppColors.strongBlueText} />
           </View>
         </View>

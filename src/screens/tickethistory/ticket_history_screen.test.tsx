@@ -50,13 +50,16 @@ describe('the two modes', () => {
     screen.getByText('my_games');
     const first = texts(all[0]);
     const date = dotted(gulfTime(drawTime(currentDrawId(Date.now()))));
-    expect(first.slice(0, 2)).toEqual([expect.stringMatching(/^Lines: [1-3]$/), `Draw Date: ${date}`]);
-    expect(first[2]).toMatch(/^Ticket ID: #\d+ \| $/);
+    expect(first.slice(0, 2)).toEqual([
+      expect.stringMatching(/^coupon_lines lines=[1-3]$/),
+      `coupon_draw_date date=${date}`,
+    ]);
+    expect(first[2]).toMatch(/^coupon_ticket_id id=\d+$/);
     expect(first).toEqual(expect.arrayContaining(['view_ticket', 'my_numbers', 'raffle_id']));
     expect(screen.queryByText('PLAY_AGAIN')).toBeNull();
     // The coupon whose ticket came without lines and draws says so instead of failing.
     const incomplete = texts(all.at(-1)!);
-    expect(incomplete.slice(0, 2)).toEqual(['Lines: N/A', 'Draw Date: N/A']);
+    expect(incomplete.slice(0, 2)).toEqual(['coupon_lines lines=N/A', 'coupon_draw_date date=N/A']);
     expect(within(all.at(-1)!).getAllByTestId(/^history-ball-/)).toHaveLength(5);
   });
 
@@ -79,9 +82,9 @@ describe('the two modes', () => {
       const [card] = await cards();
       screen.getByText('ticket_history');
       expect(texts(card).slice(0, 3)).toEqual([
-        'Grand Draw Winnings: None',
-        'Raffle Draw Winnings: None',
-        'Ticket ID: #77 | ',
+        'grand_draw_winnings_none',
+        'raffle_draw_winnings_none',
+        'coupon_ticket_id id=77',
       ]);
       expect(within(card).getByText('PLAY_AGAIN')).toBeTruthy();
     },
@@ -114,7 +117,7 @@ describe('the coupon card', () => {
     const rows = within(card).getAllByTestId('coupon-line');
     expect(rows.map((row) => within(row).getAllByTestId(/^history-ball-/).length)).toEqual([5, 5, 5]);
     for (const row of rows) within(row).getByText('4242');
-    expect(within(card).getByText('Draw Date: 05.03.2025')).toBeTruthy();
+    expect(within(card).getByText('coupon_draw_date date=05.03.2025')).toBeTruthy();
     // Only the first ticket is shown.
     expect(within(card).queryByTestId('history-ball-44')).toBeNull();
   });
@@ -124,9 +127,9 @@ describe('the coupon card', () => {
     await open(false);
     const [card] = await cards();
     expect(texts(card)).toEqual([
-      'Lines: N/A',
-      'Draw Date: N/A',
-      'Ticket ID: #N/A | ',
+      'coupon_lines lines=N/A',
+      'coupon_draw_date date=N/A',
+      'coupon_ticket_id id=N/A',
       'view_ticket',
       'my_numbers',
       'raffle_id',

@@ -26,6 +26,8 @@ const TEXT_CALLS = new Set([
   'text',
   'shownText',
   'useShownText',
+  'textOf',
+  'useTextOf',
 ]);
 /** Functions whose second argument is such a text (a back button's title). */
 const SECOND_TEXT_CALLS = new Set(['getBackButton']);

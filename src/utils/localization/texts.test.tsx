@@ -10,6 +10,7 @@ import { MyText } from '../../widgets/my_text';
 import { overrideSettings, settings } from '../settings';
 import { AppLanguage } from './app_language';
 import { supportedLocales } from './language_constants';
+import { placeholdersOf, textOf } from './shown_text';
 import { KEY_PATTERN, literalsInSource, textsInSource } from './text_keys';
 import { ar } from './texts_ar';
 import { en } from './texts_en';
@@ -80,6 +81,18 @@ describe('the tables and the code', () => {
     }
     expect(KEY_PATTERN.test('signup_mobile_text_three')).toBe(true);
   });
+
+  test('the Arabic text of a key holds the placeholders of the English one', () => {
+    const differing = Object.entries(en)
+      .map(([key, text]) => ({
+        key,
+        en: placeholdersOf(text).sort(),
+        ar: placeholdersOf((ar as Record<string, string>)[key]).sort(),
+      }))
+      .filter((p) => p.en.join() !== p.ar.join());
+    expect(differing).toEqual([]);
+    expect(placeholdersOf(en.drawer_greeting)).toEqual(['name']);
+  });
 });
 
 describe('what a player reads', () => {
@@ -115,6 +128,25 @@ describe('what a player reads', () => {
     overrideSettings({ ...settings(), textKeys: true });
     render(<MyText text="latest_news" testID="with-keys" />);
     expect(screen.getByTestId('with-keys')).toHaveTextContent('latest_news');
+    overrideSettings({ ...settings(), textKeys: false });
+  });
+
+  test.each([
+    ['English fills the values as given', 'en', 'Version: 1.0', 'Hi, Layla'],
+    ['Arabic keeps each value left to right', 'ar', 'الإصدار: \u20661.0\u2069', 'مرحبًا، \u2066Layla\u2069'],
+  ])('a text with values: %s', async (_, language, version, greeting) => {
+    await act(() => AppLanguage.show(supportedLocales[language === 'ar' ? 1 : 0]));
+    expect(textOf('drawer_version', { version: '1.0' })).toBe(version);
+    render(<MyText text="drawer_greeting" values={{ name: 'Layla' }} />);
+    expect(screen.getByText(greeting)).toBeTruthy();
+  });
+
+  test('a server reason passes unchanged into its text, and textKeys shows the key with its values', () => {
+    expect(textOf('cms_load_failure', { reason: 'Forbidden collection' })).toBe(
+      'Error: Failed to load data: Forbidden collection',
+    );
+    overrideSettings({ ...settings(), textKeys: true });
+    expect(textOf('raffle_id_of', { id: 42 })).toBe('raffle_id_of id=42');
     overrideSettings({ ...settings(), textKeys: false });
   });
 

@@ -49,11 +49,10 @@ export const userMenu: DrawerMenu = new Map([...GUEST_ENTRIES, ['my_profile', []
 /** A signed-in player: a user is held and is not a guest. */
 export { isSignedIn };
 
-/** "Hi, " and the first word of the stored first name, or "User" without one. */
+/** The first word of the stored first name ("" without one), for "Hi, {name}" (or "Hi, User"). */
 export function greetingOf(stored: User | null): string {
   const firstName = stored?.player?.firstName?.trim();
-  const first = firstName ? firstName.split(' ')[0] : '';
-  return `Hi, ${first || 'User'}`;
+  return firstName ? firstName.split(' ')[0] : '';
 }
 
 function storedUser(): User | null {
@@ -185,7 +184,8 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
         <View style={styles.greeting}>
           <MyText
             preset="gibsonBold"
-            text={greeting}
+            text={greeting ? 'drawer_greeting' : 'drawer_greeting_no_name'}
+            values={greeting ? { name: greeting } : undefined}
             fontSize={20}
             color={AppColors.black}
             testID="drawer-greeting"
@@ -207,7 +207,8 @@ export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProp
       <View style={styles.version}>
         <MyText
           preset="gibson"
-          text={`Version: ${version}`}
+          text="drawer_version"
+          values={{ version }}
           fontSize={12}
           color={AppColors.greyText}
           testID="drawer-version"

@@ -140,7 +140,7 @@ describe('the product image', () => {
     const bare = PlayInfo.fromJson({ ...playInfo.toJson(), productImage: { data: null } });
     await renderScreen(<TicketLayout index={1} playInfo={bare} />, { holders });
     expect(screen.queryByTestId('ticket-product-image')).toBeNull();
-    screen.getByText('Line 1');
+    screen.getByText('ticket_line n=1');
     expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49);
   });
 });

@@ -149,7 +149,13 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
     <View style={styles.line} testID={`ticket-line-${index}`}>
       <View style={styles.card}>
         <View style={styles.tab}>
-          <MyText preset="acumin" text={`Line ${index}`} fontSize={14} color={AppColors.white} />
+          <MyText
+            preset="acumin"
+            text="ticket_line"
+            values={{ n: index }}
+            fontSize={14}
+            color={AppColors.white}
+          />
         </View>
         <View
           style={styles.grid}

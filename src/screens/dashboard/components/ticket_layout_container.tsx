@@ -10,7 +10,9 @@ import { TicketLayout } from './ticket_layout';
 import { shownText, useAppLocale } from '../../../utils/localization/shown_text';
 
 // The exact offer text, spaces and line breaks included.
-export const OFFER_TEXT = ['BUY ONE ', ' WATTER BOTTLE', ' FOR AED 35'].join('\n');
+export const OFFER_TEXT = 'water_bottle_offer';
+/** The offer's price, kept left to right inside an Arabic text. */
+const OFFER_PRICE = 'AED 35';
 
 export interface TicketLayoutContainerProps {
   playInfo: PlayInfo;
@@ -33,6 +35,7 @@ export const TicketLayoutContainer = memo(function TicketLayoutContainer({
         <MyText
           preset="gibsonBold"
           text={OFFER_TEXT}
+          values={{ price: OFFER_PRICE }}
           fontSize={18}
           color={AppColors.black}
           textAlign="center"
