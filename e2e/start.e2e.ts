@@ -63,7 +63,7 @@ describe('start', () => {
     [
       'the browser refuses storage',
       'The storage is disabled',
-      // With "ar" stored the button still reads English: the stored language cannot be read.
+      // With "ar" stored the note still reads English: the stored language cannot be read.
       'Try again',
       () =>
         Object.defineProperty(window, 'localStorage', {
@@ -103,7 +103,7 @@ describe('start', () => {
       await page.getByRole('alert').waitFor();
       expect(await page.getByTestId('app-root').count()).toBe(0);
       expect(await requests()).not.toContain('POST /auth/oauth2/token');
-      // The button reads in the stored language, before any text table has loaded.
+      // The note and its button read in the stored language, before any text table has loaded.
       await page.evaluate(() => {
         try {
           localStorage.setItem('languageCode', '"ar"');
@@ -113,6 +113,9 @@ describe('start', () => {
       });
       await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Try again' }).click()]);
       await page.getByRole('button', { name: retryAfterArabic }).waitFor();
+      expect(await page.getByRole('alert').textContent()).toContain(
+        retryAfterArabic === 'Try again' ? 'The app could not start.' : 'تعذّر تشغيل التطبيق.',
+      );
       await page.context().close();
     },
   );

@@ -10,8 +10,11 @@ export function hideStaticSplash(): void {
   document.getElementById(STATIC_SPLASH_ID)?.remove();
 }
 
-/** The retry's word in the stored language; the text tables are not loaded this early. */
-const TRY_AGAIN: Readonly<Record<string, string>> = { en: 'Try again', ar: 'أعد المحاولة' };
+/** The failure note's texts in the stored language; the text tables are not loaded this early. */
+const START_FAILURE_TEXTS: Readonly<Record<string, { note: string; retry: string }>> = {
+  en: { note: 'The app could not start. Check the connection and try again.', retry: 'Try again' },
+  ar: { note: 'تعذّر تشغيل التطبيق. تحقّق من الاتصال وحاول مرة أخرى.', retry: 'أعد المحاولة' },
+};
 
 /** The stored "languageCode" (the key-value store keeps JSON in localStorage), read synchronously. */
 function storedLanguage(): string {
@@ -40,10 +43,11 @@ export function showStartFailure(): void {
   note.id = START_FAILURE_ID;
   note.setAttribute('role', 'alert');
   note.style.cssText = 'font:16px sans-serif;color:#000;text-align:center;padding:16px';
-  note.textContent = 'The app could not start. Check the connection and try again.';
+  const texts = START_FAILURE_TEXTS[storedLanguage()] ?? START_FAILURE_TEXTS.en;
+  note.textContent = texts.note;
   const retry = document.createElement('button');
   retry.type = 'button';
-  retry.textContent = TRY_AGAIN[storedLanguage()] ?? TRY_AGAIN.en;
+  retry.textContent = texts.retry;
   retry.style.cssText = 'display:block;margin:12px auto 0;padding:10px 24px;font:16px sans-serif';
   retry.addEventListener('click', () => window.location.reload());
   note.appendChild(retry);
