@@ -91,7 +91,7 @@ function AppToast({ kind, text1, hide }: { kind: ToastKind } & ToastConfigParams
       }}
       accessibilityRole="alert"
       accessibilityLabel={shown}
-      style={[styles.toast, { borderLeftColor: kind === 'error' ? ERROR_ACCENT : SUCCESS_ACCENT }]}
+      style={[styles.toast, { borderStartColor: kind === 'error' ? ERROR_ACCENT : SUCCESS_ACCENT }]}
       testID={`toast-${kind}`}
     >
       <MyText
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    borderLeftWidth: 6,
+    borderStartWidth: 6,
     backgroundColor: AppColors.white,
     boxShadow: `0px 2px 6px 0px ${AppColors.shadow}`,
   },
