@@ -80,10 +80,15 @@ test.each([
 
     // The page loaded again is a new start (its session request is the third); then the balance
     // is opened by its link, a start again.
+    const keptBefore = await page.evaluate(() => localStorage.getItem('refreshToken'));
     await page.reload();
     for (let waited = 0; (await grants()).length < 3; waited += 50) {
       if (waited > 10000) throw new Error('the reloaded page sent no session request');
       await page.waitForTimeout(50);
+    }
+    // The renewal spends the kept refresh token: the next start needs the new one stored first.
+    if (rememberMe) {
+      await page.waitForFunction((before) => localStorage.getItem('refreshToken') !== before, keptBefore);
     }
     await page.goto(`${env.appUrl}/BalanceTransactionScreen?arg=true`);
     if (rememberMe) {
