@@ -1,9 +1,10 @@
 // A square check box; it starts from `value` and keeps its own state afterwards.
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
 import { useShownText } from '../utils/localization/shown_text';
+import { MyText, MyTextStyle } from './my_text';
 
 export interface CustomCheckBoxProps {
   /** Called with the new state after each tap. */
@@ -39,7 +40,21 @@ export function CustomCheckBox({ onChanged, value, label, testID = 'check-box' }
   );
 }
 
+/** A form's check box with its text beside it: the label as body text, or `children` in its place. */
+export function CheckBoxRow({ children, ...box }: CustomCheckBoxProps & { children?: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <CustomCheckBox {...box} />
+      <View style={styles.text}>
+        {children ?? <MyText text={box.label} style={MyTextStyle.bodyText1} color={AppColors.black} />}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
+  text: { flex: 1, marginStart: 12 },
   box: {
     width: 24,
     height: 24,

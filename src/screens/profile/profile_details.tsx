@@ -17,7 +17,7 @@ import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { SignedInOnly } from '../../widgets/signed_in_only';
 import { BaseScaffold } from '../../widgets/base_scaffold';
-import { CustomCheckBox } from '../../widgets/custom_check_box';
+import { CheckBoxRow } from '../../widgets/custom_check_box';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { LoadView } from '../../widgets/load_view';
@@ -261,17 +261,12 @@ export function ProfileForm() {
           testID="profile-language"
         />
       </View>
-      <View style={styles.checkRow}>
-        <CustomCheckBox
-          value={promotionsWanted}
-          onChanged={setPromotionsWanted}
-          label="checkbox_promotion"
-          testID="profile-promotions"
-        />
-        <View style={styles.checkText}>
-          <MyText text="checkbox_promotion" style={MyTextStyle.bodyText1} color={AppColors.black} />
-        </View>
-      </View>
+      <CheckBoxRow
+        value={promotionsWanted}
+        onChanged={setPromotionsWanted}
+        label="checkbox_promotion"
+        testID="profile-promotions"
+      />
       <VerticalSpacing height={24} />
       <MyCard
         color={AppColors.yellow}
@@ -299,6 +294,4 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppColors.white,
   },
-  checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
-  checkText: { flex: 1, marginStart: 12 },
 });

@@ -12,7 +12,7 @@ import { clearAndPushDashboard, pushRoute, useRouteArg } from '../../utils/route
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
-import { CustomCheckBox } from '../../widgets/custom_check_box';
+import { CheckBoxRow } from '../../widgets/custom_check_box';
 import { MobileNumberRow } from '../../widgets/mobile_number_row';
 import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
 import { MyElevatedButton } from '../../widgets/my_elevated_button';
@@ -94,17 +94,12 @@ export function SignInForm({ mobile: given }: { mobile: string }) {
         purpose="current-password"
         testID="sign-in-password"
       />
-      <View style={styles.checkRow}>
-        <CustomCheckBox
-          value={rememberMe}
-          onChanged={setRememberMe}
-          label="remember_me"
-          testID="sign-in-remember-me"
-        />
-        <View style={styles.checkText}>
-          <MyText text="remember_me" style={MyTextStyle.bodyText1} color={AppColors.black} />
-        </View>
-      </View>
+      <CheckBoxRow
+        value={rememberMe}
+        onChanged={setRememberMe}
+        label="remember_me"
+        testID="sign-in-remember-me"
+      />
       <VerticalSpacing height={24} />
       <MyElevatedButton text="sign_in" width="100%" onPressed={submit} testID="sign-in-button" />
       <VerticalSpacing height={20} />
@@ -133,8 +128,6 @@ export function SignInForm({ mobile: given }: { mobile: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  checkText: { flex: 1, marginStart: 12 },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   link: { textDecorationLine: 'underline' },
 });

@@ -10,7 +10,7 @@ import {
   updatePasswordHints,
   websiteLanguagePage,
 } from '../../../utils/my_extensions';
-import { CustomCheckBox } from '../../../widgets/custom_check_box';
+import { CheckBoxRow } from '../../../widgets/custom_check_box';
 import { HintRow } from '../../../widgets/hint_box';
 import { MyAttributedTextButton } from '../../../widgets/my_attributed_text_button';
 import { MyElevatedButton } from '../../../widgets/my_elevated_button';
@@ -91,26 +91,20 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
         keyboardType={TextInputType.emailAddress}
         testID="signup-email"
       />
-      <View style={styles.checkRow}>
-        <CustomCheckBox
-          value={entries.termsAccepted}
-          onChanged={entries.setTermsAccepted}
-          label={CONSENT_TEXT}
-          testID="signup-terms"
-        />
+      <CheckBoxRow
+        value={entries.termsAccepted}
+        onChanged={entries.setTermsAccepted}
+        label={CONSENT_TEXT}
+        testID="signup-terms"
+      >
         <ConsentText />
-      </View>
-      <View style={styles.checkRow}>
-        <CustomCheckBox
-          value={entries.promotionsWanted}
-          onChanged={entries.setPromotionsWanted}
-          label="checkbox_promotion"
-          testID="signup-promotions"
-        />
-        <View style={styles.checkText}>
-          <MyText text="checkbox_promotion" style={MyTextStyle.bodyText1} color={AppColors.black} />
-        </View>
-      </View>
+      </CheckBoxRow>
+      <CheckBoxRow
+        value={entries.promotionsWanted}
+        onChanged={entries.setPromotionsWanted}
+        label="checkbox_promotion"
+        testID="signup-promotions"
+      />
       <VerticalSpacing height={24} />
       <MyElevatedButton text="create_account" width="100%" onPressed={onCreate} testID="signup-create" />
     </>
@@ -137,7 +131,7 @@ function ConsentText() {
     piece.split(' ').forEach((word, w) => words.push({ word, link, piece, key: `${p}-${w}` }));
   });
   return (
-    <View style={[styles.checkText, styles.words]} testID="signup-consent">
+    <View style={styles.words} testID="signup-consent">
       {words.map(({ word, link, piece, key }, i) => {
         // No blank before the punctuation that follows a link.
         const next = words[i + 1]?.word ?? '';
@@ -162,8 +156,6 @@ function ConsentText() {
 }
 
 const styles = StyleSheet.create({
-  checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
-  checkText: { flex: 1, marginStart: 12 },
   words: { flexDirection: 'row', flexWrap: 'wrap' },
   link: { textDecorationLine: 'underline' },
 });
