@@ -89,6 +89,7 @@ test.each([
     // The renewal spends the kept refresh token: the next start needs the new one stored first.
     if (rememberMe) {
       await page.waitForFunction((before) => localStorage.getItem('refreshToken') !== before, keptBefore);
+      await page.waitForLoadState('networkidle');
     }
     await page.goto(`${env.appUrl}/BalanceTransactionScreen?arg=true`);
     if (rememberMe) {
