@@ -24,7 +24,10 @@ describe('start', () => {
 
     const sent = await requests();
     const token = sent.indexOf('POST /auth/oauth2/token');
-    expect(token).toBeGreaterThanOrEqual(0);
+    // The start sends its requests once, before the splash is drawn: the system content, then the token.
+    expect(sent.indexOf('GET /mobile/api/get_system')).toBe(0);
+    expect(token).toBe(1);
+    expect(sent.filter((r) => r === 'POST /auth/oauth2/token' || r.endsWith('/get_system'))).toHaveLength(2);
     for (const load of [
       'GET /operator/api/Nomenclature/Countries',
       'GET /operator/api/Nomenclature/Nationalities',

@@ -20,8 +20,8 @@ import { lockPortrait } from './platform/orientation';
 import { failStart } from './platform/start';
 import { loadAppShell } from './app_shell_loader';
 import { StatusBarBackground } from './platform/status_bar_background';
-import { AppProviders, type Holders, useUserProvider } from './provider/providers';
-import { SplashExitContext } from './screens/splash/splash_background_fetch';
+import { AppProviders, Holders, useUserProvider } from './provider/providers';
+import { SplashExitContext, warmUp } from './screens/splash/splash_background_fetch';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { AppLanguage } from './utils/localization/app_language';
 import { getLocaleFuture, isRightToLeft, resolveLocale } from './utils/localization/language_constants';
@@ -168,21 +168,32 @@ function deviceLocales(): { languageCode?: string | null; countryCode?: string |
   return getLocales().map((l) => ({ languageCode: l.languageCode, countryCode: l.regionCode }));
 }
 
-/** Holds the first frame back until the start-up steps have run; a failure ends the start. */
-function Root() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void prepare().then(
-      // A transition: React renders the app root and the splash in short slices.
-      () => startTransition(() => setReady(true)),
-      failStart,
-    );
-  }, []);
-  return ready ? <MyApp /> : <View style={styles.blank} />;
-}
-
+/**
+ * The start: the root component, then the start-up steps, then the start's requests, sent before the
+ * splash is drawn (the token's round trip runs while React draws it). The first frame of the app root
+ * waits for the steps; a failure ends the start, and a root that cannot be mounted sends nothing.
+ */
 export function main(): void {
+  const holders = new Holders();
+  function Root() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      // A transition: React renders the app root and the splash in short slices.
+      void started.then((ok) => ok && startTransition(() => setReady(true)));
+    }, []);
+    return ready ? <MyApp holders={holders} /> : <View style={styles.blank} />;
+  }
   registerRootComponent(Root);
+  const started = prepare().then(
+    () => {
+      void warmUp(holders.user, holders.general);
+      return true;
+    },
+    (error: unknown) => {
+      failStart(error);
+      return false;
+    },
+  );
 }
 
 const styles = StyleSheet.create({

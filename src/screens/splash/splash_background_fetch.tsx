@@ -34,6 +34,26 @@ export async function handleRequests(user: UserProvider, general: GeneralProvide
   return true;
 }
 
+const warmUps = new WeakMap<UserProvider, Promise<boolean>>();
+
+/**
+ * The start's requests, sent once for these holders: the system content, then the warm-up. The
+ * start sends them as soon as the request layer is ready, before the splash's first frame; a splash
+ * mounted without that start (or a later one on the same holders) takes the same warm-up.
+ */
+export function warmUp(user: UserProvider, general: GeneralProvider): Promise<boolean> {
+  let warm = warmUps.get(user);
+  if (!warm) {
+    // The system content loads on its own; the splash never waits for it.
+    general.getSystemData().catch(logLoadFailure);
+    warm = handleRequests(user, general);
+    // A failed warm-up is the splash's to follow (it moves on); it is no unhandled rejection meanwhile.
+    warm.catch(() => undefined);
+    warmUps.set(user, warm);
+  }
+  return warm;
+}
+
 /** Where the start's splash hands the route it leaves for (the app shell opens on it). */
 export const SplashExitContext = createContext<((entry: EntryLink) => void) | undefined>(undefined);
 
@@ -50,9 +70,7 @@ export function BackgroundFetch() {
   const user = useUserProvider();
   const general = useGeneralProvider();
   const exit = useContext(SplashExitContext);
-  // Set once, and never during render. The warm-up starts on the task after the splash's first
-  // commit, so the system content, asked for by the splash in that commit (whose effects run after
-  // this one's), is on its way before the guest token is requested.
+  // Set once, and never during render.
   const resetTokensFuture = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
@@ -62,13 +80,10 @@ export function BackgroundFetch() {
     const moveOn = () => {
       if (live) frame = requestAnimationFrame(() => void navigateToNextScreen(() => live, exit));
     };
-    const start = setTimeout(() => {
-      resetTokensFuture.current ??= handleRequests(user, general);
-      resetTokensFuture.current.then(moveOn, moveOn);
-    }, 0);
+    resetTokensFuture.current ??= warmUp(user, general);
+    resetTokensFuture.current.then(moveOn, moveOn);
     return () => {
       live = false;
-      clearTimeout(start);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [user, general, exit]);
