@@ -18,7 +18,10 @@ import {
 import { demoPlayer, signInAsPlayer, withDemoBackend } from '../../test_support/backend';
 import { type OverlayRecord, recordOverlay } from '../../test_support/observe';
 import { renderScreen, routeStack, recordLaunches } from '../../test_support/screen_kit';
+import { AppLanguage } from '../../utils/localization/app_language';
+import { supportedLocales } from '../../utils/localization/language_constants';
 import { navigatorKey } from '../../utils/routes';
+import { overrideSettings, settings } from '../../utils/settings';
 import { ProfileDetails } from './profile_details';
 import { ProfileMenu, runProfileAction } from './profile_menu';
 
@@ -81,6 +84,20 @@ describe('pre-filling the profile form', () => {
     // No address and no numbers: empty fields.
     expect(fieldText('profile-address1')).toBe('');
     expect(fieldText('profile-mobile')).toBe('');
+  });
+
+  test('in Arabic the gender and the e-mail language read in Arabic', async () => {
+    const keys = settings().textKeys;
+    overrideSettings({ ...settings(), textKeys: false });
+    try {
+      await act(() => AppLanguage.show(supportedLocales[1]));
+      await openDetails(await signedIn(new Profile({ genderCode: 'M', languageCode: 'EN' })));
+      expect(fieldText('profile-gender')).toBe('ذكر');
+      screen.getByText('الإنجليزية');
+    } finally {
+      overrideSettings({ ...settings(), textKeys: keys });
+      act(() => AppLanguage.startWith(supportedLocales[0]));
+    }
   });
 });
 

@@ -12,6 +12,7 @@ import { useWatch } from '../../utils/change_notifier';
 import { useLoadStatus } from '../../utils/load_status';
 import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { formatDateString, isEmailValid } from '../../utils/my_extensions';
+import { shownText } from '../../utils/localization/shown_text';
 import { popRoute } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
@@ -147,7 +148,8 @@ export function ProfileForm() {
   const firstName = useTextController(initial.firstName);
   const lastName = useTextController(initial.lastName);
   const dateOfBirth = useTextController(initial.dateOfBirth);
-  const gender = useTextController(initial.gender);
+  // The gender is a value of the record, read in the player's language.
+  const gender = useTextController(shownText(initial.gender));
   const nationality = useTextController(initial.nationality);
   const address1 = useTextController(initial.address1);
   const address2 = useTextController(initial.address2);

@@ -3,9 +3,11 @@ import type { en } from './texts_en';
 
 // prettier-ignore
 export const ar: Record<keyof typeof en, string> = {
+  Arabic: 'العربية',
   BANK: 'بنك',
   CASH: 'نقدًا',
   Days: 'أيام',
+  English: 'الإنجليزية',
   Female: 'أنثى',
   Home: 'الرئيسية',
   Hours: 'ساعات',

@@ -2,9 +2,11 @@
 // (prettier leaves the table as it is), so a new key is a one-line change.
 // prettier-ignore
 export const en = {
+  Arabic: 'Arabic',
   BANK: 'BANK',
   CASH: 'CASH',
   Days: 'Days',
+  English: 'English',
   Female: 'Female',
   Home: 'Home',
   Hours: 'Hours',
