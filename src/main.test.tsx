@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
-import { StyleSheet } from 'react-native';
+import { AppRegistry, StyleSheet } from 'react-native';
 
 import { DependencyInjectionEnvironment, locator, storage } from './locator';
-import { MyApp } from './main';
+import { main, MyApp } from './main';
 import { withDemoBackend } from './test_support/backend';
 import { preloadLaterScreens } from './utils/route_screens';
 import {
@@ -73,6 +73,29 @@ describe('start flow', () => {
       expect(sent.indexOf(load)).toBeGreaterThan(token);
     }
     expect(sent).toContain('GET /mobile/api/get_system');
+  });
+
+  test('main sends the start requests before the root is drawn; a root mounted again begins its own', async () => {
+    const sent = () => backend.control.requests().map((r) => `${r.method} ${r.path}`);
+    const tokens = () => sent().filter((r) => r === 'POST /auth/oauth2/token').length;
+    // The root component, as the platform gets it when it runs the app.
+    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    main();
+    const Root = registered.mock.calls[0][1]();
+    registered.mockRestore();
+    // Nothing is rendered yet, and the system content and the token are asked for, in that order.
+    await waitFor(() => expect(tokens()).toBe(1));
+    expect(sent().slice(0, 2)).toEqual(['GET /mobile/api/get_system', 'POST /auth/oauth2/token']);
+    const first = render(<Root />);
+    await waitFor(() => expect(currentRoute()).toBe('/WebViewScreen'), { timeout: START_TIMEOUT_MS });
+    // The first root takes that start: no second token, no second system content.
+    expect(tokens()).toBe(1);
+    expect(sent().filter((r) => r.endsWith('/get_system'))).toHaveLength(1);
+    first.unmount();
+    // Android recreates the activity in the same process: the new root starts afresh.
+    render(<Root />);
+    await waitFor(() => expect(tokens()).toBe(2), { timeout: START_TIMEOUT_MS });
+    await waitFor(() => expect(currentRoute()).toBe('/WebViewScreen'), { timeout: START_TIMEOUT_MS });
   });
 
   test('a refused guest token still leads to the website, without the reference loads', async () => {

@@ -168,23 +168,19 @@ function deviceLocales(): { languageCode?: string | null; countryCode?: string |
   return getLocales().map((l) => ({ languageCode: l.languageCode, countryCode: l.regionCode }));
 }
 
+interface Start {
+  holders: Holders;
+  /** Whether the start-up steps ran; once they have, the start's requests are out. */
+  prepared: Promise<boolean>;
+}
+
 /**
- * The start: the root component, then the start-up steps, then the start's requests, sent before the
- * splash is drawn (the token's round trip runs while React draws it). The first frame of the app root
- * waits for the steps; a failure ends the start, and a root that cannot be mounted sends nothing.
+ * The start-up steps, then the start's requests, sent before the splash is drawn (the token's round
+ * trip runs while React draws it). A failure ends the start.
  */
-export function main(): void {
+function begin(): Start {
   const holders = new Holders();
-  function Root() {
-    const [ready, setReady] = useState(false);
-    useEffect(() => {
-      // A transition: React renders the app root and the splash in short slices.
-      void started.then((ok) => ok && startTransition(() => setReady(true)));
-    }, []);
-    return ready ? <MyApp holders={holders} /> : <View style={styles.blank} />;
-  }
-  registerRootComponent(Root);
-  const started = prepare().then(
+  const prepared = prepare().then(
     () => {
       void warmUp(holders.user, holders.general);
       return true;
@@ -194,6 +190,33 @@ export function main(): void {
       return false;
     },
   );
+  return { holders, prepared };
+}
+
+/**
+ * Registers the app root and begins the start once the root is registered (a root that cannot be
+ * mounted sends nothing). The first mount takes that start; a root mounted again in the same
+ * process (Android recreates the activity while the JavaScript runtime lives on) begins its own.
+ */
+export function main(): void {
+  let first: Start | null = null;
+  let mounted = false;
+  const firstStart = () => (first ??= begin());
+  function Root() {
+    const [{ holders, prepared }] = useState(() => {
+      if (mounted) return begin();
+      mounted = true;
+      return firstStart();
+    });
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      // A transition: React renders the app root and the splash in short slices.
+      void prepared.then((ok) => ok && startTransition(() => setReady(true)));
+    }, [prepared]);
+    return ready ? <MyApp holders={holders} /> : <View style={styles.blank} />;
+  }
+  registerRootComponent(Root);
+  firstStart();
 }
 
 const styles = StyleSheet.create({
