@@ -70,13 +70,20 @@ async function signUp(page: Page, number = NEW_NUMBER): Promise<void> {
   await page.getByTestId('signup-next').click();
 }
 
-/** The calendar button of the day eighteen years before today, and of the day before it. */
+/**
+ * The calendar button of the day eighteen years before today, and of the day before it, with
+ * whether that day lies in the month before (the picker opens on the limit's month).
+ */
 function eighteenthBirthdayButtons(page: Page) {
   const now = new Date();
   const limit = new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
   const before = new Date(limit.getFullYear(), limit.getMonth(), limit.getDate() - 1);
   const id = (d: Date) => `react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-  return { limit: page.getByTestId(id(limit)), before: page.getByTestId(id(before)) };
+  return {
+    limit: page.getByTestId(id(limit)),
+    before: page.getByTestId(id(before)),
+    beforeInMonthBefore: before.getMonth() !== limit.getMonth(),
+  };
 }
 
 /** A fresh page as wide as the phone. */
@@ -98,6 +105,7 @@ async function registerNewPlayer(page: Page, number: string, firstName: string):
   // Sign-up: the eighteenth birthday itself is not yet allowed.
   const signUpDays = eighteenthBirthdayButtons(page);
   expect(await signUpDays.limit.isDisabled()).toBe(true);
+  if (signUpDays.beforeInMonthBefore) await page.getByTestId('react-native-paper-dates-prev-month').click();
   expect(await signUpDays.before.isDisabled()).toBe(false);
   await page.getByTestId('react-native-paper-dates-save').click();
   await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });

@@ -25,6 +25,7 @@ import {
   launch,
   openPage,
   openRoute,
+  pickDay,
   screenshot,
   signInAs,
 } from './harness';
@@ -157,22 +158,7 @@ async function fillForgotForm(page: Page): Promise<void> {
   await page.getByTestId('forgot-mobile').fill(player('Noura').mobile.slice(3));
   await page.getByTestId('forgot-dob-open').click();
   await page.getByTestId('react-native-paper-dates-save').waitFor();
-  await page
-    .getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: '2001', exact: true }).click();
-  for (;;) {
-    const day = page.getByTestId('react-native-paper-dates-day-2001-3-18');
-    if (await day.isVisible()) {
-      await day.click();
-      break;
-    }
-    await page.getByTestId('react-native-paper-dates-prev-month').click();
-    await page.waitForTimeout(150);
-  }
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+  await pickDay(page, 2001, 4, 18);
 }
 
 async function openWithdrawal(page: Page): Promise<void> {

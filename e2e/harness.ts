@@ -136,22 +136,29 @@ export async function chooseDropdownItem(page: Page, dropdown: string, name: str
   await page.getByTestId(`${dropdown}-backdrop`).waitFor({ state: 'detached' });
 }
 
-/** Picks a day in the open date picker: its year from the year list, then back month by month. */
+const MONTH_TITLE = /^[A-Z][a-z]+ \d{4}$/;
+
+/**
+ * Picks a day in the open date picker: its year from the year list, then month by month towards it
+ * (the year list keeps the month shown, which may lie before or after the day's).
+ */
 export async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
-  await page
-    .getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: MONTH_TITLE }).first().click();
   await page.getByRole('button', { name: String(year), exact: true }).click();
-  for (;;) {
-    const dayButton = page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
-    if (await dayButton.isVisible()) {
-      await dayButton.click();
-      break;
-    }
-    await page.getByTestId('react-native-paper-dates-prev-month').click();
+  const dayButton = page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+  for (let steps = 0; !(await dayButton.isVisible()); steps++) {
+    if (steps > 12) throw new Error(`the picker never showed ${year}-${month}-${day}`);
+    const title = await page
+      .getByRole('button', { name: MONTH_TITLE })
+      .filter({ visible: true })
+      .first()
+      .getAttribute('aria-label');
+    const shown = new Date(`1 ${title}`);
+    const later = shown.getFullYear() * 12 + shown.getMonth() < year * 12 + month - 1;
+    await page.getByTestId(`react-native-paper-dates-${later ? 'next' : 'prev'}-month`).click();
     await page.waitForTimeout(150);
   }
+  await dayButton.click();
   await page.getByTestId('react-native-paper-dates-save').click();
   await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
 }
