@@ -15,7 +15,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DependencyInjectionEnvironment } from './locator';
-import { installJourneyHooks } from './platform/journey_hooks';
+import { applyJourneyStart, installJourneyHooks } from './platform/journey_hooks';
 import { lockPortrait } from './platform/orientation';
 import { failStart } from './platform/start';
 import { loadAppShell } from './app_shell_loader';
@@ -35,6 +35,8 @@ export { navigatorKey };
 
 /** Start-up steps before the first frame of the app root. */
 export async function prepare(): Promise<void> {
+  // The journeys' builds take their start settings here, before the start's first request.
+  applyJourneyStart();
   await lockPortrait();
   // The system bars are edge-to-edge on Android through the app config; nothing to switch here.
   // Fonts load with the app shell: the splash shows no text.

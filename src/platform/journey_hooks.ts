@@ -29,13 +29,12 @@ export interface JourneyStart {
   requestTimeoutMs?: number;
 }
 
-/** Applies the journey's start settings; runs when this module is first evaluated, before any request. */
-function applyJourneyStart(): void {
+/** Applies the journey's start settings (journeys' builds only); the start runs it before any request. */
+export function applyJourneyStart(): void {
+  if (!JOURNEY_HOOKS) return;
   const start = (globalThis as { __tolvaraJourneyStart?: JourneyStart }).__tolvaraJourneyStart;
   if (start?.requestTimeoutMs) overrideSettings({ ...settings(), requestTimeoutMs: start.requestTimeoutMs });
 }
-
-if (JOURNEY_HOOKS) applyJourneyStart();
 
 export function installJourneyHooks(user: UserProvider): void {
   if (!JOURNEY_HOOKS) return;
