@@ -64,7 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // No backup of the app's data: the stored player and its sealed secrets stay on the device.
     allowBackup: false,
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_icon.png' },
   plugins: [
     'expo-secure-store',
     ['expo-font', expoFontPluginOptions()],

@@ -43,6 +43,10 @@ describe('start', () => {
     // declares the faces and warms the dashboard's) has arrived.
     await page.waitForTimeout(500);
     expect(fonts).toEqual([]);
+    // The icon the browser asks for is there: a missing one is a console error on every page.
+    const icon = await page.request.get(`${env.appUrl}/favicon.ico`);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
     await screenshot(page, 'start-website');
     await page.context().close();
   });
