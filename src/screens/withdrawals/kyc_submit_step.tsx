@@ -1,6 +1,7 @@
 // Step 1 of the identity check: the document photos, the choice of gallery or camera, and the
 // identity-card dialog for a player without a passport.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BaseAttributes } from '../../model/system_response';
 import { AppColors } from '../../utils/app_theme';
@@ -122,8 +123,10 @@ export function KycSubmitStep({
 
 /** The sheet that asks where a photo comes from. */
 export function PhotoSheet({ onPick }: { onPick: (source: PhotoSource) => void }) {
+  // Modals are drawn edge to edge on Android: the sheet's last row keeps clear of the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.sheet} testID="photo-sheet">
+    <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottom }]} testID="photo-sheet">
       {(['gallery', 'camera'] as const).map((source) => (
         <Pressable
           key={source}
@@ -194,6 +197,8 @@ export function CustomPopupContent({
   );
 }
 
+const SHEET_PADDING = 8;
+
 const styles = StyleSheet.create({
   sectionGap: { marginTop: 12 },
   tiles: { flexDirection: 'row', gap: 16, marginVertical: 12 },
@@ -218,7 +223,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingVertical: 8,
+    paddingTop: SHEET_PADDING,
   },
   sheetItem: { paddingHorizontal: 24, paddingVertical: 16 },
   dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, maxHeight: '90%' },

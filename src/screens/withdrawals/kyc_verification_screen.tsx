@@ -3,6 +3,7 @@
 // and kyc_outcome_steps.tsx; this screen holds the photos, the check and the two modals.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BaseAttributes } from '../../model/system_response';
 import { ScanResponse } from '../../model/scan_response';
@@ -57,6 +58,8 @@ function KycVerificationScreenBody() {
   const [scanState, setScan] = useState<ScanResponse | null>(null);
   const [reuploadRequested, setReuploadRequested] = useState(false);
   const [sheetFor, setSheetFor] = useState<Side | null>(null);
+  // The dialog's modal is drawn edge to edge on Android: it keeps clear of both system bars.
+  const insets = useSafeAreaInsets();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [cameraRefused, setCameraRefused] = useState(false);
   const once = useSingleFlight();
@@ -197,7 +200,9 @@ function KycVerificationScreenBody() {
         testID="id-card-modal"
         onRequestClose={() => setDialogOpen(false)}
       >
-        <View style={styles.dialogBackdrop}>
+        <View
+          style={[styles.dialogBackdrop, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
+        >
           {submitContent ? (
             <CustomPopupContent
               content={submitContent}
