@@ -28,9 +28,27 @@ export const UPLOAD_RULES: readonly FormRule<UploadValues>[] = [
 ];
 
 /** Said under the photo buttons while the camera may not be used. */
-function CameraRefusedNote({ testID }: { testID: string }) {
-  return <MyText text="camera_not_allowed_note" fontSize={14} color={AppColors.red} testID={testID} />;
+/** With `onOpenSettings` (the system no longer asks), a button to the app's system settings. */
+function CameraRefusedNote({ testID, onOpenSettings }: { testID: string; onOpenSettings?: () => void }) {
+  return (
+    <>
+      <MyText text="camera_not_allowed_note" fontSize={14} color={AppColors.red} testID={testID} />
+      {onOpenSettings ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shownSettings}
+          onPress={onOpenSettings}
+          style={styles.settings}
+          testID={`${testID}-settings`}
+        >
+          <MyText text={shownSettings} preset="gibsonBold" fontSize={14} color={AppColors.strongBlueText} />
+        </Pressable>
+      ) : null}
+    </>
+  );
 }
+
+const shownSettings = 'open_settings';
 
 const sideButton = (content: BaseAttributes, side: Side) =>
   side === 'front' ? content.idFrontButton?.text : content.idBackButton?.text;
@@ -40,6 +58,7 @@ export function KycSubmitStep({
   frontChosen,
   backChosen,
   cameraRefused,
+  onOpenSettings,
   onTile,
   onDeleteFiles,
   onUpload,
@@ -49,6 +68,7 @@ export function KycSubmitStep({
   frontChosen: boolean;
   backChosen: boolean;
   cameraRefused: boolean;
+  onOpenSettings?: () => void;
   /** A photo tile was tapped: the sheet asks where its photo comes from. */
   onTile: (side: Side) => void;
   onDeleteFiles: () => void;
@@ -91,7 +111,9 @@ export function KycSubmitStep({
           </Pressable>
         ))}
       </View>
-      {cameraRefused ? <CameraRefusedNote testID="kyc-camera-refused" /> : null}
+      {cameraRefused ? (
+        <CameraRefusedNote testID="kyc-camera-refused" onOpenSettings={onOpenSettings} />
+      ) : null}
       <View style={styles.sectionGap}>
         <ContentHtml html={content.infoRemarks} />
       </View>
@@ -152,12 +174,14 @@ export function CustomPopupContent({
   frontChosen,
   backChosen,
   cameraRefused,
+  onOpenSettings,
 }: {
   content: BaseAttributes;
   frontChosen: boolean;
   backChosen: boolean;
   /** The note of a refused camera, which the submit view under the dialog also shows. */
   cameraRefused: boolean;
+  onOpenSettings?: () => void;
   onClose: () => void;
   onPick: (side: Side) => void;
   onUpload: () => void;
@@ -186,7 +210,9 @@ export function CustomPopupContent({
         testID="id-card-back"
         ticked={backChosen}
       />
-      {cameraRefused ? <CameraRefusedNote testID="id-card-camera-refused" /> : null}
+      {cameraRefused ? (
+        <CameraRefusedNote testID="id-card-camera-refused" onOpenSettings={onOpenSettings} />
+      ) : null}
       <UploadButton
         text={content.uploadButton?.text ?? ''}
         ready
@@ -225,6 +251,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingTop: SHEET_PADDING,
   },
+  settings: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   sheetItem: { paddingHorizontal: 24, paddingVertical: 16 },
   dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, maxHeight: '90%' },
   close: { alignSelf: 'flex-end' },
