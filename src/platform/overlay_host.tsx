@@ -18,8 +18,8 @@ import {
   ToastLayers,
 } from './overlay';
 
-/** The gap between a toast and what lies under it (the keyboard, the navigation bar, the edge). */
-export const TOAST_GAP = 16;
+/** The gap between a toast and what lies under it (the keyboard, the navigation bar, the edge), as the library has it. */
+export const TOAST_GAP = 40;
 
 /**
  * Every toast sits at the bottom, above the navigation bar and the keyboard where it is up (a form
