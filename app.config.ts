@@ -23,9 +23,21 @@ const settingsFile = resolve(__dirname, process.env.TOLVARA_CONFIG ?? 'config/de
 const release = process.env.TOLVARA_RELEASE ?? '';
 if (release !== '' && release !== '1')
   throw new Error(`TOLVARA_RELEASE must be 1 or unset, not "${release}"`);
+// Google Play takes a release only with a version code above the last one's: a release build is
+// made with the build number in TOLVARA_BUILD_NUMBER (a whole number up to Play's 2100000000).
+// Other builds are 1.
+const buildNumber = process.env.TOLVARA_BUILD_NUMBER ?? '';
+if (buildNumber !== '' && !(/^[1-9][0-9]{0,9}$/.test(buildNumber) && Number(buildNumber) <= 2_100_000_000))
+  throw new Error(`TOLVARA_BUILD_NUMBER must be a whole number from 1 to 2100000000, not "${buildNumber}"`);
+if (release === '1' && buildNumber === '') throw new Error('A release build needs TOLVARA_BUILD_NUMBER');
+const versionCode = buildNumber === '' ? 1 : Number(buildNumber);
+
 const settings = validateSettings(JSON.parse(readFileSync(settingsFile, 'utf8')), {
   release: release === '1',
 });
+
+// The splash's ground, as the web's (scripts/web_build.ts paints its picture on white).
+const SPLASH_BACKGROUND = '#FFFFFF';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -38,6 +50,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/app_icon.png',
   android: {
     package: 'com.tolvara.app',
+    versionCode,
+    // The launcher masks the icon (circle, squircle, ...): the ball sits inside every mask's safe
+    // zone, on the icon's own gradient (tools/generate_launcher_pictures.mjs).
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon_foreground.png',
+      backgroundImage: './assets/images/adaptive_icon_background.png',
+    },
     // Asked for at run time: the camera for identity photos and the website, the microphone and the
     // location when the website asks for them. Android refuses a run-time request for a permission
     // not declared here. WRITE_EXTERNAL_STORAGE stays below Android 10 only, for the identity camera
@@ -75,6 +94,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/with_webview_permission_origin', { origin: new URL(settings.websiteUrl).origin }],
     './plugins/with_link_queries',
     './plugins/with_legacy_camera_storage',
+    [
+      './plugins/with_android_splash',
+      { backgroundColor: SPLASH_BACKGROUND, image: './assets/images/splash_icon.png' },
+    ],
   ],
   extra: { settings },
 });

@@ -39,7 +39,7 @@ const START_MODULES = {
     'src/platform/{analytics,journey_hooks,overlay,scaling,start,static_splash}.ts',
     'src/platform/url_launcher{,.web}.ts',
     'src/platform/orientation{,.web}.ts',
-    'src/platform/status_bar_background.tsx',
+    'src/platform/{start_failure_note,start_failure_note.web,status_bar_background}.tsx',
     'src/screens/splash/**',
     'src/utils/{amount_text,app_theme,change_notifier,chunk_loader,constants,date_format,entry_link,form_rules}.ts',
     'src/utils/{load_status,logger_interceptor,my_extensions,routes,settings,settings_schema,yield_to_main}.ts',

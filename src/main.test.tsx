@@ -1,13 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppRegistry, StyleSheet } from 'react-native';
 
 import { DependencyInjectionEnvironment, locator, storage } from './locator';
 import { main, MyApp } from './main';
 import { withDemoBackend } from './test_support/backend';
 import { preloadLaterScreens } from './utils/route_screens';
+import { WebServices } from './utils/web_services/web_services';
 import {
   clearAndPushDashboard,
   navigatorKey,
@@ -26,6 +28,11 @@ const stack = () =>
   ]);
 
 const START_TIMEOUT_MS = 15000;
+
+declare const ErrorUtils: {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+};
 
 // The start fetches the shell and the later screens; their modules are compiled for Jest on first
 // use, which on a busy machine outlasts a test. Compiled here, once, with time to spare.
@@ -133,6 +140,77 @@ describe('start flow', () => {
       opened.mockRestore();
     },
   );
+});
+
+describe('a start that fails', () => {
+  let reported: { error: unknown; isFatal?: boolean }[];
+  let warned: string[];
+  let before: (error: unknown, isFatal?: boolean) => void;
+  beforeEach(() => {
+    reported = [];
+    before = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler((error, isFatal) => void reported.push({ error, isFatal }));
+    warned = [];
+    jest.spyOn(console, 'warn').mockImplementation((...args) => void warned.push(args.join(' ')));
+  });
+  afterEach(() => {
+    ErrorUtils.setGlobalHandler(before);
+    jest.restoreAllMocks();
+  });
+
+  /** The root component as the platform gets it, rendered. */
+  function renderRoot() {
+    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    main();
+    const Root = registered.mock.calls[0][1]();
+    registered.mockRestore();
+    render(<Root />);
+  }
+
+  test.each([
+    [
+      'the stored values cannot be read',
+      'The stored values could not be read Row too big to fit into CursorWindow',
+      () =>
+        jest
+          .spyOn(AsyncStorage, 'getAllKeys')
+          .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow')),
+    ],
+    [
+      'the portrait lock fails',
+      'The portrait lock failed Current activity is no longer available',
+      () =>
+        jest
+          .spyOn(ScreenOrientation, 'lockAsync')
+          .mockRejectedValueOnce(new Error('Current activity is no longer available')),
+    ],
+  ])('%s: the app starts as a guest, the failure traced', async (_name, trace, fault) => {
+    await AsyncStorage.setItem('languageCode', JSON.stringify('ar'));
+    fault();
+    renderRoot();
+    await waitFor(() => expect(currentRoute()).toBe('/WebViewScreen'), { timeout: START_TIMEOUT_MS });
+    expect(storage().user?.isGuest).toBe(true);
+    expect(warned).toContain(trace);
+    expect(reported).toEqual([]);
+    // An unread store speaks the device's language, not the one on disk.
+    expect(storage().getLanguageCode()).toBe(trace.startsWith('The stored') ? 'en' : 'ar');
+  });
+
+  test('a start-up step that fails shows the note on the device, not a crash; its retry starts the app', async () => {
+    const error = new Error('the request layer could not be made');
+    jest.spyOn(WebServices, 'prepare').mockImplementationOnce(() => {
+      throw error;
+    });
+    renderRoot();
+    await screen.findByTestId('start-failure');
+    screen.getByText('The app could not start. Check the connection and try again.');
+    // Reported, but not as fatal: a fatal report ends the process on Android.
+    expect(reported).toEqual([{ error, isFatal: false }]);
+    expect(backend.control.requests()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(currentRoute()).toBe('/WebViewScreen'), { timeout: START_TIMEOUT_MS });
+    expect(screen.queryByTestId('start-failure')).toBeNull();
+  });
 });
 
 describe('links into every route', () => {

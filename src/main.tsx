@@ -14,10 +14,11 @@ import {
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DependencyInjectionEnvironment } from './locator';
+import { DependencyInjectionEnvironment, storage } from './locator';
 import { applyJourneyStart, installJourneyHooks } from './platform/journey_hooks';
 import { lockPortrait } from './platform/orientation';
 import { failStart } from './platform/start';
+import { StartFailureNote } from './platform/start_failure_note';
 import { loadAppShell } from './app_shell_loader';
 import { StatusBarBackground } from './platform/status_bar_background';
 import { AppProviders, Holders, useUserProvider } from './provider/providers';
@@ -195,6 +196,15 @@ function begin(): Start {
   return { holders, prepared };
 }
 
+/** The stored language where the store was read, the device's otherwise. */
+function noteLanguage(): string {
+  try {
+    return storage().getLanguageCode();
+  } catch {
+    return resolveLocale(deviceLocales()).languageCode;
+  }
+}
+
 /**
  * Registers the app root and begins the start once the root is registered (a root that cannot be
  * mounted sends nothing). The first mount takes that start; a root mounted again in the same
@@ -205,17 +215,34 @@ export function main(): void {
   let mounted = false;
   const firstStart = () => (first ??= begin());
   function Root() {
-    const [{ holders, prepared }] = useState(() => {
+    const [start, setStart] = useState(() => {
       if (mounted) return begin();
       mounted = true;
       return firstStart();
     });
-    const [ready, setReady] = useState(false);
+    const [outcome, setOutcome] = useState<'starting' | 'ready' | 'failed'>('starting');
     useEffect(() => {
-      // A transition: React renders the app root and the splash in short slices.
-      void prepared.then((ok) => ok && startTransition(() => setReady(true)));
-    }, [prepared]);
-    return ready ? <MyApp holders={holders} /> : <View style={styles.blank} />;
+      let live = true;
+      void start.prepared.then((ok) => {
+        if (!live) return;
+        // A transition: React renders the app root and the splash in short slices.
+        if (ok) startTransition(() => setOutcome('ready'));
+        else setOutcome('failed');
+      });
+      return () => {
+        live = false;
+      };
+    }, [start]);
+    if (outcome === 'ready') return <MyApp holders={start.holders} />;
+    // The browser shows its note over the page (index.html's picture stays).
+    if (outcome === 'failed' && Platform.OS !== 'web') {
+      const again = () => {
+        setOutcome('starting');
+        setStart(begin());
+      };
+      return <StartFailureNote language={noteLanguage()} onRetry={again} />;
+    }
+    return <View style={styles.blank} />;
   }
   registerRootComponent(Root);
   firstStart();

@@ -4,7 +4,8 @@
 // the logo, splash, mascot and celebration pictures are drawn here for Tolvara.
 //
 // Needs: rsvg-convert (Debian: apt-get install librsvg2-bin) and npm (fetches the icon sets).
-// Run:   node tools/generate_images.mjs
+// Run:   node tools/generate_images.mjs, then node tools/generate_launcher_pictures.mjs (the Android
+//        launcher's layers and splash icon, made from the icon and splash written here).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

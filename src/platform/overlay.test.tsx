@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { DEFAULT_TOAST_MS, Overlay } from './overlay';
-import { ModalWithToasts, OverlayHost } from './overlay_host';
+import { ModalWithToasts, OverlayHost, TOAST_GAP } from './overlay_host';
 
 afterEach(() => act(() => Overlay.dismiss()));
 
@@ -97,5 +99,40 @@ describe('loading overlay and toasts', () => {
       view.rerender(app(true));
       expect(toastIn('modal')?.props.children).toBe('');
     });
+  });
+
+  test('a toast sits above the navigation bar, and above the keyboard while it is up', async () => {
+    const shown = jest.spyOn(Toast, 'show');
+    const NAVIGATION_BAR = 48;
+    const metrics = {
+      frame: { x: 0, y: 0, width: 360, height: 800 },
+      insets: { top: 24, left: 0, right: 0, bottom: NAVIGATION_BAR },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OverlayHost />
+      </SafeAreaProvider>,
+    );
+    const offsets: number[] = [];
+    const toast = async (message: string) => {
+      act(() => Overlay.showError(message, 3000));
+      await screen.findByText(message);
+      offsets.push(shown.mock.lastCall![0].bottomOffset!);
+    };
+    await toast('without a keyboard');
+    act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    await toast('enter_name');
+    act(() => void DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } }));
+    await toast('after the keyboard');
+    expect(offsets).toEqual([
+      NAVIGATION_BAR + TOAST_GAP,
+      NAVIGATION_BAR + 300 + TOAST_GAP,
+      NAVIGATION_BAR + TOAST_GAP,
+    ]);
+    // One rule: the library adds no keyboard lift of its own.
+    expect(
+      shown.mock.calls.every(([options]) => options.avoidKeyboard === false && options.position === 'bottom'),
+    ).toBe(true);
+    shown.mockRestore();
   });
 });

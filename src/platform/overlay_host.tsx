@@ -2,11 +2,13 @@
 // A modal that is open while toasts are shown is a `ModalWithToasts`, which draws them above it.
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, type ModalProps, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { AppColors } from '../utils/app_theme';
 import { useShownText } from '../utils/localization/shown_text';
 import { MyText, MyTextStyle } from '../widgets/my_text';
+import { followKeyboard, keyboardHeight } from './keyboard_height';
 import {
   attachToastView,
   Overlay,
@@ -16,12 +18,31 @@ import {
   ToastLayers,
 } from './overlay';
 
-const drawToast = ({ kind, message, durationMs }: ShownToast) =>
-  Toast.show({ type: kind, text1: message, visibilityTime: durationMs, position: 'bottom' });
+/** The gap between a toast and what lies under it (the keyboard, the navigation bar, the edge), as the library has it. */
+export const TOAST_GAP = 40;
+
+/**
+ * Every toast sits at the bottom, above the navigation bar and the keyboard where it is up (a form
+ * keeps its keyboard up when it refuses). The library lifts toasts over the keyboard on iOS only,
+ * so its own lift is off and the offset says it all.
+ */
+const drawToast = ({ kind, message, durationMs }: ShownToast, bottomInset: number) =>
+  Toast.show({
+    type: kind,
+    text1: message,
+    visibilityTime: durationMs,
+    position: 'bottom',
+    bottomOffset: bottomInset + keyboardHeight() + TOAST_GAP,
+    avoidKeyboard: false,
+  });
 
 /** The library's toast view; it draws every toast while it is mounted. */
 function ToastView() {
-  useEffect(() => attachToastView((shown) => drawToast(shown)), []);
+  const { bottom } = useSafeAreaInsets();
+  useEffect(() => {
+    followKeyboard();
+    return attachToastView((shown) => drawToast(shown, bottom));
+  }, [bottom]);
   return <Toast config={toastConfig} />;
 }
 

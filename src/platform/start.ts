@@ -1,6 +1,6 @@
 // How the start runs in the browser and how it fails: a step that throws or rejects (a library or
 // the root module that does not evaluate, the start-up steps of `prepare()`) ends the start in the
-// splash's failure state, reported as a fatal error.
+// splash's failure state.
 import { Platform } from 'react-native';
 
 import { runInTasks, yieldToMain } from '../utils/yield_to_main';
@@ -10,15 +10,16 @@ import { showStartFailure } from './static_splash';
 declare const ErrorUtils: { getGlobalHandler(): (error: unknown, isFatal?: boolean) => void };
 
 /**
- * Ends a start that failed, and reports the error as fatal where the platform reports uncaught
- * errors. In the browser the splash picture stays with a note and a button to load the page again,
- * so the player is told instead of left on a still picture; on a device the crash handling reports it.
+ * Ends a start that failed. In the browser the splash picture stays with a note and a button to load
+ * the page again, and the error is reported as fatal. On a device a fatal report ends the process,
+ * and the next start would fail the same way: the error is reported as not fatal, and the app's root
+ * shows the same note with a retry (`StartFailureNote`).
  */
 export function failStart(error: unknown): void {
   if (Platform.OS === 'web') {
     showStartFailure();
     reportError(error);
-  } else ErrorUtils.getGlobalHandler()(error, true);
+  } else ErrorUtils.getGlobalHandler()(error, false);
 }
 
 /**

@@ -11,7 +11,7 @@ export function hideStaticSplash(): void {
 }
 
 /** The failure note's texts in the stored language; the text tables are not loaded this early. */
-const START_FAILURE_TEXTS: Readonly<Record<string, { note: string; retry: string }>> = {
+export const START_FAILURE_TEXTS: Readonly<Record<string, { note: string; retry: string }>> = {
   en: { note: 'The app could not start. Check the connection and try again.', retry: 'Try again' },
   ar: { note: 'تعذّر تشغيل التطبيق. تحقّق من الاتصال وحاول مرة أخرى.', retry: 'أعد المحاولة' },
 };

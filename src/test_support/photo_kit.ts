@@ -18,7 +18,11 @@ let photos = 0;
  */
 export function standInCamera(
   picture: string,
-  { cameraAllowed = true, held }: { cameraAllowed?: boolean; held?: Promise<void> } = {},
+  {
+    cameraAllowed = true,
+    canAskAgain = true,
+    held,
+  }: { cameraAllowed?: boolean; canAskAgain?: boolean; held?: Promise<void> } = {},
 ): PhotoRecord {
   const taken: string[] = [];
   const take = async (): Promise<ImagePicker.ImagePickerResult> => {
@@ -33,8 +37,19 @@ export function standInCamera(
   };
   jest
     .spyOn(ImagePicker, 'requestCameraPermissionsAsync')
-    .mockResolvedValue({ granted: cameraAllowed } as ImagePicker.CameraPermissionResponse);
+    .mockResolvedValue({ granted: cameraAllowed, canAskAgain } as ImagePicker.CameraPermissionResponse);
   jest.spyOn(ImagePicker, 'launchCameraAsync').mockImplementation(take);
   jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockImplementation(take);
   return { taken, kept: () => taken.filter((uri) => new File(uri).exists) };
+}
+
+/** A photo the camera took while Android had ended the app, handed to this start; its file's address. */
+export function photoWaitingFromLastStart(picture: string): string {
+  const file = new File(Paths.cache, `photo-${++photos}.jpg`);
+  file.write(Buffer.from(picture, 'base64'));
+  jest.spyOn(ImagePicker, 'getPendingResultAsync').mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: file.uri, base64: picture, width: 1, height: 1 }],
+  } as ImagePicker.ImagePickerResult);
+  return file.uri;
 }

@@ -1,6 +1,7 @@
 // A drop-down list over any items; the screen's `value` wins whenever the screen redraws it.
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h } from '../platform/scaling';
 import { AppColors } from '../utils/app_theme';
@@ -27,6 +28,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
   // The player's choice holds only until the screen redraws this field with new props.
   const [choice, setChoice] = useState<{ item: T; props: DropdownFieldProps<T> } | null>(null);
   const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
   const selected = choice !== null && choice.props === props ? choice.item : (value ?? null);
   const locale = useAppLocale();
   const shown = (text: string | undefined) => (text ? shownText(text, locale) : text);
@@ -76,7 +78,8 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         {/* A tap beside the menu closes it, as the system's back and Escape do. */}
         <Pressable
           accessible={false}
-          style={styles.backdrop}
+          // Drawn edge to edge on Android: the menu keeps clear of both system bars.
+          style={[styles.backdrop, { paddingTop: 32 + insets.top, paddingBottom: 32 + insets.bottom }]}
           onPress={() => setOpen(false)}
           testID={`${testID}-backdrop`}
         >

@@ -30,6 +30,9 @@ describe.each(PICTURE_PATHS)('%s', (path) => {
 test.each([
   ['assets/images/app_icon.png', 1024, 1024],
   ['assets/images/splash.png', 1242, 1242],
+  ['assets/images/adaptive_icon_background.png', 1024, 1024],
+  ['assets/images/adaptive_icon_foreground.png', 1024, 1024],
+  ['assets/images/splash_icon.png', 1024, 1024],
 ])('the build picture %s is %dx%d', (path, width, height) => {
   expect(BUILD_PICTURE_PATHS).toContain(path);
   expect(pngSize(path)).toEqual({ width, height });

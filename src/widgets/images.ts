@@ -53,6 +53,10 @@ export const PICTURE_PATHS: readonly string[] = NAMES.map(picturePath);
 export const BUILD_PICTURE_PATHS: readonly string[] = [
   'assets/images/app_icon.png',
   'assets/images/splash.png',
+  // Android's adaptive icon layers and splash icon (tools/generate_launcher_pictures.mjs).
+  'assets/images/adaptive_icon_background.png',
+  'assets/images/adaptive_icon_foreground.png',
+  'assets/images/splash_icon.png',
 ];
 
 const BY_PATH = new Map<string, ImageSourcePropType>(

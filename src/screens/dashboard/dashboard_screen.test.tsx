@@ -186,6 +186,39 @@ describe('pushed screens and back', () => {
   });
 });
 
+describe('the hardware back with the drawer open', () => {
+  /** Android calls the last-added handler first, until one says it handled the press. */
+  function hardwareBack() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    return () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+  }
+
+  test.each([
+    ['no page pushed', [], null],
+    ['two pages pushed', ['about_us', 'contact_us'], 'contact-us-screen'],
+  ])(
+    'with %s it closes the drawer and pops nothing; the next back goes on as before',
+    async (_name, keys, top) => {
+      const pressHardwareBack = hardwareBack();
+      await openDashboard();
+      for (const key of keys) chooseInDrawer(key);
+      openDrawer();
+      pressHardwareBack();
+      expect(drawerOpen()).toBe(false);
+      if (top) within(pushed()!).getByTestId(top);
+      else expect(pushed()).toBeNull();
+      expect(routeStack()).toEqual(['/WebViewScreen', '/DashboardScreen']);
+      pressHardwareBack();
+      if (top) within(pushed()!).getByTestId('about-us-screen');
+      else expect(routeStack()).toEqual(['/WebViewScreen']);
+    },
+  );
+});
+
 describe('the drawer', () => {
   const entries = () =>
     screen.getAllByTestId(/^drawer-(item|group)-/).map((e) => e.props.accessibilityLabel as string);

@@ -21,6 +21,7 @@ import { DashboardContext, type DashboardControl } from './components/dashboard_
 import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawer';
 import { HomeScreen } from './home_screen';
 import { useBackForPushedScreens } from './back_for_pushed';
+import { useBackClosesDrawer } from './back_closes_drawer';
 import { useStagedReveal } from '../../utils/staged_reveal';
 import { isRightToLeft } from '../../utils/localization/language_constants';
 import { shownText, useAppLocale } from '../../utils/localization/shown_text';
@@ -121,6 +122,8 @@ export function DashboardScreen() {
   const control = useMemo<DashboardControl>(() => ({ pushScreen: _pushScreen }), [_pushScreen]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The open drawer takes the hardware back before the pushed pages and the route.
+  useBackClosesDrawer(drawerOpen, closeDrawer, _pushedScreens.length);
 
   const top = _pushedScreens[_pushedScreens.length - 1];
   const body = top ? (

@@ -1,19 +1,19 @@
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { AppColors } from '../../utils/app_theme';
+import { LoadView } from '../../widgets/load_view';
 import { relayConsoleMessage, CONSOLE_RELAY_SCRIPT } from './console_relay';
+import { loadsInView } from './website_links';
 
 export interface WebsiteViewProps {
   url: string;
 }
 
-// Every navigation proceeds inside the view, whatever its address or scheme.
-const allowEveryNavigation = () => true;
-
 /**
- * A page that fails to load (no network, a "tel:" link the view cannot open) shows the platform's
+ * A page that fails to load (no network, a server that does not answer) shows the platform's
  * own error page; the library's white error panel would otherwise be laid over it.
  */
 export const keepPlatformErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
@@ -26,12 +26,27 @@ export const keepPlatformErrorPage = (event: WebViewErrorEvent) => event.prevent
  */
 export function WebsiteView({ url }: WebsiteViewProps) {
   const source = useMemo(() => ({ uri: url }), [url]);
+  // Android may kill the view's renderer (low memory, often in the background) or it may crash; the
+  // library keeps the app alive but leaves the dead view in place. A new view is mounted in its
+  // place, loading the site's address again. Each view is replaced once: a late event of one already
+  // replaced changes nothing.
+  const [generation, setGeneration] = useState(0);
+  const replace = useCallback(
+    (gone: number) => setGeneration((current) => (current === gone ? current + 1 : current)),
+    [],
+  );
   return (
     <WebView
+      key={generation}
       style={styles.view}
       source={source}
+      // Every address reaches `loadsInView`, which lets only web pages load in the view.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={allowEveryNavigation}
+      onShouldStartLoadWithRequest={loadsInView}
+      onRenderProcessGone={() => replace(generation)}
+      // A replaced view shows the load view until its page is in.
+      startInLoadingState={generation > 0}
+      renderLoading={renderReloading}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={false}
       cacheEnabled
@@ -51,7 +66,7 @@ export function WebsiteView({ url }: WebsiteViewProps) {
       setSupportMultipleWindows={false}
       overScrollMode="content"
       minimumFontSize={8}
-      // The site needs no local files; with every address allowed, file access would let any page read them.
+      // The site needs no local files; file access would let any page it links to read them.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
@@ -63,6 +78,16 @@ export function WebsiteView({ url }: WebsiteViewProps) {
   );
 }
 
+// The library lays it over the view it is loading.
+const renderReloading = () => (
+  <View style={styles.cover}>
+    <LoadView status="loading" testID="website">
+      {null}
+    </LoadView>
+  </View>
+);
+
 const styles = StyleSheet.create({
   view: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
 });

@@ -2,7 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 
 import { recordConsole } from '../../test_support/observe';
 import { settings } from '../../utils/settings';
@@ -13,13 +14,84 @@ import { WebViewScreen } from './webview_screen';
 const withWebviewPermissionOrigin = require('../../../plugins/with_webview_permission_origin');
 
 describe('embedded website', () => {
-  test('opens the website and allows every navigation, whatever the scheme', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('opens the website; only web pages load in the view, calls and e-mails go to the launcher', async () => {
+    const opened: string[] = [];
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+      opened.push(url);
+      return true;
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<WebViewScreen />);
     const view = screen.getByTestId('webview').props;
     expect(view.source).toEqual({ uri: settings().websiteUrl });
-    for (const url of ['https://elsewhere.example/page', 'tel:+97141234567', 'mailto:help@tolvara.example']) {
-      expect(view.onShouldStartLoadWithRequest({ url })).toBe(true);
-    }
+    const NAVIGATIONS: [string, boolean][] = [
+      ['https://elsewhere.example/page', true],
+      ['HTTP://127.0.0.1:4000/website/', true],
+      ['tel:+97141234567', false],
+      ['mailto:help@tolvara.example', false],
+      ['whatsapp://send?phone=97141234567', false],
+      ['intent://scan/#Intent;scheme=zxing;end', false],
+      ['javascript:alert(1)', false],
+      ['file:///data/data/com.tolvara.app/shared_prefs/store.xml', false],
+    ];
+    // The library's own navigation handling, fed the screen's props: it answers the native side.
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual(
+      'react-native-webview/lib/WebViewShared',
+    );
+    const answers: [string, boolean][] = [];
+    const navigate = createOnShouldStartLoadWithRequest(
+      (shouldStart: boolean, url: string) => void answers.push([url, shouldStart]),
+      view.originWhitelist,
+      view.onShouldStartLoadWithRequest,
+    );
+    for (const [url] of NAVIGATIONS) navigate({ nativeEvent: { url, lockIdentifier: 1 } });
+    expect(answers).toEqual(NAVIGATIONS);
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(4));
+    // The allow-list opens calls and e-mails; every other address never reaches the platform.
+    expect(opened).toEqual(['tel:+97141234567', 'mailto:help@tolvara.example']);
+    expect(Linking.canOpenURL).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      "The website's link is not opened (whatsapp:)",
+      "The website's link is not opened (intent:)",
+      "The website's link is not opened (javascript:)",
+      "The website's link is not opened (file:)",
+    ]);
+  });
+
+  test('a renderer gone replaces the view once: a new view loads the site, with the load view', () => {
+    render(<WebViewScreen />);
+    const first = screen.getByTestId('webview');
+    expect(first.props.startInLoadingState).toBe(false);
+    const gone = first.props.onRenderProcessGone;
+    act(() => {
+      gone({ nativeEvent: { didCrash: false, url: 'https://www.tolvara.example/en/buy' } });
+    });
+    const second = screen.getByTestId('webview');
+    expect(second).not.toBe(first);
+    expect(second.props.source).toEqual({ uri: settings().websiteUrl });
+    expect(second.props.startInLoadingState).toBe(true);
+    render(second.props.renderLoading());
+    screen.getByTestId('website-loading');
+  });
+
+  test('a late event of a view already replaced changes nothing; the new view recovers in turn', () => {
+    render(<WebViewScreen />);
+    const stale = screen.getByTestId('webview').props.onRenderProcessGone;
+    act(() => {
+      stale({ nativeEvent: { didCrash: true } });
+    });
+    const second = screen.getByTestId('webview');
+    act(() => {
+      stale({ nativeEvent: { didCrash: true } });
+    });
+    expect(screen.getByTestId('webview')).toBe(second);
+    act(() => {
+      second.props.onRenderProcessGone({ nativeEvent: { didCrash: false } });
+    });
+    expect(screen.getByTestId('webview')).not.toBe(second);
   });
 
   test('keeps page text at 100 %, pinch zoom without buttons, and local files out of reach', () => {

@@ -4,7 +4,7 @@
 // the pictures are ever printed.
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { Side } from './kyc_parts';
 
@@ -20,8 +20,12 @@ export type PhotoSource = 'camera' | 'gallery';
 /** What the player is told when the camera may not be used. */
 export const CAMERA_REFUSED = 'camera_permission_denied';
 
+/** What the player is told when the app closed while a photo was being taken. */
+export const PHOTO_LOST = 'kyc_photo_lost';
+
+/** `forGood`: the system no longer asks the player ("don't ask again"); only its settings can allow it. */
 export type PhotoOutcome =
-  { kind: 'picked'; photo: PickedPhoto } | { kind: 'cancelled' } | { kind: 'refused' };
+  { kind: 'picked'; photo: PickedPhoto } | { kind: 'cancelled' } | { kind: 'refused'; forGood: boolean };
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -44,12 +48,38 @@ function outcomeOf(result: ImagePicker.ImagePickerResult): PhotoOutcome {
 export async function takePhoto(source: PhotoSource): Promise<PhotoOutcome> {
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return { kind: 'refused' };
+    if (!permission.granted) return { kind: 'refused', forGood: permission.canAskAgain === false };
     return outcomeOf(
       await ImagePicker.launchCameraAsync({ ...OPTIONS, cameraType: ImagePicker.CameraType.back }),
     );
   }
   return outcomeOf(await ImagePicker.launchImageLibraryAsync(OPTIONS));
+}
+
+/** Opens the app's page of the system settings, where a camera refused for good can be allowed. */
+export function openAppSettings(): void {
+  Linking.openSettings().catch(() => undefined);
+}
+
+/**
+ * Android may end the app while the camera app is open; the photo taken then is handed to the next
+ * start (`getPendingResultAsync`). The photos of the check lived in the ended app, so the check
+ * starts again: the photo's file is deleted and the answer says whether one was waiting (or its
+ * taking failed), which the player is told. Nothing waits in the browser.
+ */
+export async function clearPendingPhoto(): Promise<boolean> {
+  let pending: Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>;
+  try {
+    pending = await ImagePicker.getPendingResultAsync();
+  } catch {
+    return false;
+  }
+  if (!pending) return false;
+  if ('assets' in pending) {
+    if (pending.canceled) return false;
+    for (const asset of pending.assets ?? []) await deletePhotoFile(asset.uri);
+  }
+  return true;
 }
 
 /** Deletes a taken photo's file; in the browser there is only an object address to let go. */

@@ -1,6 +1,7 @@
 // Step 1 of the identity check: the document photos, the choice of gallery or camera, and the
 // identity-card dialog for a player without a passport.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BaseAttributes } from '../../model/system_response';
 import { AppColors } from '../../utils/app_theme';
@@ -27,9 +28,27 @@ export const UPLOAD_RULES: readonly FormRule<UploadValues>[] = [
 ];
 
 /** Said under the photo buttons while the camera may not be used. */
-function CameraRefusedNote({ testID }: { testID: string }) {
-  return <MyText text="camera_not_allowed_note" fontSize={14} color={AppColors.red} testID={testID} />;
+/** With `onOpenSettings` (the system no longer asks), a button to the app's system settings. */
+function CameraRefusedNote({ testID, onOpenSettings }: { testID: string; onOpenSettings?: () => void }) {
+  return (
+    <>
+      <MyText text="camera_not_allowed_note" fontSize={14} color={AppColors.red} testID={testID} />
+      {onOpenSettings ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shownSettings}
+          onPress={onOpenSettings}
+          style={styles.settings}
+          testID={`${testID}-settings`}
+        >
+          <MyText text={shownSettings} preset="gibsonBold" fontSize={14} color={AppColors.strongBlueText} />
+        </Pressable>
+      ) : null}
+    </>
+  );
 }
+
+const shownSettings = 'open_settings';
 
 const sideButton = (content: BaseAttributes, side: Side) =>
   side === 'front' ? content.idFrontButton?.text : content.idBackButton?.text;
@@ -39,6 +58,7 @@ export function KycSubmitStep({
   frontChosen,
   backChosen,
   cameraRefused,
+  onOpenSettings,
   onTile,
   onDeleteFiles,
   onUpload,
@@ -48,6 +68,7 @@ export function KycSubmitStep({
   frontChosen: boolean;
   backChosen: boolean;
   cameraRefused: boolean;
+  onOpenSettings?: () => void;
   /** A photo tile was tapped: the sheet asks where its photo comes from. */
   onTile: (side: Side) => void;
   onDeleteFiles: () => void;
@@ -90,7 +111,9 @@ export function KycSubmitStep({
           </Pressable>
         ))}
       </View>
-      {cameraRefused ? <CameraRefusedNote testID="kyc-camera-refused" /> : null}
+      {cameraRefused ? (
+        <CameraRefusedNote testID="kyc-camera-refused" onOpenSettings={onOpenSettings} />
+      ) : null}
       <View style={styles.sectionGap}>
         <ContentHtml html={content.infoRemarks} />
       </View>
@@ -122,8 +145,10 @@ export function KycSubmitStep({
 
 /** The sheet that asks where a photo comes from. */
 export function PhotoSheet({ onPick }: { onPick: (source: PhotoSource) => void }) {
+  // Modals are drawn edge to edge on Android: the sheet's last row keeps clear of the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.sheet} testID="photo-sheet">
+    <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottom }]} testID="photo-sheet">
       {(['gallery', 'camera'] as const).map((source) => (
         <Pressable
           key={source}
@@ -149,12 +174,14 @@ export function CustomPopupContent({
   frontChosen,
   backChosen,
   cameraRefused,
+  onOpenSettings,
 }: {
   content: BaseAttributes;
   frontChosen: boolean;
   backChosen: boolean;
   /** The note of a refused camera, which the submit view under the dialog also shows. */
   cameraRefused: boolean;
+  onOpenSettings?: () => void;
   onClose: () => void;
   onPick: (side: Side) => void;
   onUpload: () => void;
@@ -183,7 +210,9 @@ export function CustomPopupContent({
         testID="id-card-back"
         ticked={backChosen}
       />
-      {cameraRefused ? <CameraRefusedNote testID="id-card-camera-refused" /> : null}
+      {cameraRefused ? (
+        <CameraRefusedNote testID="id-card-camera-refused" onOpenSettings={onOpenSettings} />
+      ) : null}
       <UploadButton
         text={content.uploadButton?.text ?? ''}
         ready
@@ -193,6 +222,8 @@ export function CustomPopupContent({
     </View>
   );
 }
+
+const SHEET_PADDING = 8;
 
 const styles = StyleSheet.create({
   sectionGap: { marginTop: 12 },
@@ -218,8 +249,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingVertical: 8,
+    paddingTop: SHEET_PADDING,
   },
+  settings: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   sheetItem: { paddingHorizontal: 24, paddingVertical: 16 },
   dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, maxHeight: '90%' },
   close: { alignSelf: 'flex-end' },

@@ -2,11 +2,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
+import * as ImagePicker from 'expo-image-picker';
+import { Linking } from 'react-native';
 
 import { ScanResponse } from '../../model/scan_response';
 import { DEMO_PLAYERS, type DemoPlayer, withDemoBackend } from '../../test_support/backend';
-import { standInCamera } from '../../test_support/photo_kit';
-import { recordConsole } from '../../test_support/observe';
+import { photoWaitingFromLastStart, standInCamera } from '../../test_support/photo_kit';
+import { recordConsole, recordOverlay } from '../../test_support/observe';
 import { renderScreen, routeStack, storeSignedInPlayer } from '../../test_support/screen_kit';
 import { signedInHolders } from '../../test_support/signed_in';
 import { AppConfig } from '../../utils/web_services/app_config';
@@ -136,6 +139,54 @@ describe('the identity-card dialog', () => {
     const modal = screen.getByTestId('id-card-modal');
     await within(modal).findByTestId('id-card-camera-refused');
     expect(within(modal).getByTestId('toast-text').props.children).toBe('camera_permission_denied');
+  });
+});
+
+describe('the camera on Android', () => {
+  test.each([
+    ['asked again next time', true, false],
+    ['refused for good', false, true],
+  ])(
+    'a camera %s: the note, and the settings button only when the system no longer asks',
+    async (_n, canAskAgain, settings) => {
+      const opened = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      standInCamera(PNG, { cameraAllowed: false, canAskAgain });
+      await openScreen();
+      press('kyc-tile-front');
+      await act(async () => press('photo-camera'));
+      await screen.findByTestId('kyc-camera-refused');
+      expect(screen.queryByRole('button', { name: 'open_settings' }) !== null).toBe(settings);
+      if (!settings) return;
+      press('kyc-camera-refused-settings');
+      expect(opened).toHaveBeenCalledTimes(1);
+      // In the identity-card dialog too.
+      press('kyc-no-passport');
+      within(screen.getByTestId('id-card-modal')).getByTestId('id-card-camera-refused-settings');
+    },
+  );
+
+  test('a photo taken while the app was ended is deleted, and the player is told to take the photos again', async () => {
+    const camera = standInCamera(PNG);
+    const waiting = photoWaitingFromLastStart(PNG);
+    const overlay = recordOverlay();
+    await openScreen();
+    await waitFor(() => expect(overlay.toasts.map((t) => t.message)).toEqual(['kyc_photo_lost']));
+    expect(new File(waiting).exists).toBe(false);
+    // The check starts clean: nothing chosen, and a new photo is taken as ever.
+    expect(screen.queryByTestId('kyc-tick-front')).toBeNull();
+    await photograph('front');
+    expect(camera.kept()).toHaveLength(1);
+  });
+
+  test('with nothing waiting from the last start the screen says nothing', async () => {
+    standInCamera(PNG);
+    const asked = jest.spyOn(ImagePicker, 'getPendingResultAsync').mockResolvedValueOnce(null);
+    const overlay = recordOverlay();
+    await openScreen();
+    await screen.findByTestId('kyc-tile-front');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(overlay.toasts).toEqual([]);
   });
 });
 

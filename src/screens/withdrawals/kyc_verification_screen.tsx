@@ -1,8 +1,9 @@
 // Identity verification in three steps: submit the document photos, see the state of the last
 // check (review or rejection), and the verified account. The steps are drawn by kyc_submit_step.tsx
 // and kyc_outcome_steps.tsx; this screen holds the photos, the check and the two modals.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BaseAttributes } from '../../model/system_response';
 import { ScanResponse } from '../../model/scan_response';
@@ -23,7 +24,15 @@ import { MyText } from '../../widgets/my_text';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { KycReviewStep, KycVerifiedStep } from './kyc_outcome_steps';
 import { KycStepProgress, type Side } from './kyc_parts';
-import { CAMERA_REFUSED, type PhotoSource, takePhoto, usePhotoFiles } from './kyc_photo';
+import {
+  CAMERA_REFUSED,
+  clearPendingPhoto,
+  openAppSettings,
+  PHOTO_LOST,
+  type PhotoSource,
+  takePhoto,
+  usePhotoFiles,
+} from './kyc_photo';
 import { CustomPopupContent, KycSubmitStep, PhotoSheet, UPLOAD_RULES } from './kyc_submit_step';
 
 /** Shown when the content of the screen has not arrived. */
@@ -57,8 +66,21 @@ function KycVerificationScreenBody() {
   const [scanState, setScan] = useState<ScanResponse | null>(null);
   const [reuploadRequested, setReuploadRequested] = useState(false);
   const [sheetFor, setSheetFor] = useState<Side | null>(null);
+  // The dialog's modal is drawn edge to edge on Android: it keeps clear of both system bars.
+  const insets = useSafeAreaInsets();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [cameraRefused, setCameraRefused] = useState(false);
+  // Refused with "don't ask again": only the system settings can allow the camera now.
+  const [cameraRefusedForGood, setCameraRefusedForGood] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void clearPendingPhoto().then((waiting) => {
+      if (live && waiting) Overlay.showError(PHOTO_LOST, user.errorDuration);
+    });
+    return () => {
+      live = false;
+    };
+  }, [user]);
   const once = useSingleFlight();
 
   // Until a re-upload, the route's check is the one shown.
@@ -83,11 +105,13 @@ function KycVerificationScreenBody() {
       const outcome = await takePhoto(source);
       if (outcome.kind === 'refused') {
         setCameraRefused(true);
+        setCameraRefusedForGood(outcome.forGood);
         Overlay.showError(CAMERA_REFUSED, user.errorDuration);
         return;
       }
       if (outcome.kind !== 'picked') return;
       setCameraRefused(false);
+      setCameraRefusedForGood(false);
       photoFiles.keep(side, outcome.photo.uri);
       if (side === 'front') setFrontImage(outcome.photo.base64);
       else setBackImage(outcome.photo.base64);
@@ -122,6 +146,7 @@ function KycVerificationScreenBody() {
         frontChosen={frontImage !== ''}
         backChosen={backImage !== ''}
         cameraRefused={cameraRefused}
+        onOpenSettings={cameraRefusedForGood ? openAppSettings : undefined}
         onTile={setSheetFor}
         onDeleteFiles={deleteFiles}
         onUpload={() => uploadImage(false)}
@@ -197,13 +222,16 @@ function KycVerificationScreenBody() {
         testID="id-card-modal"
         onRequestClose={() => setDialogOpen(false)}
       >
-        <View style={styles.dialogBackdrop}>
+        <View
+          style={[styles.dialogBackdrop, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
+        >
           {submitContent ? (
             <CustomPopupContent
               content={submitContent}
               frontChosen={frontImage !== ''}
               backChosen={backImage !== ''}
               cameraRefused={cameraRefused}
+              onOpenSettings={cameraRefusedForGood ? openAppSettings : undefined}
               onClose={() => setDialogOpen(false)}
               onPick={(side) => setSheetFor(side)}
               onUpload={() => uploadImage(true)}

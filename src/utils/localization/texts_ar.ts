@@ -213,4 +213,7 @@ export const ar: Record<keyof typeof en, string> = {
   withdraw_success: 'تم إرسال طلب السحب.',
   withdrawal_result_not_available: 'نتيجة السحب هذه غير متاحة.',
   withdrawal_text: 'اختر الطريقة التي تريد استلام أموالك بها.',
+  // Android: a camera refused for good, a photo taken while the app was ended.
+  kyc_photo_lost: 'أُغلق التطبيق أثناء التقاط الصورة. يُرجى التقاط الصور من جديد.',
+  open_settings: 'افتح الإعدادات',
 };

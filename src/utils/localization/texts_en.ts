@@ -212,4 +212,7 @@ export const en = {
   withdraw_success: 'Your withdrawal request has been sent.',
   withdrawal_result_not_available: 'This withdrawal result is not available.',
   withdrawal_text: 'Choose how you would like to receive your money.',
+  // Android: a camera refused for good, a photo taken while the app was ended.
+  kyc_photo_lost: 'The app was closed while the photo was being taken. Please take the photos again.',
+  open_settings: 'Open settings',
 } as const;

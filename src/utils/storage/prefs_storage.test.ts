@@ -194,4 +194,40 @@ describe('PrefsStorage', () => {
     );
     expect(() => prefs.user).toThrow(/credit/);
   });
+
+  describe('a store that cannot be read', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ['the keys cannot be listed', 'getAllKeys', {}],
+      ['one row is too large to read', 'multiGet', { languageCode: 'ar', isRememberMe: true }],
+    ] as const)(
+      '%s: the start goes on with what can be read, the failure traced',
+      async (_n, failing, kept) => {
+        const prefs = await restart();
+        void prefs.setLanguageCode('ar');
+        void prefs.setRememberMe(true);
+        void prefs.setUser(new User({ isGuest: false, sessionToken: 'tok-123' }));
+        await settle();
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const cursorWindow = new Error('Row too big to fit into CursorWindow');
+        jest.spyOn(AsyncStorage, failing).mockRejectedValueOnce(cursorWindow);
+        const read = async (key: string) => (await AsyncStorage.multiGet([key]))[0][1];
+        jest
+          .spyOn(AsyncStorage, 'getItem')
+          .mockImplementation((key) => (key === 'user' ? Promise.reject(cursorWindow) : read(key)));
+        const again = await restart();
+        expect(warn).toHaveBeenCalledWith('The stored values could not be read', cursorWindow.message);
+        expect(again.user).toBeNull();
+        expect({ languageCode: again.getLanguageCode(), isRememberMe: again.rememberMe }).toEqual({
+          languageCode: 'en',
+          isRememberMe: false,
+          ...kept,
+        });
+        // The store still takes writes.
+        await again.setLanguageCode('en');
+        expect(JSON.parse((await read('languageCode'))!)).toBe('en');
+      },
+    );
+  });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { isJsonObject } from '../../model/json_reader';
 import { User } from '../../model/user';
@@ -24,6 +25,34 @@ interface Prefs {
 }
 
 /**
+ * Every row of the plain store. On a device, a read that fails (a corrupt database, a row too large
+ * for Android's cursor window) would fail every start the same way: the rows that can be read are
+ * read one by one, and with no keys at all the app starts with an empty store, as a guest. The
+ * failure is traced; the rows stay on disk until a write or a clear replaces them.
+ */
+async function readPlainStore(): Promise<readonly (readonly [string, string | null])[]> {
+  let keys: readonly string[] = [];
+  try {
+    keys = await AsyncStorage.getAllKeys();
+    return await AsyncStorage.multiGet(keys);
+  } catch (error) {
+    // A browser that refuses its storage (a privacy setting) refuses every write too: there the
+    // start ends in index.html's failure note, which a reload answers once storage is allowed.
+    if (Platform.OS === 'web') throw error;
+    console.warn('The stored values could not be read', error instanceof Error ? error.message : error);
+  }
+  const rows: (readonly [string, string | null])[] = [];
+  for (const key of keys) {
+    try {
+      rows.push([key, await AsyncStorage.getItem(key)]);
+    } catch {
+      // Left out: read as absent.
+    }
+  }
+  return rows;
+}
+
+/**
  * The key-value store: everything is loaded into memory by `init`, reads are synchronous, writes
  * change memory at once and reach the disk in the background.
  */
@@ -38,8 +67,7 @@ export class PrefsStorage implements IStorage {
   async init(): Promise<void> {
     const box = await openSecretBox();
     const memory = new Map<string, Value>();
-    const keys = await AsyncStorage.getAllKeys();
-    for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
+    for (const [key, raw] of await readPlainStore()) {
       if (raw === null) continue;
       if (SECRET_KEYS.has(key)) {
         // A value that no longer opens (key store reset, tampering) reads as absent.
