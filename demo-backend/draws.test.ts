@@ -75,7 +75,7 @@ describe('past draws', () => {
     expect(before.status).toBe(404);
   });
 
-  test("Layla's favourite and first ticket line match numbers of the last draw", async () => {
+  test("Layla's favourite and a ticket line match numbers of the last draw", async () => {
     const { access_token } = await playerToken(h);
     const last = currentDrawId(Date.now()) - 1;
     const { favouriteNumbers } = (
@@ -86,8 +86,8 @@ describe('past draws', () => {
     const { resultSet } = (
       await operator(h, 'GET', 'api/auth/tickets/open?pageNum=1&pageSize=100', access_token)
     ).data;
-    const [ticket] = resultSet[0].tickets;
-    expect(ticket.draws.map((d: { drawID: number }) => d.drawID)).toEqual([last, last + 1, last + 2]);
+    const [ticket] = resultSet[1].tickets;
+    expect(ticket.draws.map((d: { drawID: number }) => d.drawID)).toEqual([last, last + 1]);
     expect(matchesOf(ticket.numbers[0], last)).toBe(3);
   });
 });

@@ -78,3 +78,8 @@ export function lineMatches(line: readonly string[], drawn: readonly string[]): 
   }
   return { highlighted, count: highlighted.length };
 }
+
+/** The newest past draw that has a result, the one a player's numbers are held against. */
+export function latestResult(draws: readonly PastDraw[]): PastDraw | null {
+  return newestPastDraw(draws.filter((draw) => numbersOf(draw.results).length > 0));
+}
