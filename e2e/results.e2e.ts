@@ -13,9 +13,15 @@ const newest = () => currentDrawId(Date.now()) - 1;
 const ballsIn = (page: Page, testID: string) =>
   page.getByTestId(testID).locator('[data-testid^="winning-ball-"]').allTextContents();
 
-/** The numbers of a line that are drawn highlighted. */
+/** The numbers of a line that are drawn highlighted: white on the filled ball. */
 const highlightedIn = (page: Page, testID: string) =>
-  page.getByTestId(testID).locator('[data-testid^="history-ball-"][aria-selected="true"]').allTextContents();
+  page.evaluate(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"] [data-testid^="history-ball-"]`)]
+        .filter((ball) => getComputedStyle(ball.querySelector('*') ?? ball).color === 'rgb(255, 255, 255)')
+        .map((ball) => ball.textContent ?? ''),
+    testID,
+  );
 
 async function openResults(page: Page): Promise<void> {
   await page.getByTestId('bottom-item-3').click();
