@@ -65,6 +65,8 @@ describe('draw results', () => {
     await page.getByTestId('latest-draw-balls').waitFor();
     expect(await ballsIn(page, 'latest-draw-card')).toEqual(drawnNumbers(newest()).map(String));
     expect(await page.getByTestId('latest-draw-date').textContent()).toMatch(/^SATURDAY, \d\d\.\d\d\.\d{4}$/);
+    await page.getByTestId('latest-draw-card').scrollIntoViewIfNeeded();
+    await screenshot(page, 'results-home-card');
 
     await openResults(page);
     expect(await ballsIn(page, `result-${newest()}`)).toEqual(drawnNumbers(newest()).map(String));
