@@ -38,7 +38,7 @@ describe('the results page', () => {
     expect(shownDraws()[0]).toBe(newest());
     expect(shownDraws()).toEqual([...shownDraws()].sort((a, b) => b - a));
     const first = within(screen.getByTestId(`result-${newest()}`));
-    first.getByText(`results_draw_number number=${pastDraw(newest()).drawNumber}`);
+    first.getByText(new RegExp(`^results_draw_label number=${pastDraw(newest()).drawNumber} `));
     expect(first.getAllByTestId(/^winning-ball-/).map((b) => b.props.testID)).toEqual(
       drawnNumbers(newest()).map((n) => `winning-ball-${n}`),
     );

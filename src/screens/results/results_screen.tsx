@@ -135,6 +135,7 @@ const DrawRow = memo(function DrawRow({
   const id = draw.drawID ?? 'none';
   return (
     <View style={styles.card} testID={`result-${id}`}>
+      {/* The button's name is its visible text, so the balls stay outside it. */}
       <Pressable
         onPress={() => onOpen(draw)}
         disabled={draw.drawID === null}
@@ -143,33 +144,34 @@ const DrawRow = memo(function DrawRow({
         style={styles.head}
         testID={`result-${id}-open`}
       >
-        <View style={styles.headTexts}>
+        <View style={styles.headText}>
           <MyText
             preset="gibsonBold"
-            text="results_draw_number"
-            values={{ number }}
-            fontSize={16}
+            text="results_draw_label"
+            values={{ number, date }}
+            fontSize={15}
             color={AppColors.strongBlueText}
           />
-          <MyText preset="gibsonBold" text={date} fontSize={14} color={AppColors.black} />
-          {numbers.length > 0 ? (
-            <View style={styles.balls} testID={`result-${id}-balls`}>
-              {getWinningNumbers(numbers)}
-            </View>
-          ) : (
-            <MyText
-              preset="gibson"
-              text="results_pending"
-              fontSize={14}
-              color={AppColors.greyText}
-              testID={`result-${id}-pending`}
-            />
-          )}
         </View>
         {draw.drawID !== null ? (
           <AppIcon name="chevron-right" size={24} color={AppColors.greyText} direction={direction} />
         ) : null}
       </Pressable>
+      <View style={styles.result}>
+        {numbers.length > 0 ? (
+          <View style={styles.balls} testID={`result-${id}-balls`}>
+            {getWinningNumbers(numbers)}
+          </View>
+        ) : (
+          <MyText
+            preset="gibson"
+            text="results_pending"
+            fontSize={14}
+            color={AppColors.greyText}
+            testID={`result-${id}-pending`}
+          />
+        )}
+      </View>
       {mine && numbers.length > 0 ? <MyNumbers draw={draw} mine={mine} /> : null}
     </View>
   );
@@ -250,9 +252,16 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.paleBlue,
     overflow: 'hidden',
   },
-  head: { flexDirection: 'row', alignItems: 'center', padding: 12, minHeight: 44 },
-  headTexts: { flex: 1, gap: 4 },
-  balls: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 44,
+  },
+  headText: { flex: 1 },
+  result: { paddingHorizontal: 12, paddingBottom: 12 },
+  balls: { flexDirection: 'row', flexWrap: 'wrap' },
   mine: {
     backgroundColor: AppColors.white,
     paddingHorizontal: 12,
