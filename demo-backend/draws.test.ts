@@ -6,7 +6,6 @@ import {
   drawTime,
   FIRST_DRAW_ID,
   latestResultDrawId,
-  RESULT_DELAY,
   resultOut,
 } from './fixtures/draws';
 import { guestToken, operator, playerToken, withBackend } from './test_kit';
@@ -41,9 +40,9 @@ describe('past draws', () => {
     const newest = currentDrawId(Date.now()) - 1;
     const at = drawTime(newest);
     expect(resultOut(newest, at - 1)).toBe(false);
-    expect(resultOut(newest, at + RESULT_DELAY - 1)).toBe(false);
-    expect(resultOut(newest, at + RESULT_DELAY)).toBe(true);
-    expect(latestResultDrawId(at + 1)).toBe(newest - 1);
+    expect(resultOut(newest, at)).toBe(true);
+    // Sales have closed, the draw is still to come.
+    expect(latestResultDrawId(at - 60 * 1000)).toBe(newest - 1);
 
     h.backend.control.withholdLatestResult(true);
     const guest = await guestToken(h);
