@@ -18,6 +18,8 @@ export interface Knobs {
   otpCode: string | null;
   /** Decisions the verification service gives its next scans, whatever the rules say. */
   scanDecisions: { decision: Decision | 'expired'; remaining: number }[];
+  /** Holds back the newest closed draw's result, as before it is entered on a draw night. */
+  resultWithheld: boolean;
 }
 
 export interface Context {

@@ -90,6 +90,7 @@ export class Control {
     this.ctx.outbox.length = 0;
     this.ctx.knobs.otpCode = null;
     this.ctx.knobs.scanDecisions = [];
+    this.ctx.knobs.resultWithheld = false;
   }
 
   /**
@@ -127,6 +128,11 @@ export class Control {
   setOtpCode(code: string | null): void {
     if (code !== null && !/^\d{6}$/.test(code)) throw new Error('a one-time code has six digits');
     this.ctx.knobs.otpCode = code;
+  }
+
+  /** True: the newest closed draw is listed without its result (its details too), until false. */
+  withholdLatestResult(withheld: boolean): void {
+    this.ctx.knobs.resultWithheld = withheld;
   }
 
   /** Every one-time code sent so far runs out now: checking it is refused as expired. */
@@ -336,6 +342,12 @@ export class Control {
       } catch (e) {
         refuse(400, '400', (e as Error).message);
       }
+      return done(reply);
+    });
+    scope.post('/withhold-result', async (request, reply) => {
+      const { withheld } = body(request);
+      if (typeof withheld !== 'boolean') refuse(400, '400', '"withheld" must be true or false');
+      this.withholdLatestResult(withheld as boolean);
       return done(reply);
     });
     scope.get('/sms', async () => this.sentSms());

@@ -76,7 +76,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     // Built once the listening address is known (its addresses point at it).
     state: undefined as unknown as DemoState,
     tokens: new TokenService(),
-    knobs: { otpCode: null, scanDecisions: [] },
+    knobs: { otpCode: null, scanDecisions: [], resultWithheld: false },
     outbox: [],
     log,
   };

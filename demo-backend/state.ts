@@ -16,6 +16,7 @@ import {
 import { COUNTRIES } from './fixtures/reference';
 import { type Decision, type ScanJson, scanResponse, WARNINGS } from './fixtures/scans';
 import { systemContent } from './fixtures/system_content';
+import { currentDrawId, lineMatching } from './fixtures/draws';
 
 export interface PasswordHash {
   salt: Buffer;
@@ -218,8 +219,10 @@ export class DemoState {
         profile: profileOf(p),
         balance: { currencyCode: 'AED', ...p.balance },
         transactions,
-        favourites: p.favourites.map((f) => ({
+        favourites: p.favourites.map(({ matchesLastDraw, ...f }) => ({
           ...f,
+          numbers:
+            matchesLastDraw === undefined ? f.numbers : lineMatching(currentDrawId(now) - 1, matchesLastDraw),
           playerFavouriteNumbersID: this.nextFavouriteId++,
           playerID: p.playerID,
         })),

@@ -177,7 +177,7 @@ const tap = (name: string, testID: string, ready: string): Step => ({
 const GUEST_STEPS: Step[] = [
   link('home', 'DashboardScreen', 'draw-card'),
   tap('how-to-play', 'bottom-item-0', 'home-screen'),
-  tap('previous-draw', 'bottom-item-3', 'not-available-screen'),
+  tap('previous-draw', 'bottom-item-3', 'results-screen'),
   tap('how-to-withdraw', 'bottom-item-4', 'how-to-withdraw-screen'),
   tap('home-again', 'bottom-item-2', 'home-screen'),
   {

@@ -67,7 +67,7 @@ describe('dashboard', () => {
 
     const pages: [number, string, string][] = [
       [0, 'home-screen', 'Top prize'],
-      [3, 'not-available-screen', 'Coming soon'],
+      [3, 'results-screen', 'Previous draws'],
       [4, 'how-to-withdraw-screen', 'Receive your money'],
       [2, 'home-screen', 'RAFFLE ID 42436810'],
     ];

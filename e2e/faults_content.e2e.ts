@@ -282,9 +282,11 @@ const ROWS: Row[] = [
     expect(await byTestId(page, 'countdown-secs-value').textContent()).toBe('00');
   }),
   startLoad('GET api/draws/Past', `${OPERATOR}draws/Past`, async (page) => {
-    // Without the past draws their follow-ups do not run: the board says it is not there.
+    // Without the past draws their follow-ups do not run: the board says it is not there, and the
+    // latest-draw card has its message with a retry.
     await homeWithDrawCard(page);
     await byTestId(page, 'ticket-board-missing').waitFor();
+    await byTestId(page, 'latest-draw-retry').waitFor();
     expect((await requests()).filter((r) => r.path.endsWith('/wagerInformation'))).toEqual([]);
   }),
   startLoad('GET api/draws/pastDrawInfo', `${OPERATOR}draws/pastDrawInfo`, async (page) => {

@@ -66,7 +66,7 @@ describe('the dashboard in a phone browser', () => {
 
     // The bottom bar takes both pushed screens away.
     await page.getByTestId('bottom-item-3').click();
-    await page.getByTestId('not-available-screen').waitFor();
+    await page.getByTestId('results-screen').waitFor();
     expect(await page.getByTestId('dashboard-pushed').count()).toBe(0);
     await historySettled(page, 0);
 
@@ -75,7 +75,7 @@ describe('the dashboard in a phone browser', () => {
     await page.getByTestId('legal-screen').waitFor();
     await page.goBack();
     await page.getByTestId('legal-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('not-available-screen').waitFor();
+    await page.getByTestId('results-screen').waitFor();
     await screenshot(page, 'mends-back-after-clear');
     await page.goBack();
     await page.waitForURL((url) => !url.href.startsWith(env.appUrl));

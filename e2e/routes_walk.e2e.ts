@@ -161,7 +161,7 @@ const SCREENS: Screen[] = [
     id: 'page-previous-draw',
     title: 'Dashboard: previous draw',
     open: ({ page }) => bottomItem(page, 3),
-    shows: 'Coming soon',
+    shows: 'results_title',
     leave: 'home',
   },
   {

@@ -7,12 +7,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import {
+  closedDrawIds,
   currentDraw,
   currentDrawId,
+  FIRST_DRAW_ID,
   GAME_GROUP_ID,
   lotteryData,
   MAX_NUMBER,
   pastDraw,
+  resultOut,
   wagerInformation,
   DRAWN_NUMBERS,
 } from '../fixtures/draws';
@@ -31,7 +34,6 @@ import {
 type Caller = { kind: 'client' } | { kind: 'guest' } | { kind: 'player'; player: PlayerRecord };
 
 const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
-const PAST_DRAWS_LISTED = 10;
 const MAX_FAVOURITES = 20;
 const OTP_LIFETIME = 5 * 60 * 1000;
 const OTP_ATTEMPTS = 5;
@@ -714,24 +716,23 @@ export function operatorService(ctx: Context) {
 
     scope.get('/api/draws/Past', async (request) => {
       await callerOf(request);
-      if (gameGroup(request) !== GAME_GROUP_ID)
-        return { resultSet: [], totalRowCount: 0, pageNum: 1, pageSize: PAST_DRAWS_LISTED };
-      const current = currentDrawId(Date.now());
-      // Oldest first: the last entry is the latest draw.
-      const ids = Array.from({ length: PAST_DRAWS_LISTED }, (_, i) => current - PAST_DRAWS_LISTED + i);
-      return {
-        resultSet: ids.map(pastDraw),
-        totalRowCount: ids.length,
-        pageNum: 1,
-        pageSize: PAST_DRAWS_LISTED,
-      };
+      const query = request.query as Record<string, unknown>;
+      const now = Date.now();
+      // Newest first, in pages; a closed draw lists without a result until it is entered.
+      const draws =
+        gameGroup(request) === GAME_GROUP_ID
+          ? closedDrawIds(now).map((id) => pastDraw(id, resultOut(id, now, ctx.knobs.resultWithheld)))
+          : [];
+      return page(draws, query);
     });
 
     scope.get('/api/draws/pastDrawInfo', async (request) => {
       await callerOf(request);
       const drawId = intParam((request.query as Record<string, unknown>).drawId, 'drawId');
-      if (drawId >= currentDrawId(Date.now())) refuse(404, '404', `Draw ${drawId} has no results yet`);
-      return lotteryData(drawId);
+      const now = Date.now();
+      if (drawId >= currentDrawId(now)) refuse(404, '404', `Draw ${drawId} has no results yet`);
+      if (drawId < FIRST_DRAW_ID) refuse(404, '404', `Draw ${drawId} does not exist`);
+      return lotteryData(drawId, resultOut(drawId, now, ctx.knobs.resultWithheld));
     });
 
     scope.get('/api/draws/:drawId/wagerInformation', async (request) => {

@@ -11,6 +11,7 @@ import {
   currentDraw,
   currentDrawId,
   drawTime,
+  latestResultDrawId,
   gulfTime,
   lotteryData,
   MAX_NUMBER,
@@ -188,13 +189,14 @@ ${body}
     const lang = langOf(request.params);
     if (!lang) return notFound(request, reply);
     const v = visit(request, reply, lang);
-    const latest = lotteryData(currentDrawId(Date.now()) - 1);
+    // The newest result entered, as the app's latest-draw card shows it.
+    const latest = lotteryData(latestResultDrawId(Date.now(), ctx.knobs.resultWithheld));
     return page(
       reply,
       v,
       lang === 'en' ? 'Tolvara: dreams drawn weekly' : 'تولفارا: أحلام تُسحب كل أسبوع',
       `${drawCard(lang)}
-<div class="card"><h2>${lang === 'en' ? 'Latest results' : 'آخر النتائج'}</h2><p>${esc(latest.drawDate.slice(0, 10))}</p>${balls(latest.results.split(','))}</div>
+<div class="card"><h2>${lang === 'en' ? 'Latest results' : 'آخر النتائج'}</h2><p>${esc(latest.drawDate.slice(0, 10))}</p>${balls((latest.results ?? '').split(','))}</div>
 <div class="card"><img src="${uploads}home_slide_grand_draw.png" alt="Grand Draw"></div>`,
     );
   }

@@ -14,9 +14,15 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadStatuses } from '../utils/load_status';
 import { isJsonObject } from '../model/json_reader';
 import { ListPages } from './list_pages';
-import { listOf, type Outcome, readBackgroundLoad, readRecord } from '../utils/web_services/read_result';
+import {
+  type Failure,
+  listOf,
+  type Outcome,
+  readBackgroundLoad,
+  readRecord,
+} from '../utils/web_services/read_result';
 import { printLine } from '../utils/web_services/redact';
-import { WebServices } from '../utils/web_services/web_services';
+import { NO_ANSWER, WebServices } from '../utils/web_services/web_services';
 import { yieldToMain } from '../utils/yield_to_main';
 import {
   BLOCKED_BANK_COUNTRY_CODES,
@@ -71,6 +77,16 @@ export class GeneralProvider extends ChangeNotifier {
   currentDraw: CurrentDraw | null = null;
   pastDraws: PastDraw[] = [];
   latestPastDraw: PastDraw | null = null;
+  /** Why the last read of the past draws failed; null after one that succeeded. */
+  pastDrawsFailure: PastDrawsFailure | null = null;
+  /** The size of the past draws' first page (null when its answer gave none), for the pages after. */
+  pastDrawsPageSize: number | null = null;
+  /** The past draws' pages after the first. */
+  readonly drawPages = new ListPages<'pastDraws'>();
+  /** The details of the past draws the results page showed, by draw id. */
+  readonly drawDetails = new Map<number, LotteryData>();
+  /** The status of each draw's details, by draw id. */
+  readonly detailLoads = new LoadStatuses<string>(this);
   gameBoard: GameBoards | null = null;
   nationalities: Nationality[] = [];
   countries: Country[] = [];
@@ -139,12 +155,30 @@ export class GeneralProvider extends ChangeNotifier {
     );
   }
 
+  /**
+   * The first page of the past draws, read again: the latest-draw card and the results page show
+   * what it brings (a reload that finds a draw's result drops that draw's details read without
+   * one). A failed read keeps the draws held and says why in `pastDrawsFailure`.
+   */
   getPreviousDraws(): Promise<void> {
     return failingWith('Failed to getPreviousDraws: ', () =>
       this.loads.track('pastDraws', async () => {
-        const answer = readBackgroundLoad(await general().getPreviousDraws(), PastDrawResponse.fromJson);
-        if (!answer) return false;
+        const outcome = readRecord(await general().getPreviousDraws(), PastDrawResponse.fromJson);
+        if (!outcome.ok) {
+          this.pastDrawsFailure = failureOfPastDraws(outcome);
+          // A rejected request changes nothing; an answer that does not read fails the operation.
+          if (outcome.cause === 'unreadable') throw new Error(outcome.error.description ?? 'unreadable');
+          return false;
+        }
+        const answer = outcome.value;
+        this.pastDrawsFailure = null;
         this.pastDraws = [...answer.resultSet];
+        this.pastDrawsPageSize = answer.pageSize;
+        this.drawPages.started('pastDraws', this.pastDraws, morePastDraws(answer, this.pastDraws.length));
+        for (const draw of this.pastDraws) {
+          const details = draw.drawID === null ? undefined : this.drawDetails.get(draw.drawID);
+          if (details && details.results !== draw.results) this.drawDetails.delete(draw.drawID!);
+        }
         let drawId: number | null = null;
         try {
           if (this.pastDraws.length === 0) throw new RangeError('no past draw');
@@ -161,6 +195,48 @@ export class GeneralProvider extends ChangeNotifier {
         return true;
       }),
     );
+  }
+
+  /**
+   * The next page of the past draws, appended when the player nears the end of the results page.
+   * `latestPastDraw` stays the first page's.
+   */
+  async nextPastDrawsPage(): Promise<void> {
+    await this.drawPages.next(
+      'pastDraws',
+      this.pastDraws,
+      async (pageNum) => {
+        const page = { pageNum, pageSize: this.pastDrawsPageSize };
+        const outcome = readRecord(
+          await general().getPreviousDraws(undefined, page),
+          PastDrawResponse.fromJson,
+        );
+        if (!outcome.ok) {
+          logLoadFailure(outcome.error.description ?? outcome.error.errorNo);
+          return null;
+        }
+        const held = this.pastDraws.length + outcome.value.resultSet.length;
+        return { items: outcome.value.resultSet, more: morePastDraws(outcome.value, held) };
+      },
+      (longer) => {
+        this.pastDraws = longer as PastDraw[];
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** The details of one past draw (its prize tiers) into `drawDetails`, for the results page. */
+  async getDrawDetails(drawId: number): Promise<void> {
+    await this.detailLoads.track(String(drawId), async () => {
+      const outcome = readRecord(await general().getPastDrawInfo(String(drawId)), LotteryData.fromJson);
+      if (!outcome.ok) {
+        logLoadFailure(outcome.error.description ?? outcome.error.errorNo);
+        return false;
+      }
+      this.drawDetails.set(drawId, outcome.value);
+      this.notifyListeners();
+      return true;
+    });
   }
 
   getPastDrawInfo(drawId: string): Promise<void> {
@@ -344,6 +420,23 @@ export class GeneralProvider extends ChangeNotifier {
     });
     return value as CollectionValue<K>;
   }
+}
+
+/**
+ * Why the past draws could not be read: no answer came or the request failed here (the player may
+ * try again), or the service
+ * refused them or answered what does not read (the results are not available).
+ */
+export type PastDrawsFailure = 'noAnswer' | 'unavailable';
+
+function failureOfPastDraws({ error, cause }: Failure): PastDrawsFailure {
+  if (cause === 'local') return 'noAnswer';
+  return cause === 'refused' && error.errorNo === NO_ANSWER ? 'noAnswer' : 'unavailable';
+}
+
+/** Whether pages follow: the total says more rows than are held. */
+function morePastDraws(answer: PastDrawResponse, held: number): boolean {
+  return (answer.totalRowCount ?? 0) > held;
 }
 
 /** The content-management collections a screen can wait for. */

@@ -15,7 +15,7 @@ import { wagerInformation } from '../../demo-backend/fixtures/draws';
 import { storage } from '../locator';
 import { Profile } from '../model/profile_response';
 import { User } from '../model/user';
-import { gameParameters } from '../provider/general_provider';
+import { gameParameters, type GeneralProvider } from '../provider/general_provider';
 import { AppProviders, Holders } from '../provider/providers';
 import {
   navigatorKey,
@@ -113,6 +113,8 @@ export interface ContentLoads {
   system?: boolean;
   draw?: boolean;
   board?: boolean;
+  /** The past draws with the two reads they start (the draw's details and the board). */
+  pastDraws?: boolean;
 }
 
 /**
@@ -123,13 +125,24 @@ export async function loadedHolders({
   system = true,
   draw = true,
   board = true,
+  pastDraws = false,
 }: ContentLoads = {}): Promise<Holders> {
   const holders = new Holders();
   await holders.user.getToken();
   if (system) await holders.general.getSystemData();
   if (draw) await holders.general.getCurrentDraw();
   if (board) await holders.general.getDrawerWageInfo();
+  if (pastDraws) await loadPastDraws(holders.general);
   return holders;
+}
+
+/** Reads the past draws and waits for the reads they start, so none ends after the test. */
+export async function loadPastDraws(general: GeneralProvider): Promise<void> {
+  await general.getPreviousDraws().catch(() => {});
+  for (let i = 0; i < 200; i++) {
+    if (general.loads.of('pastDrawInfo') !== 'loading' && general.loads.of('board') !== 'loading') return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 /** The board size and line length are process-wide; each test starts before any wager answer. */

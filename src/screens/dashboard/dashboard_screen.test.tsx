@@ -30,7 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 
 let holders: Holders;
 async function openDashboard(arg?: boolean, prepare?: (h: Holders) => Promise<void>) {
-  holders = await loadedHolders();
+  holders = await loadedHolders({ pastDraws: true });
   await prepare?.(holders);
   await renderScreen(<DashboardScreen />, { holders, route: '/DashboardScreen', arg });
   await screen.findByTestId('dashboard-screen');
@@ -88,7 +88,7 @@ describe('pages and the bottom bar', () => {
   });
 
   test.each([
-    [3, 'not-available-screen'],
+    [3, 'results-screen'],
     [4, 'how-to-withdraw-screen'],
     [2, 'home-screen'],
   ])('item %d shows its page and clears the pushed screens', async (index, page) => {
@@ -177,12 +177,11 @@ describe('pushed screens and back', () => {
     [145, 'faq-screen'],
     [146, 'winner-stories'],
   ])('the not-available button %d pushes %s', async (id, page) => {
-    await openDashboard();
-    tapItem(3);
+    await openDashboard(true);
     fireEvent.press(await screen.findByTestId(`not-available-button-${id}`));
     within(pushed()!).getByTestId(page);
     pressSystemBack();
-    expect(shownPage()).toBe('dashboard-page-3');
+    within(pushed()!).getByTestId('not-available-screen');
   });
 });
 

@@ -15,6 +15,7 @@ import { AddCredit } from '../balance/add_credit';
 import { FaqScreen } from '../faq/faq_screen';
 import { HowToPlay, HowToWithdraw } from '../info/how_to_pages';
 import { NotAvailableScreen } from '../info/not_available_screen';
+import { ResultsScreen } from '../results/results_screen';
 import { WinnerStories } from '../winnerstories/winner_stories';
 import { BottomBar } from './components/bottom_bar';
 import { DashboardContext, type DashboardControl } from './components/dashboard_context';
@@ -86,7 +87,7 @@ export function DashboardScreen() {
       <HowToPlay key="page-0" />,
       <AddCredit key="page-1" />,
       <HomeScreen key="page-2" />,
-      <NotAvailableScreen key="page-3" onNavigate={navigateToOtherScreens} />,
+      <ResultsScreen key="page-3" onNavigate={navigateToOtherScreens} />,
       <HowToWithdraw key="page-4" />,
     ],
     [navigateToOtherScreens],
@@ -119,7 +120,10 @@ export function DashboardScreen() {
   // Back takes the top pushed screen away first; with none left it closes the route.
   useBackForPushedScreens(_pushedScreens.length, _popScreen);
 
-  const control = useMemo<DashboardControl>(() => ({ pushScreen: _pushScreen }), [_pushScreen]);
+  const control = useMemo<DashboardControl>(
+    () => ({ pushScreen: _pushScreen, popScreen: _popScreen }),
+    [_pushScreen, _popScreen],
+  );
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // The open drawer takes the hardware back before the pushed pages and the route.

@@ -2,6 +2,7 @@
 import { parseISO } from 'date-fns/parseISO';
 
 import type { CurrentDraw } from '../../model/game/current_draw';
+import type { PastDraw } from '../../model/game/past_draw_response';
 import type { HomeItem, SystemResponse } from '../../model/system_response';
 import { englishEntry } from '../../widgets/content';
 
@@ -13,6 +14,15 @@ export function homeEntryOf(system: SystemResponse): HomeItem | null {
 /** The draw date line: the draw's text form, or empty without a draw or with an unreadable date. */
 export function drawDateLine(draw: CurrentDraw | null): string {
   if (!draw) return '';
+  try {
+    return draw.toString();
+  } catch {
+    return '';
+  }
+}
+
+/** A past draw's date line: its text form, or empty when its date is absent or unreadable. */
+export function pastDrawDateLine(draw: PastDraw): string {
   try {
     return draw.toString();
   } catch {

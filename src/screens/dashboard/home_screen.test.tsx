@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { currentDraw as fixtureDraw, currentDrawId } from '../../../demo-backend/fixtures/draws';
+import {
+  currentDraw as fixtureDraw,
+  currentDrawId,
+  drawnNumbers,
+  pastDraw,
+} from '../../../demo-backend/fixtures/draws';
 import { systemContent } from '../../../demo-backend/fixtures/system_content';
 import { CurrentDraw, formatDrawDate } from '../../model/game/current_draw';
 import { withDemoBackend } from '../../test_support/backend';
@@ -41,7 +46,7 @@ function scriptDrawOn(drawDate: string) {
 
 describe('with the demo content', () => {
   test('shows every card in order', async () => {
-    const holders = await loadedHolders();
+    const holders = await loadedHolders({ pastDraws: true });
     await renderScreen(<HomeScreen />, { holders });
     const page = screen.getByTestId('home-screen');
     // The cards in the order the column shows them, top to bottom.
@@ -75,9 +80,13 @@ describe('with the demo content', () => {
     latest.getByText('latest_draw');
     latest.getByText('Grand Draw');
     latest.getByText('triple_100');
+    // The newest past draw of the demo back-end.
+    const newest = currentDrawId(Date.now()) - 1;
+    await latest.findByTestId('latest-draw-balls');
     expect(latest.getAllByTestId(/^winning-ball-/).map((b) => b.props.testID)).toEqual(
-      ['7', '13', '24', '31', '43'].map((n) => `winning-ball-${n}`),
+      drawnNumbers(newest).map((n) => `winning-ball-${n}`),
     );
+    expect(text('latest-draw-date')).toBe(formatDrawDate(pastDraw(newest).drawDate).toUpperCase());
     for (const id of ['42436810', '42517438', '42646189']) {
       const row = within(screen.getByTestId(`raffle-${id}`));
       row.getByText(`raffle_id_of id=${id}`);
@@ -89,13 +98,13 @@ describe('with the demo content', () => {
 
   test('a draw on 14 September 2024 reads SATURDAY, 14.09.2024', async () => {
     scriptDrawOn('2024-09-14T21:30:00');
-    await renderScreen(<HomeScreen />, { holders: await loadedHolders() });
+    await renderScreen(<HomeScreen />, { holders: await loadedHolders({ pastDraws: true }) });
     expect(text('draw-date')).toBe('SATURDAY, 14.09.2024');
   });
 
   test('the prizes button opens the prize structure without a session', async () => {
     const opened = recordLaunches();
-    await renderScreen(<HomeScreen />, { holders: await loadedHolders() });
+    await renderScreen(<HomeScreen />, { holders: await loadedHolders({ pastDraws: true }) });
     fireEvent.press(await screen.findByTestId('our-prizes'));
     await waitFor(() => expect(opened).toEqual([`${settings().websiteUrl}play/prize-structure`]));
   });
@@ -117,7 +126,7 @@ describe('before the draw has arrived', () => {
 
   test('a draw date that is not ISO 8601 leaves the date empty and the countdown at zero', async () => {
     scriptDrawOn('next Saturday');
-    await renderScreen(<HomeScreen />, { holders: await loadedHolders() });
+    await renderScreen(<HomeScreen />, { holders: await loadedHolders({ pastDraws: true }) });
     expect(text('draw-date')).toBe('');
     expect(countdown()).toEqual(['00', '00', '00', '00']);
   });
@@ -130,7 +139,7 @@ describe('without the content it needs', () => {
       body: [{ errorNo: '500', description: 'down' }],
       delayMs: 300,
     });
-    const holders = await loadedHolders({ system: false });
+    const holders = await loadedHolders({ system: false, pastDraws: true });
     const refused = holders.general.getSystemData();
     await renderScreen(<HomeScreen />, { holders });
     screen.getByTestId('content-loading');
@@ -145,7 +154,7 @@ describe('without the content it needs', () => {
     const content = systemContent();
     content.system.home.data = content.system.home.data.map((entry) => ({ ...entry, id: entry.id + 10 }));
     backend.control.script('GET', contentPath('api/get_system'), { status: 500, body: [{ errorNo: '500' }] });
-    const holders = await loadedHolders({ system: false });
+    const holders = await loadedHolders({ system: false, pastDraws: true });
     await holders.general.getSystemData();
     await renderScreen(<HomeScreen />, { holders });
     backend.control.script('GET', contentPath('api/get_system'), { status: 200, body: content });
@@ -162,14 +171,14 @@ describe('without the content it needs', () => {
       attributes: { ...entry.attributes, locale: 'ar' },
     })) as typeof content.system.home.data;
     backend.control.script('GET', contentPath('api/get_system'), { status: 200, body: content });
-    await renderScreen(<HomeScreen />, { holders: await loadedHolders() });
+    await renderScreen(<HomeScreen />, { holders: await loadedHolders({ pastDraws: true }) });
     screen.getByText(MISSING_CONTENT_TEXT);
   });
 });
 
 describe('redrawing', () => {
   test('while the countdown ticks only the countdown redraws; a notification redraws the page', async () => {
-    const holders = await loadedHolders();
+    const holders = await loadedHolders({ pastDraws: true });
     const dateLines = jest.spyOn(CurrentDraw.prototype, 'toString');
     jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'performance'] });
     await renderScreen(<HomeScreen />, { holders });
@@ -195,5 +204,57 @@ describe('redrawing', () => {
     // New draws from the holder redraw the draw card.
     await act(() => holders.general.getCurrentDraw());
     expect(dateLines.mock.calls.length).toBeGreaterThan(rendersAtStart);
+  });
+});
+
+describe('the latest-draw card', () => {
+  const card = async () => within(await screen.findByTestId('latest-draw-card', {}, { timeout: 3000 }));
+
+  test('the newest draw by date whatever the order, a spinner while the draws are read', async () => {
+    const newest = currentDrawId(Date.now()) - 1;
+    backend.control.script('GET', operatorPath('api/draws/Past'), {
+      status: 200,
+      // Oldest first, one without a date: the card takes the newest by date.
+      body: {
+        resultSet: [pastDraw(newest - 2), pastDraw(newest), { ...pastDraw(newest - 1), drawDate: null }],
+      },
+      delayMs: 300,
+    });
+    const holders = await loadedHolders();
+    const read = holders.general.getPreviousDraws();
+    await renderScreen(<HomeScreen />, { holders });
+    (await card()).getByTestId('latest-draw-loading');
+    expect(screen.queryByTestId('latest-draw-balls')).toBeNull();
+    await act(() => read);
+    await waitFor(() => expect(holders.general.loads.of('pastDrawInfo')).not.toBe('loading'));
+    expect(screen.getAllByTestId(/^winning-ball-/).map((b) => b.props.testID)).toEqual(
+      drawnNumbers(newest).map((n) => `winning-ball-${n}`),
+    );
+    // The Part's latest past draw stays the last entry of the list.
+    expect(holders.general.latestPastDraw?.drawID).toBe(newest - 1);
+  });
+
+  test('a failed read shows its message and a retry that brings the balls', async () => {
+    backend.control.script('GET', operatorPath('api/draws/Past'), { drop: true });
+    const holders = await loadedHolders();
+    await holders.general.getPreviousDraws();
+    await renderScreen(<HomeScreen />, { holders });
+    const latest = await card();
+    latest.getByText(FAILED_CONTENT_TEXT);
+    fireEvent.press(latest.getByTestId('latest-draw-retry'));
+    await latest.findByTestId('latest-draw-balls');
+    await waitFor(() => expect(holders.general.loads.of('pastDrawInfo')).not.toBe('loading'));
+  });
+
+  test.each([
+    ['a result not out yet', true, 'results_pending'],
+    ['no past draw at all', false, 'results_empty'],
+  ])('%s: the card says so', async (_case, withheld, note) => {
+    if (withheld) backend.control.withholdLatestResult(true);
+    else
+      backend.control.script('GET', operatorPath('api/draws/Past'), { status: 200, body: { resultSet: [] } });
+    await renderScreen(<HomeScreen />, { holders: await loadedHolders({ pastDraws: true }) });
+    expect((await card()).getByTestId('latest-draw-none').props.children).toBe(note);
+    expect(screen.queryByTestId('latest-draw-date') !== null).toBe(withheld);
   });
 });

@@ -17,16 +17,18 @@ import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { ContentHtml, type HtmlLook } from '../../widgets/content_html';
 import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
+import { LoadView } from '../../widgets/load_view';
+import { newestPastDraw, numbersOf } from '../results/draw_results';
+import { usePastDraws } from '../results/past_draws_load';
 import { getWinningNumbers } from './components/common_widgets';
 import { CountdownTimer } from './components/countdown_timer';
 import { TicketLayoutContainer } from './components/ticket_layout_container';
-import { countdownTarget, drawDateLine, homeEntryOf } from './home_content';
+import { countdownTarget, drawDateLine, homeEntryOf, pastDrawDateLine } from './home_content';
 import { keyAt } from '../../utils/list_key';
 import { useStagedReveal } from '../../utils/staged_reveal';
 import { shownText, useAppLocale } from '../../utils/localization/shown_text';
 
 // Shown as they stand; nothing fetched replaces them.
-const LATEST_DRAW_NUMBERS: readonly string[] = ['7', '13', '24', '31', '43'];
 const RAFFLE_WINNER_IDS: readonly string[] = ['42436810', '42517438', '42646189'];
 const RAFFLE_PRIZE = 'AED 100,000';
 const TOTAL_WINNERS = '2,126,238';
@@ -139,22 +141,34 @@ function Prizes({ home }: { home: HomeAttributes }) {
   );
 }
 
-const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandDrawTitle: string }) {
-  const [latestDrawNumbers] = useState(LATEST_DRAW_NUMBERS);
-  const [raffleWinnerIds] = useState(RAFFLE_WINNER_IDS);
+/** The newest past draw: its date beside the heading, its result as balls (or why there are none). */
+function LatestResult({ grandDrawTitle }: { grandDrawTitle: string }) {
+  const general = useGeneralProvider();
+  const { draws, status, retry } = usePastDraws(general);
+  const latest = useMemo(() => newestPastDraw(draws), [draws]);
+  const numbers = numbersOf(latest?.results);
   return (
-    <DecoratedBox
-      decoration={CustomDecorations.boxDecorationGradient}
-      style={[styles.card, styles.centred]}
-      testID="latest-draw-card"
-    >
-      <MyText
-        preset="gibsonBold"
-        text="latest_draw"
-        fontSize={18}
-        color={AppColors.black}
-        textAlign="center"
-      />
+    <>
+      <View style={styles.latestHeading}>
+        <MyText
+          preset="gibsonBold"
+          text="latest_draw"
+          fontSize={18}
+          color={AppColors.black}
+          textAlign="center"
+        />
+        {latest ? (
+          <MyText
+            preset="gibsonBold"
+            text={pastDrawDateLine(latest)}
+            allCaps
+            fontSize={14}
+            color={AppColors.black}
+            textAlign="center"
+            testID="latest-draw-date"
+          />
+        ) : null}
+      </View>
       <MyText
         preset="gibson"
         text={grandDrawTitle}
@@ -162,7 +176,39 @@ const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandD
         color={AppColors.black}
         textAlign="center"
       />
-      <View style={styles.balls}>{getWinningNumbers(latestDrawNumbers)}</View>
+      <LoadView status={status} onRetry={retry} hasContent={latest !== null} testID="latest-draw">
+        {() =>
+          numbers.length > 0 ? (
+            <View style={styles.balls} testID="latest-draw-balls">
+              {getWinningNumbers(numbers)}
+            </View>
+          ) : (
+            <View style={styles.latestNote}>
+              <MyText
+                preset="gibson"
+                text={latest ? 'results_pending' : 'results_empty'}
+                fontSize={14}
+                color={AppColors.black}
+                textAlign="center"
+                testID="latest-draw-none"
+              />
+            </View>
+          )
+        }
+      </LoadView>
+    </>
+  );
+}
+
+const LatestDrawCard = memo(function LatestDrawCard({ grandDrawTitle }: { grandDrawTitle: string }) {
+  const [raffleWinnerIds] = useState(RAFFLE_WINNER_IDS);
+  return (
+    <DecoratedBox
+      decoration={CustomDecorations.boxDecorationGradient}
+      style={[styles.card, styles.centred]}
+      testID="latest-draw-card"
+    >
+      <LatestResult grandDrawTitle={grandDrawTitle} />
       <MyText
         preset="gibsonBold"
         text="triple_100"
@@ -272,5 +318,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   balls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
+  latestHeading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    columnGap: 8,
+  },
+  latestNote: { marginVertical: 12 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { DEMO_PLAYERS, withDemoBackend } from '../../test_support/backend';
 import { type OverlayRecord, recordOverlay } from '../../test_support/observe';
-import { renderScreen, operatorPath } from '../../test_support/screen_kit';
+import { currentDrawId, drawnNumbers } from '../../../demo-backend/fixtures/draws';
+import { loadPastDraws, renderScreen, operatorPath } from '../../test_support/screen_kit';
 import { guestHolders, signedInHolders } from '../../test_support/signed_in';
 import { FocusNode } from '../../widgets/text_controller';
 import { FavouriteNumbers, favouriteNumbersText } from './favourite_numbers';
@@ -172,4 +173,24 @@ test('a guest who opens the screen by link is asked to sign in, and nothing is r
   expect(await screen.findByText('sign_in_required')).toBeTruthy();
   expect(screen.queryByTestId('save-favourite')).toBeNull();
   expect(backend.control.requests()).toHaveLength(0);
+});
+
+describe('against the latest draw', () => {
+  test('each set shows the numbers of the latest result that came up, and how many', async () => {
+    const holders = await signedInHolders();
+    await loadPastDraws(holders.general);
+    await renderScreen(<FavouriteNumbers />, { holders, route: '/FavouriteNumbers' });
+    await screen.findByText('Birthdays');
+    const family = holders.user.favourites.find((f) => f.displayName === 'Family')!;
+    const line = within(screen.getByTestId(`favourite-${family.playerFavouriteNumbersID}-numbers`));
+    const marked = line
+      .getAllByTestId(/^history-ball-/)
+      .filter((b) => b.props.accessibilityState.selected)
+      .map((b) => b.props.testID.slice(13));
+    const latest = drawnNumbers(currentDrawId(Date.now()) - 1).map(String);
+    expect(marked).toHaveLength(2);
+    expect(marked.every((n) => latest.includes(n))).toBe(true);
+    line.getByText('results_matches count=2 total=5');
+    screen.getByTestId('latest-result-note');
+  });
 });

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FavouriteNumber } from '../../model/favourite_numbers';
-import { useUserProvider } from '../../provider/providers';
+import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { type FormRule, formPasses, rule } from '../../utils/form_rules';
@@ -22,7 +22,9 @@ import { SignedInOnly } from '../../widgets/signed_in_only';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { FocusNode, TextController, useFocusNode, useTextController } from '../../widgets/text_controller';
 import { WindowedList } from '../../widgets/windowed_list';
-import { getWinningNumbersHistory } from '../dashboard/components/common_widgets';
+import { LatestResultNote } from '../results/latest_result_note';
+import { MatchedLine } from '../results/matched_line';
+import { useLatestResult } from '../results/past_draws_load';
 import { NumberInputField } from './number_input_field';
 import { shownText } from '../../utils/localization/shown_text';
 
@@ -78,12 +80,14 @@ function Heading({ text }: { text: string }) {
 const FavouriteCard = memo(
   function FavouriteCard({
     favourite,
+    result,
     onDelete,
   }: {
     favourite: FavouriteNumber;
+    /** The latest draw's result, whose numbers are highlighted in the set. */
+    result: string | null;
     onDelete: (id: number) => void;
   }) {
-    const numbers = favourite.numbers.split(',');
     return (
       <View style={styles.card} testID={`favourite-${favourite.playerFavouriteNumbersID}`}>
         <View style={styles.cardTop}>
@@ -105,13 +109,20 @@ const FavouriteCard = memo(
             <AppIcon name="delete" color={AppColors.red} size={24} />
           </Pressable>
         </View>
-        <View style={styles.balls}>{getWinningNumbersHistory(numbers, [])}</View>
+        <View style={styles.balls}>
+          <MatchedLine
+            line={favourite.numbers}
+            result={result}
+            testID={`favourite-${favourite.playerFavouriteNumbersID}-numbers`}
+          />
+        </View>
       </View>
     );
   },
   // Each load reads new records: a card compares what it shows.
   (before, after) =>
     before.onDelete === after.onDelete &&
+    before.result === after.result &&
     before.favourite.playerFavouriteNumbersID === after.favourite.playerFavouriteNumbersID &&
     before.favourite.displayName === after.favourite.displayName &&
     before.favourite.numbers === after.favourite.numbers,
@@ -133,9 +144,11 @@ function SavedFavourites() {
   const favourites = useWatch(user, (u) => u.favourites);
   const status = useLoadStatus(user, 'favourites');
   const onDelete = useCallback((id: number) => void user.deleteFavourite(id), [user]);
+  const latest = useLatestResult(useGeneralProvider());
+  const result = latest?.results ?? null;
   const renderFavourite = useCallback(
-    (f: FavouriteNumber) => <FavouriteCard favourite={f} onDelete={onDelete} />,
-    [onDelete],
+    (f: FavouriteNumber) => <FavouriteCard favourite={f} result={result} onDelete={onDelete} />,
+    [onDelete, result],
   );
   return (
     <WindowedList
@@ -144,7 +157,12 @@ function SavedFavourites() {
       renderItem={renderFavourite}
       rowHeight={FAVOURITE_ROW_HEIGHT}
       above={FORM_HEIGHT}
-      header={<AddFavouriteForm />}
+      header={
+        <>
+          <AddFavouriteForm />
+          {latest && favourites.length > 0 ? <LatestResultNote draw={latest} /> : null}
+        </>
+      }
       empty={
         <LoadView status={status} onRetry={() => void user.getFavourites()} testID="saved-favourites">
           <ErrorScreen message="no_favourites" showBuyNow={false} />

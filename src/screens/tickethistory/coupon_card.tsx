@@ -10,7 +10,7 @@ import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyCard } from '../../widgets/my_card';
 import { shownText, type TextValues, useAppLocale } from '../../utils/localization/shown_text';
 import { MyText } from '../../widgets/my_text';
-import { getWinningNumbersHistory } from '../dashboard/components/common_widgets';
+import { MatchedLine } from '../results/matched_line';
 
 export const NOT_AVAILABLE = 'N/A';
 
@@ -57,9 +57,12 @@ function CardText({ text, values, color = AppColors.black }: CardLine & { color?
 export const CouponCard = memo(function CouponCard({
   coupon,
   ticketHistory,
+  result = null,
 }: {
   coupon: TicketResultItem;
   ticketHistory: boolean;
+  /** The latest draw's result, whose numbers are highlighted in the lines. */
+  result?: string | null;
 }) {
   const ticket = coupon.tickets[0] ?? null;
   const ticketId = ticket?.ticketID === null || ticket === null ? NOT_AVAILABLE : String(ticket.ticketID);
@@ -91,7 +94,9 @@ export const CouponCard = memo(function CouponCard({
       ) : (
         numberLines.map((line, i) => (
           <View key={i} style={styles.line} testID="coupon-line">
-            <View style={styles.balls}>{getWinningNumbersHistory(line.split(','), [])}</View>
+            <View style={styles.balls}>
+              <MatchedLine line={line} result={result} testID={`coupon-${coupon.couponID}-line-${i + 1}`} />
+            </View>
             <CardText text={ticketId} />
           </View>
         ))

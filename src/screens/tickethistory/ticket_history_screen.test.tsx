@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { currentDrawId, drawTime, gulfTime } from '../../../demo-backend/fixtures/draws';
 import { DEMO_PLAYERS, withDemoBackend } from '../../test_support/backend';
 import { type OverlayRecord, recordOverlay } from '../../test_support/observe';
-import { renderScreen, operatorPath } from '../../test_support/screen_kit';
+import { loadPastDraws, renderScreen, operatorPath } from '../../test_support/screen_kit';
 import { guestHolders, signedInHolders } from '../../test_support/signed_in';
 import { parseDate } from './coupon_card';
 import { TicketHistoryScreen } from './ticket_history_screen';
@@ -187,4 +187,22 @@ test('a guest who opens the screen by link is asked to sign in, and nothing is r
   await open(true, holders);
   expect(await screen.findByText('sign_in_required')).toBeTruthy();
   await waitFor(() => expect(backend.control.requests()).toHaveLength(0));
+});
+
+describe('against the latest draw', () => {
+  test('a line shows the numbers of the latest result that came up and their count; no figure of winnings', async () => {
+    const holders = await signedInHolders();
+    await loadPastDraws(holders.general);
+    await open(true, holders);
+    await cards();
+    const coupon = holders.user.ticketHistory[1];
+    const line = within(screen.getByTestId(`coupon-${coupon.couponID}-line-1`));
+    expect(
+      line.getAllByTestId(/^history-ball-/).filter((b) => b.props.accessibilityState.selected),
+    ).toHaveLength(3);
+    line.getByText('results_matches count=3 total=5');
+    screen.getByTestId('latest-result-note');
+    // What a ticket won stays the operator's to say.
+    expect(screen.getAllByText('grand_draw_winnings_none').length).toBeGreaterThan(0);
+  });
 });

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useUserProvider } from '../../provider/providers';
+import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { useRouteArg } from '../../utils/routes';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
@@ -14,6 +14,8 @@ import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 import { useNextPages, WindowedList } from '../../widgets/windowed_list';
 import type { TicketResultItem } from '../../model/ticket_result_item';
 import { useWatch } from '../../utils/change_notifier';
+import { LatestResultNote } from '../results/latest_result_note';
+import { useLatestResult } from '../results/past_draws_load';
 import { CouponCard, parseDate } from './coupon_card';
 
 const couponKey = (coupon: TicketResultItem, i: number) => `${coupon.couponID}-${i}`;
@@ -30,9 +32,11 @@ function Coupons({ ticketHistory }: { ticketHistory: boolean }) {
   const coupons = useWatch(user, (u) => u.ticketHistory);
   const more = useCallback(() => user.nextPage('ticketHistory'), [user]);
   const next = useNextPages(user.pages, 'ticketHistory', coupons, more);
+  const latest = useLatestResult(useGeneralProvider());
+  const result = latest?.results ?? null;
   const renderCoupon = useCallback(
-    (item: TicketResultItem) => <CouponCard coupon={item} ticketHistory={ticketHistory} />,
-    [ticketHistory],
+    (item: TicketResultItem) => <CouponCard coupon={item} ticketHistory={ticketHistory} result={result} />,
+    [ticketHistory, result],
   );
   return (
     <LoadView status={status} onRetry={retry} testID="coupons">
@@ -50,6 +54,7 @@ function Coupons({ ticketHistory }: { ticketHistory: boolean }) {
             rowHeight={COUPON_ROW_HEIGHT}
             above={TITLE_HEIGHT}
             next={next}
+            header={latest ? <LatestResultNote draw={latest} /> : undefined}
             contentContainerStyle={styles.list}
           />
         )

@@ -1,7 +1,7 @@
 import { ServiceType } from '../web_services/config';
 import { currentAccessToken } from '../web_services/session';
 import { type ApiResult, WebServices } from '../web_services/web_services';
-import type { IGeneralRepository } from './general_repository';
+import type { IGeneralRepository, PastDrawsPage } from './general_repository';
 
 // Fixed by the operator API: the game group of the draws, the draw whose wager information the app
 // reads, and the checksum of the nomenclature lists. (The favourite numbers take their game group
@@ -22,8 +22,10 @@ export class GeneralApi implements IGeneralRepository {
     return get(`api/draws/Current${gameGroup}`);
   }
 
-  getPreviousDraws(_ignored?: string) {
-    return get(`api/draws/Past${gameGroup}`);
+  getPreviousDraws(_ignored?: string, page?: PastDrawsPage) {
+    if (!page) return get(`api/draws/Past${gameGroup}`);
+    const size = page.pageSize === null ? '' : `&pageSize=${page.pageSize}`;
+    return get(`api/draws/Past${gameGroup}&pageNum=${page.pageNum}${size}`);
   }
 
   getPastDrawInfo(drawId: number | string) {

@@ -46,3 +46,10 @@ test('with nothing highlighted every ball is white with blue text', () => {
     expect(colourOfText(n)).toBe(AppColors.strongBlueText);
   }
 });
+
+test('getWinningNumbersHistory marks a repeated number as often as it is highlighted', () => {
+  render(<View>{getWinningNumbersHistory(['5', '5', '12'], ['5'])}</View>);
+  const [first, second] = screen.getAllByTestId('history-ball-5');
+  expect(first.props.accessibilityState).toEqual({ selected: true });
+  expect(second.props.accessibilityState).toEqual({ selected: false });
+});

@@ -23,15 +23,19 @@ export function getWinningNumbers(numbers: readonly string[]): ReactElement[] {
 
 /**
  * One bordered ball of 30 per number text, in order. A number in `highlighted` is filled with the
- * border colour and shows white text; any other is white with blue text.
+ * border colour and shows white text; any other is white with blue text. Each entry of `highlighted`
+ * marks one ball, so a number a line repeats is marked as often as it is listed there.
  */
 export function getWinningNumbersHistory(
   numbers: readonly string[],
   highlighted: readonly string[],
 ): ReactElement[] {
-  const marked = new Set(highlighted);
+  const marks = new Map<string, number>();
+  for (const n of highlighted) marks.set(n, (marks.get(n) ?? 0) + 1);
   return numbers.map((number, i) => {
-    const on = marked.has(number);
+    const left = marks.get(number) ?? 0;
+    const on = left > 0;
+    if (on) marks.set(number, left - 1);
     return (
       <View
         key={`${i}-${number}`}

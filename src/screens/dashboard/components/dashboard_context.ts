@@ -4,6 +4,8 @@ import { createContext, type ReactElement, useContext } from 'react';
 export interface DashboardControl {
   /** Shows `screen` on top of the dashboard's own stack. */
   pushScreen(screen: ReactElement): void;
+  /** Takes the top pushed screen away. */
+  popScreen(): void;
 }
 
 export const DashboardContext = createContext<DashboardControl | null>(null);
