@@ -373,6 +373,7 @@ const styles = StyleSheet.create({
   boxedInputFocused: { padding: 13 },
   eye: { paddingHorizontal: 12, justifyContent: 'center', alignSelf: 'stretch' },
   signUpOuter: { alignSelf: 'stretch' },
-  signUpCard: { marginHorizontal: 8, padding: 12 },
-  signUpInput: { paddingTop: 0, paddingHorizontal: 0, paddingBottom: 2 },
+  // The card's height is the input's own, so a tap anywhere on the card lands in it.
+  signUpCard: { marginHorizontal: 8, paddingHorizontal: 12 },
+  signUpInput: { paddingTop: 12, paddingHorizontal: 0, paddingBottom: 14 },
 });
