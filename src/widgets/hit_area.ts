@@ -11,6 +11,10 @@ export function hitArea(width: number, height: number = width): ViewStyle {
   const horizontal = Math.max(0, (MIN_TARGET - width) / 2);
   const vertical = Math.max(0, (MIN_TARGET - height) / 2);
   return {
+    // A text drawn smaller on a narrow screen still leaves the box its full size.
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: horizontal,
     paddingVertical: vertical,
     marginHorizontal: -horizontal,
