@@ -170,7 +170,7 @@ export function DashboardScreen() {
         }
       >
         <View style={styles.screen} testID="dashboard-screen">
-          <SafeAreaView edges={['top', 'left', 'right']} style={styles.topBar}>
+          <SafeAreaView edges={['top', 'left', 'right']} style={styles.topBar} testID="top-bar">
             <View style={styles.topRow}>
               <Image
                 source={AppImages.ic_tolvara_logo}
