@@ -146,7 +146,8 @@ export async function selectedItem(page: Page): Promise<number> {
   return page.evaluate(() => {
     const tabs = Array.from(document.querySelectorAll('[data-testid^="bottom-item-"]'));
     const shown = tabs.filter((tab) => tab.getBoundingClientRect().width > 0);
-    const chosen = shown.find((tab) => tab.getAttribute('aria-selected') === 'true');
+    // The selected item draws its "…_select" icon, the others their "…_unselect" one.
+    const chosen = shown.find((tab) => tab.querySelector('[data-testid$="_select.png"]'));
     return chosen ? Number(chosen.getAttribute('data-testid')!.slice('bottom-item-'.length)) : -1;
   });
 }
