@@ -384,7 +384,8 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    marginHorizontal: 2,
+    // Its ring (2 out, 2 wide) stays inside the field.
+    marginHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
