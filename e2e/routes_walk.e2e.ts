@@ -11,6 +11,7 @@ import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
 import { ar } from '../src/utils/localization/texts_ar';
 import { en } from '../src/utils/localization/texts_en';
 import { watchErrors } from './fault_kit';
+import { measured, type WholeBars } from './walk_measures';
 import {
   backRoute,
   control,
@@ -457,6 +458,7 @@ async function look(
   language: Language,
   state: State,
   width: number,
+  whole?: WholeBars,
 ): Promise<string[]> {
   const problems: string[] = [];
   // The website route opened over the dashboard: the last website frame is the one on top.
@@ -485,6 +487,7 @@ async function look(
     const wide = await page.evaluate(() => document.documentElement.scrollWidth);
     problems.push(`page ${wide} px wide`);
   }
+  if (whole) problems.push(...(await measured(page, env.appUrl, language, whole)));
   problems.push(...errors.splice(0));
   const file = `${WALK}/${screen.id}-${language}-${state}-${width}`;
   await screenshot(page, file);
@@ -595,6 +598,7 @@ describe('every route and dashboard page', () => {
       await page.setViewportSize({ width, height });
       const { errors } = watchErrors(page);
       const problems: string[] = [];
+      const whole: WholeBars = new Map();
 
       // The splash, held a moment by a slow guest token, then the website it leads to. Every start
       // is a guest's, so the splash is looked at in the guest walks.
@@ -620,7 +624,7 @@ describe('every route and dashboard page', () => {
       for (const screen of SCREENS) {
         if (screen.only && screen.only !== state) continue;
         await screen.open(walk);
-        problems.push(...(await look(page, errors, screen, language, state, width)));
+        problems.push(...(await look(page, errors, screen, language, state, width, whole)));
         await leave(page, screen.leave);
       }
       expect(problems).toEqual([]);

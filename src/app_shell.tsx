@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { installFocusRing } from './platform/focus_ring';
 import { OverlayHost } from './platform/overlay_host';
 import { MD3LightTheme, PaperProvider, ThemeProvider } from './platform/paper_core';
 import { AppTheme, type AppThemeData } from './utils/app_toolkit_theme';
@@ -42,6 +43,7 @@ export const shellSteps: readonly (() => unknown)[] = [
 // The first frames of the shell draw in the system face; texts switch once the files are registered.
 void loadAppFonts();
 followLanguageFonts();
+installFocusRing();
 
 export function AppShell({ opening }: { opening: EntryLink }) {
   // The other screens arrive behind the shell, so the first one the player opens is at hand.

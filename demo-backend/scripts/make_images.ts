@@ -79,6 +79,8 @@ function banner(
     balls.forEach((colour, i) =>
       ball(c, w * (0.72 + 0.09 * i), h * (0.62 - 0.16 * (i % 2)), r, colour, String([7, 24, 43][i % 3])),
     );
+    // A banner shown under a screen's own heading carries no lettering.
+    if (!title) return;
     const scale = Canvas.fitScale(title, w * 0.62, Math.floor(h / 11));
     c.text(title, w * 0.36, h * 0.42, scale, C.white);
     if (subtitle) {
@@ -347,6 +349,20 @@ function article(kind: Icon, headline: string, from: Rgb, to: Rgb): Draw {
   };
 }
 
+/**
+ * A video's poster: the play sign over the title, both inside the centred square, so a grid's
+ * square cell cropped to the centre shows them whole.
+ */
+function poster(headline: string, from: Rgb, to: Rgb): Draw {
+  return (c) => {
+    const { width: w, height: h } = c;
+    gradient(c, from, to);
+    c.fill(sdf.circle(w * 0.5, h * 0.4, h * 0.22), C.white, 0.9);
+    icon(c, 'play', w * 0.5, h * 0.4, h * 0.28, from, C.white);
+    c.text(headline, w * 0.5, h * 0.76, Canvas.fitScale(headline, h * 0.86, Math.floor(h / 14)), C.white);
+  };
+}
+
 const pictures: Picture[] = [
   // Home banner slides, desktop and mobile.
   {
@@ -460,7 +476,8 @@ const pictures: Picture[] = [
     name: 'verification_banner',
     width: 960,
     height: 400,
-    draw: banner('VERIFY YOUR ID', 'ONE STEP TO YOUR WINNINGS', C.teal, C.navy),
+    // The screen's heading says it: the picture has no words of its own to be drawn over.
+    draw: banner('', '', C.teal, C.navy),
   },
   { name: 'id_front_placeholder', width: 400, height: 400, draw: pictogram('idcard', C.blue, C.pale) },
   { name: 'icon_verified', width: 560, height: 560, draw: pictogram('shield', C.green, C.pale) },
@@ -531,10 +548,10 @@ const pictures: Picture[] = [
     draw: winner(C.navy, C.sky, hex('#9C6A48'), DARK_HAIR, 'AED 50,000,000'),
   },
   // Draw-show posters for the website's video pages.
-  { name: 'show_draw_1', width: 800, height: 450, draw: article('play', 'LIVE DRAW', C.navy, C.blue) },
-  { name: 'show_draw_2', width: 800, height: 450, draw: article('play', 'GRAND DRAW', C.blue, C.purple) },
-  { name: 'show_draw_3', width: 800, height: 450, draw: article('play', 'RAFFLE NIGHT', C.teal, C.navy) },
-  { name: 'show_draw_4', width: 800, height: 450, draw: article('play', 'SPECIAL DRAW', C.purple, C.navy) },
+  { name: 'show_draw_1', width: 800, height: 450, draw: poster('LIVE DRAW', C.navy, C.blue) },
+  { name: 'show_draw_2', width: 800, height: 450, draw: poster('GRAND DRAW', C.blue, C.purple) },
+  { name: 'show_draw_3', width: 800, height: 450, draw: poster('RAFFLE NIGHT', C.teal, C.navy) },
+  { name: 'show_draw_4', width: 800, height: 450, draw: poster('SPECIAL DRAW', C.purple, C.navy) },
 ];
 
 /** The renditions kept beside an original, by the bounding box each is fitted into. */

@@ -6,6 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { AppColors } from '../utils/app_theme';
 import { AppImages } from './images';
 import { MyText, MyTextStyle } from './my_text';
+import { hitArea } from './hit_area';
 import { HorizontalSpacing } from './spacing';
 import { useShownText, useTextDirection } from '../utils/localization/shown_text';
 
@@ -28,11 +29,12 @@ function BackButtonRow({ navigator, title }: { navigator: BackNavigator | null; 
         onPress={goBack}
         accessibilityRole="button"
         accessibilityLabel={backName}
-        hitSlop={8}
-        style={styles.circle}
+        style={BACK_TARGET}
         testID="back-button"
       >
-        <Image source={AppImages.ic_back} style={[styles.arrow, mirrored ? styles.mirrored : null]} />
+        <View style={styles.circle}>
+          <Image source={AppImages.ic_back} style={[styles.arrow, mirrored ? styles.mirrored : null]} />
+        </View>
       </Pressable>
       <HorizontalSpacing width={20} />
       <View style={styles.title}>
@@ -68,12 +70,15 @@ export function getCircleShape(outer: number, inner: number) {
   );
 }
 
+const BACK_SIZE = 30;
+const BACK_TARGET = hitArea(BACK_SIZE);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 20 },
   circle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    borderRadius: BACK_SIZE / 2,
     borderWidth: 1,
     borderColor: AppColors.shadow,
     alignItems: 'center',

@@ -6,6 +6,8 @@ import { CustomCheckBox } from './custom_check_box';
 
 const box = () => screen.getByTestId('check-box');
 const checked = () => box().props.accessibilityState.checked;
+// The square as drawn, inside the box's larger target.
+const square = () => screen.getByTestId('check-box-square');
 
 test.each([
   [true, [false, true]],
@@ -27,7 +29,7 @@ test('later values from the screen are ignored', () => {
 
 test('checked: white square with the blue dot; unchecked: transparent and empty', () => {
   render(<CustomCheckBox value onChanged={() => undefined} label="terms" />);
-  expect(StyleSheet.flatten(box().props.style)).toMatchObject({
+  expect(StyleSheet.flatten(square().props.style)).toMatchObject({
     width: 24,
     height: 24,
     borderWidth: 1,
@@ -42,6 +44,15 @@ test('checked: white square with the blue dot; unchecked: transparent and empty'
     backgroundColor: AppColors.babyBlue,
   });
   fireEvent.press(box());
-  expect(StyleSheet.flatten(box().props.style).backgroundColor).toBe(AppColors.transparent);
+  expect(StyleSheet.flatten(square().props.style).backgroundColor).toBe(AppColors.transparent);
   expect(screen.queryByTestId('check-box-dot')).toBeNull();
+});
+
+test('the target around the square is at least 44 by 44, the square keeping its place', () => {
+  render(<CustomCheckBox value={false} onChanged={() => undefined} label="terms" />);
+  const target = StyleSheet.flatten(box().props.style);
+  expect(24 + 2 * Number(target.paddingHorizontal)).toBeGreaterThanOrEqual(44);
+  expect(24 + 2 * Number(target.paddingVertical)).toBeGreaterThanOrEqual(44);
+  expect(target.marginHorizontal).toBe(-Number(target.paddingHorizontal));
+  expect(target.marginVertical).toBe(-Number(target.paddingVertical));
 });

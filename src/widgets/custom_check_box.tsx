@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
 import { useShownText } from '../utils/localization/shown_text';
+import { hitArea } from './hit_area';
 import { MyText, MyTextStyle } from './my_text';
 
 export interface CustomCheckBoxProps {
@@ -31,11 +32,12 @@ export function CustomCheckBox({ onChanged, value, label, testID = 'check-box' }
       accessibilityState={{ checked: isChecked }}
       aria-checked={isChecked}
       accessibilityLabel={name}
-      hitSlop={8}
       testID={testID}
-      style={[styles.box, isChecked && styles.boxChecked]}
+      style={BOX_TARGET}
     >
-      {isChecked ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
+      <View style={[styles.box, isChecked && styles.boxChecked]} testID={`${testID}-square`}>
+        {isChecked ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
+      </View>
     </Pressable>
   );
 }
@@ -52,12 +54,15 @@ export function CheckBoxRow({ children, ...box }: CustomCheckBoxProps & { childr
   );
 }
 
+const BOX_SIZE = 24;
+const BOX_TARGET = hitArea(BOX_SIZE);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
   text: { flex: 1, marginStart: 12 },
   box: {
-    width: 24,
-    height: 24,
+    width: BOX_SIZE,
+    height: BOX_SIZE,
     borderWidth: 1,
     borderColor: AppColors.grey,
     borderRadius: 4,

@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderBottomColor: AppColors.white,
     paddingVertical: 8,
+    minHeight: 44,
   },
   label: { flex: 1 },
   backdrop: {

@@ -1,5 +1,5 @@
 // The password rules as small boxes: green when the password meets the rule, grey when not.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HintData } from '../model/hint_data';
 import { AppColors } from '../utils/app_theme';
@@ -20,27 +20,18 @@ export function HintBox({ data }: { data: HintData }) {
   );
 }
 
-/** The boxes side by side and centred, in a row that scrolls sideways on a narrow screen. */
+/** The boxes side by side and centred, wrapping onto further lines on a narrow screen. */
 export function HintRow({ hints }: { hints: readonly HintData[] }) {
   return (
-    <ScrollView
-      horizontal
-      // A scrolling box without controls of its own takes the focus, so keys can scroll it.
-      focusable
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      style={styles.scroller}
-      testID="password-hints"
-    >
+    <View style={styles.row} testID="password-hints">
       {hints.map((hint) => (
         <HintBox key={hint.hint} data={hint} />
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scroller: { flexGrow: 0, marginVertical: 8 },
-  row: { flexGrow: 1, justifyContent: 'center' },
-  box: { borderRadius: 8, padding: 8, marginHorizontal: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginVertical: 8 },
+  box: { borderRadius: 8, padding: 8 },
 });

@@ -49,10 +49,10 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 12, gap: 8 },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   option: {
-    minHeight: 36,
+    minHeight: 44,
     paddingHorizontal: 14,
     justifyContent: 'center',
-    borderRadius: 18,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: AppColors.strongBlueText,
   },

@@ -4,6 +4,7 @@ import { type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
 import { EdgeInsets, marginOf, paddingOf } from './edge_insets';
+import { MIN_TARGET } from './hit_area';
 
 export interface MyCardProps {
   color: string;
@@ -44,7 +45,7 @@ export function MyCard({
     return (
       <Pressable
         onPress={onPress}
-        style={style}
+        style={[style, styles.pressable]}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -62,6 +63,8 @@ export function MyCard({
 }
 
 const styles = StyleSheet.create({
+  // A card that is pressed is a thumb's target, however small its text is drawn.
+  pressable: { minHeight: MIN_TARGET, justifyContent: 'center' },
   card: {
     borderRadius: 8,
     // The toolkit's card elevation of 1.

@@ -76,7 +76,8 @@ export function MyElevatedButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 40,
+    // A thumb's target.
+    minHeight: 44,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 4,

@@ -263,9 +263,16 @@ export function MyTextFieldSignUp({
   focusable,
   testID,
 }: MyTextFieldSignUpProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.signUpOuter}>
-      <View style={[CustomDecorations.boxDecorationWithBorderShadow, styles.signUpCard]}>
+      <View
+        style={[
+          CustomDecorations.boxDecorationWithBorderShadow,
+          styles.signUpCard,
+          focused ? styles.signUpCardFocused : null,
+        ]}
+      >
         <FieldInput
           controller={controller}
           hintText={hintText}
@@ -282,6 +289,7 @@ export function MyTextFieldSignUp({
           obscureText={false}
           textColor={AppColors.black}
           inputStyle={styles.signUpInput}
+          onFocusChange={setFocused}
           testID={testID}
         />
       </View>
@@ -371,8 +379,25 @@ const styles = StyleSheet.create({
   // text does not move when the focus changes.
   boxedInput: { padding: 14 },
   boxedInputFocused: { padding: 13 },
-  eye: { paddingHorizontal: 12, justifyContent: 'center', alignSelf: 'stretch' },
+  // Round, so its focus ring is a circle inside the field rather than a box over the field's edge.
+  eye: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    // Its ring (2 out, 2 wide) stays inside the field.
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   signUpOuter: { alignSelf: 'stretch' },
-  signUpCard: { marginHorizontal: 8, padding: 12 },
-  signUpInput: { paddingTop: 0, paddingHorizontal: 0, paddingBottom: 2 },
+  // The card's height is the input's own, so a tap anywhere on the card lands in it.
+  signUpCard: { marginHorizontal: 8, paddingHorizontal: 12 },
+  // The card's own ring while its field has the focus, on the card's rounded edge.
+  signUpCardFocused: {
+    outlineColor: AppColors.strongBlue,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: -1,
+  },
+  signUpInput: { paddingTop: 12, paddingHorizontal: 0, paddingBottom: 14 },
 });

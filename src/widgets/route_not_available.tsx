@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 8,

@@ -1,7 +1,15 @@
 // The native main screen: top bar with the logo and the menu button, one of five pages or a screen
 // pushed on top of them, the bottom bar, and the drawer from the right-hand edge.
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -155,7 +163,7 @@ export function DashboardScreen() {
         drawerType="front"
         drawerStyle={{ width: width * DRAWER_SHARE }}
         // The closed drawer waits beside the page; clipped, it never widens the document.
-        style={styles.clip}
+        style={CLIP}
         renderDrawerContent={() =>
           withMenu || drawerOpen ? (
             <MyDrawer
@@ -169,7 +177,7 @@ export function DashboardScreen() {
         }
       >
         <View style={styles.screen} testID="dashboard-screen">
-          <SafeAreaView edges={['top', 'left', 'right']} style={styles.topBar}>
+          <SafeAreaView edges={['top', 'left', 'right']} style={styles.topBar} testID="top-bar">
             <View style={styles.topRow}>
               <Image
                 source={AppImages.ic_tolvara_logo}
@@ -197,10 +205,19 @@ export function DashboardScreen() {
   );
 }
 
+// On the web the clip is `overflow: clip`, not `hidden`: a hidden overflow is still a scroll box, and in
+// right to left the closed drawer beyond its left edge gives it a scroll origin a drawer's width in,
+// which Chromium's compositor leaves out of some layers after the drawer slides out (the header and
+// the bottom bar painted a drawer's width aside, page background in their place), while every box
+// stays where it belongs. A clip has no scroll origin.
+const CLIP: ViewStyle = {
+  flex: 1,
+  overflow: Platform.OS === 'web' ? ('clip' as ViewStyle['overflow']) : 'hidden',
+};
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  clip: { flex: 1, overflow: 'hidden' },
   topBar: { backgroundColor: AppColors.white, boxShadow: `0px 1px 3px 0px ${AppColors.shadow}`, zIndex: 1 },
   topRow: {
     height: 56,

@@ -316,6 +316,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 10,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   balls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
   latestHeading: {

@@ -14,6 +14,7 @@ import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { ErrorScreen } from '../../widgets/error_screen';
+import { hitArea } from '../../widgets/hit_area';
 import { LoadView } from '../../widgets/load_view';
 import { MyCard } from '../../widgets/my_card';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
@@ -103,7 +104,7 @@ const FavouriteCard = memo(
             onPress={() => onDelete(favourite.playerFavouriteNumbersID)}
             accessibilityRole="button"
             accessibilityLabel={`delete ${favourite.displayName}`}
-            hitSlop={8}
+            style={DELETE_TARGET}
             testID={`favourite-delete-${favourite.playerFavouriteNumbersID}`}
           >
             <AppIcon name="delete" color={AppColors.red} size={24} />
@@ -267,6 +268,8 @@ export function FavouriteNumbers() {
     </BaseScaffold>
   );
 }
+
+const DELETE_TARGET = hitArea(24);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -41,7 +41,8 @@ const PageButton = memo(function PageButton({
       color={AppColors.yellow}
       width={200}
       margin={EdgeInsets.only({ top: 12 })}
-      padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 12 })}
+      // 13 above and below: a thumb's target of 44.
+      padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 13 })}
       onPress={press}
       testID={`not-available-button-${button.id ?? ''}`}
       accessibilityLabel={button.text ?? ''}

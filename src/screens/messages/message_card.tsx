@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageData } from '../../model/message_data';
 import { AppColors } from '../../utils/app_theme';
+import { hitArea } from '../../widgets/hit_area';
 import { MyText } from '../../widgets/my_text';
 
 export const NOT_AVAILABLE = 'N/A';
@@ -41,7 +42,7 @@ export const MessageCard = memo(
                   accessibilityRole="link"
                   accessibilityLabel={value}
                   testID={`message-open-${message.id}`}
-                  hitSlop={6}
+                  style={SUBJECT_TARGET}
                 >
                   <MyText
                     text={value}
@@ -74,6 +75,9 @@ export const MessageCard = memo(
     (before.message === after.message ||
       messageRows(before.message).every(([, value], k) => value === messageRows(after.message)[k][1])),
 );
+
+// The subject's line is about 18 high.
+const SUBJECT_TARGET = hitArea(44, 18);
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: AppColors.lightGrey, marginBottom: 12 },

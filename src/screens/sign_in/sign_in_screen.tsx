@@ -129,5 +129,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16 },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  link: { textDecorationLine: 'underline' },
+  // A line of text is under 20 high: padded to a thumb's target.
+  link: { textDecorationLine: 'underline', paddingVertical: 12, minHeight: 44 },
 });

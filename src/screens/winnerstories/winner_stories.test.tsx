@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { withDemoBackend } from '../../test_support/backend';
 import { renderScreen } from '../../test_support/screen_kit';
 import { settings } from '../../utils/settings';
-import { WinnerStories } from './winner_stories';
+import { initialsOf, WinnerStories } from './winner_stories';
 
 // The failure display is tested with the draw shows' (the two grids share it).
 const backend = withDemoBackend();
@@ -31,12 +31,25 @@ describe('the winner stories', () => {
       ['Ahmed M.', 'AED 100,000 raffle'],
       ['John D.', 'AED 100,000 raffle'],
       ['Li W.', 'AED 100,000 raffle'],
-      ['Hessa B.', 'AED 100,000 raffle'],
+      ['HB', 'Hessa B.', 'AED 100,000 raffle'],
     ]);
     expect(within(all[0]).getByTestId('winner-photo-picture').props.accessibilityLabel).toBe(
       `${contentHost()}uploads/winner_rashid.png`,
     );
     expect(within(all[6]).queryByTestId('winner-photo')).toBeNull();
+    within(all[6]).getByTestId('winner-initials');
+    expect(within(all[0]).queryByTestId('winner-initials')).toBeNull();
+  });
+
+  test.each([
+    ['Hessa B.', 'HB'],
+    ['hessa', 'H'],
+    ['Mary Ann Lee', 'ML'],
+    ['حصة ب.', 'ح\u200Cب'],
+    ['  ', ''],
+    ['1 2', ''],
+  ])('%p without a photo shows %p', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
   });
 
   test('an empty answer says there are no winner stories yet', async () => {
@@ -105,6 +118,6 @@ describe('the winner stories', () => {
           .queryAllByText(/./)
           .map((t) => t.props.children),
       ),
-    ).toEqual([['AED 5'], ['Named']]);
+    ).toEqual([['AED 5'], ['N', 'Named']]);
   });
 });

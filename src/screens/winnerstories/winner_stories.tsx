@@ -22,7 +22,25 @@ export interface GridItemProps {
   prize: string | null;
 }
 
-/** One winner: the photo over the name and the prize; each left out when the entry lacks it. */
+/**
+ * What a winner without a photo shows in its place: the first letters of the name's first and last
+ * words ("Hessa B." gives "HB"), kept apart so Arabic letters do not join into a word.
+ */
+export function initialsOf(name: string): string {
+  const words = name
+    .split(/\s+/)
+    .map((word) => word.match(/\p{L}/u)?.[0] ?? '')
+    .filter(Boolean);
+  if (words.length === 0) return '';
+  const chosen = words.length === 1 ? words : [words[0], words[words.length - 1]];
+  const joiner = chosen.some((letter) => /\p{Script=Arabic}/u.test(letter)) ? '\u200C' : '';
+  return chosen.map((letter) => letter.toUpperCase()).join(joiner);
+}
+
+/**
+ * One winner: the photo (the name's initials without one) over the name and the prize; each left out
+ * when the entry lacks it.
+ */
 export const GridItem = memo(function GridItem({ winnerName, imageUrl, prize }: GridItemProps) {
   const picture = contentImageUrl(imageUrl);
   return (
@@ -30,6 +48,18 @@ export const GridItem = memo(function GridItem({ winnerName, imageUrl, prize }: 
       {picture ? (
         <View style={styles.photoBox}>
           <MyCachedNetworkImage url={picture} fit="contain" style={styles.photo} testID="winner-photo" />
+        </View>
+      ) : winnerName && initialsOf(winnerName) !== '' ? (
+        <View style={styles.photoBox}>
+          <View style={styles.initials} testID="winner-initials">
+            <MyText
+              text={initialsOf(winnerName)}
+              fontSize={34}
+              preset="gibsonBold"
+              color={AppColors.white}
+              textAlign="center"
+            />
+          </View>
         </View>
       ) : null}
       {winnerName ? (
@@ -121,4 +151,11 @@ const styles = StyleSheet.create({
   textOnly: { justifyContent: 'center' },
   photoBox: { flex: 1, minHeight: 0 },
   photo: { width: '100%', height: '100%', borderRadius: 6 },
+  initials: {
+    flex: 1,
+    borderRadius: 6,
+    backgroundColor: AppColors.strongBlueText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

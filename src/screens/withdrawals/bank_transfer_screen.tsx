@@ -13,6 +13,8 @@ import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilteringTextInputFormatter } from '../../widgets/input_formatters';
+import { sentLatinName } from '../../widgets/latin_name';
+import { LatinNameField } from '../../widgets/latin_name_field';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { useTextController } from '../../widgets/text_controller';
 import {
@@ -29,7 +31,6 @@ import {
 } from './transfer_parts';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 
-const LETTERS = [FilteringTextInputFormatter.lettersOnly];
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 const countryName = (c: Country) => c.name ?? '';
 
@@ -110,15 +111,15 @@ function BankTransferScreenBody() {
           bankCountryId,
           birthCountry?.countryID ?? start.birthCountryId,
           birthCountry?.countryCode ?? '',
-          city.text.trim(),
+          sentLatinName(city.text),
           name.text,
-          start.placeOfBirth !== '' ? start.placeOfBirth : placeOfBirth.text.trim(),
+          start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(placeOfBirth.text),
           residentialId.text.trim(),
           state.text.trim(),
           {
             accountNumber: account.text.trim(),
-            bankBranch: branch.text.trim(),
-            bankName: bankName.text.trim(),
+            bankBranch: sentLatinName(branch.text),
+            bankName: sentLatinName(bankName.text),
             iBan: iban.text.trim(),
             ifscCode: ifsc.text.trim(),
             routingCode: routing.text.trim(),
@@ -140,7 +141,7 @@ function BankTransferScreenBody() {
     controller: ReturnType<typeof useTextController>,
     options: {
       keyboard?: TextInputType;
-      formatters?: typeof LETTERS;
+      formatters?: typeof DIGITS;
       caps?: boolean;
       hint?: string;
       enabled?: boolean;
@@ -161,6 +162,12 @@ function BankTransferScreenBody() {
     </Field>
   );
 
+  const latinName = (label: string, controller: ReturnType<typeof useTextController>, testID: string) => (
+    <Field label={label}>
+      <LatinNameField controller={controller} hintText="" label={label} testID={testID} />
+    </Field>
+  );
+
   return (
     <BaseScaffold>
       <ScrollView
@@ -173,9 +180,9 @@ function BankTransferScreenBody() {
         <RedMessage text={message} centred={false} />
         <View style={panelStyle}>
           {text('beneficiary_name', name, { hint: 'name', enabled: false, testID: 'field-name' })}
-          {text('bank_text', bankName, { formatters: LETTERS, testID: 'field-bank-name' })}
-          {text('bank_branch', branch, { formatters: LETTERS, testID: 'field-branch' })}
-          {text('bank_city', city, { formatters: LETTERS, testID: 'field-city' })}
+          {latinName('bank_text', bankName, 'field-bank-name')}
+          {latinName('bank_branch', branch, 'field-branch')}
+          {latinName('bank_city', city, 'field-city')}
           <Field label="bank_branch_country">
             <DropdownField
               label="bank_branch_country"
@@ -212,9 +219,7 @@ function BankTransferScreenBody() {
                 testID: 'field-residential-id',
               })
             : null}
-          {start.placeOfBirth === ''
-            ? text('place_birth', placeOfBirth, { formatters: LETTERS, testID: 'field-place-of-birth' })
-            : null}
+          {start.placeOfBirth === '' ? latinName('place_birth', placeOfBirth, 'field-place-of-birth') : null}
           {start.birthCountryId === 0 ? (
             <Field label="birth_country">
               <DropdownField

@@ -12,6 +12,8 @@ import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilteringTextInputFormatter } from '../../widgets/input_formatters';
+import { sentLatinName } from '../../widgets/latin_name';
+import { LatinNameField } from '../../widgets/latin_name_field';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { useTextController } from '../../widgets/text_controller';
 import {
@@ -28,7 +30,6 @@ import {
 } from './transfer_parts';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 
-const LETTERS = [FilteringTextInputFormatter.lettersOnly];
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 const countryName = (c: Country) => c.name ?? '';
 /** Countries whose cash transfers need the residential ID. */
@@ -82,12 +83,12 @@ function CashTransferScreenBody() {
           countryId,
           birthCountry?.countryID ?? start.birthCountryId,
           birthCountry?.countryCode ?? '',
-          city.text.trim(),
+          sentLatinName(city.text),
           name.text,
-          start.placeOfBirth !== '' ? start.placeOfBirth : placeOfBirth.text.trim(),
+          start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(placeOfBirth.text),
           // The residential ID goes as typed.
           residentialId.text,
-          state.text.trim(),
+          sentLatinName(state.text),
         );
         const shown = showWithdrawalResult(result);
         if (shown !== null) setMessage(shown);
@@ -129,33 +130,17 @@ function CashTransferScreenBody() {
             />
           </Field>
           <Field label="state">
-            <MyTextField
-              label="state"
-              controller={state}
-              hintText="state"
-              keyboardType={TextInputType.name}
-              inputFormatters={LETTERS}
-              testID="field-state"
-            />
+            <LatinNameField label="state" controller={state} hintText="state" testID="field-state" />
           </Field>
           <Field label="bank_city">
-            <MyTextField
-              label="bank_city"
-              controller={city}
-              hintText="bank_city"
-              keyboardType={TextInputType.name}
-              inputFormatters={LETTERS}
-              testID="field-city"
-            />
+            <LatinNameField label="bank_city" controller={city} hintText="bank_city" testID="field-city" />
           </Field>
           {start.placeOfBirth === '' ? (
             <Field label="place_birth">
-              <MyTextField
+              <LatinNameField
                 label="place_birth"
                 controller={placeOfBirth}
                 hintText="place_birth"
-                keyboardType={TextInputType.name}
-                inputFormatters={LETTERS}
                 testID="field-place-of-birth"
               />
             </Field>

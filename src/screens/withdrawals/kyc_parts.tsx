@@ -60,7 +60,8 @@ function CardButton({
     <MyCard
       color={color}
       margin={EdgeInsets.only({ top: 12 })}
-      padding={EdgeInsets.all(12)}
+      // 13 above and below: a thumb's target of 44.
+      padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 13 })}
       onPress={onPress}
       accessibilityLabel={text}
       testID={testID}

@@ -308,8 +308,9 @@ describe('bank transfer form', () => {
     expect(message.props.children).toBe(
       'Bank Country, City, Place of birth, Birth Country fields are required. Bank Account Number must be between 8 to 24 digits. SwiftCode must be between 8 to 11 Alpha numeric.',
     );
-    // Letters only and digits only as typed.
-    expect(screen.getByTestId('field-bank-name').props.value).toBe('EmiratesNBD');
+    // Names keep their spaces and lose the digit, which the field says; digits only as typed.
+    expect(screen.getByTestId('field-bank-name').props.value).toBe('Emirates NBD ');
+    screen.getByTestId('field-bank-name-note');
     expect(screen.getByTestId('field-account').props.value).toBe('123456');
     expect(screen.getByTestId('field-swift').props.value).toBe('EBILAEA');
     expect(
@@ -364,6 +365,32 @@ describe('bank transfer form', () => {
       overrideSettings(backend.settings);
       await act(() => new Promise((r) => setTimeout(r, 600)));
     }
+  });
+
+  test('names go as typed: spaces, hyphens and apostrophes kept, the ends trimmed', async () => {
+    await openBank();
+    await fillValid();
+    fireEvent.changeText(screen.getByTestId('field-bank-name'), ' Emirates  Bank ');
+    fireEvent.changeText(screen.getByTestId('field-branch'), 'Al-Ain O\u2019Neil');
+    fireEvent.changeText(screen.getByTestId('field-city'), 'Ras Al Khaimah');
+    expect(screen.queryByTestId('field-bank-name-note')).toBeNull();
+    await act(async () => press('withdraw-funds'));
+    await waitFor(() => expect(routeStack().slice(-1)).toEqual(['/ResponseScreen']));
+    const [sent] = backend.control.requests({ method: 'POST', path: operator('api/auth/payments/Withdraw') });
+    expect(sent.body).toMatchObject({
+      bankName: 'Emirates Bank',
+      bankBranch: "Al-Ain O'Neil",
+      bankCity: 'Ras Al Khaimah',
+    });
+  });
+
+  test('an Arabic name is refused with a word, and the note goes once English letters follow', async () => {
+    await openBank();
+    fireEvent.changeText(screen.getByTestId('field-city'), 'دبي');
+    expect(screen.getByTestId('field-city').props.value).toBe('');
+    screen.getByText('latin_letters_only');
+    fireEvent.changeText(screen.getByTestId('field-city'), 'Dubai');
+    expect(screen.queryByText('latin_letters_only')).toBeNull();
   });
 
   test('two taps on a slow answer send one request and open one result', async () => {

@@ -105,6 +105,7 @@ export const ar: Record<keyof typeof en, string> = {
   language_arabic: 'العربية',
   language_english: 'English',
   language_restart_note: 'سيُعاد تشغيل التطبيق الآن لعرض اللغة الجديدة.',
+  latin_letters_only: 'يُرجى استخدام الأحرف الإنجليزية هنا: من a إلى z والمسافات والشرطات والفواصل العليا.',
   latest_draw: 'آخر سحب',
   latest_news: 'آخر الأخبار',
   legal: 'الشروط القانونية',

@@ -104,6 +104,7 @@ export const en = {
   language_arabic: 'العربية',
   language_english: 'English',
   language_restart_note: 'The app restarts now to show the new language.',
+  latin_letters_only: 'Please use English letters here: a to z, spaces, hyphens and apostrophes.',
   latest_draw: 'Latest draw',
   latest_news: 'Latest news',
   legal: 'Legal',

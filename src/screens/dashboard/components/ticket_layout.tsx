@@ -146,7 +146,7 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
   }
 
   return (
-    <View style={styles.line} testID={`ticket-line-${index}`}>
+    <View style={[styles.line, productUrl ? styles.lineWithProduct : null]} testID={`ticket-line-${index}`}>
       <View style={styles.card}>
         <View style={styles.tab}>
           <MyText
@@ -190,6 +190,8 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
 
 const styles = StyleSheet.create({
   line: { marginHorizontal: OUTER_MARGIN, marginTop: 8, paddingTop: CARD_TOP },
+  // The product stands on the card's top edge, beside the card rather than over its border.
+  lineWithProduct: { paddingTop: Math.max(CARD_TOP, PRODUCT_HEIGHT) },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,

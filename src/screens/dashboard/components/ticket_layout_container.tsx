@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PlayInfo } from '../../../model/system_response';
 import { AppColors } from '../../../utils/app_theme';
 import { AppIcon } from '../../../widgets/app_icon';
+import { hitArea } from '../../../widgets/hit_area';
 import { MyText } from '../../../widgets/my_text';
 import { TicketLayout } from './ticket_layout';
 import { shownText, useAppLocale } from '../../../utils/localization/shown_text';
@@ -46,10 +47,12 @@ export const TicketLayoutContainer = memo(function TicketLayoutContainer({
           onPress={() => undefined}
           accessibilityRole="button"
           accessibilityLabel={shownText('minus')}
-          style={styles.step}
+          style={STEP_TARGET}
           testID="ticket-minus"
         >
-          <AppIcon name="minus" size={22} color={AppColors.white} />
+          <View style={styles.step}>
+            <AppIcon name="minus" size={22} color={AppColors.white} />
+          </View>
         </Pressable>
         <MyText
           preset="gibsonBold"
@@ -62,10 +65,12 @@ export const TicketLayoutContainer = memo(function TicketLayoutContainer({
           onPress={rebuild}
           accessibilityRole="button"
           accessibilityLabel={shownText('plus')}
-          style={styles.step}
+          style={STEP_TARGET}
           testID="ticket-plus"
         >
-          <AppIcon name="plus" size={22} color={AppColors.white} />
+          <View style={styles.step}>
+            <AppIcon name="plus" size={22} color={AppColors.white} />
+          </View>
         </Pressable>
       </View>
       {ticketLayouts.map((index) => (
@@ -75,14 +80,17 @@ export const TicketLayoutContainer = memo(function TicketLayoutContainer({
   );
 });
 
+const STEP_SIZE = 36;
+const STEP_TARGET = hitArea(STEP_SIZE);
+
 const styles = StyleSheet.create({
   area: { marginTop: 16 },
   offer: { alignItems: 'center', marginHorizontal: 16 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginTop: 12 },
   step: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
     backgroundColor: AppColors.strongBlue,
     alignItems: 'center',
     justifyContent: 'center',
