@@ -117,6 +117,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    // The app sets its clock by the servers' Date header, which a browser hides from another
+    // origin unless the answer exposes it.
+    exposedHeaders: ['Date'],
     maxAge: 600,
   });
 
