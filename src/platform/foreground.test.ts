@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { onReturnAfter } from './foreground';
+import { followForeground } from './foreground';
 
 // The Jest form of AppState records its listeners; the test plays the platform's state changes.
 function platform() {
@@ -13,42 +13,18 @@ function platform() {
   };
 }
 
-describe('coming back to the app', () => {
-  test.each([
-    ['a glance away', 20_000, []],
-    ['two minutes asleep', 120_000, [120_000]],
-  ])('%s', (_name, awayMs, heard) => {
-    const states = platform();
-    let now = 1_000_000;
-    const back: number[] = [];
-    onReturnAfter(
-      60_000,
-      (away) => back.push(away),
-      () => now,
-    );
+test('leaving and coming back: the time away counts from the first moment away, once per return', () => {
+  const states = platform();
+  let now = 0;
+  const heard: string[] = [];
+  followForeground({ away: () => heard.push('away'), back: (ms) => heard.push(`back ${ms}`) }, () => now);
 
-    states.change('background');
-    now += awayMs;
-    states.change('active');
-    expect(back).toEqual(heard);
-  });
-
-  test('counts from the first moment away, once per return', () => {
-    const states = platform();
-    let now = 0;
-    const back: number[] = [];
-    onReturnAfter(
-      60_000,
-      (away) => back.push(away),
-      () => now,
-    );
-
-    states.change('inactive');
-    now += 30_000;
-    states.change('background');
-    now += 40_000;
-    states.change('active');
-    states.change('active');
-    expect(back).toEqual([70_000]);
-  });
+  states.change('active');
+  states.change('inactive');
+  now += 30_000;
+  states.change('background');
+  now += 90_000;
+  states.change('active');
+  states.change('active');
+  expect(heard).toEqual(['away', 'back 120000']);
 });

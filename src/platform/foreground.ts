@@ -1,37 +1,46 @@
-// The app coming back to the foreground. On Android AppState turns "active" again; react-native-web
-// maps the page's visibilitychange onto the same states, so one listener serves both.
-import { useEffect, useRef } from 'react';
+// The app going to the background and coming back. On Android AppState turns "background" and
+// "active"; react-native-web maps the page's visibilitychange onto the same states, so one listener
+// serves both.
+import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 /** Away at least this long, the app reads again what may have changed meanwhile. */
 export const AWAY_LONG_MS = 60_000;
 
-/**
- * Calls `onBack(awayMs)` each time the app becomes active again after at least `minAwayMs` away.
- * Returns the unsubscribe.
- */
-export function onReturnAfter(
-  minAwayMs: number,
-  onBack: (awayMs: number) => void,
+export interface ForegroundListener {
+  /** The app left the foreground. */
+  away?(): void;
+  /** The app is active again after `awayMs` away. */
+  back(awayMs: number): void;
+}
+
+/** Tells `listener` of each time the app leaves and comes back; returns the unsubscribe. */
+export function followForeground(
+  listener: ForegroundListener,
   now: () => number = () => Date.now(),
 ): () => void {
-  let awaySince: number | null = AppState.currentState === 'active' ? null : now();
+  let awaySince: number | null = null;
   const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
     if (state !== 'active') {
-      awaySince ??= now();
+      if (awaySince !== null) return;
+      awaySince = now();
+      listener.away?.();
       return;
     }
     if (awaySince === null) return;
     const away = now() - awaySince;
     awaySince = null;
-    if (away >= minAwayMs) onBack(away);
+    listener.back(away);
   });
   return () => subscription?.remove();
 }
 
-/** `onReturnAfter(AWAY_LONG_MS, …)` for as long as the component is mounted; the latest callback runs. */
-export function useReturnAfterAway(onBack: (awayMs: number) => void): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
-  useEffect(() => onReturnAfter(AWAY_LONG_MS, (away) => latest.current(away)), []);
+/** Whether the app is in the foreground now. */
+export function inForeground(): boolean {
+  return AppState.currentState !== 'background';
+}
+
+/** Calls `onBack` (a stable callback) each time the app comes back after at least `AWAY_LONG_MS`, while mounted. */
+export function useReturnAfterAway(onBack: () => void): void {
+  useEffect(() => followForeground({ back: (away) => away >= AWAY_LONG_MS && onBack() }), [onBack]);
 }
