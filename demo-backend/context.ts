@@ -20,6 +20,8 @@ export interface Knobs {
   scanDecisions: { decision: Decision | 'expired'; remaining: number }[];
   /** Holds back the newest closed draw's result, as before it is entered on a draw night. */
   resultWithheld: boolean;
+  /** How far the draws' clock (and the answers' Date header) is moved from the machine's. */
+  clockOffsetMs: number;
 }
 
 export interface Context {
@@ -33,4 +35,9 @@ export interface Context {
   outbox: SentSms[];
   /** Writes a line to the back-end's log (the console unless quiet). */
   log(line: string): void;
+}
+
+/** The back-end's time for the draws: the machine's, moved by the clock knob. */
+export function drawClock(ctx: Context): number {
+  return Date.now() + ctx.knobs.clockOffsetMs;
 }

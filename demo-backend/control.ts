@@ -91,6 +91,7 @@ export class Control {
     this.ctx.knobs.otpCode = null;
     this.ctx.knobs.scanDecisions = [];
     this.ctx.knobs.resultWithheld = false;
+    this.ctx.knobs.clockOffsetMs = 0;
   }
 
   /**
@@ -133,6 +134,15 @@ export class Control {
   /** True: the newest closed draw is listed without its result (its details too), until false. */
   withholdLatestResult(withheld: boolean): void {
     this.ctx.knobs.resultWithheld = withheld;
+  }
+
+  /**
+   * Moves the draws' clock so that it reads `atMs` now (null: back to the machine's time). The open
+   * draw, the past draws and their results, the website's draw and every answer's Date header follow
+   * it; tokens and codes keep the machine's time.
+   */
+  setClock(atMs: number | null): void {
+    this.ctx.knobs.clockOffsetMs = atMs === null ? 0 : Math.round(atMs - Date.now());
   }
 
   /** Every one-time code sent so far runs out now: checking it is refused as expired. */
@@ -348,6 +358,14 @@ export class Control {
       const { withheld } = body(request);
       if (typeof withheld !== 'boolean') refuse(400, '400', '"withheld" must be true or false');
       this.withholdLatestResult(withheld as boolean);
+      return done(reply);
+    });
+    scope.post('/clock', async (request, reply) => {
+      const { at } = body(request);
+      const atMs = at === null ? null : typeof at === 'string' ? Date.parse(at) : Number.NaN;
+      if (atMs !== null && !Number.isFinite(atMs))
+        refuse(400, '400', '"at" must be an ISO 8601 time or null');
+      this.setClock(atMs);
       return done(reply);
     });
     scope.get('/sms', async () => this.sentSms());

@@ -90,3 +90,28 @@ describe('past draws', () => {
     expect(matchesOf(ticket.numbers[0], last)).toBe(3);
   });
 });
+
+describe('a moved clock', () => {
+  test('the open draw, the past draws and the Date header follow it; a result waits to be entered', async () => {
+    const guest = await guestToken(h);
+    const open = currentDrawId(Date.now());
+    // Twenty seconds after the open draw: it has closed, its result is held back, the next is open.
+    h.backend.control.setClock(drawTime(open) + 20_000);
+    h.backend.control.withholdLatestResult(true);
+
+    const current = await operator(h, 'GET', 'api/draws/Current?gameGroupId=32', guest);
+    expect(current.data[0].drawID).toBe(open + 1);
+    const served = Date.parse(String(current.headers.date));
+    expect(Math.abs(served - (drawTime(open) + 20_000))).toBeLessThan(5_000);
+
+    const listed = async () =>
+      (await operator(h, 'GET', 'api/draws/Past?gameGroupId=32', guest)).data.resultSet[0];
+    expect(await listed()).toMatchObject({ drawID: open, results: null });
+    h.backend.control.withholdLatestResult(false);
+    expect((await listed()).results).toBe(drawnNumbers(open).join(','));
+
+    h.backend.control.setClock(null);
+    const back = await operator(h, 'GET', 'api/draws/Current?gameGroupId=32', guest);
+    expect(back.data[0].drawID).toBe(open);
+  });
+});

@@ -12,7 +12,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { type Settings, validateSettings, withOrigin } from '../src/utils/settings_schema';
-import type { Context } from './context';
+import { type Context, drawClock } from './context';
 import { Control } from './control';
 import { Refusal, sendRefusal } from './http';
 import { type Layout, layoutOf, loadSettings, UPLOADS_ALIAS } from './layout';
@@ -76,7 +76,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     // Built once the listening address is known (its addresses point at it).
     state: undefined as unknown as DemoState,
     tokens: new TokenService(),
-    knobs: { otpCode: null, scanDecisions: [], resultWithheld: false },
+    knobs: { otpCode: null, scanDecisions: [], resultWithheld: false, clockOffsetMs: 0 },
     outbox: [],
     log,
   };
@@ -117,7 +117,15 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    // The app sets its clock by the servers' Date header, which a browser hides from another
+    // origin unless the answer exposes it.
+    exposedHeaders: ['Date'],
     maxAge: 600,
+  });
+
+  // Node writes the machine's time; a moved clock is the servers' time the app must read.
+  app.addHook('onSend', async (_request, reply) => {
+    if (ctx.knobs.clockOffsetMs !== 0) void reply.header('Date', new Date(drawClock(ctx)).toUTCString());
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Context } from '../context';
+import { type Context, drawClock } from '../context';
 import {
   closedDrawIds,
   currentDraw,
@@ -547,7 +547,7 @@ export function operatorService(ctx: Context) {
 
     scope.get('/api/auth/tickets/open', async (request) => {
       const p = await playerOf(request);
-      const open = currentDrawId(Date.now());
+      const open = currentDrawId(drawClock(ctx));
       // A coupon is open while one of its draws is still to come; one whose draws are not known is
       // listed too.
       const coupons = p.coupons.filter((c) =>
@@ -711,13 +711,13 @@ export function operatorService(ctx: Context) {
 
     scope.get('/api/draws/Current', async (request) => {
       await callerOf(request);
-      return gameGroup(request) === GAME_GROUP_ID ? [currentDraw(currentDrawId(Date.now()))] : [];
+      return gameGroup(request) === GAME_GROUP_ID ? [currentDraw(currentDrawId(drawClock(ctx)))] : [];
     });
 
     scope.get('/api/draws/Past', async (request) => {
       await callerOf(request);
       const query = request.query as Record<string, unknown>;
-      const now = Date.now();
+      const now = drawClock(ctx);
       // Newest first, in pages; a closed draw lists without a result until it is entered.
       const draws =
         gameGroup(request) === GAME_GROUP_ID
@@ -729,7 +729,7 @@ export function operatorService(ctx: Context) {
     scope.get('/api/draws/pastDrawInfo', async (request) => {
       await callerOf(request);
       const drawId = intParam((request.query as Record<string, unknown>).drawId, 'drawId');
-      const now = Date.now();
+      const now = drawClock(ctx);
       if (drawId >= currentDrawId(now)) refuse(404, '404', `Draw ${drawId} has no results yet`);
       if (drawId < FIRST_DRAW_ID) refuse(404, '404', `Draw ${drawId} does not exist`);
       return lotteryData(drawId, resultOut(drawId, now, ctx.knobs.resultWithheld));
@@ -738,7 +738,7 @@ export function operatorService(ctx: Context) {
     scope.get('/api/draws/:drawId/wagerInformation', async (request) => {
       await callerOf(request);
       const drawId = intParam((request.params as { drawId: string }).drawId, 'drawId');
-      if (drawId > currentDrawId(Date.now()) + 52) refuse(404, '404', `Draw ${drawId} is not scheduled`);
+      if (drawId > currentDrawId(drawClock(ctx)) + 52) refuse(404, '404', `Draw ${drawId} is not scheduled`);
       return wagerInformation();
     });
 

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Context } from '../context';
+import { type Context, drawClock } from '../context';
 import { SHOWS } from '../fixtures/cms';
 import {
   currentDraw,
@@ -167,7 +167,7 @@ ${body}
     `<div class="balls">${numbers.map((n) => `<span>${esc(n)}</span>`).join('')}</div>`;
 
   function drawCard(lang: Lang) {
-    const draw = currentDraw(currentDrawId(Date.now()));
+    const draw = currentDraw(currentDrawId(drawClock(ctx)));
     const t = T[lang];
     return `<div class="card"><h2>${esc(t.nextDraw)}: ${esc(draw.drawDate.slice(0, 16).replace('T', ' '))} GST</h2>
 <p>${esc(t.salesClose)}: ${esc(draw.salesEnd.slice(0, 16).replace('T', ' '))} GST · ${esc(t.jackpot)}: ${money(50000000)}</p>
@@ -190,7 +190,7 @@ ${body}
     if (!lang) return notFound(request, reply);
     const v = visit(request, reply, lang);
     // The newest result entered, as the app's latest-draw card shows it.
-    const latest = lotteryData(latestResultDrawId(Date.now(), ctx.knobs.resultWithheld));
+    const latest = lotteryData(latestResultDrawId(drawClock(ctx), ctx.knobs.resultWithheld));
     return page(
       reply,
       v,
@@ -272,7 +272,7 @@ ${body}
       const fromCredit = Math.min(p.balance.credit, TICKET_PRICE);
       p.balance.credit = round2(p.balance.credit - fromCredit);
       p.balance.winnings = round2(p.balance.winnings - (TICKET_PRICE - fromCredit));
-      const drawId = currentDrawId(Date.now());
+      const drawId = currentDrawId(drawClock(ctx));
       const couponID = ctx.state.nextCouponId++;
       const ticketID = 42600000 + (couponID % 1000000);
       p.coupons.unshift({
@@ -446,7 +446,7 @@ ${body}
       const lang = langOf(request.params);
       if (!lang) return notFound(request, reply);
       const v = visit(request, reply, lang);
-      const tiers = currentDraw(currentDrawId(Date.now())).gameTiers[0].prizeTiers;
+      const tiers = currentDraw(currentDrawId(drawClock(ctx))).gameTiers[0].prizeTiers;
       const rows = tiers
         .map(
           (t) =>

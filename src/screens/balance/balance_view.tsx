@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BalanceTransaction } from '../../model/balance_transaction';
+import { useReturnAfterAway } from '../../platform/foreground';
 import { useUserProvider } from '../../provider/providers';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { amountText } from '../../utils/amount_text';
@@ -119,6 +120,8 @@ export function BalanceView({ hideActions }: BalanceViewProps) {
   useEffect(() => {
     void user.getBalance();
   }, [user]);
+  // Back after a while away, the balance may have changed (a win, a deposit on another device).
+  useReturnAfterAway(useCallback(() => void user.getBalance(), [user]));
   const details = user.user?.balanceDetails ?? null;
   return (
     <View style={styles.panel} testID="balance-view">

@@ -14,7 +14,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storage } from '../../locator';
-import { useUserProvider } from '../../provider/providers';
+import { followDrawNight } from '../../provider/draw_night';
+import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { useRouteArg } from '../../utils/routes';
 import { AppIcon } from '../../widgets/app_icon';
@@ -48,7 +49,10 @@ export function DashboardScreen() {
   // True asks for the not-available page once.
   const showNotAvailable = useRouteArg('/DashboardScreen') === true;
   const userProvider = useUserProvider();
+  const general = useGeneralProvider();
   const { width } = useWindowDimensions();
+  // The open draw, its countdown and the latest result follow the draw night while the dashboard is up.
+  useEffect(() => followDrawNight(general), [general]);
 
   const [_selectedIndex, setSelectedIndex] = useState(HOME_PAGE);
   const [_pushedScreens, setPushedScreens] = useState<readonly PushedScreen[]>([]);

@@ -4,6 +4,7 @@ import { parseISO } from 'date-fns/parseISO';
 import type { CurrentDraw } from '../../model/game/current_draw';
 import type { PastDraw } from '../../model/game/past_draw_response';
 import type { HomeItem, SystemResponse } from '../../model/system_response';
+import { operatorNow } from '../../utils/operator_clock';
 import { englishEntry } from '../../widgets/content';
 
 /** The home entry: the first one in English. */
@@ -34,7 +35,7 @@ export function pastDrawDateLine(draw: PastDraw): string {
  * The moment the countdown aims at: the draw date (a text without a zone is device-local time), or
  * now when there is no draw or its date cannot be read, so the countdown shows zeros.
  */
-export function countdownTarget(drawDate: string | null | undefined, now: () => number = Date.now): Date {
+export function countdownTarget(drawDate: string | null | undefined, now: () => number = operatorNow): Date {
   if (drawDate) {
     const date = parseISO(drawDate);
     if (!Number.isNaN(date.getTime())) return date;

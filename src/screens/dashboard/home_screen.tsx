@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CurrentDraw } from '../../model/game/current_draw';
 import type { HomeAttributes, PromoPrize, SystemResponse, TopPrize } from '../../model/system_response';
+import { drawTimeOf } from '../../provider/draw_night';
 import type { GeneralProvider } from '../../provider/general_provider';
 import { useGeneralProvider } from '../../provider/providers';
 import { AppColors, CustomDecorations, TextPresets } from '../../utils/app_theme';
@@ -105,7 +106,11 @@ const DrawCard = memo(function DrawCard({
         textAlign="center"
         testID="draw-date"
       />
-      <CountdownTimer targetTime={target} />
+      {/* A draw whose time came is under way; without a draw (or its time) the zeros stay. */}
+      <CountdownTimer
+        targetTime={target}
+        reachedText={drawTimeOf(draw) !== null ? 'draw_in_progress' : undefined}
+      />
       {withPrizes ? <Prizes home={home} /> : null}
     </DecoratedBox>
   );

@@ -180,6 +180,7 @@ export const ar: Record<keyof typeof en, string> = {
   results_my_tickets: 'خطوط تذاكري',
   results_no_winners: 'لا يوجد فائزون',
   results_pending: 'لم تُعلن نتيجة هذا السحب بعد.',
+  draw_in_progress: 'السحب جارٍ الآن',
   results_prize_tiers: 'فئات الجوائز',
   results_ticket_line: 'التذكرة #{id}، الخط {line}',
   results_tier_needs: 'أرقام مطابقة: {count}',

@@ -179,6 +179,7 @@ export const en = {
   results_my_tickets: 'My ticket lines',
   results_no_winners: 'No winners',
   results_pending: 'The result of this draw is not out yet.',
+  draw_in_progress: 'The draw is under way',
   results_prize_tiers: 'Prize tiers',
   results_ticket_line: 'Ticket #{id}, line {line}',
   results_tier_needs: '{count} matching numbers',

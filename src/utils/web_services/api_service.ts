@@ -1,7 +1,15 @@
-import { type AxiosInstance, type AxiosResponseHeaders, create, type RawAxiosResponseHeaders } from 'axios';
+import {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  create,
+  type RawAxiosResponseHeaders,
+} from 'axios';
 
 import type { AccessTokenResponse } from '../../model/access_token_response';
-import { LoggerInterceptor } from '../logger_interceptor';
+import { logDebug, LoggerInterceptor } from '../logger_interceptor';
+import { operatorClock } from '../operator_clock';
 import { AuthInterceptor } from './auth_interceptor';
 
 /** Bodies are decoded as JSON when the server declares JSON; anything else stays text. */
@@ -16,15 +24,41 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders | RawAxiosRespo
   }
 }
 
-function createClient(): AxiosInstance {
-  return create({ transformResponse: [decodeBody] });
+/** The token endpoint's path: the auth service's answers there set the clock too. */
+const TOKEN_PATH = /\/oauth2\/token$/;
+
+/**
+ * Sets the operator clock by an answer's `Date` header: every answer of the operator API and the
+ * auth service's token answers (the plain client's other answers come from other services).
+ */
+function readServerClock(response: AxiosResponse | undefined, everyAnswer: boolean): void {
+  if (!response || (!everyAnswer && !TOKEN_PATH.test(response.config?.url ?? ''))) return;
+  const before = operatorClock.offset;
+  operatorClock.observe(response.headers?.date);
+  const after = operatorClock.offset;
+  if (Math.abs(after - before) >= 1000) logDebug(`operator clock: ${after} ms from the phone's`);
+}
+
+function createClient(everyAnswerSetsClock: boolean): AxiosInstance {
+  const client = create({ transformResponse: [decodeBody] });
+  client.interceptors.response.use(
+    (response) => {
+      readServerClock(response, everyAnswerSetsClock);
+      return response;
+    },
+    (error: AxiosError) => {
+      readServerClock(error.response, everyAnswerSetsClock);
+      return Promise.reject(error);
+    },
+  );
+  return client;
 }
 
 /** The two HTTP clients: the operator client with its interceptors, and a plain one for the rest. */
 export class ApiService {
   private readonly _authInterceptor = new AuthInterceptor();
-  private readonly _plainClient = createClient();
-  private readonly _client = createClient();
+  private readonly _plainClient = createClient(false);
+  private readonly _client = createClient(true);
 
   constructor() {
     const logger = new LoggerInterceptor();

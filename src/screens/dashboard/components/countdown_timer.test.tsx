@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { operatorClock } from '../../../utils/operator_clock';
 import { CountdownTimer, countdownFields, TICK_MS } from './countdown_timer';
 
 const NOW = new Date('2024-09-10T12:00:00Z').getTime();
@@ -104,5 +105,33 @@ describe('a new target', () => {
     expect(fields()).toEqual(['00', '00', '01', '00']);
     tick();
     expect(fields()).toEqual(['00', '00', '00', '59']);
+  });
+});
+
+describe('the draw under way', () => {
+  test('at zero the text takes the place of the fields; a new target counts down again', () => {
+    const { rerender } = render(
+      <CountdownTimer targetTime={new Date(NOW + 2 * SECOND)} reachedText="draw_in_progress" />,
+    );
+    expect(fields()[3]).toBe('02');
+    tick(2);
+    screen.getByText('draw_in_progress');
+    expect(screen.queryByTestId('countdown-secs-value')).toBeNull();
+
+    rerender(
+      <CountdownTimer targetTime={new Date(NOW + 2 * SECOND + 7 * DAY)} reachedText="draw_in_progress" />,
+    );
+    tick();
+    expect(fields()).toEqual(['06', '23', '59', '59']);
+  });
+
+  test('on the operator clock: servers five minutes ahead take five minutes off the count', () => {
+    operatorClock.observe(new Date(NOW + 5 * MINUTE).toUTCString(), NOW);
+    try {
+      render(<CountdownTimer targetTime={new Date(NOW + HOUR)} />);
+      expect(fields().slice(0, 3)).toEqual(['00', '00', '54']);
+    } finally {
+      operatorClock.reset();
+    }
   });
 });

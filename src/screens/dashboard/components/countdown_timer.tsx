@@ -3,12 +3,16 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../utils/app_theme';
+import { operatorNow } from '../../../utils/operator_clock';
 import { MyText } from '../../../widgets/my_text';
 
 export const TICK_MS = 1000;
 
-/** Milliseconds from now until `targetMs`, never below zero; an invalid target counts as past. */
-export function remainingUntil(targetMs: number, nowMs: number = Date.now()): number {
+/**
+ * Milliseconds from now (the operator's time) until `targetMs`, never below zero; an invalid target
+ * counts as past.
+ */
+export function remainingUntil(targetMs: number, nowMs: number = operatorNow()): number {
   if (!Number.isFinite(targetMs)) return 0;
   return Math.max(0, targetMs - nowMs);
 }
@@ -57,13 +61,15 @@ const Field = memo(function Field({
 
 export interface CountdownTimerProps {
   targetTime: Date;
+  /** Shown in place of the zeros once the target is reached (the draw under way). */
+  reachedText?: string;
 }
 
 /**
  * Ticks every second until the target is reached, then stops. A new target given while it runs is
  * counted to from the next tick; a new target given after it stopped starts it again.
  */
-export const CountdownTimer = memo(function CountdownTimer({ targetTime }: CountdownTimerProps) {
+export const CountdownTimer = memo(function CountdownTimer({ targetTime, reachedText }: CountdownTimerProps) {
   const targetMs = targetTime.getTime();
   const target = useRef(targetMs);
   useLayoutEffect(() => {
@@ -92,6 +98,19 @@ export const CountdownTimer = memo(function CountdownTimer({ targetTime }: Count
     // leaves `running` true: the stop itself must start the timer again.
   }, [running, stoppedFor]);
 
+  if (reachedText !== undefined && timeRemaining === 0) {
+    return (
+      <View style={styles.reached} testID="countdown-reached">
+        <MyText
+          preset="gibsonBold"
+          text={reachedText}
+          fontSize={20}
+          color={AppColors.black}
+          textAlign="center"
+        />
+      </View>
+    );
+  }
   const { days, hours, mins, secs } = countdownFields(timeRemaining);
   return (
     <View style={styles.row} testID="countdown">
@@ -114,6 +133,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
     marginVertical: 12,
+  },
+  // As tall as the row of fields, so the card keeps its height when the text takes their place.
+  reached: {
+    alignSelf: 'stretch',
+    minHeight: FIELD,
+    marginVertical: 12,
+    justifyContent: 'center',
   },
   field: {
     width: FIELD,
