@@ -1,7 +1,7 @@
 // The home page of the dashboard: the open draw with its countdown and prizes, the ticket area,
 // the latest draw with the raffle winners, and the total of winners. Each card redraws only when
 // what it shows changes; the countdown redraws on its own every second.
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CurrentDraw } from '../../model/game/current_draw';
@@ -10,6 +10,10 @@ import type { GeneralProvider } from '../../provider/general_provider';
 import { useGeneralProvider } from '../../provider/providers';
 import { AppColors, CustomDecorations, TextPresets } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
+import { useLoadStatus } from '../../utils/load_status';
+import { currentAccessToken } from '../../utils/web_services/session';
+import { useRecoverLoads } from '../../widgets/content';
+import { LoadView } from '../../widgets/load_view';
 import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
 import { DecoratedBox } from '../../widgets/decorated_box';
 import { EdgeInsets } from '../../widgets/edge_insets';
@@ -80,11 +84,16 @@ const DrawCard = memo(function DrawCard({
   draw,
   home,
   withPrizes,
+  failed,
+  onRetry,
 }: {
   draw: CurrentDraw | null;
   home: HomeAttributes;
   /** The prizes, their text and the prizes button, under the countdown. */
   withPrizes: boolean;
+  /** The draw's read failed: its failure and a retry stand where the date and countdown would. */
+  failed: boolean;
+  onRetry: () => void;
 }) {
   const drawDate = draw?.drawDate;
   const target = useMemo(() => countdownTarget(drawDate), [drawDate]);
@@ -94,16 +103,24 @@ const DrawCard = memo(function DrawCard({
       style={styles.card}
       testID="draw-card"
     >
-      <MyText
-        preset="gibsonBold"
-        text={drawDateLine(draw)}
-        allCaps
-        fontSize={18}
-        color={AppColors.black}
-        textAlign="center"
-        testID="draw-date"
-      />
-      <CountdownTimer targetTime={target} />
+      {failed ? (
+        <LoadView status="failed" onRetry={onRetry} testID="draw">
+          {null}
+        </LoadView>
+      ) : (
+        <>
+          <MyText
+            preset="gibsonBold"
+            text={drawDateLine(draw)}
+            allCaps
+            fontSize={18}
+            color={AppColors.black}
+            textAlign="center"
+            testID="draw-date"
+          />
+          <CountdownTimer targetTime={target} />
+        </>
+      )}
       {withPrizes ? <Prizes home={home} /> : null}
     </DecoratedBox>
   );
@@ -218,7 +235,11 @@ const TotalsCard = memo(function TotalsCard() {
 const drawOf = (general: GeneralProvider) => general.currentDraw;
 
 function HomeCards({ system }: { system: SystemResponse }) {
-  const draw = useWatch(useGeneralProvider(), drawOf);
+  const general = useGeneralProvider();
+  const draw = useWatch(general, drawOf);
+  // While the draw is read the countdown shows zeros; a failed read shows its failure instead.
+  const drawFailed = useLoadStatus(general, 'currentDraw') === 'failed' && draw === null;
+  const retry = useRecoverLoads();
   // The page is drawn top down, a part a frame: the date and the countdown, the prizes (the rest of
   // a phone's first screen), the ticket area, then the last two cards.
   const shown = useStagedReveal(4);
@@ -227,7 +248,7 @@ function HomeCards({ system }: { system: SystemResponse }) {
   const { attributes } = home;
   return (
     <>
-      <DrawCard draw={draw} home={attributes} withPrizes={shown >= 2} />
+      <DrawCard draw={draw} home={attributes} withPrizes={shown >= 2} failed={drawFailed} onRetry={retry} />
       {shown >= 3 ? <TicketLayoutContainer playInfo={attributes.playInfo} /> : null}
       {shown >= 4 ? <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} /> : null}
       {shown >= 4 ? <TotalsCard /> : null}
@@ -236,6 +257,11 @@ function HomeCards({ system }: { system: SystemResponse }) {
 }
 
 export function HomeScreen() {
+  const recover = useRecoverLoads();
+  // A start whose session got no answer sent none of the page's loads: they go out when it opens.
+  useEffect(() => {
+    if (!currentAccessToken()) recover();
+  }, [recover]);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
       <SystemContent>{(system) => <HomeCards system={system} />}</SystemContent>
