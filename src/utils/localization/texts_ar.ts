@@ -56,7 +56,6 @@ export const ar: Record<keyof typeof en, string> = {
   choose_language: 'اللغة',
   clear: 'مسح',
   close: 'إغلاق',
-  cms_load_failure: 'خطأ: تعذّر تحميل البيانات: {reason}',
   community: 'المجتمع',
   confirm_mobile: 'تأكيد رقم الهاتف المحمول',
   confirm_password: 'تأكيد كلمة المرور',

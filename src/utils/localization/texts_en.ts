@@ -55,7 +55,6 @@ export const en = {
   choose_language: 'Language',
   clear: 'Clear',
   close: 'Close',
-  cms_load_failure: 'Error: Failed to load data: {reason}',
   community: 'Community',
   confirm_mobile: 'Confirm mobile number',
   confirm_password: 'Confirm password',
