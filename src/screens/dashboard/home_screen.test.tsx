@@ -9,6 +9,7 @@ import { FAILED_CONTENT_TEXT, MISSING_CONTENT_TEXT } from '../../widgets/content
 import { TICK_MS } from './components/countdown_timer';
 import { HomeScreen } from './home_screen';
 import { Holders } from '../../provider/providers';
+import { warmUp } from '../splash/splash_background_fetch';
 import {
   contentPath,
   forgetGameParameters,
@@ -154,10 +155,16 @@ describe('when the draw or the board could not be read', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49));
   });
 
-  test('a start that got no session: the page gets one and reads the draw and the board when it opens', async () => {
+  test('a start that got no session: the cards say so, and the retry gets the session and reads them', async () => {
+    backend.control.script('POST', /\/auth\//, { drop: true });
     const holders = new Holders();
     await holders.general.getSystemData();
+    await expect(warmUp(holders.user, holders.general)).rejects.toThrow();
     await renderScreen(<HomeScreen />, { holders });
+    screen.getByTestId('draw-failed');
+    await screen.findByTestId('ticket-board-failed');
+
+    fireEvent.press(screen.getByTestId('draw-retry'));
     await waitFor(() => expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49));
     expect(text('draw-date')).not.toBe('');
   });

@@ -1,7 +1,7 @@
 // The home page of the dashboard: the open draw with its countdown and prizes, the ticket area,
 // the latest draw with the raffle winners, and the total of winners. Each card redraws only when
 // what it shows changes; the countdown redraws on its own every second.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CurrentDraw } from '../../model/game/current_draw';
@@ -11,7 +11,6 @@ import { useGeneralProvider } from '../../provider/providers';
 import { AppColors, CustomDecorations, TextPresets } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { useLoadStatus } from '../../utils/load_status';
-import { currentAccessToken } from '../../utils/web_services/session';
 import { useRecoverLoads } from '../../widgets/content';
 import { LoadView } from '../../widgets/load_view';
 import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
@@ -257,11 +256,6 @@ function HomeCards({ system }: { system: SystemResponse }) {
 }
 
 export function HomeScreen() {
-  const recover = useRecoverLoads();
-  // A start whose session got no answer sent none of the page's loads: they go out when it opens.
-  useEffect(() => {
-    if (!currentAccessToken()) recover();
-  }, [recover]);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
       <SystemContent>{(system) => <HomeCards system={system} />}</SystemContent>
