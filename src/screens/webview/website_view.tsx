@@ -1,13 +1,26 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
-import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewErrorEvent, WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { relayConsoleMessage, CONSOLE_RELAY_SCRIPT } from './console_relay';
 
 export interface WebsiteViewProps {
   url: string;
+  /** The website's page did not load (no connection, the server failing): the screen shows its own. */
+  onFailed?: () => void;
 }
+
+/**
+ * Whether the website can be loaded again. The view itself tells when it cannot (its error
+ * callbacks), so on a device the screen simply loads it again.
+ */
+export function reachWebsite(_url: string): Promise<boolean> {
+  return Promise.resolve(true);
+}
+
+/** A failed load of a web page (not a link of another scheme the view cannot open). */
+const isWebPage = (url: string | undefined) => /^https?:/i.test(url ?? '');
 
 // Every navigation proceeds inside the view, whatever its address or scheme.
 const allowEveryNavigation = () => true;
@@ -24,8 +37,18 @@ export const keepPlatformErrorPage = (event: WebViewErrorEvent) => event.prevent
  * microphone, location) are granted only to the website's own origin by the web view's permission
  * callback (see plugins/with_webview_permission_origin.js).
  */
-export function WebsiteView({ url }: WebsiteViewProps) {
+export function WebsiteView({ url, onFailed }: WebsiteViewProps) {
   const source = useMemo(() => ({ uri: url }), [url]);
+  // The error callbacks report the main frame only (the library's Android client): a failed page
+  // of the site is the whole view. A server failure of the page goes the same way; a page the site
+  // answers with a client error (its own "not found") stays.
+  const onError = (event: WebViewErrorEvent) => {
+    keepPlatformErrorPage(event);
+    if (isWebPage(event.nativeEvent.url)) onFailed?.();
+  };
+  const onHttpError = (event: WebViewHttpErrorEvent) => {
+    if (event.nativeEvent.statusCode >= 500) onFailed?.();
+  };
   return (
     <WebView
       style={styles.view}
@@ -58,7 +81,8 @@ export function WebsiteView({ url }: WebsiteViewProps) {
       mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
       injectedJavaScriptBeforeContentLoaded={CONSOLE_RELAY_SCRIPT}
       onMessage={(event: WebViewMessageEvent) => relayConsoleMessage(event.nativeEvent.data)}
-      onError={keepPlatformErrorPage}
+      onError={onError}
+      onHttpError={onHttpError}
     />
   );
 }
