@@ -17,7 +17,7 @@ import { NO_CONNECTION_TEXT, WebViewScreen } from './webview_screen';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const withWebviewPermissionOrigin = require('../../../plugins/with_webview_permission_origin');
 
-const backend = withDemoBackend();
+withDemoBackend();
 
 /** The screen as the start leaves it: with a session unless the test takes it away. */
 function renderWebsite(holders = new Holders()) {
@@ -293,19 +293,22 @@ describe('embedded website', () => {
   });
 });
 
-describe('a start without a session', () => {
-  beforeEach(() => setCurrentAccessToken(null));
+describe('the website does not load', () => {
+  const siteFails = () =>
+    act(async () =>
+      screen.getByTestId('webview').props.onError({
+        nativeEvent: { url: settings().websiteUrl, code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+        preventDefault: () => undefined,
+      }),
+    );
 
-  test('shows the app page, and its retry gets the session and loads, then the website', async () => {
-    backend.control.script('POST', /\/auth\//, { drop: true });
+  test('a start that got no session: the retry gets it and sends the loads, then loads the website', async () => {
+    setCurrentAccessToken(null);
     const holders = new Holders();
     renderWebsite(holders);
+    await siteFails();
     screen.getByText(NO_CONNECTION_TEXT);
-    expect(screen.queryByTestId('webview')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('website-retry'));
-    // The dropped answer: the page again.
-    await screen.findByTestId('website-failed');
     fireEvent.press(screen.getByTestId('website-retry'));
     await screen.findByTestId('webview');
     expect(currentAccessToken()).not.toBeNull();
@@ -315,12 +318,11 @@ describe('a start without a session', () => {
 
   test('tries again by itself: when the connection comes back, and after a backed-off wait', async () => {
     renderWebsite();
+    await siteFails();
     act(() => connectionBack());
     await screen.findByTestId('webview');
 
-    setCurrentAccessToken(null);
-    screen.unmount();
-    renderWebsite();
+    await siteFails();
     screen.getByTestId('website-failed');
     // The first wait is 2 s.
     await screen.findByTestId('webview', undefined, { timeout: retryDelayMs(0) + 2000 });

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { settings } from '../../utils/settings';
-import { currentAccessToken } from '../../utils/web_services/session';
 import { useBackedOffRetry } from '../../widgets/backed_off_retry';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { recoverWarmUp } from '../../widgets/load_recovery';
@@ -11,23 +10,24 @@ import { LoadView } from '../../widgets/load_view';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { reachWebsite, WebsiteView } from './website_view';
 
-/** The text of the page shown when the start got no session or the website did not load. */
+/** The text of the page shown when the website did not load. */
 export const NO_CONNECTION_TEXT = 'internet_not_available';
 
 type Shown = 'website' | 'failed' | 'retrying';
 
 /**
- * Where the app settles after the splash: the operator's website below a small top gap. A start
- * whose session got no answer, or a website that does not load, shows the app's own page instead,
- * which tries again by itself (backed off, and when the connection comes back) and on the player's
- * tap: the start's session and loads, then the website.
+ * Where the app settles after the splash: the operator's website below a small top gap. A website
+ * that does not load (the start without a connection, the server gone) shows the app's own page
+ * instead of the platform's error page. It tries again by itself (backed off, and when the
+ * connection comes back) and on the player's tap as the start does: the session when the start got
+ * none and the loads that failed or never ran, then the website.
  */
 export function WebViewScreen() {
   const user = useUserProvider();
   const general = useGeneralProvider();
   // The address is read once: the view keeps its own navigation from there.
   const [url] = useState(() => settings().websiteUrl);
-  const [shown, setShown] = useState<Shown>(() => (currentAccessToken() ? 'website' : 'failed'));
+  const [shown, setShown] = useState<Shown>('website');
   const [failures, setFailures] = useState(0);
   // A new view for each load after a failure; the failed one keeps nothing worth showing.
   const [view, setView] = useState(0);
@@ -46,7 +46,10 @@ export function WebViewScreen() {
     retrying.current = true;
     setShown('retrying');
     void (async () => {
-      const ok = (await recoverWarmUp(user, general)) && (await reachWebsite(url));
+      // The website needs no session of the app's: it opens when it answers, whatever the session's
+      // read brought (the pages that need one try again themselves).
+      await recoverWarmUp(user, general);
+      const ok = await reachWebsite(url);
       retrying.current = false;
       if (!mounted.current) return;
       if (ok) {
