@@ -48,6 +48,7 @@ export const ar: Record<keyof typeof en, string> = {
   buy_now: 'اشترِ الآن',
   camera_not_allowed_note: 'لا يُسمح باستخدام الكاميرا. اسمح بها في الإعدادات، أو اختر صورة من المعرض.',
   camera_permission_denied: 'لا يُسمح للتطبيق باستخدام الكاميرا.',
+  cancel: 'إلغاء',
   cash_transfer: 'تحويل نقدي',
   change_password: 'تغيير كلمة المرور',
   checkbox_promotion: 'أرغب في تلقي العروض والأخبار.',

@@ -47,6 +47,7 @@ export const en = {
   buy_now: 'Buy now',
   camera_not_allowed_note: 'The camera may not be used. Allow it in the settings, or choose a photo from the gallery.',
   camera_permission_denied: 'The app may not use the camera.',
+  cancel: 'Cancel',
   cash_transfer: 'Cash transfer',
   change_password: 'Change password',
   checkbox_promotion: 'I would like to receive offers and news.',
