@@ -138,7 +138,8 @@ describe('network recovery', () => {
       page,
       DEMO_PLAYERS.find((p) => p.firstName === 'Layla')!,
     );
-    const stalled = /\/api\/auth\/financial\/balanceTransactions/;
+    // The balance and the transactions share the overlay: both stall.
+    const stalled = /\/api\/auth\/financial\/(Balance|balanceTransactions)/;
     // Accepted and never answered.
     await context.route(stalled, () => undefined);
     await openRoute(page, '/BalanceTransactionScreen');

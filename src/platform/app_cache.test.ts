@@ -155,7 +155,11 @@ function runWorker(
     await new Promise((r) => setTimeout(r, 0));
     return response;
   };
-  return { lifecycle, request, fetched };
+  const message = async (data: unknown) => {
+    listeners.message({ data, waitUntil: (p: Promise<unknown>) => work.push(p) });
+    await Promise.all(work);
+  };
+  return { lifecycle, request, message, fetched };
 }
 
 /** A stand-in answer of the app's server: a "basic" one, as a same-origin answer is. */
@@ -182,8 +186,8 @@ describe('the worker', () => {
     });
     await worker.lifecycle('install');
     await worker.lifecycle('activate');
-    await worker.request(`${APP}/`, { mode: 'navigate' });
-    await worker.request(BUNDLE);
+    // The start's bundle was loaded before the worker: the page names it.
+    await worker.message({ loaded: [BUNDLE, 'https://operator.tolvara.example/api/draws/Current'] });
     expect(await worker.request('https://operator.tolvara.example/api/draws/Current')).toBeNull();
     expect(
       await worker.request(`${APP}/assets/a.png`, { headers: { Authorization: 'Bearer eyJ.x.y' } }),
@@ -211,10 +215,15 @@ describe('the worker', () => {
     const second = runWorker(caches, '<html>build 2</html>', () => answer('<html>build 2</html>'));
     await second.lifecycle('install');
     await second.lifecycle('activate');
-    expect([...caches.keys()]).toEqual([]);
+    // Only the new build's cache is left, holding its own page.
+    const after = [...caches.keys()];
+    expect(after).toHaveLength(1);
+    expect(after[0]).not.toBe(before[0]);
+    expect([...caches.get(after[0])!.keys()]).toEqual([`${APP}${PAGE_KEY}`]);
     expect(await (await second.request(`${APP}/`, { mode: 'navigate' }))!.text()).toBe(
       '<html>build 2</html>',
     );
-    expect(second.fetched).toEqual([`${APP}/`]);
+    // Its page at install, then the page asked for, from the network again.
+    expect(second.fetched).toEqual([`${APP}${PAGE_KEY}`, `${APP}/`]);
   });
 });

@@ -104,12 +104,17 @@ export function installAppCache(scope: WorkerScope, buildId: string): void {
   };
   const fromNetwork = async (request: Request, key: Request | string = request) => {
     const response = await fetch(request);
-    void keep(key, response.clone()).catch(() => undefined);
+    await keep(key, response.clone()).catch(() => undefined);
     return response;
   };
 
+  // The page that registered the worker was loaded before it: it is kept now, for a start offline.
   scope.addEventListener('install', (event: ExtendableEventLike) => {
-    event.waitUntil(scope.skipWaiting());
+    event.waitUntil(
+      fromNetwork(new Request(origin + PAGE_KEY, { cache: 'no-cache' }), PAGE_KEY)
+        .catch(() => undefined)
+        .then(() => scope.skipWaiting()),
+    );
   });
   scope.addEventListener('activate', (event: ExtendableEventLike) => {
     event.waitUntil(
