@@ -94,6 +94,8 @@ const styles = StyleSheet.create({
   },
   retry: {
     marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 8,
