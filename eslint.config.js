@@ -42,7 +42,7 @@ const START_MODULES = {
     'src/platform/{start_failure_note,start_failure_note.web,status_bar_background}.tsx',
     'src/screens/splash/**',
     'src/utils/{amount_text,app_theme,change_notifier,chunk_loader,constants,date_format,entry_link,form_rules}.ts',
-    'src/utils/{load_status,logger_interceptor,my_extensions,routes,settings,settings_schema,yield_to_main}.ts',
+    'src/utils/{load_status,logger_interceptor,my_extensions,operator_clock,routes,settings,settings_schema,yield_to_main}.ts',
     'src/utils/{localization,storage,user_repository,web_services}/**',
     'src/utils/general_repository/general_api.ts',
     'src/widgets/{base_scaffold.tsx,content_links.ts,images.ts,website_session.ts}',
@@ -51,6 +51,8 @@ const START_MODULES = {
     ...TESTS,
     'src/model/{id_status_response,record_test_kit}.ts',
     'src/model/game/ticket.ts',
+    // Started by the dashboard, not by the start.
+    'src/provider/draw_night.ts',
     // The texts come with the shell (English) or in a chunk of their own (Arabic).
     'src/utils/localization/{choose_language,shown_text,text_keys,texts_en,texts_ar}.ts',
   ],

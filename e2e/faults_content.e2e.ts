@@ -218,8 +218,14 @@ const ROWS: Row[] = [
     atStart: true,
     toasts: SILENT,
     drive: (page) => page.goto(env.appUrl).then(() => undefined),
-    // The frame shows what the browser shows for the failed page; the app adds nothing.
-    outcome: onWebsite,
+    // A site that does not answer (or not in time) gives the app's own page, which tries again by
+    // itself; a site that answers, whatever it answers, stays in the frame.
+    async outcome(page, fault) {
+      if (fault === 'dropped' || fault === 'too slow') {
+        await page.getByTestId('website-failed').waitFor();
+        expect(await page.getByTestId('website-frame').count()).toBe(0);
+      } else await onWebsite(page);
+    },
   },
   {
     endpoint: 'GET api/get_system (home page)',
@@ -275,11 +281,11 @@ const ROWS: Row[] = [
     outcome: async (page) => void (await byTestId(page, 'draw-shows-failed').waitFor()),
   },
   startLoad('GET api/draws/Current', `${OPERATOR}draws/Current`, async (page) => {
-    // No current draw: no date, and a countdown at zero.
+    // No current draw: the draw card says so with a retry instead of a countdown at zero.
     await homeWithDrawCard(page);
     await page.getByTestId('ticket-grid').first().waitFor();
-    expect(await byTestId(page, 'draw-date').textContent()).toBe('');
-    expect(await byTestId(page, 'countdown-secs-value').textContent()).toBe('00');
+    await byTestId(page, 'draw-retry').waitFor();
+    expect(await page.getByTestId('countdown').count()).toBe(0);
   }),
   startLoad('GET api/draws/Past', `${OPERATOR}draws/Past`, async (page) => {
     // Without the past draws their follow-ups do not run: the board says it is not there, and the

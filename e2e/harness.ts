@@ -36,9 +36,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** What the browser refused under a content security policy, on the pages of `openPage()`. */
 const policyViolations: string[] = [];
 
-/** A phone-sized page in a fresh context. */
-export async function openPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 736 } });
+/**
+ * A phone-sized page in a fresh context. The app's service worker is blocked unless asked for: the
+ * routes a journey sets do not see the requests a worker answers.
+ */
+export async function openPage(browser: Browser, { serviceWorker = false } = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 414, height: 736 },
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.text().includes('violates the following Content Security Policy')) {
@@ -52,7 +58,7 @@ export async function openPage(browser: Browser): Promise<Page> {
  * One browser for a journey file, and the demo back-end back on its fixtures before each journey.
  * Call at the top of the file; `openPage()` then gives a phone-sized page in a fresh context.
  */
-export function withBrowser(): { openPage(): Promise<Page> } {
+export function withBrowser(): { openPage(options?: { serviceWorker?: boolean }): Promise<Page> } {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launch();
@@ -67,9 +73,9 @@ export function withBrowser(): { openPage(): Promise<Page> } {
     expect(policyViolations.splice(0)).toEqual([]);
   });
   return {
-    openPage() {
+    openPage(options?: { serviceWorker?: boolean }) {
       if (!browser) throw new Error('the browser starts in beforeAll');
-      return openPage(browser);
+      return openPage(browser, options);
     },
   };
 }

@@ -13,9 +13,12 @@ const requests = async () =>
 describe('start', () => {
   test('takes the guest token, starts the reference loads and lands on the website', async () => {
     const page = await app.openPage();
+    // The faces fetched before the website's page was asked for: the start's, which should be none.
     const fonts: string[] = [];
+    let websiteAsked = false;
     page.on('request', (request) => {
-      if (/\.ttf(\?|$)/.test(request.url())) fonts.push(request.url());
+      if (request.url().includes('/website/')) websiteAsked = true;
+      if (!websiteAsked && /\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fonts.push(request.url());
     });
     await page.goto(env.appUrl);
     const frame = page.frameLocator('iframe[data-testid="website-frame"]');
@@ -39,8 +42,8 @@ describe('start', () => {
     // The guest record is stored sealed: present, but not readable in the browser's storage.
     const stored = await page.waitForFunction(() => window.localStorage.getItem('user'));
     expect(await stored.jsonValue()).not.toContain('is_guest');
-    // The website shows no text of the app's: no font file is fetched, though the app shell (which
-    // declares the faces and warms the dashboard's) has arrived.
+    // The website shows no text of the app's: no font file is on the start's path. The shell preloads
+    // the faces once it is up, behind the website, so a later page has them without a connection.
     await page.waitForTimeout(500);
     expect(fonts).toEqual([]);
     // The icon the browser asks for is there: a missing one is a console error on every page.

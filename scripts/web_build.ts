@@ -1,9 +1,13 @@
 // Builds the web app. The deployment settings are inlined at build time, so the transform cache is
 // cleared: a cached transform would keep the settings of an earlier build.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import * as ts from 'typescript';
+
+import { APP_CACHE_WORKER } from '../src/platform/app_cache';
 import { STATIC_SPLASH_ID } from '../src/platform/static_splash';
 import { validateSettings } from '../src/utils/settings_schema';
 import { writeHeadersFile } from './web_server';
@@ -37,6 +41,7 @@ export function buildWebApp(
     throw new Error(`web export failed${opts.quiet ? `:\n${build.stdout}\n${build.stderr}` : ''}`);
   }
   paintSplashFirst(resolve(cwd, outDir));
+  writeAppCacheWorker(resolve(cwd, outDir), cwd);
   const settingsFile = resolve(cwd, opts.settingsFile ?? process.env.TOLVARA_CONFIG ?? 'config/demo.json');
   writeHeadersFile(resolve(cwd, outDir), validateSettings(JSON.parse(readFileSync(settingsFile, 'utf8'))));
 }
@@ -66,4 +71,22 @@ export function paintSplashFirst(outDir: string): void {
   const html = readFileSync(file, 'utf8');
   if (html.includes(`id="${STATIC_SPLASH_ID}"`)) return;
   writeFileSync(file, html.replace('<div id="root"></div>', `${markup}\n    <div id="root"></div>`));
+}
+
+/**
+ * Writes the service worker of the build in `outDir`: src/platform/app_cache.ts compiled on its own,
+ * started with the build's id (the hash of its index.html, which names the build's bundles), so a
+ * new build's worker differs and replaces the one before.
+ */
+export function writeAppCacheWorker(outDir: string, projectRoot: string = ROOT): void {
+  const source = readFileSync(resolve(projectRoot, 'src/platform/app_cache.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, removeComments: true },
+  });
+  const buildId = createHash('sha256')
+    .update(readFileSync(join(outDir, 'index.html')))
+    .digest('hex')
+    .slice(0, 16);
+  const script = `"use strict";\n(function () {\nvar exports = {};\n${outputText}\nexports.installAppCache(self, ${JSON.stringify(buildId)});\n})();\n`;
+  writeFileSync(join(outDir, APP_CACHE_WORKER.slice(1)), script);
 }

@@ -86,7 +86,7 @@ describe('security headers', () => {
     expect(res.header('content-security-policy')).toBeTruthy();
   });
 
-  test('the policy allows the own scripts, the six services, the website in a frame and no framing', async () => {
+  test('the policy allows the own scripts, the six services, the website in a frame (and asked whether it answers) and no framing', async () => {
     const policy = (await get('/')).header('content-security-policy')!;
     const directives = new Map(
       policy.split(';').map((part) => {
@@ -98,6 +98,7 @@ describe('security headers', () => {
     expect(directives.get('connect-src')).toEqual([
       "'self'",
       ...SERVICE_KEYS.map((key) => `https://${key.toLowerCase()}.example.com`),
+      'https://www.example.com',
     ]);
     expect(directives.get('frame-src')).toEqual(['https://www.example.com']);
     expect(directives.get('frame-ancestors')).toEqual(["'none'"]);

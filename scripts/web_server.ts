@@ -32,7 +32,7 @@ const distinct = (items: string[]) => [...new Set(items)];
 
 /**
  * The policy of a build made with `settings`: scripts only from the app's own files (index.html has
- * no inline script); requests to the six services; frames of the website; pictures from the services
+ * no inline script); requests to the six services and the website (whether it answers); frames of the website; pictures from the services
  * (content and scan pictures), the video thumbnails' host and the pictures the app makes itself.
  * Styles may be inline: react-native-web writes its style sheet at run time.
  */
@@ -45,7 +45,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${pictures.join(' ')}`,
     "font-src 'self'",
-    `connect-src 'self' ${services.join(' ')}`,
+    // The website too: the app asks whether it answers before it is framed (its address only, no data).
+    `connect-src 'self' ${distinct([...services, originOf(settings.websiteUrl)]).join(' ')}`,
     `frame-src ${originOf(settings.websiteUrl)}`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { installFocusRing } from './platform/focus_ring';
 import { OverlayHost } from './platform/overlay_host';
+import { registerAppCache } from './platform/register_app_cache';
 import { MD3LightTheme, PaperProvider, ThemeProvider } from './platform/paper_core';
 import { AppTheme, type AppThemeData } from './utils/app_toolkit_theme';
 import { loadingIndicator } from './utils/constants';
@@ -16,6 +17,7 @@ import './utils/navigator_library';
 import { preloadLaterScreens, reloadFailedScreens, screenLoader } from './utils/route_screens';
 import { navigatorKey, type RootStackParamList, RouteNames } from './utils/routes';
 import { followLanguageFonts, loadAppFonts } from './widgets/fonts';
+import { preloadScreenFiles } from './widgets/preload_files';
 import { ScreenBoundary } from './widgets/screen_boundary';
 import { deferredIconSettings } from './widgets/toolkit_icons';
 
@@ -46,8 +48,14 @@ followLanguageFonts();
 installFocusRing();
 
 export function AppShell({ opening }: { opening: EntryLink }) {
-  // The other screens arrive behind the shell, so the first one the player opens is at hand.
-  useEffect(() => void preloadLaterScreens().catch(() => undefined), []);
+  // The other screens arrive behind the shell, so the first one the player opens is at hand; then
+  // the faces and pictures the screens use, and the web build's worker keeps them for the next start.
+  useEffect(() => {
+    void preloadLaterScreens()
+      .catch(() => undefined)
+      .then(preloadScreenFiles)
+      .then(registerAppCache);
+  }, []);
   return (
     <PaperProvider theme={appTheme()} settings={deferredIconSettings}>
       <NavigationContainer

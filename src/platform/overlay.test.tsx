@@ -3,7 +3,7 @@ import { DeviceEventEmitter, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { DEFAULT_TOAST_MS, Overlay } from './overlay';
+import { DEFAULT_TOAST_MS, Overlay, OVERLAY_CANCEL_MS } from './overlay';
 import { ModalWithToasts, OverlayHost, TOAST_GAP } from './overlay_host';
 
 afterEach(() => act(() => Overlay.dismiss()));
@@ -47,6 +47,35 @@ describe('loading overlay and toasts', () => {
     act(() => Overlay.showSuccess('saved'));
     await screen.findByTestId('toast-success');
     expect(screen.getByTestId('toast-text').props.children).toBe('saved');
+  });
+
+  test('after 10 s the overlay offers "cancel", which takes it away and tells the loads', () => {
+    jest.useFakeTimers();
+    try {
+      render(<OverlayHost />);
+      const cancelled = jest.fn();
+      const stop = Overlay.onCancel(cancelled);
+      act(() => Overlay.show());
+      act(() => jest.advanceTimersByTime(OVERLAY_CANCEL_MS - 1));
+      expect(screen.queryByTestId('loading-overlay-cancel')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      const before = Overlay.cancelCount();
+      fireEvent.press(screen.getByTestId('loading-overlay-cancel'));
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(Overlay.cancelCount()).toBe(before + 1);
+      expect(cancelled).toHaveBeenCalledTimes(1);
+
+      // A new overlay waits its own 10 s; one dismissed before then never offers it.
+      act(() => Overlay.show());
+      act(() => jest.advanceTimersByTime(OVERLAY_CANCEL_MS / 2));
+      act(() => Overlay.dismiss());
+      act(() => Overlay.show());
+      act(() => jest.advanceTimersByTime(OVERLAY_CANCEL_MS / 2));
+      expect(screen.queryByTestId('loading-overlay-cancel')).toBeNull();
+      stop();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the host shows the spinner while loading and the toast text', async () => {

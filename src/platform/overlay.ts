@@ -17,11 +17,20 @@ export interface ShownToast {
 export interface OverlayState {
   /** The modal loading overlay is up. */
   loading: boolean;
+  /** It has been up long enough to offer the player "cancel". */
+  cancellable: boolean;
   /** The last toast shown (it may have disappeared already). */
   toast: ShownToast | null;
 }
 
-let state: OverlayState = { loading: false, toast: null };
+let state: OverlayState = { loading: false, cancellable: false, toast: null };
+
+/** How long the overlay blocks the player before it offers "cancel". */
+export const OVERLAY_CANCEL_MS = 10_000;
+let cancelTimer: ReturnType<typeof setTimeout> | undefined;
+/** How many times the player cancelled the overlay; an answer asked for before a cancel is dropped. */
+let cancels = 0;
+const cancelListeners = new Set<() => void>();
 const listeners = new Set<() => void>();
 
 function update(next: OverlayState): void {
@@ -95,11 +104,36 @@ function toast(kind: ToastKind, message: string, durationMs: number): void {
 export const Overlay = {
   /** Puts up the modal loading overlay. Overlapping operations share it: the first dismiss hides it. */
   show(): void {
-    if (!state.loading) update({ ...state, loading: true });
+    if (state.loading) return;
+    update({ ...state, loading: true, cancellable: false });
+    cancelTimer = setTimeout(() => update({ ...state, cancellable: state.loading }), OVERLAY_CANCEL_MS);
   },
 
   dismiss(): void {
-    if (state.loading) update({ ...state, loading: false });
+    clearTimeout(cancelTimer);
+    if (state.loading) update({ ...state, loading: false, cancellable: false });
+  },
+
+  /**
+   * The player's way out of an overlay that has blocked too long: it goes, and the operations
+   * under way end as failed (their loads' statuses at once); their answers are dropped when they come.
+   */
+  cancel(): void {
+    if (!state.loading) return;
+    cancels++;
+    Overlay.dismiss();
+    for (const listener of [...cancelListeners]) listener();
+  },
+
+  /** How many times the overlay was cancelled so far. */
+  cancelCount(): number {
+    return cancels;
+  },
+
+  /** Calls `listener` when the player cancels the overlay; returns the unsubscribe function. */
+  onCancel(listener: () => void): () => void {
+    cancelListeners.add(listener);
+    return () => void cancelListeners.delete(listener);
   },
 
   showError(message: string, durationMs: number = DEFAULT_TOAST_MS): void {

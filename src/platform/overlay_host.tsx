@@ -77,7 +77,8 @@ export function ModalWithToasts({ visible = true, children, ...props }: ModalPro
 
 /** Shows the loading overlay and the toasts; mounted once around (or beside) the navigator. */
 export function OverlayHost({ children }: { children?: ReactNode }) {
-  const { loading } = useSyncExternalStore(Overlay.subscribe, Overlay.state, Overlay.state);
+  const { loading, cancellable } = useSyncExternalStore(Overlay.subscribe, Overlay.state, Overlay.state);
+  const cancelLabel = useShownText(CANCEL_TEXT);
   return (
     <>
       {children}
@@ -86,11 +87,23 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
         visible={loading}
         animationType="none"
         statusBarTranslucent
-        // The overlay stays until the operation ends; the back button does not close it.
-        onRequestClose={() => undefined}
+        // The overlay stays until the operation ends, or until the player cancels it once it offers
+        // that; before, the back button does not close it.
+        onRequestClose={() => (Overlay.state().cancellable ? Overlay.cancel() : undefined)}
       >
         <View style={styles.backdrop} testID="loading-overlay" accessibilityLabel="loading">
           <ActivityIndicator size="large" color={SPINNER_COLOUR} />
+          {cancellable ? (
+            <Pressable
+              onPress={Overlay.cancel}
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+              style={styles.cancel}
+              testID="loading-overlay-cancel"
+            >
+              <MyText preset="gibsonBold" text={CANCEL_TEXT} fontSize={16} color={AppColors.white} />
+            </Pressable>
+          ) : null}
         </View>
       </Modal>
       <ToastLayer base />
@@ -131,6 +144,7 @@ const toastConfig: ToastConfig = {
   success: (params) => <AppToast kind="success" {...params} />,
 };
 
+const CANCEL_TEXT = 'cancel';
 const SPINNER_COLOUR = '#FFFFFF';
 const ERROR_ACCENT = AppColors.red;
 const SUCCESS_ACCENT = '#2EAD5B';
@@ -141,6 +155,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  cancel: {
+    marginTop: 24,
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.white,
   },
   toast: {
     width: '90%',

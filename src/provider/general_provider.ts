@@ -393,7 +393,9 @@ export class GeneralProvider extends ChangeNotifier {
   /**
    * GET the collection's first page from the content-management API and read the answer. Any
    * failure (an error answer, an answer of the wrong shape) fails with "Failed to load data: " and
-   * its text; `collectionFailures` keeps the text. The value is stored before the load is marked
+   * its text. `collectionFailures` keeps what the player is told: the server's description of a
+   * refusal ("internet_not_available" without an answer), or nothing (the page's own text) for an
+   * answer that could not be read, whose text is for the log. The value is stored before the load is marked
    * ready, and the failure is kept before it is marked failed, so a screen watching the status finds
    * them there.
    */
@@ -408,7 +410,9 @@ export class GeneralProvider extends ChangeNotifier {
       if (!outcome.ok) {
         const { errorNo, description } = outcome.error;
         const reason = description || errorNo || 'no answer';
-        this.collectionFailures[key] = reason;
+        const told = outcome.cause === 'refused' ? description : null;
+        if (told) this.collectionFailures[key] = told;
+        else delete this.collectionFailures[key];
         throw new Error(GeneralProvider.CMS_LOAD_FAILURE + reason);
       }
       value = outcome.value.value;

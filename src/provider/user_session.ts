@@ -62,11 +62,13 @@ export function changeSession(holder: UserProvider): void {
 
 /**
  * Taken before a request: whether its answer, when it comes, still belongs to the holder's
- * session. An answer of an earlier session is neither applied nor reported.
+ * session. An answer of an earlier session is neither applied nor reported, nor is one the player
+ * gave up on by cancelling the blocking overlay.
  */
 export function sameSession(holder: UserProvider): () => boolean {
   const generation = holder.sessionGeneration;
-  return () => holder.sessionGeneration === generation;
+  const cancels = Overlay.cancelCount();
+  return () => holder.sessionGeneration === generation && Overlay.cancelCount() === cancels;
 }
 
 /**

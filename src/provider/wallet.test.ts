@@ -7,6 +7,7 @@ import { WithdrawalMethod } from '../model/withdrawal_methods';
 import { DEMO_PLAYERS, type DemoPlayer, withDemoBackend } from '../test_support/backend';
 import { recordConsole, recordOverlay } from '../test_support/observe';
 import { amountText } from '../utils/amount_text';
+import { Overlay } from '../platform/overlay';
 import { overrideSettings } from '../utils/settings';
 import { operatorPath } from '../test_support/screen_kit';
 import { signedInHolders } from '../test_support/signed_in';
@@ -114,6 +115,29 @@ describe('transactions', () => {
     await user.getBalanceTransactions();
     expect(user.balanceTransactions).toBe(before);
     expect(user.loads.of('transactions')).toBe('failed');
+  });
+});
+
+describe('a stalled load the player cancels', () => {
+  test('fails at once, its late answer is dropped, and a retry reads it', async () => {
+    const user = await signedIn(player('Layla'));
+    const path = operator('api/auth/financial/balanceTransactions');
+    backend.control.script('GET', path, { delayMs: 600 });
+    const load = user.getBalanceTransactions();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(Overlay.state().loading).toBe(true);
+    Overlay.cancel();
+    expect(Overlay.state().loading).toBe(false);
+    expect(user.loads.of('transactions')).toBe('failed');
+    await load;
+    // The answer came and was dropped: nothing kept, nothing told, still failed.
+    expect(user.balanceTransactions).toEqual([]);
+    expect(user.loads.of('transactions')).toBe('failed');
+    expect(backend.control.requests({ path })).toHaveLength(1);
+
+    await user.getBalanceTransactions();
+    expect(user.loads.of('transactions')).toBe('ready');
+    expect(user.balanceTransactions).toHaveLength(100);
   });
 });
 

@@ -1,4 +1,5 @@
 // The state of one load of a holder, set by the holder's operation beside the data it loads.
+import { Overlay } from '../platform/overlay';
 import { ChangeNotifier, useWatch } from './change_notifier';
 
 export type LoadStatus = 'idle' | 'loading' | 'failed' | 'ready';
@@ -38,19 +39,26 @@ export class LoadStatuses<K extends string> extends ChangeNotifier {
 
   /**
    * Runs `load` with `key` marked loading, then ready when it resolves true, failed when it
-   * resolves false or throws (the error goes on to the caller).
+   * resolves false or throws (the error goes on to the caller). A load under way when the player
+   * cancels the blocking overlay is failed at once, and its end sets nothing.
    */
   async track(key: K, load: () => Promise<boolean>): Promise<boolean> {
     const epoch = this.epoch;
     this.starts.set(key, this.startsOf(key) + 1);
     this.set(key, 'loading');
     let ok = false;
+    let cancelled = false;
+    const stop = Overlay.onCancel(() => {
+      cancelled = true;
+      if (epoch === this.epoch) this.set(key, 'failed');
+    });
     try {
       ok = await load();
     } finally {
-      if (epoch === this.epoch) this.set(key, ok ? 'ready' : 'failed');
+      stop();
+      if (!cancelled && epoch === this.epoch) this.set(key, ok ? 'ready' : 'failed');
     }
-    return ok;
+    return ok && !cancelled;
   }
 
   /** Every status back to idle; the loads under way end without setting one. */

@@ -129,10 +129,15 @@ describe('settings of a release build', () => {
     [
       'the demo file, with TOLVARA_RELEASE=1',
       'demo',
-      { TOLVARA_RELEASE: '1' },
+      { TOLVARA_RELEASE: '1', TOLVARA_BUILD_NUMBER: '7' },
       '"services.auth.baseUrl" must not be',
     ],
-    ['an operator file, with TOLVARA_RELEASE=1', 'released', { TOLVARA_RELEASE: '1' }, null],
+    [
+      'an operator file, with TOLVARA_RELEASE=1',
+      'released',
+      { TOLVARA_RELEASE: '1', TOLVARA_BUILD_NUMBER: '7' },
+      null,
+    ],
     ['a mistyped flag', 'released', { TOLVARA_RELEASE: 'true' }, 'TOLVARA_RELEASE must be 1 or unset'],
   ])('the app config with %s', (_case, file, env, failure) => {
     const run = buildConfig(settingsFile(file === 'demo' ? demo() : released()), env);

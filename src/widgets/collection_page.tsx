@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
-import { useTextOf } from '../utils/localization/shown_text';
 import type { LoadStatus } from '../utils/load_status';
 import { LoadView } from './load_view';
 import { MyText, MyTextStyle } from './my_text';
@@ -22,14 +21,16 @@ export function CollectionPage({
 }: {
   title: string;
   status: LoadStatus;
-  /** Why the load failed (the server's text, shown as given inside "cms_load_failure"). */
+  /**
+   * Why the load failed, shown alone as the other load views do: a text key ("internet_not_available")
+   * in the player's language, a server's text as given; without it the load view's own text.
+   */
   failure: string | undefined;
   onRetry: () => void;
   /** The page's content once the load is done. */
   children: () => ReactNode;
   testID: string;
 }) {
-  const failedText = useTextOf('cms_load_failure', { reason: failure ?? '' });
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.heading}>
@@ -41,12 +42,7 @@ export function CollectionPage({
           style={MyTextStyle.headline1}
         />
       </View>
-      <LoadView
-        status={status}
-        onRetry={onRetry}
-        failedText={failure === undefined ? undefined : failedText}
-        testID={testID}
-      >
+      <LoadView status={status} onRetry={onRetry} failedText={failure} testID={testID}>
         {children}
       </LoadView>
     </View>

@@ -3,11 +3,12 @@
 import { useCallback } from 'react';
 
 import type { SystemResponse } from '../model/system_response';
-import { type GeneralProvider, logLoadFailure } from '../provider/general_provider';
-import { useGeneralProvider } from '../provider/providers';
+import type { GeneralProvider } from '../provider/general_provider';
+import { useGeneralProvider, useUserProvider } from '../provider/providers';
 import { useWatch } from '../utils/change_notifier';
 import { type LoadStatus, useLoadStatus } from '../utils/load_status';
 import { settings } from '../utils/settings';
+import { recoverWarmUp } from './load_recovery';
 
 /** The locale whose entries the native pages show. */
 export const CONTENT_LOCALE = 'en';
@@ -50,24 +51,29 @@ export function pictureUrl(picture: PictureRecord | null | undefined): string | 
 
 const systemOf = (general: GeneralProvider) => general.systemResponse;
 
-/** Loads the system content again (after a failed or lost start-up load); failures stay quiet. */
-export function reloadSystemContent(general: GeneralProvider): Promise<void> {
-  return general.getSystemData().catch(logLoadFailure);
-}
-
 export interface SystemContentLoad {
   system: SystemResponse | null;
   /** `ready` once content is there (a later reload keeps it shown); the load's status before. */
   status: LoadStatus;
-  /** Loads the content again. */
+  /** Loads the content again, with every other warm-up load that failed or never ran. */
   retry: () => void;
 }
 
 /** The system content with the state of its load, for `LoadView`. */
 export function useSystemContentLoad(): SystemContentLoad {
   const general = useGeneralProvider();
+  const retry = useRecoverLoads();
   const system = useWatch(general, systemOf);
   const status = useLoadStatus(general, 'system');
-  const retry = useCallback(() => void reloadSystemContent(general), [general]);
   return { system, status: system ? 'ready' : status, retry };
+}
+
+/**
+ * The retry of a page drawn from the warm-up's loads: the session when the start got none, then
+ * every warm-up load that failed or never ran (not only the one the page shows).
+ */
+export function useRecoverLoads(): () => void {
+  const user = useUserProvider();
+  const general = useGeneralProvider();
+  return useCallback(() => void recoverWarmUp(user, general), [user, general]);
 }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { connectionBack } from '../platform/connectivity';
 import type { LoadStatus } from '../utils/load_status';
 import { FAILED_LOAD_TEXT, LoadView } from './load_view';
 import { MyText } from './my_text';
@@ -40,5 +41,40 @@ describe('LoadView', () => {
     expect(screen.queryByText('never drawn')).toBeNull();
     rerender(<LoadView status="failed">{null}</LoadView>);
     expect(screen.queryByTestId('content-retry')).toBeNull();
+  });
+
+  test.each<[LoadStatus, boolean, number]>([
+    ['failed', true, 1],
+    ['failed', false, 0],
+    ['ready', true, 0],
+    ['loading', true, 0],
+  ])(
+    'back online, %s (with a retry: %s) retries %i time(s), once however often it comes back',
+    (status, withRetry, times) => {
+      const retry = jest.fn();
+      render(
+        <LoadView status={status} onRetry={withRetry ? retry : undefined} testID="list">
+          <MyText text="the list" />
+        </LoadView>,
+      );
+      connectionBack();
+      connectionBack();
+      expect(retry).toHaveBeenCalledTimes(times);
+    },
+  );
+
+  test('a retry that fails again is tried again the next time the connection comes back', () => {
+    const retry = jest.fn();
+    const view = (status: LoadStatus) => (
+      <LoadView status={status} onRetry={retry} testID="list">
+        <MyText text="the list" />
+      </LoadView>
+    );
+    const { rerender } = render(view('failed'));
+    connectionBack();
+    rerender(view('loading'));
+    rerender(view('failed'));
+    connectionBack();
+    expect(retry).toHaveBeenCalledTimes(2);
   });
 });

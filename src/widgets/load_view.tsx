@@ -1,8 +1,9 @@
 // What a screen shows for one load: a spinner while it runs, a message with a retry once it has
 // failed, and its content when ready. The holder's operation sets the status.
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { onBackOnline } from '../platform/connectivity';
 import { AppColors } from '../utils/app_theme';
 import { loadingIndicator } from '../utils/constants';
 import type { LoadStatus } from '../utils/load_status';
@@ -31,6 +32,7 @@ export function LoadView({
   failedText = FAILED_LOAD_TEXT,
   testID = 'content',
 }: LoadViewProps) {
+  useRetryWhenBackOnline(status === 'failed' ? onRetry : undefined);
   if (status === 'ready' || (hasContent && status !== 'failed')) {
     return <>{typeof children === 'function' ? children() : children}</>;
   }
@@ -66,6 +68,21 @@ export function LoadView({
   );
 }
 
+/**
+ * A failed load is tried again once by itself when the connection comes back; a new failure waits
+ * for the next time it does (or for the player's tap).
+ */
+export function useRetryWhenBackOnline(retry: (() => void) | undefined): void {
+  useEffect(() => {
+    if (!retry) return;
+    const stop = onBackOnline(() => {
+      stop();
+      retry();
+    });
+    return stop;
+  }, [retry]);
+}
+
 const styles = StyleSheet.create({
   centre: {
     flexGrow: 1,
@@ -77,6 +94,8 @@ const styles = StyleSheet.create({
   },
   retry: {
     marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 8,

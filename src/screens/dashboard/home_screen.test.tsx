@@ -13,6 +13,8 @@ import { settings } from '../../utils/settings';
 import { FAILED_CONTENT_TEXT, MISSING_CONTENT_TEXT } from '../../widgets/content_state';
 import { TICK_MS } from './components/countdown_timer';
 import { HomeScreen } from './home_screen';
+import { Holders } from '../../provider/providers';
+import { warmUp } from '../splash/splash_background_fetch';
 import {
   contentPath,
   forgetGameParameters,
@@ -129,6 +131,61 @@ describe('before the draw has arrived', () => {
     await renderScreen(<HomeScreen />, { holders: await loadedHolders({ pastDraws: true }) });
     expect(text('draw-date')).toBe('');
     expect(countdown()).toEqual(['00', '00', '00', '00']);
+  });
+});
+
+describe('when the draw or the board could not be read', () => {
+  test('the draw card shows the failure instead of a zero countdown, the ticket card its own; one retry reads both', async () => {
+    backend.control.script('GET', operatorPath('api/draws/Current'), {
+      status: 500,
+      body: [{ errorNo: '500' }],
+    });
+    // Twice: the latest-draw card's own read of the past draws asks for the board again.
+    backend.control.script('GET', /\/wagerInformation/, {
+      status: 500,
+      body: [{ errorNo: '500' }],
+      times: 2,
+    });
+    const holders = await loadedHolders({ draw: false, board: false });
+    await holders.general.getCurrentDraw().catch(() => undefined);
+    await holders.general.getDrawerWageInfo().catch(() => undefined);
+    await renderScreen(<HomeScreen />, { holders });
+    within(screen.getByTestId('draw-card')).getByTestId('draw-failed');
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    await screen.findByTestId('ticket-board-failed');
+
+    fireEvent.press(screen.getByTestId('draw-retry'));
+    await waitFor(() => expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49));
+    expect(text('draw-date')).toBe(formatDrawDate(holders.general.currentDraw!.drawDate).toUpperCase());
+    screen.getByTestId('countdown');
+  });
+
+  test('the board retry of the ticket card reads the board again', async () => {
+    // Twice: the latest-draw card's own read of the past draws asks for the board again.
+    backend.control.script('GET', /\/wagerInformation/, {
+      status: 500,
+      body: [{ errorNo: '500' }],
+      times: 2,
+    });
+    const holders = await loadedHolders({ board: false });
+    await holders.general.getDrawerWageInfo().catch(() => undefined);
+    await renderScreen(<HomeScreen />, { holders });
+    fireEvent.press(await screen.findByTestId('ticket-board-retry'));
+    await waitFor(() => expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49));
+  });
+
+  test('a start that got no session: the cards say so, and the retry gets the session and reads them', async () => {
+    backend.control.script('POST', /\/auth\//, { drop: true });
+    const holders = new Holders();
+    await holders.general.getSystemData();
+    await expect(warmUp(holders.user, holders.general)).rejects.toThrow();
+    await renderScreen(<HomeScreen />, { holders });
+    screen.getByTestId('draw-failed');
+    await screen.findByTestId('ticket-board-failed');
+
+    fireEvent.press(screen.getByTestId('draw-retry'));
+    await waitFor(() => expect(screen.getAllByTestId(/^ticket-cell-/)).toHaveLength(49));
+    expect(text('draw-date')).not.toBe('');
   });
 });
 

@@ -11,6 +11,9 @@ import type { GeneralProvider } from '../../provider/general_provider';
 import { useGeneralProvider } from '../../provider/providers';
 import { AppColors, CustomDecorations, TextPresets } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
+import { useLoadStatus } from '../../utils/load_status';
+import { useRecoverLoads } from '../../widgets/content';
+import { LoadView } from '../../widgets/load_view';
 import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
 import { DecoratedBox } from '../../widgets/decorated_box';
 import { EdgeInsets } from '../../widgets/edge_insets';
@@ -18,7 +21,6 @@ import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { ContentHtml, type HtmlLook } from '../../widgets/content_html';
 import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
-import { LoadView } from '../../widgets/load_view';
 import { newestPastDraw, numbersOf } from '../results/draw_results';
 import { usePastDraws } from '../results/past_draws_load';
 import { getWinningNumbers } from './components/common_widgets';
@@ -83,11 +85,16 @@ const DrawCard = memo(function DrawCard({
   draw,
   home,
   withPrizes,
+  failed,
+  onRetry,
 }: {
   draw: CurrentDraw | null;
   home: HomeAttributes;
   /** The prizes, their text and the prizes button, under the countdown. */
   withPrizes: boolean;
+  /** The draw's read failed: its failure and a retry stand where the date and countdown would. */
+  failed: boolean;
+  onRetry: () => void;
 }) {
   const drawDate = draw?.drawDate;
   const target = useMemo(() => countdownTarget(drawDate), [drawDate]);
@@ -97,20 +104,28 @@ const DrawCard = memo(function DrawCard({
       style={styles.card}
       testID="draw-card"
     >
-      <MyText
-        preset="gibsonBold"
-        text={drawDateLine(draw)}
-        allCaps
-        fontSize={18}
-        color={AppColors.black}
-        textAlign="center"
-        testID="draw-date"
-      />
-      {/* A draw whose time came is under way; without a draw (or its time) the zeros stay. */}
-      <CountdownTimer
-        targetTime={target}
-        reachedText={drawTimeOf(draw) !== null ? 'draw_in_progress' : undefined}
-      />
+      {failed ? (
+        <LoadView status="failed" onRetry={onRetry} testID="draw">
+          {null}
+        </LoadView>
+      ) : (
+        <>
+          <MyText
+            preset="gibsonBold"
+            text={drawDateLine(draw)}
+            allCaps
+            fontSize={18}
+            color={AppColors.black}
+            textAlign="center"
+            testID="draw-date"
+          />
+          {/* A draw whose time came is under way; without a draw (or its time) the zeros stay. */}
+          <CountdownTimer
+            targetTime={target}
+            reachedText={drawTimeOf(draw) !== null ? 'draw_in_progress' : undefined}
+          />
+        </>
+      )}
       {withPrizes ? <Prizes home={home} /> : null}
     </DecoratedBox>
   );
@@ -269,7 +284,11 @@ const TotalsCard = memo(function TotalsCard() {
 const drawOf = (general: GeneralProvider) => general.currentDraw;
 
 function HomeCards({ system }: { system: SystemResponse }) {
-  const draw = useWatch(useGeneralProvider(), drawOf);
+  const general = useGeneralProvider();
+  const draw = useWatch(general, drawOf);
+  // While the draw is read the countdown shows zeros; a failed read shows its failure instead.
+  const drawFailed = useLoadStatus(general, 'currentDraw') === 'failed' && draw === null;
+  const retry = useRecoverLoads();
   // The page is drawn top down, a part a frame: the date and the countdown, the prizes (the rest of
   // a phone's first screen), the ticket area, then the last two cards.
   const shown = useStagedReveal(4);
@@ -278,7 +297,7 @@ function HomeCards({ system }: { system: SystemResponse }) {
   const { attributes } = home;
   return (
     <>
-      <DrawCard draw={draw} home={attributes} withPrizes={shown >= 2} />
+      <DrawCard draw={draw} home={attributes} withPrizes={shown >= 2} failed={drawFailed} onRetry={retry} />
       {shown >= 3 ? <TicketLayoutContainer playInfo={attributes.playInfo} /> : null}
       {shown >= 4 ? <LatestDrawCard grandDrawTitle={attributes.grandDrawTitle} /> : null}
       {shown >= 4 ? <TotalsCard /> : null}

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { withDemoBackend } from '../../test_support/backend';
 import { renderScreen, recordLaunches } from '../../test_support/screen_kit';
 import { settings } from '../../utils/settings';
+import { FAILED_LOAD_TEXT } from '../../widgets/load_view';
 import { WinnerStories } from '../winnerstories/winner_stories';
 import { DrawShows } from './draw_shows';
 import { getThumbnailUrl } from './youtube_thumbnail';
@@ -128,22 +129,54 @@ describe('failures of the grids', () => {
     ['draw shows', () => <DrawShows />, SHOWS, 'show-cell', 'draw-shows'],
     ['winner stories', () => <WinnerStories />, WINNERS, 'winner-cell', 'winner-stories'],
   ])(
-    "%s: the failure's text with the reason, then a retry that loads",
+    "%s: an unreadable answer gives the page's own text, no raw error; then a retry that loads",
     async (_what, page, path, cell, testID) => {
       backend.control.script('GET', path, { status: 200, body: { data: 'x' } });
       await renderScreen(page());
-      await screen.findByText('cms_load_failure reason="data": expected array, got string');
+      await screen.findByText(FAILED_LOAD_TEXT);
+      expect(screen.queryByText(/expected array/)).toBeNull();
       fireEvent.press(screen.getByTestId(`${testID}-retry`));
       expect((await screen.findAllByTestId(cell)).length).toBeGreaterThan(0);
     },
   );
 
-  test('a refused request shows the server description', async () => {
-    backend.control.script('GET', WINNERS, {
-      status: 403,
-      body: [{ errorNo: '403', description: 'Forbidden collection' }],
-    });
-    await renderScreen(<WinnerStories />);
-    await screen.findByText('cms_load_failure reason=Forbidden collection');
-  });
+  const refusal = { status: 403, body: [{ errorNo: '403', description: 'Forbidden collection' }] };
+  test.each([
+    [
+      'winner stories',
+      () => <WinnerStories />,
+      WINNERS,
+      'winner-stories',
+      'a refusal',
+      refusal,
+      'Forbidden collection',
+    ],
+    ['draw shows', () => <DrawShows />, SHOWS, 'draw-shows', 'a refusal', refusal, 'Forbidden collection'],
+    [
+      'winner stories',
+      () => <WinnerStories />,
+      WINNERS,
+      'winner-stories',
+      'no answer',
+      { drop: true },
+      'internet_not_available',
+    ],
+    [
+      'draw shows',
+      () => <DrawShows />,
+      SHOWS,
+      'draw-shows',
+      'no answer',
+      { drop: true },
+      'internet_not_available',
+    ],
+  ])(
+    '%s, %s: the text alone, as every load view shows it',
+    async (_what, page, path, testID, _how, answer, shown) => {
+      backend.control.script('GET', path, answer);
+      await renderScreen(page());
+      const failed = within(await screen.findByTestId(`${testID}-failed`));
+      failed.getByText(shown);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Data } from '../../model/cms_api_response';
+import { connectionBack } from '../../platform/connectivity';
 import { Holders } from '../../provider/providers';
 import { withDemoBackend } from '../../test_support/backend';
 import { pressSystemBack, recordLaunches, renderScreen, routeStack } from '../../test_support/screen_kit';
@@ -143,6 +144,21 @@ describe('the news list', () => {
     await renderScreen(<LatestNews />, { route: '/DashboardScreen', holders });
     await waitFor(() => expect(holders.general.loads.of('news')).toBe('failed'));
     expect(screen.getAllByTestId(/^news-card-/).length).toBeGreaterThan(0);
+  });
+});
+
+describe('back online', () => {
+  test('a failed news list fills by itself; a shown list stays while it reloads', async () => {
+    backend.control.script('GET', NEWS, { drop: true });
+    const holders = new Holders();
+    await renderScreen(<LatestNews />, { route: '/DashboardScreen', holders });
+    await screen.findByText(FAILED_LOAD_TEXT);
+
+    act(() => connectionBack());
+    await screen.findAllByTestId(/^news-card-/);
+    const before = backend.control.requests().filter((r) => r.path === NEWS).length;
+    act(() => connectionBack());
+    expect(backend.control.requests().filter((r) => r.path === NEWS)).toHaveLength(before);
   });
 });
 

@@ -13,14 +13,22 @@ import { yieldToMain } from '../../utils/yield_to_main';
 /**
  * The warm-up: the session first (the guest token, or the renewal of a session the player chose to
  * keep), then the reference loads started without waiting for them. A failed token fails the
- * warm-up, and the loads are not started.
+ * warm-up, and the loads are not started (their statuses say failed).
  */
 export async function handleRequests(user: UserProvider, general: GeneralProvider): Promise<boolean> {
   const token = user.startSession();
   // Fetched behind the token request, so their evaluation does not hold that request back.
   void startAnalytics();
   loadAppShell().catch(() => undefined);
-  await token;
+  try {
+    await token;
+  } catch (failure) {
+    // Without a session the loads are not sent: they stand failed, so the pages that need them say
+    // so and offer their retry (which gets the session first) instead of waiting on them for good.
+    for (const key of ['countries', 'nationalities', 'pastDraws', 'board', 'currentDraw'] as const)
+      general.loads.set(key, 'failed');
+    throw failure;
+  }
   // The loads go out on the next task: the token's answer is handled in a task of its own.
   await yieldToMain();
   for (const load of [

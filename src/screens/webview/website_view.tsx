@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
-import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewErrorEvent, WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { AppColors } from '../../utils/app_theme';
 import { LoadView } from '../../widgets/load_view';
@@ -10,7 +10,20 @@ import { loadsInView } from './website_links';
 
 export interface WebsiteViewProps {
   url: string;
+  /** The website's page did not load (no connection, the server failing): the screen shows its own. */
+  onFailed?: () => void;
 }
+
+/**
+ * Whether the website can be loaded again. The view itself tells when it cannot (its error
+ * callbacks), so on a device the screen simply loads it again.
+ */
+export function reachWebsite(_url: string): Promise<boolean> {
+  return Promise.resolve(true);
+}
+
+/** A failed load of a web page (not a link of another scheme the view cannot open). */
+const isWebPage = (url: string | undefined) => /^https?:/i.test(url ?? '');
 
 /**
  * A page that fails to load (no network, a server that does not answer) shows the platform's
@@ -24,7 +37,7 @@ export const keepPlatformErrorPage = (event: WebViewErrorEvent) => event.prevent
  * microphone, location) are granted only to the website's own origin by the web view's permission
  * callback (see plugins/with_webview_permission_origin.js).
  */
-export function WebsiteView({ url }: WebsiteViewProps) {
+export function WebsiteView({ url, onFailed }: WebsiteViewProps) {
   const source = useMemo(() => ({ uri: url }), [url]);
   // Android may kill the view's renderer (low memory, often in the background) or it may crash; the
   // library keeps the app alive but leaves the dead view in place. A new view is mounted in its
@@ -35,6 +48,16 @@ export function WebsiteView({ url }: WebsiteViewProps) {
     (gone: number) => setGeneration((current) => (current === gone ? current + 1 : current)),
     [],
   );
+  // The error callbacks report the main frame only (the library's Android client): a failed page
+  // of the site is the whole view. A server failure of the page goes the same way; a page the site
+  // answers with a client error (its own "not found") stays.
+  const onError = (event: WebViewErrorEvent) => {
+    keepPlatformErrorPage(event);
+    if (isWebPage(event.nativeEvent.url)) onFailed?.();
+  };
+  const onHttpError = (event: WebViewHttpErrorEvent) => {
+    if (event.nativeEvent.statusCode >= 500) onFailed?.();
+  };
   return (
     <WebView
       key={generation}
@@ -73,7 +96,8 @@ export function WebsiteView({ url }: WebsiteViewProps) {
       mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
       injectedJavaScriptBeforeContentLoaded={CONSOLE_RELAY_SCRIPT}
       onMessage={(event: WebViewMessageEvent) => relayConsoleMessage(event.nativeEvent.data)}
-      onError={keepPlatformErrorPage}
+      onError={onError}
+      onHttpError={onHttpError}
     />
   );
 }

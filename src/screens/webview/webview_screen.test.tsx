@@ -2,16 +2,34 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import { connectionBack } from '../../platform/connectivity';
+import { AppProviders, Holders } from '../../provider/providers';
+import { withDemoBackend } from '../../test_support/backend';
 import { recordConsole } from '../../test_support/observe';
 import { settings } from '../../utils/settings';
+import { currentAccessToken, setCurrentAccessToken } from '../../utils/web_services/session';
+import { retryDelayMs } from '../../widgets/backed_off_retry';
 import { CONSOLE_RELAY_SCRIPT, relayConsoleMessage } from './console_relay';
-import { WebViewScreen } from './webview_screen';
+import { NO_CONNECTION_TEXT, WebViewScreen } from './webview_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const withWebviewPermissionOrigin = require('../../../plugins/with_webview_permission_origin');
+
+withDemoBackend();
+
+/** The screen as the start leaves it: with a session unless the test takes it away. */
+function renderWebsite(holders = new Holders()) {
+  return render(
+    <AppProviders holders={holders}>
+      <WebViewScreen />
+    </AppProviders>,
+  );
+}
+
+beforeEach(() => setCurrentAccessToken('start-session'));
 
 describe('embedded website', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -24,7 +42,7 @@ describe('embedded website', () => {
       return true;
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<WebViewScreen />);
+    renderWebsite();
     const view = screen.getByTestId('webview').props;
     expect(view.source).toEqual({ uri: settings().websiteUrl });
     const NAVIGATIONS: [string, boolean][] = [
@@ -62,7 +80,7 @@ describe('embedded website', () => {
   });
 
   test('a renderer gone replaces the view once: a new view loads the site, with the load view', () => {
-    render(<WebViewScreen />);
+    renderWebsite();
     const first = screen.getByTestId('webview');
     expect(first.props.startInLoadingState).toBe(false);
     const gone = first.props.onRenderProcessGone;
@@ -78,7 +96,7 @@ describe('embedded website', () => {
   });
 
   test('a late event of a view already replaced changes nothing; the new view recovers in turn', () => {
-    render(<WebViewScreen />);
+    renderWebsite();
     const stale = screen.getByTestId('webview').props.onRenderProcessGone;
     act(() => {
       stale({ nativeEvent: { didCrash: true } });
@@ -95,7 +113,7 @@ describe('embedded website', () => {
   });
 
   test('keeps page text at 100 %, pinch zoom without buttons, and local files out of reach', () => {
-    render(<WebViewScreen />);
+    renderWebsite();
     const view = screen.getByTestId('webview').props;
     expect(view).toMatchObject({
       javaScriptEnabled: true,
@@ -112,7 +130,7 @@ describe('embedded website', () => {
   });
 
   test('a load error keeps the platform error page: the library lays no panel of its own over it', () => {
-    render(<WebViewScreen />);
+    renderWebsite();
     const { onError } = screen.getByTestId('webview').props;
     // The library's own handling of a load error, fed the screen's handler.
     const { useWebViewLogic } = jest.requireActual('react-native-webview/lib/WebViewShared');
@@ -141,6 +159,39 @@ describe('embedded website', () => {
       expect(prevented).toBe(true);
       expect(logic.result.current.viewState).toBe('IDLE');
     }
+  });
+
+  test.each([
+    [
+      'a failed load of the site',
+      'onError',
+      { url: 'https://www.tolvara.example/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      true,
+    ],
+    [
+      'a link the view cannot open',
+      'onError',
+      { url: 'tel:+97143765400', code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
+      false,
+    ],
+    [
+      'a server failure of the page',
+      'onHttpError',
+      { url: 'https://www.tolvara.example/', statusCode: 503 },
+      true,
+    ],
+    [
+      "the site's own not-found page",
+      'onHttpError',
+      { url: 'https://www.tolvara.example/x', statusCode: 404 },
+      false,
+    ],
+  ])('%s: the app page instead of the view: %s', async (_what, callback, nativeEvent, page) => {
+    renderWebsite();
+    const handler = screen.getByTestId('webview').props[callback];
+    await act(async () => handler({ nativeEvent, preventDefault: () => undefined }));
+    expect(screen.queryByText(NO_CONNECTION_TEXT) !== null).toBe(page);
+    expect(screen.queryByTestId('webview') === null).toBe(page);
   });
 
   test('relays console lines of the page and nothing else', () => {
@@ -311,5 +362,51 @@ describe('embedded website', () => {
     expect(chrome).toContain(
       'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, locationGranted, false)',
     );
+  });
+});
+
+describe('the website does not load', () => {
+  const siteFails = () =>
+    act(async () =>
+      screen.getByTestId('webview').props.onError({
+        nativeEvent: { url: settings().websiteUrl, code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+        preventDefault: () => undefined,
+      }),
+    );
+
+  test('a start that got no session: the retry gets it and sends the loads, then loads the website', async () => {
+    setCurrentAccessToken(null);
+    const holders = new Holders();
+    renderWebsite(holders);
+    await siteFails();
+    screen.getByText(NO_CONNECTION_TEXT);
+
+    fireEvent.press(screen.getByTestId('website-retry'));
+    await screen.findByTestId('webview');
+    expect(currentAccessToken()).not.toBeNull();
+    await waitFor(() => expect(holders.general.loads.of('currentDraw')).toBe('ready'));
+    expect(holders.general.loads.of('system')).toBe('ready');
+  });
+
+  test('tries again by itself: when the connection comes back, and after a backed-off wait', async () => {
+    renderWebsite();
+    await siteFails();
+    act(() => connectionBack());
+    await screen.findByTestId('webview');
+
+    await siteFails();
+    screen.getByTestId('website-failed');
+    // The first wait is 2 s.
+    await screen.findByTestId('webview', undefined, { timeout: retryDelayMs(0) + 2000 });
+  });
+
+  test.each([
+    [0, 2000],
+    [1, 4000],
+    [3, 16_000],
+    [4, 30_000],
+    [12, 30_000],
+  ])('after %i failed tries the next waits %i ms', (failures, ms) => {
+    expect(retryDelayMs(failures)).toBe(ms);
   });
 });

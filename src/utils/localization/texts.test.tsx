@@ -141,10 +141,8 @@ describe('what a player reads', () => {
     expect(screen.getByText(greeting)).toBeTruthy();
   });
 
-  test('a server reason passes unchanged into its text, and textKeys shows the key with its values', () => {
-    expect(textOf('cms_load_failure', { reason: 'Forbidden collection' })).toBe(
-      'Error: Failed to load data: Forbidden collection',
-    );
+  test('a value passes unchanged into its text, and textKeys shows the key with its values', () => {
+    expect(textOf('drawer_greeting', { name: 'Forbidden collection' })).toBe('Hi, Forbidden collection');
     overrideSettings({ ...settings(), textKeys: true });
     expect(textOf('raffle_id_of', { id: 42 })).toBe('raffle_id_of id=42');
     overrideSettings({ ...settings(), textKeys: false });

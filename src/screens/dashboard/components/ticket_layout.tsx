@@ -13,8 +13,9 @@ import { useLoadStatus } from '../../../utils/load_status';
 import { AppIcon, type IconName } from '../../../widgets/app_icon';
 import { MyCachedNetworkImage } from '../../../widgets/my_cached_network_image';
 import { MyText } from '../../../widgets/my_text';
-import { pictureUrl } from '../../../widgets/content';
-import { ContentMessage, useWaitedTooLong } from '../../../widgets/content_state';
+import { pictureUrl, useRecoverLoads } from '../../../widgets/content';
+import { useWaitedTooLong } from '../../../widgets/content_state';
+import { LoadView } from '../../../widgets/load_view';
 
 export const GRID_COLUMNS = 7;
 export const BOARD_MISSING_TEXT = 'board_not_available';
@@ -113,6 +114,7 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
   const boardStatus = useLoadStatus(general, 'board');
   const unstarted = useWaitedTooLong(maxNumber === null && boardStatus === 'idle');
   const boardMissing = maxNumber === null && (boardStatus === 'failed' || unstarted);
+  const retry = useRecoverLoads();
 
   // The first frame sizes the cells from the window, so the measured width (the same, unless the
   // card is placed narrower) normally changes nothing.
@@ -124,7 +126,11 @@ export const TicketLayout = memo(function TicketLayout({ index, playInfo }: Tick
   let board;
   if (maxNumber === null) {
     board = boardMissing ? (
-      <ContentMessage text={BOARD_MISSING_TEXT} testID="ticket-board-missing" />
+      <View testID="ticket-board-missing">
+        <LoadView status="failed" failedText={BOARD_MISSING_TEXT} onRetry={retry} testID="ticket-board">
+          {null}
+        </LoadView>
+      </View>
     ) : (
       <View style={styles.boardLoading} testID="ticket-board-loading">
         {loadingIndicator}
