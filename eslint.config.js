@@ -52,7 +52,7 @@ const START_MODULES = {
     'src/model/{id_status_response,record_test_kit}.ts',
     'src/model/game/ticket.ts',
     // The texts come with the shell (English) or in a chunk of their own (Arabic).
-    'src/utils/localization/{choose_language,shown_text,text_keys,texts_en,texts_ar}.ts',
+    'src/utils/localization/{choose_language,shown_text,texts_en,texts_ar}.ts',
   ],
 };
 
