@@ -3,10 +3,12 @@
 export const BUDGETS = {
   /** JS arrived -> guest-token request, app ÷ blank app. */
   startSpanRatio: 2,
-  /** Gzipped JavaScript that index.html loads, app ÷ blank app. */
-  entryGzipRatio: 2,
+  /** Gzipped JavaScript that index.html loads (the start's chunk), app ÷ blank app. */
+  entryGzipRatio: 1.6,
   /** All web JavaScript, app ÷ the reference importing the same libraries. */
   webJavascriptRatio: 1.3,
+  /** All web JavaScript, app ÷ blank app: today's figure and 10 %, so growth is seen. */
+  webJavascriptBlankRatio: 0,
   /** Android Hermes bundle, app ÷ that reference. */
   hermesBundleRatio: 1.3,
   /** Home page: other commits ÷ countdown commits. */
@@ -28,6 +30,12 @@ export const BUDGETS = {
   /** Lighthouse, mobile profile, home page: at least. */
   lighthousePerformance: 90,
   lighthouseAccessibility: 95,
+  /** Lighthouse, mobile profile, largest contentful paint on "/" and on the home page, ms: at most. */
+  lighthouseLargestPaintMs: 1800,
+  /** Slow profile, home page: Arabic fonts ready minus English fonts ready, ms: at most. */
+  arabicFontsDeltaMs: 100,
+  /** Slow profile, home page: the most times one font file is fetched in a run. */
+  fontFetchesPerFile: 1,
 } as const;
 
 export type BudgetName = keyof typeof BUDGETS;

@@ -45,6 +45,25 @@ test.each([
   expect(pngSize(path)).toEqual({ width, height });
 });
 
+/** The canvas of a WebP with an alpha channel (its extended header). */
+function webpSize(path: string): { width: number; height: number } {
+  const bytes = readFileSync(join(ROOT, path));
+  expect(bytes.subarray(0, 4).toString('ascii') + bytes.subarray(8, 16).toString('ascii')).toBe(
+    'RIFFWEBPVP8X',
+  );
+  return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+}
+
+test.each([1, 2, 3])(
+  "the browser's splash picture at %dx is the WebP of the PNG, as large and lighter",
+  (scale) => {
+    const png = scale === 1 ? 'assets/images/img_splash.png' : atScale('assets/images/img_splash.png', scale);
+    const webp = png.replace(/\.png$/, '.webp');
+    expect(webpSize(webp)).toEqual(pngSize(png));
+    expect(readFileSync(join(ROOT, webp)).length).toBeLessThan(readFileSync(join(ROOT, png)).length * 0.6);
+  },
+);
+
 test('a picture is found by its asset path and an unknown one fails', () => {
   expect(imageFor('assets/images/ic_profile.png')).toBe(AppImages.ic_profile);
   expect(imageFor('./assets/images/ic_back.png')).toBe(AppImages.ic_back);
