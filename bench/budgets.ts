@@ -7,8 +7,8 @@ export const BUDGETS = {
   entryGzipRatio: 1.6,
   /** All web JavaScript, app ÷ the reference importing the same libraries. */
   webJavascriptRatio: 1.3,
-  /** All web JavaScript, app ÷ blank app: today's figure and 10 %, so growth is seen. */
-  webJavascriptBlankRatio: 0,
+  /** All web JavaScript, app ÷ blank app: the figure of 2027-01-04 (7.6) and 10 %, so growth is seen. */
+  webJavascriptBlankRatio: 8.4,
   /** Android Hermes bundle, app ÷ that reference. */
   hermesBundleRatio: 1.3,
   /** Home page: other commits ÷ countdown commits. */

@@ -2,7 +2,8 @@
 // Lighthouse's mobile one (150 ms round trips, 1.6 Mbit/s down, the CPU 4 × slower), applied by
 // the browser itself: the home page opened by its link with the language stored, then the font
 // files it fetched until it is quiet. Fonts ready: the end of the last font file the first screen
-// asked for (fetched before the countdown showed or within a second after), from navigation start.
+// asked for (fetched before the countdown showed or within a second after), from navigation start;
+// the Arabic delay is the median of the differences of runs taken in pairs, English then Arabic.
 import type { Browser } from 'playwright-core';
 
 import { median } from './figures';
@@ -18,7 +19,7 @@ export interface FontsResult {
   runs: number;
   english: { readyMs: number; files: string[] };
   arabic: { readyMs: number; files: string[] };
-  /** Arabic fonts ready minus English fonts ready, medians. */
+  /** Arabic fonts ready minus English fonts ready: the median of the runs' pairs (each pair back to back). */
   arabicDeltaMs: number;
   /** The most times one font file was fetched in a run, either language. */
   mostFetchesOfOneFile: number;
@@ -89,7 +90,7 @@ export async function measureFonts(browser: Browser, appUrl: string, runs = FONT
     runs,
     english: en,
     arabic: ar,
-    arabicDeltaMs: ar.readyMs - en.readyMs,
+    arabicDeltaMs: Math.round(median(arabic.map((r, i) => r.readyMs - english[i].readyMs))),
     mostFetchesOfOneFile: Math.max(most(english), most(arabic)),
   };
 }
