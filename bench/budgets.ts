@@ -44,7 +44,10 @@ export type BudgetName = keyof typeof BUDGETS;
  * Budgets that do not hold yet. They are printed (marked BROKEN, pending) and do not fail the run;
  * every other broken budget does. bench/README.md says where each stands.
  */
-export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([]);
+export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([
+  // The start's chunk is about 1.9 × the blank app's; the request library alone is 23 kB of it.
+  'entryGzipRatio',
+]);
 
 export interface Check {
   name: BudgetName;

@@ -18,7 +18,6 @@ import { DependencyInjectionEnvironment } from './locator';
 import { applyJourneyStart, installJourneyHooks } from './platform/journey_hooks';
 import { lockPortrait } from './platform/orientation';
 import { failStart } from './platform/start';
-import { preloadStoredLanguageFace } from './platform/static_splash';
 import { loadAppShell } from './app_shell_loader';
 import { StatusBarBackground } from './platform/status_bar_background';
 import { AppProviders, Holders, useUserProvider } from './provider/providers';
@@ -202,7 +201,6 @@ function begin(): Start {
  * process (Android recreates the activity while the JavaScript runtime lives on) begins its own.
  */
 export function main(): void {
-  preloadStoredLanguageFace();
   let first: Start | null = null;
   let mounted = false;
   const firstStart = () => (first ??= begin());
