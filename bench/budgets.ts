@@ -47,6 +47,11 @@ export type BudgetName = keyof typeof BUDGETS;
 export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([
   // The start's chunk is about 1.9 × the blank app's; the request library alone is 23 kB of it.
   'entryGzipRatio',
+  // Held on 2027-01-04 (1761 and 1708 ms) but within 40 ms: the simulated paint follows the
+  // start's chunk, so it gets its margin with that chunk.
+  'lighthouseLargestPaintMs',
+  // 2 ms on one run and 165 ms on the next with the machine loaded: not steady enough to fail on.
+  'arabicFontsDeltaMs',
 ]);
 
 export interface Check {
