@@ -54,7 +54,7 @@ const START_MODULES = {
     // Started by the dashboard, not by the start.
     'src/provider/draw_night.ts',
     // The texts come with the shell (English) or in a chunk of their own (Arabic).
-    'src/utils/localization/{choose_language,shown_text,text_keys,texts_en,texts_ar}.ts',
+    'src/utils/localization/{choose_language,shown_text,texts_en,texts_ar}.ts',
   ],
 };
 

@@ -3,10 +3,12 @@
 //   request, against the same span of the blank reference app to its one request; with it, the
 //   website's request after the token answer and the token request's own duration;
 // - size: the gzipped JavaScript that index.html loads against the blank app's; all web JavaScript
-//   and the Android Hermes bundle against the reference app that imports the same libraries;
+//   and the Android Hermes bundle against the reference app that imports the same libraries, and
+//   all web JavaScript against the blank app's;
 // - the home page's commits per countdown tick (bench/home.ts);
 // - the 100-row transaction list's rows mounted and rendered again (bench/transactions.ts);
 // - each long list of 500 entries: rows mounted and rendered again, requests to its end (bench/lists.ts);
+// - the home page's fonts in English and in Arabic on a slow profile (bench/fonts.ts);
 // - Lighthouse in its mobile profile on the start ("/") and the home page (bench/lighthouse.ts).
 // Start figures are medians of BENCH_STARTS cold starts each (default 11; a fresh browser context per
 // start, app and blank app in turn). The figures go to bench/results/bench.json; the run fails when
@@ -23,6 +25,7 @@ import { startWebServer } from '../scripts/web_server';
 import { validateSettings, withOrigin } from '../src/utils/settings_schema';
 import { BUDGETS, type Check, holds, PENDING, stateOf } from './budgets';
 import { median, ratio } from './figures';
+import { type FontsResult, measureFonts } from './fonts';
 import { measureHome } from './home';
 import { measureLighthouse } from './lighthouse';
 import { buildReference, REFERENCE_REQUEST_PATH } from './reference';
@@ -110,6 +113,7 @@ async function main(): Promise<void> {
   let home;
   let transactions: TransactionListResult;
   let lists: ListResult[];
+  let fonts: FontsResult;
   try {
     for (let i = 0; i < STARTS; i++) {
       appStarts.push(
@@ -142,6 +146,7 @@ async function main(): Promise<void> {
     home = await measureHome(browser, app.url);
     transactions = await measureTransactionList(browser, journeyApp.url, backend.control);
     lists = await measureLists(browser, journeyApp.url, backend.control);
+    fonts = await measureFonts(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
@@ -186,6 +191,13 @@ async function main(): Promise<void> {
       figure: 'all web JS, app ÷ libraries ref.',
       value: ratio(appSize.allRaw, librariesSize.allRaw),
       budget: BUDGETS.webJavascriptRatio,
+      kind: 'max',
+    },
+    {
+      name: 'webJavascriptBlankRatio',
+      figure: 'all web JS, app ÷ blank',
+      value: ratio(appSize.allRaw, blankSize.allRaw),
+      budget: BUDGETS.webJavascriptBlankRatio,
       kind: 'max',
     },
     {
@@ -271,6 +283,27 @@ async function main(): Promise<void> {
       budget: BUDGETS.lighthouseAccessibility,
       kind: 'min',
     },
+    ...[lighthouseStart, lighthouse].map((l): Check => ({
+      name: 'lighthouseLargestPaintMs',
+      figure: `Lighthouse LCP, ${l.page === '/' ? '/' : 'home'} (ms)`,
+      value: l.largestContentfulPaintMs,
+      budget: BUDGETS.lighthouseLargestPaintMs,
+      kind: 'max',
+    })),
+    {
+      name: 'arabicFontsDeltaMs',
+      figure: 'fonts ready, Arabic - English (ms)',
+      value: fonts.arabicDeltaMs,
+      budget: BUDGETS.arabicFontsDeltaMs,
+      kind: 'max',
+    },
+    {
+      name: 'fontFetchesPerFile',
+      figure: 'fetches of one font file',
+      value: fonts.mostFetchesOfOneFile,
+      budget: BUDGETS.fontFetchesPerFile,
+      kind: 'max',
+    },
   ];
 
   const kB = (b: number) => `${(b / 1024).toFixed(0)} kB`;
@@ -301,6 +334,11 @@ async function main(): Promise<void> {
   );
   say(`Long lists of ${LIST_LENGTH} entries:`);
   for (const l of lists) say(`  ${listLine(l)}`);
+  say(
+    `Home page fonts on the slow profile (medians of ${fonts.runs}): ready at ${fonts.english.readyMs} ms ` +
+      `in English, ${fonts.arabic.readyMs} ms in Arabic (${fonts.arabicDeltaMs} ms later); ` +
+      `Arabic files: ${fonts.arabic.files.join(', ')}`,
+  );
   for (const l of [lighthouseStart, lighthouse]) {
     say(
       `Lighthouse ${l.page} (mobile, median of ${l.runs}): performance ${l.performance}, ` +
@@ -333,6 +371,7 @@ async function main(): Promise<void> {
         home,
         lists,
         transactions,
+        fonts,
         lighthouse: { start: lighthouseStart, home: lighthouse },
         checks,
       },

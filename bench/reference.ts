@@ -1,10 +1,11 @@
 // The reference apps of the benchmark, generated into the git-ignored bench/.scratch from the
 // templates in bench/reference/ and exported with the same `expo export` as the app:
 // - "blank": an app of the same Expo SDK that sends one request from its first effect;
-// - "libraries": the blank app importing, at its entry, every library the app's own code imports.
+// - "libraries": the blank app importing, at its entry, every package specifier the app's shipped
+//   code imports (the modules index.ts reaches, per platform).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 export const SCRATCH = join(ROOT, 'bench/.scratch');
@@ -14,29 +15,75 @@ type Platform = 'web' | 'android';
 /** The first request of a reference app, the counterpart of the app's guest-token request. */
 export const REFERENCE_REQUEST_PATH = '/reference-first-request';
 
-function sourceFiles(dir: string, platform: Platform): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    // Test kits and the Jest stand-ins are not part of the app.
-    if (statSync(path).isDirectory()) {
-      return name === '__stand_ins__' || name === 'test_support' ? [] : sourceFiles(path, platform);
-    }
-    const source = /\.(ts|tsx)$/.test(name) && !name.endsWith('.d.ts');
-    const otherPlatform = platform === 'web' ? /\.(native|android|ios)\.tsx?$/ : /\.web\.tsx?$/;
-    return source && !/\.test\.tsx?$|test_kit/.test(name) && !otherPlatform.test(name) ? [path] : [];
-  });
+/** The extensions a module path tries, in the bundler's order for the platform. */
+const EXTENSIONS: Record<Platform, string[]> = {
+  web: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js'],
+  android: [
+    '.android.ts',
+    '.android.tsx',
+    '.native.ts',
+    '.native.tsx',
+    '.android.js',
+    '.native.js',
+    '.ts',
+    '.tsx',
+    '.js',
+  ],
+};
+
+function resolveModule(from: string, specifier: string, platform: Platform): string | null {
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [base, join(base, 'index')]) {
+    if (/\.(ts|tsx|js)$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile())
+      return candidate;
+    for (const ext of EXTENSIONS[platform]) if (existsSync(candidate + ext)) return candidate + ext;
+  }
+  return null;
 }
 
-/** Every package specifier the app's code imports (type-only imports and tests left out). */
+/** Import statements with at least one value binding, dynamic imports and requires. */
+const IMPORTS =
+  /(?:^|\n)\s*(?:import|export)\s+(?!type\b)([^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** A clause such as `{ type A, type B }` binds no value, so the compiled module keeps no import. */
+const typesOnly = (clause: string | undefined): boolean =>
+  !!clause &&
+  /^\s*\{[^}]*\}\s+from\s+$/.test(clause) &&
+  clause
+    .replace(/from\s+$/, '')
+    .replace(/[{}\s]/g, '')
+    .split(',')
+    .filter(Boolean)
+    .every((n) => n.startsWith('type'));
+
+/**
+ * Every package specifier of the code the app ships for `platform`: the modules reached from
+ * index.ts through their imports, resolved as the bundler does (platform files first), so files
+ * only tests use, the other platform's files and type-only imports add nothing.
+ */
 export function appLibraries(platform: Platform): string[] {
   const found = new Set<string>();
-  const pattern =
-    /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"./][^'"]*)['"]|import\(\s*['"]([^'"./][^'"]*)['"]\s*\)/g;
-  for (const file of sourceFiles(join(ROOT, 'src'), platform)) {
+  const seen = new Set<string>();
+  const queue = [join(ROOT, 'index.ts')];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(pattern)) found.add(match[1] ?? match[2]);
+    for (const match of text.matchAll(IMPORTS)) {
+      const specifier = match[2] ?? match[3] ?? match[4];
+      if (match[2] && typesOnly(match[1])) continue;
+      if (specifier.startsWith('.')) {
+        if (/\.(png|jpe?g|webp|ttf|otf|woff2?|json)$/.test(specifier)) continue;
+        const target = resolveModule(file, specifier, platform);
+        if (!target) throw new Error(`${relative(ROOT, file)}: cannot resolve ${specifier}`);
+        queue.push(target);
+      } else if (!specifier.startsWith('node:')) {
+        found.add(specifier);
+      }
+    }
   }
-  return [...found].filter((s) => !s.startsWith('node:')).sort();
+  return [...found].sort();
 }
 
 function write(dir: string, name: Reference, platform: Platform): void {

@@ -54,6 +54,43 @@ describe('start', () => {
     await page.context().close();
   });
 
+  test.each([
+    ['en', [/^Figtree_700Bold\..*\.woff2$/, /^LibreFranklin_700Bold\..*\.woff2$/]],
+    [
+      'ar',
+      [
+        /^Figtree_700Bold\..*\.woff2$/,
+        /^LibreFranklin_700Bold\..*\.woff2$/,
+        /^NotoSansArabic_700Bold\..*\.woff2$/,
+      ],
+    ],
+  ])(
+    'the home page in "%s" fetches the WOFF2 faces of its first frame once each',
+    async (language, faces) => {
+      const page = await app.openPage();
+      // The stored choice, once: a reload keeps what the app stores.
+      await page.addInitScript((code) => {
+        if (sessionStorage.getItem('language-stored')) return;
+        localStorage.setItem('languageCode', JSON.stringify(code));
+        sessionStorage.setItem('language-stored', '1');
+      }, language);
+      const fonts: string[] = [];
+      page.on('request', (request) => {
+        if (/\.(ttf|woff2)(\?|$)/.test(request.url()))
+          fonts.push(new URL(request.url()).pathname.replace(/^.*\//, ''));
+      });
+      await page.goto(`${env.appUrl}/DashboardScreen`);
+      await page.getByTestId('countdown').waitFor();
+      await page.waitForLoadState('networkidle');
+      // Arabic stored: the bold Arabic face is asked for by the start, before the first frame.
+      const preloads = await page.locator('link[rel="preload"][as="font"]').count();
+      expect(preloads).toBe(language === 'ar' ? 1 : 0);
+      for (const face of faces) expect(fonts.filter((f) => face.test(f))).toHaveLength(1);
+      expect(new Set(fonts).size).toBe(fonts.length);
+      expect(fonts.every((f) => f.endsWith('.woff2'))).toBe(true);
+    },
+  );
+
   test('a failed guest token still lands on the website', async () => {
     await control('script', {
       method: 'POST',

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import * as ts from 'typescript';
 
 import { APP_CACHE_WORKER } from '../src/platform/app_cache';
-import { STATIC_SPLASH_ID } from '../src/platform/static_splash';
+import { ARABIC_FACE_META, STATIC_SPLASH_ID } from '../src/platform/static_splash';
 import { validateSettings } from '../src/utils/settings_schema';
 import { writeHeadersFile } from './web_server';
 
@@ -41,6 +41,8 @@ export function buildWebApp(
     throw new Error(`web export failed${opts.quiet ? `:\n${build.stdout}\n${build.stderr}` : ''}`);
   }
   paintSplashFirst(resolve(cwd, outDir));
+  nameArabicFace(resolve(cwd, outDir));
+  // Last: the worker's build id is the hash of the finished index.html.
   writeAppCacheWorker(resolve(cwd, outDir), cwd);
   const settingsFile = resolve(cwd, opts.settingsFile ?? process.env.TOLVARA_CONFIG ?? 'config/demo.json');
   writeHeadersFile(resolve(cwd, outDir), validateSettings(JSON.parse(readFileSync(settingsFile, 'utf8'))));
@@ -48,12 +50,13 @@ export function buildWebApp(
 
 /**
  * Puts the splash picture into index.html, laid out as the splash screen lays it out (full width,
- * a square box centred on white), so it paints before any JavaScript has arrived. It uses the
- * build's own picture files, so the app's splash shows the very same (already loaded) picture.
+ * a square box centred on white), so it paints before any JavaScript has arrived, and preloads it
+ * from the head with a high priority, ahead of the scripts. It uses the build's own WebP files, so
+ * the app's splash shows the very same (already loaded) picture.
  */
 export function paintSplashFirst(outDir: string): void {
   const images = join(outDir, 'assets/assets/images');
-  const files = readdirSync(images).filter((f) => /^img_splash\.[0-9a-f]+(@\dx)?\.png$/.test(f));
+  const files = readdirSync(images).filter((f) => /^img_splash\.[0-9a-f]+(@\dx)?\.webp$/.test(f));
   const scale = (f: string) => Number(/@(\d)x\./.exec(f)?.[1] ?? 1);
   const base = files.find((f) => scale(f) === 1);
   if (!base) throw new Error('the web build has no splash picture');
@@ -62,6 +65,9 @@ export function paintSplashFirst(outDir: string): void {
     .sort((a, b) => scale(a) - scale(b))
     .map((f) => `${url(f)} ${scale(f)}x`)
     .join(', ');
+  const preload =
+    `<link rel="preload" as="image" type="image/webp" href="${url(base)}" imagesrcset="${srcset}" ` +
+    `fetchpriority="high" />`;
   const markup =
     `<div id="${STATIC_SPLASH_ID}" aria-hidden="true" style="position:fixed;inset:0;z-index:1;` +
     `background:#fff;display:flex;align-items:center;justify-content:center">` +
@@ -70,7 +76,27 @@ export function paintSplashFirst(outDir: string): void {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (html.includes(`id="${STATIC_SPLASH_ID}"`)) return;
-  writeFileSync(file, html.replace('<div id="root"></div>', `${markup}\n    <div id="root"></div>`));
+  writeFileSync(
+    file,
+    html
+      .replace('<title>', `${preload}\n    <title>`)
+      .replace('<div id="root"></div>', `${markup}\n    <div id="root"></div>`),
+  );
+}
+
+/**
+ * Names the bold Arabic face's file in index.html, for the start to preload when Arabic is the
+ * stored choice (`preloadStoredLanguageFace`).
+ */
+export function nameArabicFace(outDir: string): void {
+  const fonts = join(outDir, 'assets/assets/fonts/web');
+  const face = readdirSync(fonts).find((f) => /^NotoSansArabic_700Bold\.[0-9a-f]+\.woff2$/.test(f));
+  if (!face) throw new Error('the web build has no bold Arabic face');
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes(`name="${ARABIC_FACE_META}"`)) return;
+  const meta = `<meta name="${ARABIC_FACE_META}" content="/assets/assets/fonts/web/${face}" />`;
+  writeFileSync(file, html.replace('<title>', `${meta}\n    <title>`));
 }
 
 /**

@@ -26,6 +26,28 @@ function storedLanguage(): string {
   }
 }
 
+/** The meta tag of index.html that names the bold Arabic face's file (written in by the web build). */
+export const ARABIC_FACE_META = 'arabic-face';
+
+/**
+ * When Arabic is the stored choice, starts fetching the bold Arabic face (the dashboard's first
+ * frame is bold) at once: the app's @font-face rules then take the file this request brings, so
+ * it is fetched once, and the first Arabic frame does not wait for it.
+ */
+export function preloadStoredLanguageFace(): void {
+  if (typeof document === 'undefined' || storedLanguage() !== 'ar') return;
+  const href = document.querySelector(`meta[name="${ARABIC_FACE_META}"]`)?.getAttribute('content');
+  if (!href || document.querySelector(`link[rel="preload"][href="${href}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  // Font requests are anonymous CORS requests; a preload without it would not be reused.
+  link.crossOrigin = 'anonymous';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
 /** The id of the note a failed start adds to that picture. */
 export const START_FAILURE_ID = 'start-failure';
 

@@ -16,25 +16,10 @@ import {
   FONT_FAMILIES,
   type FontFace,
 } from './font_faces';
+import { FILES, FONT_FORMAT } from './font_files';
 
 export { FONT_FAMILIES, type AppFontFamily } from './font_faces';
 export { ARABIC_FAMILY } from './font_faces';
-
-// The bundler resolves font files by require.
-const FILES: Record<string, number> = {
-  'assets/fonts/LibreFranklin_400Regular.ttf': require('../../assets/fonts/LibreFranklin_400Regular.ttf'),
-  'assets/fonts/LibreFranklin_500Medium.ttf': require('../../assets/fonts/LibreFranklin_500Medium.ttf'),
-  'assets/fonts/LibreFranklin_700Bold.ttf': require('../../assets/fonts/LibreFranklin_700Bold.ttf'),
-  'assets/fonts/Figtree_400Regular.ttf': require('../../assets/fonts/Figtree_400Regular.ttf'),
-  'assets/fonts/Figtree_500Medium.ttf': require('../../assets/fonts/Figtree_500Medium.ttf'),
-  'assets/fonts/Figtree_700Bold.ttf': require('../../assets/fonts/Figtree_700Bold.ttf'),
-  'assets/fonts/Hind_400Regular.ttf': require('../../assets/fonts/Hind_400Regular.ttf'),
-  'assets/fonts/Hind_500Medium.ttf': require('../../assets/fonts/Hind_500Medium.ttf'),
-  'assets/fonts/Hind_700Bold.ttf': require('../../assets/fonts/Hind_700Bold.ttf'),
-  'assets/fonts/NotoSansArabic_400Regular.ttf': require('../../assets/fonts/NotoSansArabic_400Regular.ttf'),
-  'assets/fonts/NotoSansArabic_500Medium.ttf': require('../../assets/fonts/NotoSansArabic_500Medium.ttf'),
-  'assets/fonts/NotoSansArabic_700Bold.ttf': require('../../assets/fonts/NotoSansArabic_700Bold.ttf'),
-};
 
 function fileOf(face: Pick<FontFace, 'file'>): number {
   const module = FILES[face.file];
@@ -64,7 +49,7 @@ export const fontMap: Record<AppFontFamily, number> = {
 async function loadWebFonts(): Promise<void> {
   const rules = FONT_FACES.map((face) => {
     const asset = Asset.fromModule(fileOf(face));
-    return `@font-face{font-family:"${face.family}";src:url("${asset.uri}") format("truetype");font-weight:${face.weight};font-style:normal;font-display:swap;}`;
+    return `@font-face{font-family:"${face.family}";src:url("${asset.uri}") format("${FONT_FORMAT}");font-weight:${face.weight};font-style:normal;font-display:swap;}`;
   });
   const style = document.createElement('style');
   style.setAttribute('data-app-fonts', 'true');
@@ -143,7 +128,7 @@ export function loadArabicFont(): Promise<void> {
       const rules = FONT_FAMILIES.flatMap((family) =>
         ARABIC_FACES.map(
           (face) =>
-            `@font-face{font-family:"${family}";src:url("${Asset.fromModule(fileOf(face)).uri}") format("truetype");font-weight:${face.weight};font-style:normal;font-display:swap;unicode-range:${ARABIC_CODE_POINTS};}`,
+            `@font-face{font-family:"${family}";src:url("${Asset.fromModule(fileOf(face)).uri}") format("${FONT_FORMAT}");font-weight:${face.weight};font-style:normal;font-display:swap;unicode-range:${ARABIC_CODE_POINTS};}`,
         ),
       );
       const style = document.createElement('style');

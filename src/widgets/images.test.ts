@@ -48,6 +48,26 @@ test.each([
   expect(pngSize(path)).toEqual({ width, height });
 });
 
+/** The frame of a lossy WebP (its "VP8 " chunk's key frame header). */
+function webpSize(path: string): { width: number; height: number } {
+  const bytes = readFileSync(join(ROOT, path));
+  expect(bytes.subarray(0, 4).toString('ascii') + bytes.subarray(8, 16).toString('ascii')).toBe(
+    'RIFFWEBPVP8 ',
+  );
+  expect(bytes.subarray(23, 26).toString('hex')).toBe('9d012a');
+  return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+}
+
+test.each([1, 2, 3])(
+  "the browser's splash picture at %dx is the PNG's picture as WebP on white, as large, under 40 % of its bytes",
+  (scale) => {
+    const png = scale === 1 ? 'assets/images/img_splash.png' : atScale('assets/images/img_splash.png', scale);
+    const webp = png.replace(/\.png$/, '.webp');
+    expect(webpSize(webp)).toEqual(pngSize(png));
+    expect(readFileSync(join(ROOT, webp)).length).toBeLessThan(readFileSync(join(ROOT, png)).length * 0.4);
+  },
+);
+
 test('a picture is found by its asset path and an unknown one fails', () => {
   expect(imageFor('assets/images/ic_profile.png')).toBe(AppImages.ic_profile);
   expect(imageFor('./assets/images/ic_back.png')).toBe(AppImages.ic_back);

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { hideStaticSplash } from '../../platform/static_splash';
-import { AppImages } from '../../widgets/images';
+import { SPLASH_PICTURE } from './splash_picture';
 
 // The splash picture is 414 x 360 (width x height).
 const ASPECT_RATIO = 414 / 360;
@@ -10,7 +10,7 @@ const ASPECT_RATIO = 414 / 360;
 export function TolvaraLogoSplash({ width }: { width: number }) {
   return (
     <Image
-      source={AppImages.img_splash}
+      source={SPLASH_PICTURE}
       style={[styles.picture, { width, height: width / ASPECT_RATIO }]}
       resizeMode="contain"
       accessibilityIgnoresInvertColors

@@ -11,7 +11,7 @@ import { overrideSettings, settings } from '../settings';
 import { AppLanguage } from './app_language';
 import { supportedLocales } from './language_constants';
 import { placeholdersOf, textOf } from './shown_text';
-import { KEY_PATTERN, literalsInSource, textsInSource } from './text_keys';
+import { KEY_PATTERN, literalsInSource, textsInSource } from '../../test_support/text_keys';
 import { ar } from './texts_ar';
 import { en } from './texts_en';
 
