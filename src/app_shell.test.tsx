@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { AppShell, shellSteps } from './app_shell';
-import { PaperProvider } from './platform/paper_core';
 import { AppProviders, Holders } from './provider/providers';
 import { withDemoBackend } from './test_support/backend';
 

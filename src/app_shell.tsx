@@ -5,11 +5,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { DefaultTheme, PaperProvider, ThemeProvider } from 'react-native-paper';
 
 import { installFocusRing } from './platform/focus_ring';
 import { OverlayHost } from './platform/overlay_host';
 import { registerAppCache } from './platform/register_app_cache';
-import { MD3LightTheme, PaperProvider, ThemeProvider } from './platform/paper_core';
 import { AppTheme, type AppThemeData } from './utils/app_toolkit_theme';
 import { loadingIndicator } from './utils/constants';
 import type { EntryLink } from './utils/entry_link';
@@ -34,7 +34,7 @@ const appTheme = () => (theme ??= AppTheme.buildTheme());
 export const shellSteps: readonly (() => unknown)[] = [
   // The toolkit's provider, its base theme (with its colour library) and its theming.
   () => PaperProvider,
-  () => MD3LightTheme,
+  () => DefaultTheme,
   () => ThemeProvider,
   // The app's theme on the toolkit's.
   appTheme,

@@ -2,19 +2,17 @@
 // "winner-pictures"). `Data`, `Attributes`, `Localizations` and `ImageFormats` here are this
 // collection's records, not the system content's nor the draw shows'; a rendition is the system
 // content's `ImageFormat`, and a photo's file reads as every picture does (`media.ts`).
-import { asObject, JsonReadError, type JsonObject, opt, req, writeList, writeOpt } from './json_reader';
+import { ContentItem, ContentList, itemFields, listFields, readableEntries } from './content_envelope';
+import { asObject, type JsonObject, opt, writeOpt } from './json_reader';
 import { MediaFile, mediaFileFields, type MediaFileRules, MediaPicture } from './media';
 import { CommonBannerImage, ImageFormat } from './system_response';
 
 export { ImageFormat };
 
 /** The answer of a news or winner-pictures request. */
-export class CmsApiResponse {
-  constructor(readonly data: readonly Data[]) {}
-
+export class CmsApiResponse extends ContentList<Data> {
   static fromJson(json: unknown): CmsApiResponse {
-    const o = asObject(json, 'CmsApiResponse');
-    return new CmsApiResponse(req.list(o, 'data', Data.fromJson));
+    return new CmsApiResponse(...listFields(json, 'CmsApiResponse', Data.fromJson, 'req'));
   }
 
   /**
@@ -23,43 +21,15 @@ export class CmsApiResponse {
    */
   static fromJsonKeepingReadable(json: unknown): { response: CmsApiResponse; skipped: number } {
     const o = asObject(json, 'CmsApiResponse');
-    const entries: unknown = o.data;
-    if (!Array.isArray(entries)) throw new JsonReadError('data', 'array', entries);
-    const data: Data[] = [];
-    for (const entry of entries) {
-      try {
-        data.push(Data.fromJson(entry));
-      } catch {
-        // The entry alone is lost; the caller reports how many.
-      }
-    }
-    return { response: new CmsApiResponse(data), skipped: entries.length - data.length };
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.map((e) => e.toJson()),
-    };
+    const { data, skipped } = readableEntries(o.data, Data.fromJson);
+    return { response: new CmsApiResponse(data), skipped };
   }
 }
 
 /** One news article or one winner picture. */
-export class Data {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: Attributes | null,
-  ) {}
-
+export class Data extends ContentItem<Attributes | null> {
   static fromJson(json: unknown): Data {
-    const o = asObject(json, 'Data');
-    return new Data(opt.int(o, 'id'), opt.obj(o, 'attributes', Attributes.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: writeOpt(this.attributes),
-    };
+    return new Data(...itemFields(json, 'Data', Attributes.fromJson, 'opt'));
   }
 }
 
@@ -110,37 +80,17 @@ export class Attributes {
 }
 
 /** The same entry in the other languages. */
-export class Localizations {
-  constructor(readonly data: readonly LocalizationData[] | null) {}
-
+export class Localizations extends ContentList<LocalizationData, readonly LocalizationData[] | null> {
   static fromJson(json: unknown): Localizations {
-    const o = asObject(json, 'Localizations');
-    return new Localizations(opt.list(o, 'data', LocalizationData.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: writeList(this.data),
-    };
+    return new Localizations(...listFields(json, 'Localizations', LocalizationData.fromJson, 'opt'));
   }
 }
 
-export class LocalizationData {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: LocalizationAttributes | null,
-  ) {}
-
+export class LocalizationData extends ContentItem<LocalizationAttributes | null> {
   static fromJson(json: unknown): LocalizationData {
-    const o = asObject(json, 'LocalizationData');
-    return new LocalizationData(opt.int(o, 'id'), opt.obj(o, 'attributes', LocalizationAttributes.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: writeOpt(this.attributes),
-    };
+    return new LocalizationData(
+      ...itemFields(json, 'LocalizationData', LocalizationAttributes.fromJson, 'opt'),
+    );
   }
 }
 

@@ -1,14 +1,12 @@
 // The past draw shows of the content-management API ("past-draw-shows"). `Localizations` here is
 // this collection's own record (its entries stay raw JSON), not the news one.
+import { ContentItem, ContentList, itemFields, listFields, readableEntries } from './content_envelope';
 import { asObject, JsonReadError, type JsonObject, opt, writeList, writeOpt } from './json_reader';
 
 /** The answer of the draw-shows request. */
-export class DrawShowResponse {
-  constructor(readonly data: readonly DrawItem[] | null) {}
-
+export class DrawShowResponse extends ContentList<DrawItem, readonly DrawItem[] | null> {
   static fromJson(json: unknown): DrawShowResponse {
-    const o = asObject(json, 'DrawShowResponse');
-    return new DrawShowResponse(opt.list(o, 'data', DrawItem.fromJson));
+    return new DrawShowResponse(...listFields(json, 'DrawShowResponse', DrawItem.fromJson, 'opt'));
   }
 
   /**
@@ -19,41 +17,14 @@ export class DrawShowResponse {
     const o = asObject(json, 'DrawShowResponse');
     const items: unknown = o.data;
     if (items === undefined || items === null) return { response: new DrawShowResponse(null), skipped: 0 };
-    if (!Array.isArray(items)) throw new JsonReadError('data', 'array', items);
-    const data: DrawItem[] = [];
-    for (const item of items) {
-      try {
-        data.push(DrawItem.fromJson(item));
-      } catch {
-        // The item alone is lost; the caller reports how many.
-      }
-    }
-    return { response: new DrawShowResponse(data), skipped: items.length - data.length };
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: writeList(this.data),
-    };
+    const { data, skipped } = readableEntries(items, DrawItem.fromJson);
+    return { response: new DrawShowResponse(data), skipped };
   }
 }
 
-export class DrawItem {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: DrawAttributes | null,
-  ) {}
-
+export class DrawItem extends ContentItem<DrawAttributes | null> {
   static fromJson(json: unknown): DrawItem {
-    const o = asObject(json, 'DrawItem');
-    return new DrawItem(opt.int(o, 'id'), opt.obj(o, 'attributes', DrawAttributes.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: writeOpt(this.attributes),
-    };
+    return new DrawItem(...itemFields(json, 'DrawItem', DrawAttributes.fromJson, 'opt'));
   }
 }
 

@@ -23,20 +23,8 @@ export class MediaPicture<D extends Written> {
   }
 }
 
-/** The entry of an upload: its id and its file. */
-export class MediaEntry<A extends Written> {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: A,
-  ) {}
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: writeOpt(this.attributes),
-    };
-  }
-}
+/** The entry of an upload, its id and its file: a content entry like any other. */
+export { ContentItem as MediaEntry } from './content_envelope';
 
 /** Storage details of an uploaded file; must be an object, its content is not read. */
 export class ProviderMetadata {

@@ -6,6 +6,15 @@
 // `Data` and `Attributes` here are the FAQ records, not those of the CMS collections.
 import { asObject, type JsonObject, opt, req, writeList, writeOpt } from './json_reader';
 import {
+  ContentItem,
+  ContentList,
+  ContentPage,
+  itemFields,
+  listFields,
+  Meta,
+  pageFields,
+} from './content_envelope';
+import {
   anyValue,
   MediaEntry,
   MediaFile,
@@ -20,7 +29,7 @@ import {
   renditionsBySizeFields,
 } from './media';
 
-export { ProviderMetadata };
+export { Meta, ProviderMetadata };
 
 /** The answer of the system-content endpoint. */
 export class SystemResponse {
@@ -134,51 +143,17 @@ export class System {
   }
 }
 
-/** Paging information of a collection; must be an object, its content is not read. */
-export class Meta {
-  static fromJson(json: unknown): Meta {
-    asObject(json, 'Meta');
-    return new Meta();
-  }
-
-  toJson(): JsonObject {
-    return {};
-  }
-}
-
 /** The FAQ page: its groups of questions. */
-export class FAQs {
-  constructor(readonly data: readonly Data[]) {}
-
+export class FAQs extends ContentList<Data> {
   static fromJson(json: unknown): FAQs {
-    const o = asObject(json, 'FAQs');
-    return new FAQs(req.list(o, 'data', Data.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.map((e) => e.toJson()),
-    };
+    return new FAQs(...listFields(json, 'FAQs', Data.fromJson, 'req'));
   }
 }
 
 /** One FAQ group. */
-export class Data {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: Attributes,
-  ) {}
-
+export class Data extends ContentItem<Attributes> {
   static fromJson(json: unknown): Data {
-    const o = asObject(json, 'Data');
-    return new Data(opt.int(o, 'id'), req.obj(o, 'attributes', Attributes.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: this.attributes.toJson(),
-    };
+    return new Data(...itemFields(json, 'Data', Attributes.fromJson, 'req'));
   }
 }
 
@@ -216,18 +191,13 @@ export class Attributes {
   }
 }
 
-/** One question and its answer (HTML). */
-export class FaqItem {
+/** A titled text of a content page (HTML), as FAQ answers and legal texts are. */
+export class TitledText {
   constructor(
     readonly id: number | null,
     readonly title: string | null,
     readonly content: string | null,
   ) {}
-
-  static fromJson(json: unknown): FaqItem {
-    const o = asObject(json, 'FaqItem');
-    return new FaqItem(opt.int(o, 'id'), opt.str(o, 'title'), opt.str(o, 'content'));
-  }
 
   toJson(): JsonObject {
     return {
@@ -238,48 +208,30 @@ export class FaqItem {
   }
 }
 
-/** A how-to page (add credit, play, withdraw). */
-export class HowToAddCreditData {
-  constructor(
-    readonly data: readonly HowToAddCreditItem[],
-    readonly meta: Meta,
-  ) {}
+function titledTextFields(json: unknown, what: string): ConstructorParameters<typeof TitledText> {
+  const o = asObject(json, what);
+  return [opt.int(o, 'id'), opt.str(o, 'title'), opt.str(o, 'content')];
+}
 
-  static fromJson(json: unknown): HowToAddCreditData {
-    const o = asObject(json, 'HowToAddCreditData');
-    return new HowToAddCreditData(
-      req.list(o, 'data', HowToAddCreditItem.fromJson),
-      req.obj(o, 'meta', Meta.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.map((e) => e.toJson()),
-      meta: this.meta.toJson(),
-    };
+/** One question and its answer (HTML). */
+export class FaqItem extends TitledText {
+  static fromJson(json: unknown): FaqItem {
+    return new FaqItem(...titledTextFields(json, 'FaqItem'));
   }
 }
 
-export class HowToAddCreditItem {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: HowToAddCreditAttributes,
-  ) {}
-
-  static fromJson(json: unknown): HowToAddCreditItem {
-    const o = asObject(json, 'HowToAddCreditItem');
-    return new HowToAddCreditItem(
-      opt.int(o, 'id'),
-      req.obj(o, 'attributes', HowToAddCreditAttributes.fromJson),
-    );
+/** A how-to page (add credit, play, withdraw). */
+export class HowToAddCreditData extends ContentPage<HowToAddCreditItem> {
+  static fromJson(json: unknown): HowToAddCreditData {
+    return new HowToAddCreditData(...pageFields(json, 'HowToAddCreditData', HowToAddCreditItem.fromJson));
   }
+}
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: this.attributes.toJson(),
-    };
+export class HowToAddCreditItem extends ContentItem<HowToAddCreditAttributes> {
+  static fromJson(json: unknown): HowToAddCreditItem {
+    return new HowToAddCreditItem(
+      ...itemFields(json, 'HowToAddCreditItem', HowToAddCreditAttributes.fromJson, 'req'),
+    );
   }
 }
 
@@ -350,41 +302,15 @@ export class HowToAddCreditStepBox {
 }
 
 /** The legal page. */
-export class LegalData {
-  constructor(
-    readonly data: readonly LegalItem[],
-    readonly meta: Meta,
-  ) {}
-
+export class LegalData extends ContentPage<LegalItem> {
   static fromJson(json: unknown): LegalData {
-    const o = asObject(json, 'LegalData');
-    return new LegalData(req.list(o, 'data', LegalItem.fromJson), req.obj(o, 'meta', Meta.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.map((e) => e.toJson()),
-      meta: this.meta.toJson(),
-    };
+    return new LegalData(...pageFields(json, 'LegalData', LegalItem.fromJson));
   }
 }
 
-export class LegalItem {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: LegalAttributes,
-  ) {}
-
+export class LegalItem extends ContentItem<LegalAttributes> {
   static fromJson(json: unknown): LegalItem {
-    const o = asObject(json, 'LegalItem');
-    return new LegalItem(opt.int(o, 'id'), req.obj(o, 'attributes', LegalAttributes.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: this.attributes.toJson(),
-    };
+    return new LegalItem(...itemFields(json, 'LegalItem', LegalAttributes.fromJson, 'req'));
   }
 }
 
@@ -423,63 +349,22 @@ export class LegalAttributes {
 }
 
 /** One legal text (HTML). */
-export class LegalItemDetail {
-  constructor(
-    readonly id: number | null,
-    readonly title: string | null,
-    readonly content: string | null,
-  ) {}
-
+export class LegalItemDetail extends TitledText {
   static fromJson(json: unknown): LegalItemDetail {
-    const o = asObject(json, 'LegalItemDetail');
-    return new LegalItemDetail(opt.int(o, 'id'), opt.str(o, 'title'), opt.str(o, 'content'));
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      title: this.title,
-      content: this.content,
-    };
+    return new LegalItemDetail(...titledTextFields(json, 'LegalItemDetail'));
   }
 }
 
 /** The about page. */
-export class AboutUsData {
-  constructor(
-    readonly data: readonly AboutUsItem[],
-    readonly meta: Meta,
-  ) {}
-
+export class AboutUsData extends ContentPage<AboutUsItem> {
   static fromJson(json: unknown): AboutUsData {
-    const o = asObject(json, 'AboutUsData');
-    return new AboutUsData(req.list(o, 'data', AboutUsItem.fromJson), req.obj(o, 'meta', Meta.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.map((e) => e.toJson()),
-      meta: this.meta.toJson(),
-    };
+    return new AboutUsData(...pageFields(json, 'AboutUsData', AboutUsItem.fromJson));
   }
 }
 
-export class AboutUsItem {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: AboutUsAttributes,
-  ) {}
-
+export class AboutUsItem extends ContentItem<AboutUsAttributes> {
   static fromJson(json: unknown): AboutUsItem {
-    const o = asObject(json, 'AboutUsItem');
-    return new AboutUsItem(opt.int(o, 'id'), req.obj(o, 'attributes', AboutUsAttributes.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: this.attributes.toJson(),
-    };
+    return new AboutUsItem(...itemFields(json, 'AboutUsItem', AboutUsAttributes.fromJson, 'req'));
   }
 }
 
@@ -552,37 +437,16 @@ export class MetaData {
 }
 
 /** The home content, one entry per locale. */
-export class HomeData {
-  constructor(readonly data: readonly HomeItem[]) {}
-
+export class HomeData extends ContentList<HomeItem> {
   static fromJson(json: unknown): HomeData {
-    const o = asObject(json, 'HomeData');
-    return new HomeData(req.list(o, 'data', HomeItem.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.map((e) => e.toJson()),
-    };
+    return new HomeData(...listFields(json, 'HomeData', HomeItem.fromJson, 'req'));
   }
 }
 
-export class HomeItem {
-  constructor(
-    readonly id: number,
-    readonly attributes: HomeAttributes,
-  ) {}
-
+export class HomeItem extends ContentItem<HomeAttributes, number> {
   static fromJson(json: unknown): HomeItem {
     const o = asObject(json, 'HomeItem');
     return new HomeItem(req.int(o, 'id'), req.obj(o, 'attributes', HomeAttributes.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: this.attributes.toJson(),
-    };
   }
 }
 
@@ -724,7 +588,8 @@ export class PlayInfo {
   }
 }
 
-export class TopPrize {
+/** A prize of the home content (the top prize, the promotion's prize). */
+export class Prize {
   constructor(
     readonly id: number,
     readonly currency: string,
@@ -733,18 +598,6 @@ export class TopPrize {
     readonly title: string,
     readonly description: string | null,
   ) {}
-
-  static fromJson(json: unknown): TopPrize {
-    const o = asObject(json, 'TopPrize');
-    return new TopPrize(
-      req.int(o, 'id'),
-      req.str(o, 'currency'),
-      req.str(o, 'amountNumber'),
-      req.str(o, 'amountText'),
-      req.str(o, 'title'),
-      opt.str(o, 'description'),
-    );
-  }
 
   toJson(): JsonObject {
     return {
@@ -758,37 +611,27 @@ export class TopPrize {
   }
 }
 
-export class PromoPrize {
-  constructor(
-    readonly id: number,
-    readonly currency: string,
-    readonly amountNumber: string,
-    readonly amountText: string,
-    readonly title: string,
-    readonly description: string | null,
-  ) {}
+function prizeFields(json: unknown, what: string): ConstructorParameters<typeof Prize> {
+  const o = asObject(json, what);
+  return [
+    req.int(o, 'id'),
+    req.str(o, 'currency'),
+    req.str(o, 'amountNumber'),
+    req.str(o, 'amountText'),
+    req.str(o, 'title'),
+    opt.str(o, 'description'),
+  ];
+}
 
-  static fromJson(json: unknown): PromoPrize {
-    const o = asObject(json, 'PromoPrize');
-    return new PromoPrize(
-      req.int(o, 'id'),
-      req.str(o, 'currency'),
-      req.str(o, 'amountNumber'),
-      req.str(o, 'amountText'),
-      req.str(o, 'title'),
-      opt.str(o, 'description'),
-    );
+export class TopPrize extends Prize {
+  static fromJson(json: unknown): TopPrize {
+    return new TopPrize(...prizeFields(json, 'TopPrize'));
   }
+}
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      currency: this.currency,
-      amountNumber: this.amountNumber,
-      amountText: this.amountText,
-      title: this.title,
-      description: this.description,
-    };
+export class PromoPrize extends Prize {
+  static fromJson(json: unknown): PromoPrize {
+    return new PromoPrize(...prizeFields(json, 'PromoPrize'));
   }
 }
 
@@ -878,37 +721,15 @@ export class BannerDesktopSlide {
 }
 
 /** A generic content page (contact, community, verification, withdraw, ...). */
-export class BaseContentData {
-  constructor(readonly data: readonly DataAttributes[] | null) {}
-
+export class BaseContentData extends ContentList<DataAttributes, readonly DataAttributes[] | null> {
   static fromJson(json: unknown): BaseContentData {
-    const o = asObject(json, 'BaseContentData');
-    return new BaseContentData(opt.list(o, 'data', DataAttributes.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: writeList(this.data),
-    };
+    return new BaseContentData(...listFields(json, 'BaseContentData', DataAttributes.fromJson, 'opt'));
   }
 }
 
-export class DataAttributes {
-  constructor(
-    readonly id: number | null,
-    readonly attributes: BaseAttributes | null,
-  ) {}
-
+export class DataAttributes extends ContentItem<BaseAttributes | null> {
   static fromJson(json: unknown): DataAttributes {
-    const o = asObject(json, 'DataAttributes');
-    return new DataAttributes(opt.int(o, 'id'), opt.obj(o, 'attributes', BaseAttributes.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      attributes: writeOpt(this.attributes),
-    };
+    return new DataAttributes(...itemFields(json, 'DataAttributes', BaseAttributes.fromJson, 'opt'));
   }
 }
 

@@ -1,9 +1,8 @@
 // The toolkit's theme with the app's text styles and colours, and the hooks that read it. Kept apart
 // from app_theme.ts (palette, text styles), which the start uses without loading the toolkit.
 import type { TextStyle } from 'react-native';
-import type { MD3Theme } from 'react-native-paper';
+import { DefaultTheme as MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
-import { MD3LightTheme, useTheme } from '../platform/paper_core';
 import {
   AppColors,
   type MyTextStyle,

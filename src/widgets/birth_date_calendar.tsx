@@ -1,9 +1,9 @@
 // The calendar of the date-of-birth picker, with the toolkit's date-picker package. It comes in its
 // own chunk, fetched while a date-of-birth field is shown (birth_date_picker.tsx).
 import { useMemo } from 'react';
+import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { ThemeProvider, useTheme } from '../platform/paper_core';
 import { AppColors } from '../utils/app_theme';
 import { type BirthDatePickerProps, FIRST_BIRTH_DATE } from './birth_date_picker';
 

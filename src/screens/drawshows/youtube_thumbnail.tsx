@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from '../../platform/paper_components';
+import { ProgressBar } from 'react-native-paper';
 
 import { AppColors } from '../../utils/app_theme';
 import { loadingIndicator } from '../../utils/constants';
