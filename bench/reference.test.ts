@@ -1,24 +1,18 @@
 // The libraries reference imports what the shipped code imports, per platform.
-import { appLibraries } from './reference';
+import { appImports, appLibraries } from './reference';
 
 test.each([
   // Only the text-keys scanner of the tests uses the compiler; the web build has its own
-  // orientation, paper, key store and web view modules.
+  // orientation, key store and web view modules.
   [
     'web',
-    ['axios', 'react-native-paper/lib/module/core/PaperProvider'],
-    [
-      'typescript',
-      'react-native-paper',
-      'expo-screen-orientation',
-      'expo-secure-store',
-      'react-native-webview',
-    ],
+    ['axios', 'react-native-paper'],
+    ['typescript', 'expo-screen-orientation', 'expo-secure-store', 'react-native-webview'],
   ],
   [
     'android',
     ['axios', 'react-native-paper', 'expo-screen-orientation', 'react-native-webview'],
-    ['typescript', 'react-native-paper/lib/module/core/PaperProvider'],
+    ['typescript'],
   ],
 ] as const)(
   'the %s list has the packages its shipped modules import and no other',
@@ -29,3 +23,9 @@ test.each([
     expect(libraries.filter((name) => name.startsWith('node:') || name.startsWith('.'))).toEqual([]);
   },
 );
+
+test('a package the app takes names from is taken by the same names, not as a whole', () => {
+  const paper = appImports('web').get('react-native-paper');
+  expect(paper && [...paper].sort()).toEqual(expect.arrayContaining(['DefaultTheme', 'PaperProvider']));
+  expect(appImports('web').get('react-native')).toBeDefined();
+});

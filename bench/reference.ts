@@ -56,13 +56,26 @@ const typesOnly = (clause: string | undefined): boolean =>
     .filter(Boolean)
     .every((n) => n.startsWith('type'));
 
+/** The value names of a clause `{ A, B as C, type D } from `, or null for any other form. */
+function namedValues(clause: string | undefined): string[] | null {
+  const braces = clause?.match(/^\s*\{([^}]*)\}\s+from\s+$/);
+  if (!braces) return null;
+  return braces[1]
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n !== '' && !n.startsWith('type '))
+    .map((n) => n.split(/\s+as\s+/)[0]);
+}
+
 /**
- * Every package specifier of the code the app ships for `platform`: the modules reached from
- * index.ts through their imports, resolved as the bundler does (platform files first), so files
- * only tests use, the other platform's files and type-only imports add nothing.
+ * Every package specifier of the code the app ships for `platform`, with the names it takes from
+ * it (null: the whole module, as a namespace, a default, a side effect or a dynamic import): the
+ * modules reached from index.ts through their imports, resolved as the bundler does (platform
+ * files first), so files only tests use, the other platform's files and type-only imports add
+ * nothing.
  */
-export function appLibraries(platform: Platform): string[] {
-  const found = new Set<string>();
+export function appImports(platform: Platform): Map<string, Set<string> | null> {
+  const found = new Map<string, Set<string> | null>();
   const seen = new Set<string>();
   const queue = [join(ROOT, 'index.ts')];
   while (queue.length) {
@@ -79,11 +92,38 @@ export function appLibraries(platform: Platform): string[] {
         if (!target) throw new Error(`${relative(ROOT, file)}: cannot resolve ${specifier}`);
         queue.push(target);
       } else if (!specifier.startsWith('node:')) {
-        found.add(specifier);
+        const names = match[2] ? namedValues(match[1]) : null;
+        const held = found.get(specifier);
+        if (names === null || held === null) found.set(specifier, null);
+        else found.set(specifier, new Set([...(held ?? []), ...names]));
       }
     }
   }
-  return [...found].sort();
+  return found;
+}
+
+/** The package specifiers of `appImports`, sorted. */
+export function appLibraries(platform: Platform): string[] {
+  return [...appImports(platform).keys()].sort();
+}
+
+/** The reference's imports: the same names from the same specifiers, so a package's plugin treats them alike. */
+function referenceImports(platform: Platform): { imports: string; bindings: string[] } {
+  const lines: string[] = [];
+  const bindings: string[] = [];
+  [...appImports(platform)]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .forEach(([specifier, names], i) => {
+      if (names === null || names.size === 0) {
+        lines.push(`import * as library${i} from '${specifier}';`);
+        bindings.push(`library${i}`);
+        return;
+      }
+      const named = [...names].sort().map((name, j) => `${name} as library${i}_${j}`);
+      lines.push(`import { ${named.join(', ')} } from '${specifier}';`);
+      bindings.push(...named.map((n) => n.split(' as ')[1]));
+    });
+  return { imports: lines.join('\n'), bindings };
 }
 
 function write(dir: string, name: Reference, platform: Platform): void {
@@ -108,15 +148,13 @@ function write(dir: string, name: Reference, platform: Platform): void {
       2,
     ),
   );
-  writeFileSync(join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
+  // The app's own transform (its packages' plugins included), so the same imports compile alike.
+  copyFileSync(join(ROOT, 'babel.config.js'), join(dir, 'babel.config.js'));
   copyFileSync(join(ROOT, 'bench/reference/metro.config.js'), join(dir, 'metro.config.js'));
   let entry = readFileSync(join(ROOT, `bench/reference/${name}.tsx`), 'utf8');
   if (name === 'libraries') {
-    const libraries = appLibraries(platform);
-    const imports = libraries.map((s, i) => `import * as library${i} from '${s}';`).join('\n');
-    entry = entry
-      .replace('/* IMPORTS */', imports)
-      .replace('/* LIST */', libraries.map((_, i) => `library${i}`).join(', '));
+    const { imports, bindings } = referenceImports(platform);
+    entry = entry.replace('/* IMPORTS */', imports).replace('/* LIST */', bindings.join(', '));
   }
   writeFileSync(join(dir, 'index.tsx'), entry);
 }

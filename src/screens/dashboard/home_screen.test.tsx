@@ -136,17 +136,14 @@ describe('before the draw has arrived', () => {
 
 describe('when the draw or the board could not be read', () => {
   test('the draw card shows the failure instead of a zero countdown, the ticket card its own; one retry reads both', async () => {
+    // The past draws are in first (their follow-up reads the board), so the page sends no read of them.
+    const holders = await loadedHolders({ draw: false, board: false, pastDraws: true });
+    forgetGameParameters();
     backend.control.script('GET', operatorPath('api/draws/Current'), {
       status: 500,
       body: [{ errorNo: '500' }],
     });
-    // Twice: the latest-draw card's own read of the past draws asks for the board again.
-    backend.control.script('GET', /\/wagerInformation/, {
-      status: 500,
-      body: [{ errorNo: '500' }],
-      times: 2,
-    });
-    const holders = await loadedHolders({ draw: false, board: false });
+    backend.control.script('GET', /\/wagerInformation/, { status: 500, body: [{ errorNo: '500' }] });
     await holders.general.getCurrentDraw().catch(() => undefined);
     await holders.general.getDrawerWageInfo().catch(() => undefined);
     await renderScreen(<HomeScreen />, { holders });
@@ -161,13 +158,9 @@ describe('when the draw or the board could not be read', () => {
   });
 
   test('the board retry of the ticket card reads the board again', async () => {
-    // Twice: the latest-draw card's own read of the past draws asks for the board again.
-    backend.control.script('GET', /\/wagerInformation/, {
-      status: 500,
-      body: [{ errorNo: '500' }],
-      times: 2,
-    });
-    const holders = await loadedHolders({ board: false });
+    const holders = await loadedHolders({ board: false, pastDraws: true });
+    forgetGameParameters();
+    backend.control.script('GET', /\/wagerInformation/, { status: 500, body: [{ errorNo: '500' }] });
     await holders.general.getDrawerWageInfo().catch(() => undefined);
     await renderScreen(<HomeScreen />, { holders });
     fireEvent.press(await screen.findByTestId('ticket-board-retry'));
