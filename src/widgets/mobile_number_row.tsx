@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, CustomDecorations } from '../utils/app_theme';
 import { createFlag } from '../utils/my_extensions';
 import { AppIcon } from './app_icon';
-import { FilteringTextInputFormatter, NoLeadingZeroFormatter } from './input_formatters';
+import { MOBILE_NUMBER_FORMATTERS } from './input_formatters';
 import { MyText, MyTextStyle } from './my_text';
 import { MyTextField, MyTextFieldSignUp, TextInputType } from './my_text_field';
 import type { FocusNode, TextController } from './text_controller';
@@ -12,8 +12,8 @@ import type { FocusNode, TextController } from './text_controller';
 /** The flag of the Emirates and the dialling code; the country is fixed. */
 export const MOBILE_PREFIX_LABEL = `${createFlag('AE')} +971`;
 
-// A leading zero goes first, then anything but digits.
-const NUMBER_FORMATTERS = [new NoLeadingZeroFormatter(), FilteringTextInputFormatter.digitsOnly];
+// Digits of any kind, a pasted dialling code dropped, then the leading zero, at most nine digits.
+const NUMBER_FORMATTERS = MOBILE_NUMBER_FORMATTERS;
 
 export interface MobileNumberRowProps {
   controller: TextController;

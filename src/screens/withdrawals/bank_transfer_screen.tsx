@@ -12,7 +12,11 @@ import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
-import { FilteringTextInputFormatter } from '../../widgets/input_formatters';
+import {
+  DIGIT_FORMATTERS,
+  FilteringTextInputFormatter,
+  type TextInputFormatter,
+} from '../../widgets/input_formatters';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { useTextController } from '../../widgets/text_controller';
 import {
@@ -30,7 +34,7 @@ import {
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 
 const LETTERS = [FilteringTextInputFormatter.lettersOnly];
-const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+const DIGITS = DIGIT_FORMATTERS;
 const countryName = (c: Country) => c.name ?? '';
 
 /** The screen for a signed-in player; a guest (a start by link) gets the not-available state. */
@@ -140,7 +144,7 @@ function BankTransferScreenBody() {
     controller: ReturnType<typeof useTextController>,
     options: {
       keyboard?: TextInputType;
-      formatters?: typeof LETTERS;
+      formatters?: readonly TextInputFormatter[];
       caps?: boolean;
       hint?: string;
       enabled?: boolean;

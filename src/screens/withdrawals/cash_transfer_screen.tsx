@@ -11,7 +11,7 @@ import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
-import { FilteringTextInputFormatter } from '../../widgets/input_formatters';
+import { DIGIT_FORMATTERS, FilteringTextInputFormatter } from '../../widgets/input_formatters';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { useTextController } from '../../widgets/text_controller';
 import {
@@ -29,7 +29,7 @@ import {
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 
 const LETTERS = [FilteringTextInputFormatter.lettersOnly];
-const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+const DIGITS = DIGIT_FORMATTERS;
 const countryName = (c: Country) => c.name ?? '';
 /** Countries whose cash transfers need the residential ID. */
 const RESIDENTIAL_ID_CODES = new Set(['BH', 'QA']);

@@ -121,6 +121,7 @@ export const ar: Record<keyof typeof en, string> = {
   mobileNo: 'رقم الهاتف المحمول',
   mobile_number_key: 'رقم الهاتف المحمول',
   mobile_number_mismatch: 'رقما الهاتف غير متطابقين.',
+  mobile_number_too_short: 'يتكوّن رقم الهاتف المحمول من تسعة أرقام بعد ‎+971.',
   'my_account.address_line1': 'العنوان، السطر الأول',
   'my_account.address_line2': 'العنوان، السطر الثاني',
   'my_account.email_language': 'لغة البريد الإلكتروني',

@@ -120,6 +120,7 @@ export const en = {
   mobileNo: 'Mobile number',
   mobile_number_key: 'Mobile number',
   mobile_number_mismatch: 'The mobile numbers do not match.',
+  mobile_number_too_short: 'A mobile number has nine digits after +971.',
   'my_account.address_line1': 'Address line 1',
   'my_account.address_line2': 'Address line 2',
   'my_account.email_language': 'E-mail language',
