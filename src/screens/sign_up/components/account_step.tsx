@@ -3,6 +3,7 @@ import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../utils/app_theme';
+import { passwordOf } from '../../../utils/entered_text';
 import { type FormRule, rule } from '../../../utils/form_rules';
 import {
   isEmailValid,
@@ -74,7 +75,7 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
         purpose="new-password"
         testID="signup-password"
       />
-      <HintRow hints={updatePasswordHints(entries.password.text)} />
+      <HintRow hints={updatePasswordHints(passwordOf(entries.password.text))} />
       <MyAttributedTextButton text="confirm_password" suffix=" *" />
       <PasswordField
         label="confirm_password"
