@@ -98,9 +98,7 @@ describe('change mode', () => {
     press('change-password-button');
     press('change-password-button');
     await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen']));
-    expect(bodiesOf(backend, 'PUT', CHANGE)).toEqual([
-      { oldPassword: player.password, newPassword: STRONG },
-    ]);
+    expect(bodiesOf(backend, 'PUT', CHANGE)).toEqual([{ oldPassword: player.password, newPassword: STRONG }]);
     expect(lastToast(overlay)).toMatchObject({ kind: 'success', message: 'password_change_success' });
   });
 
