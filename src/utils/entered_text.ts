@@ -25,4 +25,6 @@ export const TEXT_LIMITS = {
   postCode: 20,
   favouriteName: 40,
   password: 64,
+  /** The ceiling of every field, those without a kind of their own too. */
+  anyField: 254,
 } as const;

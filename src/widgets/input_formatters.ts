@@ -1,6 +1,7 @@
 // Input formatters: pure functions over the field's old and new value, applied in order on each
 // change before the field shows the text.
 import { collapsedAt, type TextEditingValue } from './text_controller';
+import { TEXT_LIMITS } from '../utils/entered_text';
 
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
@@ -144,3 +145,16 @@ export function applyFormatters(
     newValue,
   );
 }
+
+type TextKind = keyof typeof TEXT_LIMITS;
+
+function limitedFields(): { readonly [K in TextKind]: readonly TextInputFormatter[] } {
+  const fields = {} as Record<TextKind, readonly TextInputFormatter[]>;
+  for (const kind of Object.keys(TEXT_LIMITS) as TextKind[]) {
+    fields[kind] = [new LengthLimitingTextInputFormatter(TEXT_LIMITS[kind])];
+  }
+  return fields;
+}
+
+/** A free-text field's formatters by its kind: the text cut at the limit the services' fields take. */
+export const LIMITED = limitedFields();

@@ -7,6 +7,7 @@ import type { FavouriteNumber } from '../../model/favourite_numbers';
 import { useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
+import { hasUnsafeCharacters } from '../../utils/entered_text';
 import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { useLoadStatus } from '../../utils/load_status';
 import { AppIcon } from '../../widgets/app_icon';
@@ -17,6 +18,7 @@ import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadView } from '../../widgets/load_view';
 import { MyCard } from '../../widgets/my_card';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
+import { LIMITED } from '../../widgets/input_formatters';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { SignedInOnly } from '../../widgets/signed_in_only';
 import { VerticalSpacing } from '../../widgets/spacing';
@@ -37,6 +39,7 @@ export interface FavouriteFormValues {
 /** The form's checks, in the order the player is told about them. */
 export const favouriteRules: readonly FormRule<FavouriteFormValues, 'name'>[] = [
   rule('enter_name', (v) => v.name !== '', 'name'),
+  rule('name_invalid_characters', (v) => !hasUnsafeCharacters(v.name), 'name'),
   rule('enter_number', (v) => v.boxes.every((box) => box !== '')),
 ];
 
@@ -196,6 +199,7 @@ export function AddFavouriteForm() {
         label="name"
         keyboardType={TextInputType.name}
         focusNode={nameFocus}
+        inputFormatters={LIMITED.favouriteName}
         testID="favourite-name"
       />
       <VerticalSpacing height={16} />

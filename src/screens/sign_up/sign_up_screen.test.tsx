@@ -194,6 +194,31 @@ describe('step 2: personal details', () => {
     await screen.findByTestId('signup-step-3');
   });
 
+  test.each([
+    ['a NUL in the first name', 'signup-first-name', 'Nadia\u0000'],
+    ['a right-to-left override in the last name', 'signup-second-name', '\u202Ekuoraf'],
+    ['a line break in the town', 'signup-town', 'Du\nbai'],
+  ])('%s is refused with a message, before step 3', async (_case, field, text) => {
+    await openSignUp();
+    await passStep1();
+    fillStep2();
+    type(field, text);
+    press('signup-next');
+    expect(lastToast(overlay)).toMatchObject({ kind: 'error', message: 'name_invalid_characters' });
+    screen.getByTestId('signup-step-2');
+  });
+
+  test.each([
+    ['signup-first-name', 50],
+    ['signup-second-name', 50],
+    ['signup-town', 50],
+  ])('%s takes at most %i characters, a long paste too', async (field, limit) => {
+    await openSignUp();
+    await passStep1();
+    type(field, 'n'.repeat(10_000));
+    expect(fieldText(field)).toBe('n'.repeat(limit));
+  });
+
   test('the chosen date is shown and kept as yyyy-MM-dd', async () => {
     await openSignUp();
     await passStep1();

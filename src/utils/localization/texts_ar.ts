@@ -135,6 +135,7 @@ export const ar: Record<keyof typeof en, string> = {
   my_numbers: 'أرقامي',
   my_profile: 'ملفي الشخصي',
   name: 'الاسم',
+  name_invalid_characters: 'يحتوي النص على رموز مخفية غير مسموح بها. يرجى كتابته من جديد.',
   nationality: 'الجنسية',
   next: 'التالي',
   next_page_failed: 'تعذّر تحميل الإدخالات التالية.',

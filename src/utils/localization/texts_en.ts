@@ -134,6 +134,7 @@ export const en = {
   my_numbers: 'My numbers',
   my_profile: 'My profile',
   name: 'Name',
+  name_invalid_characters: 'The text holds hidden characters that cannot be used. Please type it again.',
   nationality: 'Nationality',
   next: 'Next',
   next_page_failed: 'The next entries could not be loaded.',

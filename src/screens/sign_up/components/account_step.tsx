@@ -13,6 +13,7 @@ import {
 } from '../../../utils/my_extensions';
 import { CheckBoxRow } from '../../../widgets/custom_check_box';
 import { HintRow } from '../../../widgets/hint_box';
+import { LIMITED } from '../../../widgets/input_formatters';
 import { MyAttributedTextButton } from '../../../widgets/my_attributed_text_button';
 import { MyElevatedButton } from '../../../widgets/my_elevated_button';
 import { MyText, MyTextStyle } from '../../../widgets/my_text';
@@ -90,6 +91,7 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
         controller={entries.email}
         hintText=""
         keyboardType={TextInputType.emailAddress}
+        inputFormatters={LIMITED.email}
         testID="signup-email"
       />
       <CheckBoxRow
