@@ -11,6 +11,7 @@ import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
 import { ar } from '../src/utils/localization/texts_ar';
 import { en } from '../src/utils/localization/texts_en';
 import { watchErrors } from './fault_kit';
+import { mirrorCheck } from './mirror_measures';
 import {
   backRoute,
   control,
@@ -485,6 +486,8 @@ async function look(
     const wide = await page.evaluate(() => document.documentElement.scrollWidth);
     problems.push(`page ${wide} px wide`);
   }
+  // Mirroring: measured in English, compared in Arabic (the English walks run first).
+  problems.push(...(await mirrorCheck(page, `${screen.id}-${state}-${width}`, language)));
   problems.push(...errors.splice(0));
   const file = `${WALK}/${screen.id}-${language}-${state}-${width}`;
   await screenshot(page, file);

@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepDotDone: { backgroundColor: AppColors.strongBlue, borderColor: AppColors.strongBlue },
-  buttonTick: { position: 'absolute', right: 12, top: 12, width: 20, height: 20 },
+  buttonTick: { position: 'absolute', end: 12, top: 12, width: 20, height: 20 },
 });

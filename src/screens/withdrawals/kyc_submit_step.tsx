@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.navy,
     padding: 4,
   },
-  tick: { position: 'absolute', top: 4, right: 4, width: 20, height: 20 },
+  tick: { position: 'absolute', top: 4, end: 4, width: 20, height: 20 },
   sheet: {
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,

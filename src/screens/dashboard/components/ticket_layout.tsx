@@ -201,12 +201,12 @@ const styles = StyleSheet.create({
   tab: {
     position: 'absolute',
     top: 0,
-    left: 0,
+    start: 0,
     // The darker shade of the line colour, so the white "Line n" keeps its contrast.
     backgroundColor: AppColors.lightBlueText,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    borderBottomRightRadius: 10,
+    borderBottomEndRadius: 10,
   },
   grid: { marginTop: GRID_TOP - CARD_PADDING },
   row: { flexDirection: 'row' },
