@@ -26,77 +26,82 @@ export interface MirrorMeasure {
   gaps: Record<string, Gap>;
 }
 
+// Run in the page as written: plain script, so the journeys' compiler adds no helpers to it.
+const MEASURE_IN_PAGE = `(() => {
+  const sides = {};
+  const gaps = {};
+  const rtlPage = document.documentElement.dir === 'rtl';
+  const pathOf = (el) => {
+    const steps = [];
+    for (let node = el; node && node !== document.body; node = node.parentElement) {
+      steps.unshift(node.parentElement ? Array.prototype.indexOf.call(node.parentElement.children, node) : 0);
+    }
+    return steps.join('/');
+  };
+  const nameOf = (el) => {
+    const holder = el.closest('[data-testid]');
+    const id = holder ? holder.getAttribute('data-testid') : 'page';
+    const text = (el.innerText || '').trim().slice(0, 24);
+    return text ? id + ' "' + text + '"' : id;
+  };
+  // A view kept left to right on purpose inside the right-to-left page.
+  const keptLtr = (el) => {
+    if (!rtlPage) return false;
+    const directed = el.closest('[dir="ltr"], [dir="rtl"]');
+    return !!directed && directed.getAttribute('dir') === 'ltr';
+  };
+  const shown = (el) => {
+    const rect = el.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return null;
+    if (rect.right <= 0 || rect.left >= window.innerWidth) return null;
+    if (rect.bottom <= 0 || rect.top >= window.innerHeight) return null;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || Number(style.opacity) === 0) return null;
+    return rect;
+  };
+  const px = (value) => (/px$/.test(value) ? Math.round(parseFloat(value)) : 0);
+  const hasText = (el) => (el.innerText || '').trim() !== '';
+  const all = document.body.querySelectorAll('div, span, img, svg, input, textarea');
+  for (let n = 0; n < all.length; n++) {
+    const el = all[n];
+    if (keptLtr(el)) continue;
+    const rect = shown(el);
+    if (!rect) continue;
+    const style = getComputedStyle(el);
+    const absolute = style.position === 'absolute' || style.position === 'fixed';
+    const left = [px(style.marginLeft), px(style.paddingLeft), px(style.borderLeftWidth), 0, 0];
+    const right = [px(style.marginRight), px(style.paddingRight), px(style.borderRightWidth), 0, 0];
+    if (absolute && style.left !== 'auto' && style.right === 'auto') { left[3] = px(style.left); left[4] = 1; }
+    if (absolute && style.right !== 'auto' && style.left === 'auto') { right[3] = px(style.right); right[4] = 1; }
+    if (left.some((v) => v !== 0) || right.some((v) => v !== 0)) {
+      sides[pathOf(el)] = { what: nameOf(el), left: left, right: right };
+    }
+    // A row: the gap between a child without text (a box, an icon) and a neighbour with text.
+    if (style.display.indexOf('flex') < 0 || style.flexDirection.indexOf('row') !== 0) continue;
+    const children = [];
+    for (let c = 0; c < el.children.length; c++) {
+      const childRect = shown(el.children[c]);
+      if (childRect) children.push({ child: el.children[c], rect: childRect, order: c });
+    }
+    children.sort((a, b) => a.rect.left - b.rect.left);
+    for (let i = 1; i < children.length; i++) {
+      const a = children[i - 1];
+      const b = children[i];
+      if (hasText(a.child) === hasText(b.child)) continue;
+      const overlap = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+      if (overlap <= 0) continue;
+      // Keyed by the pair's place in the DOM, which is the same in both directions.
+      const first = a.order < b.order ? a.child : b.child;
+      const second = a.order < b.order ? b.child : a.child;
+      gaps[pathOf(first) + '+' + pathOf(second)] = { what: nameOf(el), gap: Math.round(b.rect.left - a.rect.right) };
+    }
+  }
+  return { sides: sides, gaps: gaps };
+})()`;
+
 /** Measures the page as it is shown (the part in the window). */
 export async function measureMirroring(page: Page): Promise<MirrorMeasure> {
-  return page.evaluate(() => {
-    const sides: Record<string, Sides> = {};
-    const gaps: Record<string, Gap> = {};
-    const rtlPage = document.documentElement.dir === 'rtl';
-    const pathOf = (el: Element): string => {
-      const steps: number[] = [];
-      for (let node: Element | null = el; node && node !== document.body; node = node.parentElement) {
-        steps.push(node.parentElement ? Array.prototype.indexOf.call(node.parentElement.children, node) : 0);
-      }
-      return steps.reverse().join('/');
-    };
-    const nameOf = (el: Element): string => {
-      const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? 'page';
-      const text = (el as HTMLElement).innerText?.trim().slice(0, 24);
-      return text ? `${id} "${text}"` : id;
-    };
-    // A view kept left to right on purpose inside the right-to-left page.
-    const keptLtr = (el: Element): boolean =>
-      rtlPage && el.closest('[dir="ltr"], [dir="rtl"]')?.getAttribute('dir') === 'ltr';
-    const shown = (el: Element): DOMRect | null => {
-      const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) return null;
-      if (rect.right <= 0 || rect.left >= window.innerWidth) return null;
-      if (rect.bottom <= 0 || rect.top >= window.innerHeight) return null;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return null;
-      return rect;
-    };
-    const px = (value: string): number => (value.endsWith('px') ? Math.round(parseFloat(value)) : 0);
-    const hasText = (el: Element) => ((el as HTMLElement).innerText ?? '').trim() !== '';
-
-    for (const el of Array.from(document.body.querySelectorAll('div, span, img, svg, input, textarea'))) {
-      if (el.closest('iframe') || keptLtr(el)) continue;
-      const rect = shown(el);
-      if (!rect) continue;
-      const style = getComputedStyle(el);
-      const absolute = style.position === 'absolute' || style.position === 'fixed';
-      const left = [px(style.marginLeft), px(style.paddingLeft), px(style.borderLeftWidth)];
-      const right = [px(style.marginRight), px(style.paddingRight), px(style.borderRightWidth)];
-      if (absolute && style.left !== 'auto' && style.right === 'auto') left.push(px(style.left), 1);
-      if (absolute && style.right !== 'auto' && style.left === 'auto') right.push(px(style.right), 1);
-      while (left.length < right.length) left.push(0);
-      while (right.length < left.length) right.push(0);
-      if (left.some((v) => v !== 0) || right.some((v) => v !== 0)) {
-        sides[pathOf(el)] = { what: nameOf(el), left, right };
-      }
-      // A row: the gap between a child without text (a box, an icon) and a neighbour with text.
-      if (!style.display.includes('flex') || !style.flexDirection.startsWith('row')) continue;
-      const children = Array.from(el.children)
-        .map((child) => ({ child, rect: shown(child) }))
-        .filter((c): c is { child: Element; rect: DOMRect } => c.rect !== null)
-        .sort((a, b) => a.rect.left - b.rect.left);
-      for (let i = 1; i < children.length; i++) {
-        const [a, b] = [children[i - 1], children[i]];
-        if (hasText(a.child) === hasText(b.child)) continue;
-        const overlap = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (overlap <= 0) continue;
-        // Keyed by the pair's place in the DOM, which is the same in both directions.
-        const [first, second] = [a.child, b.child].sort((x, y) =>
-          x.compareDocumentPosition(y) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
-        );
-        gaps[`${pathOf(first)}+${pathOf(second)}`] = {
-          what: nameOf(el),
-          gap: Math.round(b.rect.left - a.rect.right),
-        };
-      }
-    }
-    return { sides, gaps };
-  });
+  return (await page.evaluate(MEASURE_IN_PAGE)) as MirrorMeasure;
 }
 
 /** Where the Arabic page does not mirror the English one of the same screen. */

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
-import { CustomCheckBox } from './custom_check_box';
+import { CheckBoxRow, CustomCheckBox } from './custom_check_box';
+import { MyText } from './my_text';
 
 const box = () => screen.getByTestId('check-box');
 const checked = () => box().props.accessibilityState.checked;
@@ -44,4 +45,29 @@ test('checked: white square with the blue dot; unchecked: transparent and empty'
   fireEvent.press(box());
   expect(StyleSheet.flatten(box().props.style).backgroundColor).toBe(AppColors.transparent);
   expect(screen.queryByTestId('check-box-dot')).toBeNull();
+});
+
+describe('a check box row', () => {
+  test('a tap on its text ticks the box, and one checkbox is named by the text', () => {
+    const changes: boolean[] = [];
+    render(<CheckBoxRow value={false} onChanged={(v) => changes.push(v)} label="remember_me" />);
+    fireEvent.press(screen.getByText('remember_me'));
+    expect(checked()).toBe(true);
+    fireEvent.press(box());
+    expect(changes).toEqual([true, false]);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'remember_me' })).toBe(box());
+  });
+
+  test('a link inside the text keeps its own tap and leaves the box', () => {
+    const opened: string[] = [];
+    render(
+      <CheckBoxRow value={false} onChanged={() => undefined} label="terms">
+        <MyText text="terms" onPress={() => opened.push('terms')} />
+      </CheckBoxRow>,
+    );
+    fireEvent.press(screen.getByRole('link'));
+    expect(opened).toEqual(['terms']);
+    expect(checked()).toBe(false);
+  });
 });
