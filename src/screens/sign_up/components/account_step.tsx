@@ -1,6 +1,6 @@
 // Step 3 of the sign-up form: password, e-mail and the consents.
 import { useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../utils/app_theme';
 import { passwordOf } from '../../../utils/entered_text';
