@@ -21,7 +21,7 @@ interface Gap {
 }
 
 export interface MirrorMeasure {
-  /** By the view's place in the page (child indices from the body). */
+  /** By the view's place in the page (the test id around it, child indices from the body). */
   sides: Record<string, Sides>;
   gaps: Record<string, Gap>;
 }
@@ -36,7 +36,10 @@ const MEASURE_IN_PAGE = `(() => {
     for (let node = el; node && node !== document.body; node = node.parentElement) {
       steps.unshift(node.parentElement ? Array.prototype.indexOf.call(node.parentElement.children, node) : 0);
     }
-    return steps.join('/');
+    // With the test id around it: a layout that differs by language (the drawer on the other side)
+    // puts other views at the same place.
+    const holder = el.closest('[data-testid]');
+    return (holder ? holder.getAttribute('data-testid') : 'page') + ':' + steps.join('/');
   };
   const nameOf = (el) => {
     const holder = el.closest('[data-testid]');

@@ -3,6 +3,8 @@ import { parseISO } from 'date-fns/parseISO';
 
 import type { CurrentDraw } from '../../model/game/current_draw';
 import type { HomeItem, SystemResponse } from '../../model/system_response';
+import type { AppLocale } from '../../utils/localization/language_constants';
+import { shownText } from '../../utils/localization/shown_text';
 import { englishEntry } from '../../widgets/content';
 
 /** The home entry: the first one in English. */
@@ -10,11 +12,15 @@ export function homeEntryOf(system: SystemResponse): HomeItem | null {
   return englishEntry(system.system.home.data, (item) => item.attributes.locale);
 }
 
-/** The draw date line: the draw's text form, or empty without a draw or with an unreadable date. */
-export function drawDateLine(draw: CurrentDraw | null): string {
+/**
+ * The draw date line: the draw's text form with its weekday in the shown language, or empty without
+ * a draw or with an unreadable date.
+ */
+export function drawDateLine(draw: CurrentDraw | null, locale?: AppLocale): string {
   if (!draw) return '';
   try {
-    return draw.toString();
+    // The text form starts with the English weekday ("Saturday, 14.09.2024"), a key of the tables.
+    return draw.toString().replace(/^[A-Za-z]+/, (weekday) => shownText(weekday, locale));
   } catch {
     return '';
   }

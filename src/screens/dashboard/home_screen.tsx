@@ -88,6 +88,7 @@ const DrawCard = memo(function DrawCard({
 }) {
   const drawDate = draw?.drawDate;
   const target = useMemo(() => countdownTarget(drawDate), [drawDate]);
+  const locale = useAppLocale();
   return (
     <DecoratedBox
       decoration={CustomDecorations.boxDecorationGradientWithBorder}
@@ -96,7 +97,7 @@ const DrawCard = memo(function DrawCard({
     >
       <MyText
         preset="gibsonBold"
-        text={drawDateLine(draw)}
+        text={drawDateLine(draw, locale)}
         allCaps
         fontSize={18}
         color={AppColors.black}

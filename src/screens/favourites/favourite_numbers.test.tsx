@@ -80,7 +80,7 @@ describe('the saved sets', () => {
 
   test("delete sends the set's id, then the list is read again and the set is gone", async () => {
     await openSignedIn();
-    fireEvent.press(screen.getByLabelText('delete Family'));
+    fireEvent.press(screen.getByLabelText('delete_favourite name=Family'));
     // A boolean: a failed match on an element would print the whole tree at every retry.
     await waitFor(() => expect(screen.queryByText('Family') === null).toBe(true));
     const [removal] = backend.control.requests({ method: 'DELETE' });

@@ -26,7 +26,7 @@ import { FocusNode, TextController, useFocusNode, useTextController } from '../.
 import { WindowedList } from '../../widgets/windowed_list';
 import { getWinningNumbersHistory } from '../dashboard/components/common_widgets';
 import { NumberInputField } from './number_input_field';
-import { shownText } from '../../utils/localization/shown_text';
+import { shownText, textOf } from '../../utils/localization/shown_text';
 
 export const NUMBER_BOXES = 5;
 
@@ -101,7 +101,7 @@ const FavouriteCard = memo(
           <Pressable
             onPress={() => onDelete(favourite.playerFavouriteNumbersID)}
             accessibilityRole="button"
-            accessibilityLabel={`delete ${favourite.displayName}`}
+            accessibilityLabel={textOf('delete_favourite', { name: favourite.displayName })}
             hitSlop={8}
             testID={`favourite-delete-${favourite.playerFavouriteNumbersID}`}
           >
@@ -209,7 +209,7 @@ export function AddFavouriteForm() {
           <NumberInputField
             key={i}
             hint="00"
-            label={`favourite_number ${i + 1}`}
+            label={textOf('favourite_number_box', { n: i + 1 })}
             focus={box.focus}
             controller={box.controller}
             next={boxes[i + 1]?.focus}

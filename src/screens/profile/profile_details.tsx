@@ -282,7 +282,7 @@ export function ProfileForm() {
         padding={EdgeInsets.all(14)}
         onPress={save}
         testID="profile-save"
-        accessibilityLabel="my_account.save_change"
+        accessibilityLabel={shownText('my_account.save_change')}
       >
         <MyText preset="gibsonBold" text="my_account.save_change" textAlign="center" fontSize={16} />
       </MyCard>

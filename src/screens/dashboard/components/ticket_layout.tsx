@@ -15,6 +15,7 @@ import { MyCachedNetworkImage } from '../../../widgets/my_cached_network_image';
 import { MyText } from '../../../widgets/my_text';
 import { pictureUrl } from '../../../widgets/content';
 import { ContentMessage, useWaitedTooLong } from '../../../widgets/content_state';
+import { useShownText } from '../../../utils/localization/shown_text';
 
 export const GRID_COLUMNS = 7;
 export const BOARD_MISSING_TEXT = 'board_not_available';
@@ -87,7 +88,7 @@ function RoundButton({ icon, label }: { icon: IconName; label: string }) {
     <Pressable
       onPress={() => undefined}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={useShownText(label)}
       style={styles.roundButton}
       testID={`ticket-${label}`}
     >
