@@ -110,13 +110,25 @@ export function myTextStyle(
   };
 }
 
+/**
+ * Arabic has no italic face, and on a device each weight is a family of its own: an Arabic text is
+ * drawn upright in the face of its weight, never slanted or thickened by the renderer.
+ */
+function arabicFace(style: TextStyle, family: string | undefined): TextStyle {
+  if (family === undefined) return { fontStyle: 'normal' };
+  return {
+    fontStyle: 'normal',
+    fontFamily: ArabicFont.familyOfWeight(style.fontWeight),
+    fontWeight: 'normal',
+  };
+}
+
 export function MyText(props: MyTextProps) {
   const theme = useAppTheme();
   useScaling();
   const {
     text,
     values,
-    style = MyTextStyle.headline1,
     allCaps = false,
     textStyle,
     numberOfLines,
@@ -130,6 +142,7 @@ export function MyText(props: MyTextProps) {
   const arabicFamily = useSyncExternalStore(ArabicFont.subscribe, ArabicFont.family, ArabicFont.family);
   const looked = values ? textOf(text, values, locale) : shownText(text, locale);
   const shown = allCaps ? looked.toUpperCase() : looked;
+  const style = myTextStyle(props, toTextStyle(props.style ?? MyTextStyle.headline1, theme));
   return (
     <Text
       allowFontScaling={false}
@@ -138,11 +151,7 @@ export function MyText(props: MyTextProps) {
       accessibilityRole={onPress ? 'link' : undefined}
       accessibilityLabel={onPress ? (accessibilityLabel ?? shown) : undefined}
       testID={testID}
-      style={[
-        myTextStyle(props, toTextStyle(style, theme)),
-        textStyle,
-        locale.languageCode === 'ar' && arabicFamily ? { fontFamily: arabicFamily } : null,
-      ]}
+      style={[style, textStyle, locale.languageCode === 'ar' ? arabicFace(style, arabicFamily) : null]}
     >
       {links ? withLinks(shown, links, locale) : shown}
     </Text>
