@@ -7,7 +7,7 @@ import { keyAt } from '../../utils/list_key';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { englishEntry } from '../../widgets/content';
+import { contentEntry } from '../../widgets/content';
 import { ContentHtml } from '../../widgets/content_html';
 import { ContentPicture } from '../../widgets/content_picture';
 import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
@@ -50,7 +50,7 @@ export function CommunityScreen() {
 }
 
 function CommunityBody({ system }: { system: SystemResponse }) {
-  const attributes = englishEntry(
+  const attributes = contentEntry(
     system.system.community?.data,
     (item) => item.attributes?.locale,
   )?.attributes;

@@ -5,11 +5,11 @@ import type { CurrentDraw } from '../../model/game/current_draw';
 import type { HomeItem, SystemResponse } from '../../model/system_response';
 import type { AppLocale } from '../../utils/localization/language_constants';
 import { shownText } from '../../utils/localization/shown_text';
-import { englishEntry } from '../../widgets/content';
+import { contentEntry } from '../../widgets/content';
 
-/** The home entry: the first one in English. */
+/** The home entry: the first one in Arabic when Arabic is shown and the service has one, else in English. */
 export function homeEntryOf(system: SystemResponse): HomeItem | null {
-  return englishEntry(system.system.home.data, (item) => item.attributes.locale);
+  return contentEntry(system.system.home.data, (item) => item.attributes.locale);
 }
 
 /**

@@ -223,6 +223,8 @@ function HomeCards({ system }: { system: SystemResponse }) {
   // The page is drawn top down, a part a frame: the date and the countdown, the prizes (the rest of
   // a phone's first screen), the ticket area, then the last two cards.
   const shown = useStagedReveal(4);
+  // The home entry follows the language.
+  useAppLocale();
   const home = homeEntryOf(system);
   if (!home) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
   const { attributes } = home;

@@ -8,7 +8,7 @@ import { AppColors } from '../../utils/app_theme';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
-import { englishEntry } from '../../widgets/content';
+import { contentEntry } from '../../widgets/content';
 import { ContentHtml } from '../../widgets/content_html';
 import { ContentPicture } from '../../widgets/content_picture';
 import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
@@ -70,7 +70,7 @@ export function NotAvailableScreen({ onNavigate }: NotAvailableScreenProps) {
 }
 
 function NotAvailableBody({ system, onNavigate }: NotAvailableScreenProps & { system: SystemResponse }) {
-  const attributes = englishEntry(
+  const attributes = contentEntry(
     system.system.notAvailable?.data,
     (item) => item.attributes?.locale,
   )?.attributes;
