@@ -19,6 +19,11 @@ export interface MyTextProps {
   text: string;
   /** The values of the key's `{name}` placeholders. */
   values?: TextValues;
+  /**
+   * A text from a service or the player (content, a name, a label the service sends): shown as it
+   * comes, never looked up in the tables, even where it matches a key by chance.
+   */
+  given?: boolean;
   /** Kept for the screens' calls; it does not change what is shown. */
   translate?: boolean;
   /** Size in design units, scaled with the screen width. */
@@ -140,7 +145,7 @@ export function MyText(props: MyTextProps) {
   const locale = useAppLocale();
   // On a device the Arabic face is a family of its own (in the browser it joins every family).
   const arabicFamily = useSyncExternalStore(ArabicFont.subscribe, ArabicFont.family, ArabicFont.family);
-  const looked = values ? textOf(text, values, locale) : shownText(text, locale);
+  const looked = props.given ? text : values ? textOf(text, values, locale) : shownText(text, locale);
   const shown = allCaps ? looked.toUpperCase() : looked;
   const style = myTextStyle(props, toTextStyle(props.style ?? MyTextStyle.headline1, theme));
   return (

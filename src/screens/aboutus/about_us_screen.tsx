@@ -30,6 +30,7 @@ function AboutUsBody({ system }: { system: SystemResponse }) {
         <MyText
           preset="gibsonRegular"
           text={textOne}
+          given
           fontSize={15}
           color={AppColors.black}
           style={MyTextStyle.bodyText1}
@@ -39,6 +40,7 @@ function AboutUsBody({ system }: { system: SystemResponse }) {
         <MyText
           preset="gibsonRegular"
           text={textTwo}
+          given
           fontSize={15}
           color={AppColors.black}
           style={MyTextStyle.bodyText1}

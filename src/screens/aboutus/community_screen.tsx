@@ -30,6 +30,7 @@ const OfferBox = memo(function OfferBox({ offer }: { offer: OfferBoxDesktop }) {
       <MyText
         preset="gibsonBold"
         text={offer.linkName ?? ''}
+        given
         fontSize={13}
         textAlign="center"
         color={AppColors.black}
@@ -63,6 +64,7 @@ function CommunityBody({ system }: { system: SystemResponse }) {
           <MyText
             preset="gibsonBold"
             text={entry.title ?? ''}
+            given
             fontSize={18}
             color={AppColors.black}
             style={MyTextStyle.bodyText1}

@@ -48,6 +48,7 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
         <MyText
           preset="gibsonBold"
           text={prize.currency}
+          given
           fontSize={14}
           color={AppColors.black}
           textAlign="center"
@@ -55,6 +56,7 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
         <MyText
           preset="gibsonBold"
           text={prize.amountNumber}
+          given
           fontSize={20}
           color={AppColors.strongBlueText}
           textAlign="center"
@@ -62,13 +64,14 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
         <MyText
           preset="gibson"
           text={prize.amountText}
+          given
           fontSize={10}
           color={AppColors.black}
           textAlign="center"
         />
       </View>
       <View style={styles.prizeTitle}>
-        <MyText preset="gibsonBold" text={prize.title} fontSize={18} color={AppColors.black} />
+        <MyText preset="gibsonBold" text={prize.title} given fontSize={18} color={AppColors.black} />
       </View>
     </View>
   );

@@ -94,6 +94,7 @@ const FavouriteCard = memo(
             <MyText
               preset="gibsonBold"
               text={favourite.displayName}
+              given
               fontSize={16}
               color={AppColors.strongBlueText}
             />

@@ -49,6 +49,7 @@ const PageButton = memo(function PageButton({
       <MyText
         preset="octoberBold"
         text={button.text ?? ''}
+        given
         fontSize={16}
         color={AppColors.black}
         textAlign="center"
@@ -89,6 +90,7 @@ function NotAvailableBody({ system, onNavigate }: NotAvailableScreenProps & { sy
         <MyText
           preset="octoberBold"
           text={attributes.title ?? ''}
+          given
           fontSize={24}
           color={AppColors.skyBlueText}
           textAlign="center"

@@ -46,6 +46,7 @@ export const MessageCard = memo(
                 >
                   <MyText
                     text={value}
+                    given
                     fontSize={14}
                     preset="gibson"
                     color={AppColors.strongBlueText}
@@ -56,6 +57,7 @@ export const MessageCard = memo(
               ) : (
                 <MyText
                   text={value}
+                  given
                   fontSize={14}
                   preset="gibson"
                   color={AppColors.black}

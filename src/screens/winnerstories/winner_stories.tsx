@@ -35,6 +35,7 @@ export const GridItem = memo(function GridItem({ winnerName, imageUrl, prize }: 
       {winnerName ? (
         <MyText
           text={winnerName}
+          given
           fontSize={15}
           preset="gibsonBold"
           color={AppColors.black}
@@ -46,6 +47,7 @@ export const GridItem = memo(function GridItem({ winnerName, imageUrl, prize }: 
       {prize ? (
         <MyText
           text={prize}
+          given
           fontSize={12}
           preset="gibson"
           color={AppColors.inputText}

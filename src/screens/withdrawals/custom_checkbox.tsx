@@ -48,6 +48,7 @@ export function CustomCheckbox({ displayName, paymentMethodId, checked, onChange
       </View>
       <MyText
         text={displayName ?? ''}
+        given
         fontSize={12}
         color={AppColors.greyText}
         textAlign="center"

@@ -40,7 +40,10 @@ export function KycStepProgress({ current }: { current: number }) {
   );
 }
 
-/** A wide card button with its text in capitals; `ticked` shows the tick of a chosen photo. */
+/**
+ * A wide card button with its text (the content's) in capitals; `ticked` shows the tick of a chosen
+ * photo.
+ */
 function CardButton({
   text,
   onPress,
@@ -68,6 +71,7 @@ function CardButton({
       <MyText
         preset="octoberBold"
         text={text.toUpperCase()}
+        given
         fontSize={15}
         color={textColor}
         textAlign="center"

@@ -60,6 +60,7 @@ export function KycSubmitStep({
       <MyText
         preset="octoberBold"
         text={content.idLabel ?? ''}
+        given
         fontSize={16}
         color={AppColors.navy}
         textStyle={styles.sectionGap}
@@ -78,6 +79,7 @@ export function KycSubmitStep({
             <View style={styles.tileCaption}>
               <MyText
                 text={sideButton(content, side) ?? ''}
+                given
                 fontSize={11}
                 color={AppColors.white}
                 textAlign="center"
@@ -96,11 +98,13 @@ export function KycSubmitStep({
       </View>
       <BlueButton
         text={content.deleteFilesButton?.text ?? ''}
+
         onPress={onDeleteFiles}
         testID="kyc-delete-files"
       />
       <UploadButton
         text={content.uploadButton?.text ?? ''}
+
         ready={frontChosen}
         onPress={onUpload}
         testID="kyc-upload"
@@ -110,6 +114,7 @@ export function KycSubmitStep({
       </View>
       <BlueButton
         text={content.noPassportButton?.text ?? ''}
+
         onPress={onNoPassport}
         testID="kyc-no-passport"
       />
@@ -173,12 +178,14 @@ export function CustomPopupContent({
       <ContentHtml html={content.otherIdContent} horizontalInset={96} />
       <BlueButton
         text={content.idFrontButton?.text ?? ''}
+
         onPress={() => onPick('front')}
         testID="id-card-front"
         ticked={frontChosen}
       />
       <BlueButton
         text={content.idBackButton?.text ?? ''}
+
         onPress={() => onPick('back')}
         testID="id-card-back"
         ticked={backChosen}
@@ -186,6 +193,7 @@ export function CustomPopupContent({
       {cameraRefused ? <CameraRefusedNote testID="id-card-camera-refused" /> : null}
       <UploadButton
         text={content.uploadButton?.text ?? ''}
+
         ready
         onPress={onUpload}
         testID="id-card-upload"
