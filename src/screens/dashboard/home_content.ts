@@ -4,7 +4,9 @@ import { parseISO } from 'date-fns/parseISO';
 import type { CurrentDraw } from '../../model/game/current_draw';
 import type { HomeItem, SystemResponse } from '../../model/system_response';
 import type { AppLocale } from '../../utils/localization/language_constants';
+import { AppLanguage } from '../../utils/localization/app_language';
 import { shownText } from '../../utils/localization/shown_text';
+import { settings } from '../../utils/settings';
 import { contentEntry } from '../../widgets/content';
 
 /** The home entry: the first one in Arabic when Arabic is shown and the service has one, else in English. */
@@ -20,7 +22,11 @@ export function drawDateLine(draw: CurrentDraw | null, locale?: AppLocale): stri
   if (!draw) return '';
   try {
     // The text form starts with the English weekday ("Saturday, 14.09.2024"), a key of the tables.
-    return draw.toString().replace(/^[A-Za-z]+/, (weekday) => shownText(weekday, locale));
+    const line = draw.toString().replace(/^[A-Za-z]+/, (weekday) => shownText(weekday, locale));
+    // Arabic separates the weekday with its own comma.
+    return (locale ?? AppLanguage.locale()).languageCode === 'ar' && !settings().textKeys
+      ? line.replace(', ', '، ')
+      : line;
   } catch {
     return '';
   }
