@@ -12,6 +12,7 @@ import { ar } from '../src/utils/localization/texts_ar';
 import { en } from '../src/utils/localization/texts_en';
 import { watchErrors } from './fault_kit';
 import { measured, type WholeBars } from './walk_measures';
+import { mirrorCheck } from './mirror_measures';
 import {
   backRoute,
   control,
@@ -79,6 +80,8 @@ interface Screen {
   shows: string | WithValues | { testID: string };
   /** What a guest sees instead, where the screen is for signed-in players. */
   guestSees?: string;
+  /** The content's Arabic entry shows instead, in Arabic. */
+  showsAr?: string;
   inWebsite?: boolean;
   /** The states it is walked in (both by default). */
   only?: State;
@@ -149,7 +152,14 @@ const FAILURE = { isSuccess: false, message: null, errorType: 'API', scanRespons
 
 /** The dashboard's pages and drawer screens, then the 18 routes, each opened over the home page. */
 const SCREENS: Screen[] = [
-  { id: 'home', title: 'Dashboard: home page', open: async () => {}, shows: 'Top prize', leave: 'home' },
+  {
+    id: 'home',
+    title: 'Dashboard: home page',
+    open: async () => {},
+    shows: 'Top prize',
+    showsAr: 'الجائزة الكبرى',
+    leave: 'home',
+  },
   {
     id: 'page-add-credit',
     title: 'Dashboard: add credit',
@@ -170,6 +180,7 @@ const SCREENS: Screen[] = [
     title: 'Dashboard: how to withdraw',
     open: ({ page }) => bottomItem(page, 4),
     shows: 'Receive your money',
+    showsAr: 'استلم أموالك',
     leave: 'home',
   },
   {
@@ -192,6 +203,7 @@ const SCREENS: Screen[] = [
     title: 'Drawer: how_to_withdraw',
     open: drawer('how_to_withdraw', 'play_text'),
     shows: 'Choose a bank or cash transfer',
+    showsAr: 'اختر تحويلاً بنكياً أو نقدياً',
     leave: 'home',
   },
   {
@@ -199,6 +211,7 @@ const SCREENS: Screen[] = [
     title: 'Drawer: faq',
     open: drawer('faq', 'play_text'),
     shows: 'When is the draw?',
+    showsAr: 'متى يتم السحب؟',
     leave: 'home',
   },
   {
@@ -220,6 +233,7 @@ const SCREENS: Screen[] = [
     title: 'Drawer: community',
     open: drawer('community'),
     shows: 'School meals',
+    showsAr: 'وجبات مدرسية',
     leave: 'home',
   },
   {
@@ -234,6 +248,7 @@ const SCREENS: Screen[] = [
     title: 'Drawer: about_us',
     open: drawer('about_us'),
     shows: 'Tolvara is the weekly number draw',
+    showsAr: 'تولفارا هو السحب الأسبوعي للأرقام',
     leave: 'home',
   },
   {
@@ -241,6 +256,7 @@ const SCREENS: Screen[] = [
     title: 'Drawer: contact_us',
     open: drawer('contact_us'),
     shows: 'Our team is here for you',
+    showsAr: 'فريقنا في خدمتك',
     leave: 'home',
   },
   {
@@ -248,6 +264,7 @@ const SCREENS: Screen[] = [
     title: 'Drawer: legal',
     open: drawer('legal'),
     shows: 'Terms and conditions',
+    showsAr: 'الشروط والأحكام',
     leave: 'home',
   },
   {
@@ -270,6 +287,7 @@ const SCREENS: Screen[] = [
     title: '/DashboardScreen with true',
     open: route('/DashboardScreen', () => true),
     shows: 'Coming soon',
+    showsAr: 'قريباً',
     leave: 'back',
   },
   {
@@ -380,6 +398,7 @@ const SCREENS: Screen[] = [
     title: '/KycVerificationScreen',
     open: route('/KycVerificationScreen'),
     shows: 'Verify your identity',
+    showsAr: 'إثبات الهوية',
     guestSees: SIGN_IN_REQUIRED,
     leave: 'back',
   },
@@ -388,6 +407,7 @@ const SCREENS: Screen[] = [
     title: '/ResponseScreen with a success',
     open: route('/ResponseScreen', () => SUCCESS),
     shows: 'Your withdrawal request has been received.',
+    showsAr: 'تم استلام طلب السحب',
     leave: 'back',
   },
   {
@@ -395,6 +415,7 @@ const SCREENS: Screen[] = [
     title: '/ResponseScreen with a failure',
     open: route('/ResponseScreen', () => FAILURE),
     shows: 'We could not process your withdrawal.',
+    showsAr: 'تعذرت معالجة طلب السحب.',
     leave: 'back',
   },
   {
@@ -454,7 +475,7 @@ async function firstArticle(): Promise<Walk['news']> {
 async function look(
   page: Page,
   errors: string[],
-  screen: Pick<Screen, 'id' | 'title' | 'shows' | 'guestSees' | 'inWebsite'>,
+  screen: Pick<Screen, 'id' | 'title' | 'shows' | 'guestSees' | 'inWebsite' | 'showsAr'>,
   language: Language,
   state: State,
   width: number,
@@ -463,7 +484,8 @@ async function look(
   const problems: string[] = [];
   // The website route opened over the dashboard: the last website frame is the one on top.
   const root = screen.inWebsite ? page.frameLocator('iframe[data-testid="website-frame"] >> nth=-1') : page;
-  const given = (state === 'guest' && screen.guestSees) || screen.shows;
+  const given =
+    (state === 'guest' && screen.guestSees) || (language === 'ar' && screen.showsAr) || screen.shows;
   const shows = typeof given === 'object' && 'testID' in given ? given : shownIn(language, given);
   try {
     const shown = typeof shows === 'string' ? root.getByText(shows) : root.getByTestId(shows.testID);
@@ -488,6 +510,8 @@ async function look(
     problems.push(`page ${wide} px wide`);
   }
   if (whole) problems.push(...(await measured(page, env.appUrl, language, whole)));
+  // Mirroring: measured in English, compared in Arabic (the English walks run first).
+  problems.push(...(await mirrorCheck(page, `${screen.id}-${state}-${width}`, language)));
   problems.push(...errors.splice(0));
   const file = `${WALK}/${screen.id}-${language}-${state}-${width}`;
   await screenshot(page, file);

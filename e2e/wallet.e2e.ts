@@ -191,7 +191,7 @@ describe('wallet', () => {
     await page.getByTestId('response-not-confirmed').waitFor();
     await page
       .getByTestId('response-text')
-      .getByText('Please confirm that the details are correct.')
+      .getByText('Your withdrawal could not be confirmed. It may still have gone through.')
       .waitFor();
     await page.getByTestId('response-where-to-check').waitFor();
     expect(await page.getByTestId('response-failure').count()).toBe(0);

@@ -30,6 +30,7 @@ import { type EntryLink, useEntryLinks } from './utils/entry_link';
 import { navigatorKey } from './utils/routes';
 import { WebServices } from './utils/web_services/web_services';
 import { runInTasks } from './utils/yield_to_main';
+import { DirectionView } from './widgets/direction_view';
 import { WebsiteSessionContext } from './widgets/website_session';
 
 export { navigatorKey };
@@ -78,10 +79,14 @@ export function MyApp({ holders }: { holders?: Holders }) {
       <StatusBar style="dark" />
       <AppProviders holders={holders}>
         <WebsiteSession>
-          <View style={[styles.root, isRightToLeft(locale) ? styles.rtl : styles.ltr]} testID="app-root">
+          <DirectionView
+            direction={isRightToLeft(locale) ? 'rtl' : 'ltr'}
+            style={styles.root}
+            testID="app-root"
+          >
             <StartThenShell />
             <StatusBarBackground />
-          </View>
+          </DirectionView>
         </WebsiteSession>
       </AppProviders>
     </SafeAreaProvider>
@@ -250,7 +255,5 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  ltr: { direction: 'ltr' },
-  rtl: { direction: 'rtl' },
   blank: { flex: 1, backgroundColor: '#ffffff' },
 });

@@ -8,7 +8,11 @@ import type { Holders } from '../provider/providers';
 import { withDemoBackend } from '../test_support/backend';
 import { forgetGameParameters, loadedHolders, renderScreen } from '../test_support/screen_kit';
 import { signedInHolders } from '../test_support/signed_in';
+import { AppLanguage } from '../utils/localization/app_language';
+import { supportedLocales } from '../utils/localization/language_constants';
+import { ar } from '../utils/localization/texts_ar';
 import type { RouteName } from '../utils/routes';
+import { overrideSettings, settings } from '../utils/settings';
 import { AboutUsScreen } from './aboutus/about_us_screen';
 import { CommunityScreen } from './aboutus/community_screen';
 import { AddCredit } from './balance/add_credit';
@@ -152,6 +156,50 @@ const cases: Case[] = [
   ['ticket history', <TicketHistoryScreen key="th" />, '/TicketHistory', 'coupon-list', player],
   ['messages', <MessagesScreen key="ms" />, '/MessagesScreen', 'message-list', player],
 ];
+
+// Names that are not the app's texts: each language choice in its own language, and the buttons a
+// service names (a service's "Home" is no key, whatever the tables hold).
+const GIVEN_NAMES = /^(drawer-language-|profile-language-|not-available-button-)/;
+
+/**
+ * Controls whose accessible name is a text key (a key of the tables whose Arabic text differs, or a
+ * word shaped like a key): a screen reader would speak the key.
+ */
+function namesThatAreKeys(): string[] {
+  const found: string[] = [];
+  for (const node of screen.UNSAFE_root.findAll((n) => isPressable(n) || isField(n))) {
+    const label = labelOf(node);
+    if (typeof label !== 'string' || GIVEN_NAMES.test(String(node.props.testID))) continue;
+    const key = Object.hasOwn(ar, label) && ar[label as keyof typeof ar] !== label;
+    if (key || /\b[a-z][a-z0-9]*(?:[._][a-z0-9]+)+\b/.test(label)) {
+      found.push(`${String(node.type)} ${node.props.testID ?? ''}: "${label}"`);
+    }
+  }
+  return found;
+}
+
+describe('in Arabic, with the texts shown', () => {
+  const keysSetting = settings().textKeys;
+  beforeAll(async () => {
+    overrideSettings({ ...settings(), textKeys: false });
+    await AppLanguage.show(supportedLocales[1]);
+  });
+  afterAll(async () => {
+    overrideSettings({ ...settings(), textKeys: keysSetting });
+    await AppLanguage.show(supportedLocales[0]);
+  });
+
+  test.each(cases)('%s: no accessible name is a text key', async (_name, element, route, ready, holders) => {
+    await renderScreen(element, {
+      holders: await holders(),
+      route,
+      arg: route === '/TicketHistory' ? true : undefined,
+    });
+    await screen.findByTestId(ready, {}, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryAllByTestId(/-loading$/)).toHaveLength(0));
+    expect(namesThatAreKeys()).toEqual([]);
+  });
+});
 
 test.each(cases)(
   '%s: every control has a role and a label',

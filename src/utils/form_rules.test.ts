@@ -1,3 +1,6 @@
+import { AppLanguage } from './localization/app_language';
+import { supportedLocales } from './localization/language_constants';
+import { overrideSettings, settings } from './settings';
 import { Overlay } from '../platform/overlay';
 import {
   firstFailure,
@@ -131,5 +134,23 @@ describe('listedFailures', () => {
     [{ cash: false, name: 'Omar', countryId: 4, account: '' }, 'Account, Account again fields are required.'],
   ])('%o is refused with %s', (values, message) => {
     expect(listedFailures(payeeFields, values)).toBe(message);
+  });
+});
+
+describe('listedFailures in Arabic', () => {
+  const keysSetting = settings().textKeys;
+  beforeAll(async () => {
+    overrideSettings({ ...settings(), textKeys: false });
+    await AppLanguage.show(supportedLocales[1]);
+  });
+  afterAll(async () => {
+    overrideSettings({ ...settings(), textKeys: keysSetting });
+    await AppLanguage.show(supportedLocales[0]);
+  });
+
+  test('names the entries from the Arabic table, joined the Arabic way; a name without a text as it is', () => {
+    expect(listedFailures(payeeFields, { cash: false, name: '', countryId: 0, account: '2345' })).toBe(
+      'الحقول التالية مطلوبة: الاسم، Country. Account must be between 8 to 24 digits. Starts with 1.',
+    );
   });
 });

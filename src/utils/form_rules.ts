@@ -7,6 +7,8 @@
 // The transfer forms list every problem at once: a table of fields, each missing or not matching its
 // pattern, composed into one message by `listedFailures`.
 import { Overlay } from '../platform/overlay';
+import { AppLanguage, loadArabicTexts } from './localization/app_language';
+import { settings } from './settings';
 
 /** A rule; `field`, when set, names the entry of the form's focus table that its failure focuses. */
 export type FormRule<V, F extends string = string> = ((values: V) => string | null) & {
@@ -90,6 +92,16 @@ export function listedFailures<V>(fields: readonly ListedField<V>[], values: V):
   }
   if (missing.length === 0 && invalid.length === 0) return null;
   let message = '';
+  // In Arabic the same message from the Arabic table (the start carries no English one): each
+  // entry's name, the list joined the Arabic way.
+  const arabic =
+    AppLanguage.locale().languageCode === 'ar' && !settings().textKeys ? loadArabicTexts.loaded : undefined;
+  if (arabic) {
+    const look = (text: string) => (Object.hasOwn(arabic, text) ? arabic[text] : text);
+    if (missing.length > 0) message += `${look('fields_required')} ${missing.map(look).join('، ')}. `;
+    if (invalid.length > 0) message += `${invalid.map(look).join('. ')}.`;
+    return message.trim();
+  }
   if (missing.length > 0) message += `${missing.join(', ')} fields are required. `;
   if (invalid.length > 0) message += `${invalid.join('. ')}.`;
   return message.trim();

@@ -165,6 +165,20 @@ const PASSWORD_RULES: readonly [string, (text: string) => boolean][] = [
   ['1 special char.: [@ $ ! % * # ? & _ ', (t) => /[@$!%*#?&_]/.test(t)],
 ];
 
+// The key of each rule's hint in the text tables, whose English text is the hint as it stands.
+const PASSWORD_HINT_KEYS: Readonly<Record<string, string>> = {
+  '8 to 30 characters long': 'password_rule_length',
+  '1 uppercase letter': 'password_rule_upper',
+  '1 lowercase letter': 'password_rule_lower',
+  '1 digit': 'password_rule_digit',
+  '1 special char.: [@ $ ! % * # ? & _ ': 'password_rule_special',
+};
+
+/** The text key a password hint is shown by, in the player's language. */
+export function passwordHintKey(hint: string): string {
+  return PASSWORD_HINT_KEYS[hint] ?? hint;
+}
+
 /** The five password rules, in order, judged on the text of the new-password field. */
 export function updatePasswordHints(text: string): HintData[] {
   return PASSWORD_RULES.map(([hint, met]) => new HintData(hint, met(text)));

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
 import { AppColors } from '../utils/app_theme';
+import { useTextDirection } from '../utils/localization/shown_text';
 import { ICON_PATHS, type IconName } from './icon_paths';
 import { provideToolkitIcons } from './toolkit_icons';
 
@@ -47,6 +48,15 @@ export function AppIcon({
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
 
+// The toolkit's icons that point along the line (the date picker's month arrows): they turn round in
+// a right-to-left layout, where the toolkit's row has turned round too.
+const ALONG_THE_LINE: ReadonlySet<string> = new Set(['chevron-left', 'chevron-right']);
+
+function ToolkitIcon(props: AppIconProps) {
+  const direction = useTextDirection();
+  return <AppIcon {...props} direction={ALONG_THE_LINE.has(props.name) ? direction : props.direction} />;
+}
+
 /**
  * Draws the toolkit's own icons (check boxes, menus, the date picker) with `AppIcon`; pass it as
  * `settings` of the toolkit's provider. An unknown name draws an empty square of the same size.
@@ -54,7 +64,7 @@ type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
 export const paperIconSettings: Settings = {
   icon: ({ name, color, size, direction, testID }: PaperIconProps) =>
     isIconName(name) ? (
-      <AppIcon name={name} size={size} color={color} direction={direction} testID={testID} />
+      <ToolkitIcon name={name} size={size} color={color} direction={direction} testID={testID} />
     ) : (
       <Svg width={size} height={size} testID={testID} />
     ),

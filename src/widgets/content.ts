@@ -7,11 +7,29 @@ import type { GeneralProvider } from '../provider/general_provider';
 import { useGeneralProvider, useUserProvider } from '../provider/providers';
 import { useWatch } from '../utils/change_notifier';
 import { type LoadStatus, useLoadStatus } from '../utils/load_status';
+import { AppLanguage } from '../utils/localization/app_language';
+import { useAppLocale } from '../utils/localization/shown_text';
 import { settings } from '../utils/settings';
 import { recoverWarmUp } from './load_recovery';
 
 /** The locale whose entries the native pages show. */
 export const CONTENT_LOCALE = 'en';
+
+/**
+ * The entry a native page shows: in Arabic the service's first "ar" entry where it has one, else the
+ * English one (`english`, by default the first "en" entry); in English always the English one.
+ */
+export function contentEntry<T>(
+  entries: readonly T[] | null | undefined,
+  localeOf: (entry: T) => string | null | undefined,
+  english: T | null = englishEntry(entries, localeOf),
+): T | null {
+  if (AppLanguage.locale().languageCode === 'ar') {
+    const arabic = entries?.find((entry) => localeOf(entry) === 'ar');
+    if (arabic) return arabic;
+  }
+  return english;
+}
 
 /** The first entry whose locale is English, or null. */
 export function englishEntry<T>(
@@ -63,6 +81,8 @@ export interface SystemContentLoad {
 export function useSystemContentLoad(): SystemContentLoad {
   const general = useGeneralProvider();
   const retry = useRecoverLoads();
+  // A page drawn from the content picks its entry by the language: drawn again when it changes.
+  useAppLocale();
   const system = useWatch(general, systemOf);
   const status = useLoadStatus(general, 'system');
   return { system, status: system ? 'ready' : status, retry };

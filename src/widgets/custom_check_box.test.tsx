@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
-import { CustomCheckBox } from './custom_check_box';
+import { CheckBoxRow, CustomCheckBox } from './custom_check_box';
+import { MyText } from './my_text';
 
 const box = () => screen.getByTestId('check-box');
 const checked = () => box().props.accessibilityState.checked;
@@ -55,4 +56,29 @@ test('the target around the square is at least 44 by 44, the square keeping its 
   expect(24 + 2 * Number(target.paddingVertical)).toBeGreaterThanOrEqual(44);
   expect(target.marginHorizontal).toBe(-Number(target.paddingHorizontal));
   expect(target.marginVertical).toBe(-Number(target.paddingVertical));
+});
+
+describe('a check box row', () => {
+  test('a tap on its text ticks the box, and one checkbox is named by the text', () => {
+    const changes: boolean[] = [];
+    render(<CheckBoxRow value={false} onChanged={(v) => changes.push(v)} label="remember_me" />);
+    fireEvent.press(screen.getByText('remember_me'));
+    expect(checked()).toBe(true);
+    fireEvent.press(box());
+    expect(changes).toEqual([true, false]);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'remember_me' })).toBe(box());
+  });
+
+  test('a link inside the text keeps its own tap and leaves the box', () => {
+    const opened: string[] = [];
+    render(
+      <CheckBoxRow value={false} onChanged={() => undefined} label="terms">
+        <MyText text="terms" onPress={() => opened.push('terms')} />
+      </CheckBoxRow>,
+    );
+    fireEvent.press(screen.getByRole('link'));
+    expect(opened).toEqual(['terms']);
+    expect(checked()).toBe(false);
+  });
 });

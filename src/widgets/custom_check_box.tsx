@@ -17,39 +17,71 @@ export interface CustomCheckBoxProps {
   testID?: string;
 }
 
-export function CustomCheckBox({ onChanged, value, label, testID = 'check-box' }: CustomCheckBoxProps) {
+/** The box's state from `value`, and the tap that turns it over and reports it. */
+function useCheckedState(value: boolean, onChanged: (checked: boolean) => void): [boolean, () => void] {
   const [isChecked, setIsChecked] = useState(value);
-  const name = useShownText(label);
   const toggle = () => {
     const next = !isChecked;
     setIsChecked(next);
     onChanged(next);
   };
+  return [isChecked, toggle];
+}
+
+function Box({
+  checked,
+  onPress,
+  label,
+  testID,
+}: {
+  checked: boolean;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  const name = useShownText(label);
   return (
     <Pressable
-      onPress={toggle}
+      onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
-      aria-checked={isChecked}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={name}
       testID={testID}
       style={BOX_TARGET}
     >
-      <View style={[styles.box, isChecked && styles.boxChecked]} testID={`${testID}-square`}>
-        {isChecked ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
+      <View style={[styles.box, checked && styles.boxChecked]} testID={`${testID}-square`}>
+        {checked ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
       </View>
     </Pressable>
   );
 }
 
-/** A form's check box with its text beside it: the label as body text, or `children` in its place. */
+export function CustomCheckBox({ onChanged, value, label, testID = 'check-box' }: CustomCheckBoxProps) {
+  const [isChecked, toggle] = useCheckedState(value, onChanged);
+  return <Box checked={isChecked} onPress={toggle} label={label} testID={testID} />;
+}
+
+/**
+ * A form's check box with its text beside it: the label as body text, or `children` in its place. A
+ * tap on the text ticks the box as a tap on the box does (a link inside the text keeps its own tap);
+ * the box stays the one checkbox assistive technology knows, named by the text.
+ */
 export function CheckBoxRow({ children, ...box }: CustomCheckBoxProps & { children?: ReactNode }) {
+  const [isChecked, toggle] = useCheckedState(box.value, box.onChanged);
+  const testID = box.testID ?? 'check-box';
   return (
     <View style={styles.row}>
-      <CustomCheckBox {...box} />
-      <View style={styles.text}>
+      <Box checked={isChecked} onPress={toggle} label={box.label} testID={testID} />
+      <Pressable
+        onPress={toggle}
+        accessible={false}
+        focusable={false}
+        style={styles.text}
+        testID={`${testID}-text`}
+      >
         {children ?? <MyText text={box.label} style={MyTextStyle.bodyText1} color={AppColors.black} />}
-      </View>
+      </Pressable>
     </View>
   );
 }

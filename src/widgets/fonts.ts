@@ -2,7 +2,7 @@
 // to the app's families once the files are registered (nothing waits for them).
 import * as Font from 'expo-font';
 import { Asset } from 'expo-asset';
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { sp } from '../platform/scaling';
 import { yieldToMain } from '../utils/yield_to_main';
@@ -136,7 +136,10 @@ export function loadArabicFont(): Promise<void> {
       style.textContent = rules.join('\n');
       document.head.appendChild(style);
     } else {
-      await Font.loadAsync({ [ARABIC_FAMILY]: fileOf(ARABIC_FACES[0]) });
+      // One family per weight: a family of one face would draw bold as a thickened regular.
+      await Font.loadAsync(
+        Object.fromEntries(ARABIC_FACES.map((face) => [arabicFamilyOf(face.weight), fileOf(face)])),
+      );
     }
     arabicReady = true;
     for (const listener of [...arabicListeners]) listener();
@@ -156,9 +159,25 @@ export function followLanguageFonts(): void {
   AppLanguage.subscribe(follow);
 }
 
+/** The device's Arabic family of a weight: "NotoSansArabic" for 400, "NotoSansArabic_700" for 700. */
+function arabicFamilyOf(weight: number): string {
+  return weight === 400 ? ARABIC_FAMILY : `${ARABIC_FAMILY}_${weight}`;
+}
+
 export const ArabicFont = {
   /** On a device, the family Arabic texts draw in once it is registered. */
   family: (): string | undefined => (arabicReady && Platform.OS !== 'web' ? ARABIC_FAMILY : undefined),
+  /**
+   * The registered family that holds the face nearest to `weight` (its own weight drawn, never a
+   * synthetic one), for a text drawn in `family()`.
+   */
+  familyOfWeight(weight: TextStyle['fontWeight']): string {
+    const asked = weight === 'bold' ? 700 : Number(weight ?? 400) || 400;
+    const nearest = ARABIC_FACES.reduce((best, face) =>
+      Math.abs(face.weight - asked) < Math.abs(best.weight - asked) ? face : best,
+    );
+    return arabicFamilyOf(nearest.weight);
+  },
   subscribe(listener: () => void): () => void {
     arabicListeners.add(listener);
     return () => arabicListeners.delete(listener);

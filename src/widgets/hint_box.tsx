@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HintData } from '../model/hint_data';
 import { AppColors } from '../utils/app_theme';
+import { passwordHintKey } from '../utils/my_extensions';
 import { MyText } from './my_text';
 
 const MET = '#3BA55C';
@@ -15,7 +16,7 @@ export function HintBox({ data }: { data: HintData }) {
       testID={`hint-${data.isValid ? 'met' : 'unmet'}`}
       accessibilityState={{ checked: data.isValid }}
     >
-      <MyText text={data.hint} preset="acumin" fontSize={12} color={AppColors.white} />
+      <MyText text={passwordHintKey(data.hint)} preset="acumin" fontSize={12} color={AppColors.white} />
     </View>
   );
 }

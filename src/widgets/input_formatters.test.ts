@@ -1,4 +1,12 @@
-import { FilteringTextInputFormatter, NoLeadingZeroFormatter, applyFormatters } from './input_formatters';
+import {
+  DIGIT_FORMATTERS,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  MOBILE_NUMBER_FORMATTERS,
+  NoLeadingZeroFormatter,
+  applyFormatters,
+  westernDigits,
+} from './input_formatters';
 import { collapsedAt, type TextEditingValue, valueOf } from './text_controller';
 
 const at = (text: string, caret = text.length): TextEditingValue => ({ text, selection: collapsedAt(caret) });
@@ -47,5 +55,59 @@ describe('FilteringTextInputFormatter', () => {
       at('05a1'),
     );
     expect(result.text).toBe('51');
+  });
+});
+
+describe('digits from every keyboard', () => {
+  test.each([
+    ['Arabic-Indic digits', '٠٥٠١٢٣', '050123'],
+    ['Persian digits', '۰۵۰۱۲۳', '050123'],
+    ['a mix with ASCII', '5٠۱2', '5012'],
+    ['letters stay for the filter after it', 'a٣', 'a3'],
+  ])('%s are written as ASCII', (_case, typed, expected) => {
+    expect(westernDigits(typed)).toBe(expected);
+    expect(applyFormatters(DIGIT_FORMATTERS, at(''), at(typed)).text).toBe(expected.replace(/\D/g, ''));
+  });
+});
+
+describe('the mobile field after "+971"', () => {
+  const typeInto = (old: string, typed: string) =>
+    applyFormatters(MOBILE_NUMBER_FORMATTERS, at(old), at(typed)).text;
+
+  test.each([
+    ['a pasted "+971 50 123 4567"', '+971 50 123 4567', '501234567'],
+    ['a pasted "00971501234567"', '00971501234567', '501234567'],
+    ['a pasted "971501234567"', '971501234567', '501234567'],
+    ['a pasted "+971 050-123-4567"', '+971 050-123-4567', '501234567'],
+    ['a pasted " 0501234567"', ' 0501234567', '501234567'],
+    ['a pasted "050 123 4567"', '050 123 4567', '501234567'],
+    ['Arabic-Indic digits', '٠٥٠١٢٣٤٥٦٧', '501234567'],
+    ['Persian digits with the code', '+۹۷۱۵۰۱۲۳۴۵۶۷', '501234567'],
+    ['a number copied with direction marks', '\u200E+971\u00A050\u2066123\u2069 4567', '501234567'],
+    ['ten kilobytes of digits are cut to nine', '5'.repeat(10_000), '555555555'],
+    ['a local number starting 971 is left whole', '971234', '971234'],
+  ])('%s gives the nine local digits', (_case, typed, expected) => {
+    expect(typeInto('', typed)).toBe(expected);
+  });
+
+  test('typing digit by digit: a tenth digit is refused', () => {
+    expect(typeInto('501234567', '5012345678')).toBe('501234567');
+  });
+
+  test('typing the dialling code by hand: it goes once the number outgrows a local one', () => {
+    let text = '';
+    for (const digit of '971501234567') text = typeInto(text, text + digit);
+    expect(text).toBe('501234567');
+  });
+
+  test('a typed Arabic-Indic digit in the middle keeps the cursor where it was', () => {
+    const result = applyFormatters(MOBILE_NUMBER_FORMATTERS, at('5012'), at('50٣12', 3));
+    expect(result).toEqual(at('50312', 3));
+  });
+});
+
+describe('LengthLimitingTextInputFormatter', () => {
+  test('cuts a paste and keeps the cursor within the text', () => {
+    expect(new LengthLimitingTextInputFormatter(3).formatEditUpdate(at(''), at('abcdef'))).toEqual(at('abc'));
   });
 });

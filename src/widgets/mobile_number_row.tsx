@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, CustomDecorations } from '../utils/app_theme';
 import { createFlag } from '../utils/my_extensions';
 import { AppIcon } from './app_icon';
-import { FilteringTextInputFormatter, NoLeadingZeroFormatter } from './input_formatters';
+import { DirectionView } from './direction_view';
+import { MOBILE_NUMBER_FORMATTERS } from './input_formatters';
 import { MyText, MyTextStyle } from './my_text';
 import { MyTextField, MyTextFieldSignUp, TextInputType } from './my_text_field';
 import type { FocusNode, TextController } from './text_controller';
@@ -12,8 +13,8 @@ import type { FocusNode, TextController } from './text_controller';
 /** The flag of the Emirates and the dialling code; the country is fixed. */
 export const MOBILE_PREFIX_LABEL = `${createFlag('AE')} +971`;
 
-// A leading zero goes first, then anything but digits.
-const NUMBER_FORMATTERS = [new NoLeadingZeroFormatter(), FilteringTextInputFormatter.digitsOnly];
+// Digits of any kind, a pasted dialling code dropped, then the leading zero, at most nine digits.
+const NUMBER_FORMATTERS = MOBILE_NUMBER_FORMATTERS;
 
 export interface MobileNumberRowProps {
   controller: TextController;
@@ -27,7 +28,7 @@ export interface MobileNumberRowProps {
 
 export function MobileNumberRow({ controller, focusNode, variant, label, testID }: MobileNumberRowProps) {
   return (
-    <View style={[styles.row, variant === 'boxed' && styles.boxedRow]}>
+    <DirectionView direction="ltr" style={[styles.row, variant === 'boxed' && styles.boxedRow]}>
       <View
         style={[
           styles.prefix,
@@ -67,13 +68,13 @@ export function MobileNumberRow({ controller, focusNode, variant, label, testID 
           />
         )}
       </View>
-    </View>
+    </DirectionView>
   );
 }
 
 const styles = StyleSheet.create({
   // A mobile number reads left to right in Arabic too: the country code stays before it.
-  row: { flexDirection: 'row', alignItems: 'flex-start', direction: 'ltr' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   prefix: {
     flex: 2,
     marginStart: 8,

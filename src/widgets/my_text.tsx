@@ -1,10 +1,11 @@
 // The one text component of the native screens: a theme style plus the caller's options.
-import { createElement, type ReactElement, useSyncExternalStore } from 'react';
+import { createElement, type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import { type GestureResponderEvent, type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { type FontFamily, MyTextStyle, type TextPreset, TextPresets } from '../utils/app_theme';
 import { toTextStyle, useAppTheme } from '../utils/app_toolkit_theme';
 import { sp, useScaling } from '../platform/scaling';
+import type { AppLocale } from '../utils/localization/language_constants';
 import { shownText, textOf, type TextValues, useAppLocale } from '../utils/localization/shown_text';
 import { ArabicFont } from './fonts';
 
@@ -18,6 +19,11 @@ export interface MyTextProps {
   text: string;
   /** The values of the key's `{name}` placeholders. */
   values?: TextValues;
+  /**
+   * A text from a service or the player (content, a name, a label the service sends): shown as it
+   * comes, never looked up in the tables, even where it matches a key by chance.
+   */
+  given?: boolean;
   /** Kept for the screens' calls; it does not change what is shown. */
   translate?: boolean;
   /** Size in design units, scaled with the screen width. */
@@ -39,7 +45,52 @@ export interface MyTextProps {
   onPress?: (event: GestureResponderEvent) => void;
   /** A pressable text's name when it is part of a longer link; the shown text by default. */
   accessibilityLabel?: string;
+  /**
+   * Links inside the text, by the name of their `{name}` placeholder: the sentence stays one text
+   * in each language, wherever its language puts them.
+   */
+  links?: Readonly<Record<string, MyTextLink>>;
   testID?: string;
+}
+
+/** A link inside a text: its own key, what a tap does, its style on top of the text's. */
+export interface MyTextLink {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The text with its links in place; a link without its placeholder (the `textKeys` setting) goes at the end. */
+function withLinks(
+  text: string,
+  links: Readonly<Record<string, MyTextLink>>,
+  locale: AppLocale,
+): ReactNode[] {
+  const link = (name: string) => {
+    const { text: key, onPress, style, testID } = links[name];
+    const shown = shownText(key, locale);
+    return (
+      <Text
+        key={name}
+        onPress={onPress}
+        accessibilityRole="link"
+        accessibilityLabel={shown}
+        style={style}
+        testID={testID}
+      >
+        {shown}
+      </Text>
+    );
+  };
+  const placed = new Set<string>();
+  const pieces: ReactNode[] = text.split(/\{(\w+)\}/).map((piece, i) => {
+    if (i % 2 === 0 || !Object.hasOwn(links, piece)) return i % 2 === 0 ? piece : `{${piece}}`;
+    placed.add(piece);
+    return link(piece);
+  });
+  for (const name of Object.keys(links)) if (!placed.has(name)) pieces.push(' ', link(name));
+  return pieces;
 }
 
 /** The final text style of a `MyText`: its theme base with the given options on top. */
@@ -64,25 +115,39 @@ export function myTextStyle(
   };
 }
 
+/**
+ * Arabic has no italic face, and on a device each weight is a family of its own: an Arabic text is
+ * drawn upright in the face of its weight, never slanted or thickened by the renderer.
+ */
+function arabicFace(style: TextStyle, family: string | undefined): TextStyle {
+  if (family === undefined) return { fontStyle: 'normal' };
+  return {
+    fontStyle: 'normal',
+    fontFamily: ArabicFont.familyOfWeight(style.fontWeight),
+    fontWeight: 'normal',
+  };
+}
+
 export function MyText(props: MyTextProps) {
   const theme = useAppTheme();
   useScaling();
   const {
     text,
     values,
-    style = MyTextStyle.headline1,
     allCaps = false,
     textStyle,
     numberOfLines,
     onPress,
     accessibilityLabel,
+    links,
     testID,
   } = props;
   const locale = useAppLocale();
   // On a device the Arabic face is a family of its own (in the browser it joins every family).
   const arabicFamily = useSyncExternalStore(ArabicFont.subscribe, ArabicFont.family, ArabicFont.family);
-  const looked = values ? textOf(text, values, locale) : shownText(text, locale);
+  const looked = props.given ? text : values ? textOf(text, values, locale) : shownText(text, locale);
   const shown = allCaps ? looked.toUpperCase() : looked;
+  const style = myTextStyle(props, toTextStyle(props.style ?? MyTextStyle.headline1, theme));
   return (
     <Text
       allowFontScaling={false}
@@ -91,13 +156,9 @@ export function MyText(props: MyTextProps) {
       accessibilityRole={onPress ? 'link' : undefined}
       accessibilityLabel={onPress ? (accessibilityLabel ?? shown) : undefined}
       testID={testID}
-      style={[
-        myTextStyle(props, toTextStyle(style, theme)),
-        textStyle,
-        locale.languageCode === 'ar' && arabicFamily ? { fontFamily: arabicFamily } : null,
-      ]}
+      style={[style, textStyle, locale.languageCode === 'ar' ? arabicFace(style, arabicFamily) : null]}
     >
-      {shown}
+      {links ? withLinks(shown, links, locale) : shown}
     </Text>
   );
 }

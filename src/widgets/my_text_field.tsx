@@ -13,7 +13,7 @@ import {
 
 import { AppColors, CustomDecorations, TextPresets } from '../utils/app_theme';
 import { AppIcon } from './app_icon';
-import { applyFormatters, type TextInputFormatter } from './input_formatters';
+import { applyFormatters, LIMITED, type TextInputFormatter } from './input_formatters';
 import {
   collapsedAt,
   type FocusNode,
@@ -100,7 +100,9 @@ function FieldInput(props: FieldInputProps) {
     const old = controller.value;
     // The edit happened at the old selection: the text after it is unchanged.
     const caret = Math.max(0, raw.length - (old.text.length - old.selection.end));
-    const next = applyFormatters(inputFormatters, old, { text: raw, selection: collapsedAt(caret) });
+    const formatted = applyFormatters(inputFormatters, old, { text: raw, selection: collapsedAt(caret) });
+    // No field takes more than the longest text a service's field holds, whatever its own formatters.
+    const next = applyFormatters(LIMITED.anyField, old, formatted);
     controller.setValue(next);
     setForcedSelection(next.text !== raw ? next.selection : undefined);
     onChanged?.(next.text);
@@ -341,6 +343,7 @@ export function PasswordField({
       enabled
       fillColor={AppColors.white}
       focusNode={focusNode}
+      inputFormatters={LIMITED.password}
       onChanged={onChanged}
       onSubmitted={onEditingComplete}
       textCapitalization="none"

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { AppColors } from '../../utils/app_theme';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import type { SystemResponse } from '../../model/system_response';
-import { englishEntry } from '../../widgets/content';
+import { contentEntry } from '../../widgets/content';
 import { ContentPicture } from '../../widgets/content_picture';
 import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
 
@@ -20,7 +20,7 @@ export function AboutUsScreen() {
 }
 
 function AboutUsBody({ system }: { system: SystemResponse }) {
-  const entry = englishEntry(system.system.aboutUs.data, (item) => item.attributes.locale);
+  const entry = contentEntry(system.system.aboutUs.data, (item) => item.attributes.locale);
   if (!entry) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
   const { aboutUsMobileImage, textOne, textTwo } = entry.attributes;
   return (
@@ -30,6 +30,7 @@ function AboutUsBody({ system }: { system: SystemResponse }) {
         <MyText
           preset="gibsonRegular"
           text={textOne}
+          given
           fontSize={15}
           color={AppColors.black}
           style={MyTextStyle.bodyText1}
@@ -39,6 +40,7 @@ function AboutUsBody({ system }: { system: SystemResponse }) {
         <MyText
           preset="gibsonRegular"
           text={textTwo}
+          given
           fontSize={15}
           color={AppColors.black}
           style={MyTextStyle.bodyText1}

@@ -7,7 +7,7 @@ import { keyAt } from '../../utils/list_key';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { launchUrlWithoutSession, websiteAddress } from '../../utils/my_extensions';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { englishEntry } from '../../widgets/content';
+import { contentEntry } from '../../widgets/content';
 import { ContentHtml } from '../../widgets/content_html';
 import { ContentPicture } from '../../widgets/content_picture';
 import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
@@ -30,6 +30,7 @@ const OfferBox = memo(function OfferBox({ offer }: { offer: OfferBoxDesktop }) {
       <MyText
         preset="gibsonBold"
         text={offer.linkName ?? ''}
+        given
         fontSize={13}
         textAlign="center"
         color={AppColors.black}
@@ -50,7 +51,7 @@ export function CommunityScreen() {
 }
 
 function CommunityBody({ system }: { system: SystemResponse }) {
-  const attributes = englishEntry(
+  const attributes = contentEntry(
     system.system.community?.data,
     (item) => item.attributes?.locale,
   )?.attributes;
@@ -63,6 +64,7 @@ function CommunityBody({ system }: { system: SystemResponse }) {
           <MyText
             preset="gibsonBold"
             text={entry.title ?? ''}
+            given
             fontSize={18}
             color={AppColors.black}
             style={MyTextStyle.bodyText1}

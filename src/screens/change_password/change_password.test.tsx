@@ -61,7 +61,8 @@ describe('the button', () => {
   test.each([
     [true, '', STRONG, STRONG, 'enter_password'],
     [true, 'old', STRONG, '', 'enter_confirm_password'],
-    [true, 'old', STRONG, `${STRONG} `, 'password_match'],
+    [true, 'old', STRONG, `${STRONG}9`, 'password_match'],
+    [true, '   ', STRONG, STRONG, 'enter_password'],
     [false, '', STRONG, '', 'enter_confirm_password'],
   ])(
     'change mode %s: old "%s", new "%s", confirmation "%s" stop at %s',
@@ -88,17 +89,16 @@ describe('change mode', () => {
     expect(screen.queryByTestId('change-password-form')).toBeNull();
   });
 
-  test('sends the old and new passwords untrimmed and closes on success', async () => {
+  // Trimmed as sign-up, sign-in and the reset send them: a blank after it never locks the player out.
+  test('sends the old and new passwords trimmed and closes on success', async () => {
     await open(true);
-    type('change-old-password', player.password);
+    type('change-old-password', ` ${player.password}`);
     type('change-new-password', `${STRONG} `);
-    type('change-confirmation', `${STRONG} `);
+    type('change-confirmation', STRONG);
     press('change-password-button');
     press('change-password-button');
     await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen']));
-    expect(bodiesOf(backend, 'PUT', CHANGE)).toEqual([
-      { oldPassword: player.password, newPassword: `${STRONG} ` },
-    ]);
+    expect(bodiesOf(backend, 'PUT', CHANGE)).toEqual([{ oldPassword: player.password, newPassword: STRONG }]);
     expect(lastToast(overlay)).toMatchObject({ kind: 'success', message: 'password_change_success' });
   });
 
@@ -128,7 +128,8 @@ describe('reset mode', () => {
     backend.control.setOtpCode('246810');
     await holders.user.forgotPassSms(player.dateOfBirth, `+${player.mobile}`);
     expect(await holders.user.verifyOtp('246810', `+${player.mobile}`)).toBe(true);
-    type('change-new-password', STRONG);
+    // Trimmed like every other form's password.
+    type('change-new-password', ` ${STRONG}`);
     type('change-confirmation', STRONG);
     press('change-password-button');
     // Back cannot return to the recovery; the sign-in has the recovery's number filled in.

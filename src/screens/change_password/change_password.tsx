@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { type FormRule, formPasses, rule } from '../../utils/form_rules';
+import { passwordOf } from '../../utils/entered_text';
 import { updatePasswordHints } from '../../utils/my_extensions';
 import { popRoute, useRouteArg } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
@@ -33,7 +34,7 @@ export interface PasswordValues {
   confirmation: string;
 }
 
-/** Checked in order once the new password meets every rule; texts as typed, untrimmed. */
+/** Checked in order once the new password meets every rule; the passwords trimmed, as every form sends them. */
 export const CHANGE_PASSWORD_RULES: readonly FormRule<PasswordValues, 'old' | 'new' | 'confirmation'>[] = [
   rule('enter_password', (v) => !v.isChange || v.oldPassword !== '', 'old'),
   rule('enter_password', (v) => v.newPassword !== '', 'new'),
@@ -78,7 +79,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
   const newFocus = useFocusNode();
   const confirmationFocus = useFocusNode();
 
-  const hints = updatePasswordHints(newPassword.text);
+  const hints = updatePasswordHints(passwordOf(newPassword.text));
   const allMet = hints.every((hint) => hint.isValid);
   const ready = allMet && confirmation.text !== '';
 
@@ -86,9 +87,9 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
     if (!allMet) return;
     const values = {
       isChange,
-      oldPassword: oldPassword.text,
-      newPassword: newPassword.text,
-      confirmation: confirmation.text,
+      oldPassword: passwordOf(oldPassword.text),
+      newPassword: passwordOf(newPassword.text),
+      confirmation: passwordOf(confirmation.text),
     };
     const focus = { old: oldFocus, new: newFocus, confirmation: confirmationFocus };
     if (!formPasses(CHANGE_PASSWORD_RULES, values, focus)) return;

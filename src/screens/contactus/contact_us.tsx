@@ -17,6 +17,7 @@ import { AppColors } from '../../utils/app_theme';
 import { launchUrlWithoutSession } from '../../utils/my_extensions';
 import { settings } from '../../utils/settings';
 import { imageFor } from '../../widgets/images';
+import { contentEntry } from '../../widgets/content';
 import { MyText } from '../../widgets/my_text';
 import { ContentHtml, launchLink, type LinkHandler, phoneLinksOnly } from '../../widgets/content_html';
 import { ContentPicture } from '../../widgets/content_picture';
@@ -100,8 +101,12 @@ export function ContactUs() {
 }
 
 function ContactBody({ system }: { system: SystemResponse }) {
-  const attributes = system.system.contactUs?.data?.find(
-    (entry) => entry.id === CONTACT_ENTRY_ID,
+  const entries = system.system.contactUs?.data;
+  // In English the page is known by its id; in Arabic it is the service's Arabic entry where it has one.
+  const attributes = contentEntry(
+    entries,
+    (entry) => entry.attributes?.locale,
+    entries?.find((entry) => entry.id === CONTACT_ENTRY_ID) ?? null,
   )?.attributes;
   if (!attributes) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
   return (

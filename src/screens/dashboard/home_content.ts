@@ -5,18 +5,30 @@ import type { CurrentDraw } from '../../model/game/current_draw';
 import type { PastDraw } from '../../model/game/past_draw_response';
 import type { HomeItem, SystemResponse } from '../../model/system_response';
 import { operatorNow } from '../../utils/operator_clock';
-import { englishEntry } from '../../widgets/content';
+import type { AppLocale } from '../../utils/localization/language_constants';
+import { AppLanguage } from '../../utils/localization/app_language';
+import { shownText } from '../../utils/localization/shown_text';
+import { settings } from '../../utils/settings';
+import { contentEntry } from '../../widgets/content';
 
-/** The home entry: the first one in English. */
+/** The home entry: the first one in Arabic when Arabic is shown and the service has one, else in English. */
 export function homeEntryOf(system: SystemResponse): HomeItem | null {
-  return englishEntry(system.system.home.data, (item) => item.attributes.locale);
+  return contentEntry(system.system.home.data, (item) => item.attributes.locale);
 }
 
-/** The draw date line: the draw's text form, or empty without a draw or with an unreadable date. */
-export function drawDateLine(draw: CurrentDraw | null): string {
+/**
+ * The draw date line: the draw's text form with its weekday in the shown language, or empty without
+ * a draw or with an unreadable date.
+ */
+export function drawDateLine(draw: CurrentDraw | null, locale?: AppLocale): string {
   if (!draw) return '';
   try {
-    return draw.toString();
+    // The text form starts with the English weekday ("Saturday, 14.09.2024"), a key of the tables.
+    const line = draw.toString().replace(/^[A-Za-z]+/, (weekday) => shownText(weekday, locale));
+    // Arabic separates the weekday with its own comma.
+    return (locale ?? AppLanguage.locale()).languageCode === 'ar' && !settings().textKeys
+      ? line.replace(', ', '، ')
+      : line;
   } catch {
     return '';
   }

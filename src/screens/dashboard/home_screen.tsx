@@ -53,6 +53,7 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
         <MyText
           preset="gibsonBold"
           text={prize.currency}
+          given
           fontSize={14}
           color={AppColors.black}
           textAlign="center"
@@ -60,6 +61,7 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
         <MyText
           preset="gibsonBold"
           text={prize.amountNumber}
+          given
           fontSize={20}
           color={AppColors.strongBlueText}
           textAlign="center"
@@ -67,13 +69,14 @@ function PrizeRow({ prize, testID }: { prize: TopPrize | PromoPrize; testID: str
         <MyText
           preset="gibson"
           text={prize.amountText}
+          given
           fontSize={10}
           color={AppColors.black}
           textAlign="center"
         />
       </View>
       <View style={styles.prizeTitle}>
-        <MyText preset="gibsonBold" text={prize.title} fontSize={18} color={AppColors.black} />
+        <MyText preset="gibsonBold" text={prize.title} given fontSize={18} color={AppColors.black} />
       </View>
     </View>
   );
@@ -98,6 +101,7 @@ const DrawCard = memo(function DrawCard({
 }) {
   const drawDate = draw?.drawDate;
   const target = useMemo(() => countdownTarget(drawDate), [drawDate]);
+  const locale = useAppLocale();
   return (
     <DecoratedBox
       decoration={CustomDecorations.boxDecorationGradientWithBorder}
@@ -112,7 +116,7 @@ const DrawCard = memo(function DrawCard({
         <>
           <MyText
             preset="gibsonBold"
-            text={drawDateLine(draw)}
+            text={drawDateLine(draw, locale)}
             allCaps
             fontSize={18}
             color={AppColors.black}
@@ -292,6 +296,8 @@ function HomeCards({ system }: { system: SystemResponse }) {
   // The page is drawn top down, a part a frame: the date and the countdown, the prizes (the rest of
   // a phone's first screen), the ticket area, then the last two cards.
   const shown = useStagedReveal(4);
+  // The home entry follows the language.
+  useAppLocale();
   const home = homeEntryOf(system);
   if (!home) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
   const { attributes } = home;

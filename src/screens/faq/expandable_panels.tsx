@@ -73,6 +73,7 @@ const Panel = memo(function Panel({ panelKey, item, open, onToggle, onLinkPress 
           <MyText
             preset="gibsonBold"
             text={item.title ?? ''}
+            given
             fontSize={15}
             color={AppColors.skyBlueText}
             style={MyTextStyle.bodyText1}

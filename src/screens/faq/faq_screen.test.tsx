@@ -3,6 +3,8 @@ import type React from 'react';
 
 import { systemContent } from '../../../demo-backend/fixtures/system_content';
 import { withDemoBackend } from '../../test_support/backend';
+import { AppLanguage } from '../../utils/localization/app_language';
+import { supportedLocales } from '../../utils/localization/language_constants';
 import { settings } from '../../utils/settings';
 import { contentPath, loadedHolders, recordLaunches, renderScreen } from '../../test_support/screen_kit';
 import { MISSING_CONTENT_TEXT } from '../../widgets/content_state';
@@ -48,6 +50,24 @@ describe('the FAQ page', () => {
     screen.getByText('faq');
     header(FIRST);
     expect(screen.queryByText('كيف ألعب تولفارا؟')).toBeNull();
+  });
+
+  test.each([
+    ['with its Arabic group, shows it', false, 'كيف ألعب تولفارا؟'],
+    ['without an Arabic group, shows the English one', true, FIRST],
+  ])('in Arabic, %s', async (_case, englishOnly, shown) => {
+    if (englishOnly) {
+      scriptSystem((content) => {
+        content.system.faqs.data = content.system.faqs.data.filter((g) => g.attributes.locale === 'en');
+      });
+    }
+    await act(() => AppLanguage.show(supportedLocales[1]));
+    try {
+      await renderPage(<FaqScreen />);
+      header(shown);
+    } finally {
+      await act(() => AppLanguage.show(supportedLocales[0]));
+    }
   });
 
   test('panels open one at a time; tapping the open one closes it', async () => {

@@ -1,12 +1,12 @@
 // The FAQ page: the English FAQ group's questions as panels. Links in the answers do nothing.
-import { englishEntry, useSystemContentLoad } from '../../widgets/content';
+import { contentEntry, useSystemContentLoad } from '../../widgets/content';
 import { ignoreLinks } from '../../widgets/content_html';
 import { ExpandablePanelPage } from './expandable_panels';
 
 export function FaqScreen() {
   const { system, status, retry } = useSystemContentLoad();
   const items = system
-    ? (englishEntry(system.system.faqs.data, (group) => group.attributes.locale)?.attributes.faqItems ?? null)
+    ? (contentEntry(system.system.faqs.data, (group) => group.attributes.locale)?.attributes.faqItems ?? null)
     : null;
   return (
     <ExpandablePanelPage

@@ -81,7 +81,7 @@ describe('the saved sets', () => {
 
   test("delete sends the set's id, then the list is read again and the set is gone", async () => {
     await openSignedIn();
-    fireEvent.press(screen.getByLabelText('delete Family'));
+    fireEvent.press(screen.getByLabelText('delete_favourite name=Family'));
     // A boolean: a failed match on an element would print the whole tree at every retry.
     await waitFor(() => expect(screen.queryByText('Family') === null).toBe(true));
     const [removal] = backend.control.requests({ method: 'DELETE' });
@@ -111,6 +111,15 @@ describe('saving a set', () => {
     },
   );
 
+  test('Arabic-Indic and Persian digits in the boxes go out as ASCII; a long name is cut at 40', async () => {
+    await openSignedIn();
+    fill('n'.repeat(500), ['١٢', '۵', '٤١', '۳', '٢٣']);
+    expect(screen.getByTestId('favourite-name').props.value).toBe('n'.repeat(40));
+    fireEvent.press(screen.getByTestId('save-favourite'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0].body).toMatchObject({ numbers: '3,5,12,23,41', displayName: 'n'.repeat(40) });
+  });
+
   test('repeated numbers are both sent; the server refuses them and the form keeps its values', async () => {
     await openSignedIn();
     fill('Twins', ['12', '5', '41', '5', '23']);
@@ -130,6 +139,13 @@ describe('saving a set', () => {
     ['an empty name with all boxes filled', '', ['1', '2', '3', '4', '5'], 'enter_name'],
     ['a name with four boxes filled', 'Set', ['1', '2', '', '4', '5'], 'enter_number'],
     ['an empty name and empty boxes', '', ['', '', '', '', ''], 'enter_name'],
+    [
+      'a name with a right-to-left override',
+      'My\u202Eset',
+      ['1', '2', '3', '4', '5'],
+      'name_invalid_characters',
+    ],
+    ['a name with a NUL', 'My\u0000set', ['1', '2', '3', '4', '5'], 'name_invalid_characters'],
   ])('%s shows the key for 2 seconds and sends nothing', async (_name, name, boxes, message) => {
     await openSignedIn();
     fill(name, boxes);

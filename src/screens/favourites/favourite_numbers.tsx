@@ -7,6 +7,7 @@ import type { FavouriteNumber } from '../../model/favourite_numbers';
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
+import { hasUnsafeCharacters } from '../../utils/entered_text';
 import { type FormRule, formPasses, rule } from '../../utils/form_rules';
 import { useLoadStatus } from '../../utils/load_status';
 import { AppIcon } from '../../widgets/app_icon';
@@ -18,6 +19,7 @@ import { hitArea } from '../../widgets/hit_area';
 import { LoadView } from '../../widgets/load_view';
 import { MyCard } from '../../widgets/my_card';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
+import { LIMITED } from '../../widgets/input_formatters';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { SignedInOnly } from '../../widgets/signed_in_only';
 import { VerticalSpacing } from '../../widgets/spacing';
@@ -27,7 +29,7 @@ import { LatestResultNote } from '../results/latest_result_note';
 import { MatchedLine } from '../results/matched_line';
 import { useLatestResult } from '../results/past_draws_load';
 import { NumberInputField } from './number_input_field';
-import { shownText } from '../../utils/localization/shown_text';
+import { shownText, textOf } from '../../utils/localization/shown_text';
 
 export const NUMBER_BOXES = 5;
 
@@ -40,6 +42,7 @@ export interface FavouriteFormValues {
 /** The form's checks, in the order the player is told about them. */
 export const favouriteRules: readonly FormRule<FavouriteFormValues, 'name'>[] = [
   rule('enter_name', (v) => v.name !== '', 'name'),
+  rule('name_invalid_characters', (v) => !hasUnsafeCharacters(v.name), 'name'),
   rule('enter_number', (v) => v.boxes.every((box) => box !== '')),
 ];
 
@@ -96,6 +99,7 @@ const FavouriteCard = memo(
             <MyText
               preset="gibsonBold"
               text={favourite.displayName}
+              given
               fontSize={16}
               color={AppColors.strongBlueText}
             />
@@ -103,7 +107,7 @@ const FavouriteCard = memo(
           <Pressable
             onPress={() => onDelete(favourite.playerFavouriteNumbersID)}
             accessibilityRole="button"
-            accessibilityLabel={`delete ${favourite.displayName}`}
+            accessibilityLabel={textOf('delete_favourite', { name: favourite.displayName })}
             style={DELETE_TARGET}
             testID={`favourite-delete-${favourite.playerFavouriteNumbersID}`}
           >
@@ -215,6 +219,7 @@ export function AddFavouriteForm() {
         label="name"
         keyboardType={TextInputType.name}
         focusNode={nameFocus}
+        inputFormatters={LIMITED.favouriteName}
         testID="favourite-name"
       />
       <VerticalSpacing height={16} />
@@ -224,7 +229,7 @@ export function AddFavouriteForm() {
           <NumberInputField
             key={i}
             hint="00"
-            label={`favourite_number ${i + 1}`}
+            label={textOf('favourite_number_box', { n: i + 1 })}
             focus={box.focus}
             controller={box.controller}
             next={boxes[i + 1]?.focus}

@@ -3,13 +3,16 @@ import { useCallback } from 'react';
 import { StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { AppColors, TextPresets } from '../../utils/app_theme';
+import { westernDigits } from '../../widgets/input_formatters';
 import { type FocusNode, type TextController, useControllerText } from '../../widgets/text_controller';
 
 export const NUMBER_BOX_LENGTH = 2;
 
-/** Only digits, and no more than fit in a box (longer input is cut). */
+/** Only digits (Arabic-Indic and Persian ones as ASCII), and no more than fit in a box (longer input is cut). */
 export function numberBoxText(raw: string): string {
-  return raw.replace(/[^0-9]/g, '').slice(0, NUMBER_BOX_LENGTH);
+  return westernDigits(raw)
+    .replace(/[^0-9]/g, '')
+    .slice(0, NUMBER_BOX_LENGTH);
 }
 
 /** The controller belongs to the form; the box only writes the player's edit into it. */

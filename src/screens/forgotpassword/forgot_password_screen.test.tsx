@@ -218,6 +218,23 @@ describe('verifying the code', () => {
     expect(printed.lines.join('\n')).not.toMatch(new RegExp(`482913|${holders.user.token}`));
   });
 
+  test.each([
+    ['Arabic-Indic digits', '٤٨٢٩١٣'],
+    ['Persian digits', '۴۸۲۹۱۳'],
+  ])('%s check the code as ASCII, once', async (_case, typed) => {
+    await openForgot();
+    backend.control.setOtpCode('482913');
+    await sendFor();
+    await screen.findByTestId('forgot-code');
+    type('otp-input-hidden', typed);
+    await waitFor(() =>
+      expect(routeStack()).toEqual(['/WebViewScreen', '/ForgotPasswordScreen', '/ChangePassword']),
+    );
+    expect(bodiesOf(backend, 'POST', VERIFY)).toEqual([
+      { contactType: 'MobileNumber', contactAccount: player.mobile, code: '482913' },
+    ]);
+  });
+
   test('an answer without a reset token is a failure that leaves the form as it was', async () => {
     const holders = await openForgot();
     await sendFor();

@@ -3,7 +3,7 @@
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
+import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
 import { useUserProvider } from '../../provider/providers';
 import { AppColors, MyTextStyle } from '../../utils/app_theme';
@@ -13,6 +13,7 @@ import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { adultLimitDate, BirthDateField, isoDay } from '../../widgets/birth_date_picker';
 import { EdgeInsets } from '../../widgets/edge_insets';
+import { westernDigits } from '../../widgets/input_formatters';
 import { MobileNumberRow } from '../../widgets/mobile_number_row';
 import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
 import { MyCard } from '../../widgets/my_card';
@@ -56,6 +57,7 @@ export function ForgotPasswordForm() {
   const [errorShown, setErrorShown] = useState(false);
   const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const otpName = useShownText('verify_otp');
+  const codeInput = useRef<OtpInputRef>(null);
   const sendName = useShownText(sendText);
 
   const cancelTimer = () => {
@@ -162,17 +164,30 @@ export function ForgotPasswordForm() {
           />
           <VerticalSpacing height={12} />
           <OtpInput
+            ref={codeInput}
             numberOfDigits={6}
-            type="numeric"
             focusColor={AppColors.strongBlue}
-            onFilled={verify}
-            textInputProps={{ accessibilityLabel: otpName }}
+            onTextChange={(typed) => {
+              // The library's own numeric filter refuses Arabic-Indic and Persian digits: they are
+              // written as ASCII here, anything else dropped.
+              const digits = codeDigits(typed);
+              if (digits !== typed) codeInput.current?.setValue(digits);
+            }}
+            onFilled={(code) => {
+              if (codeDigits(code) === code) verify(code);
+            }}
+            textInputProps={{ accessibilityLabel: otpName, inputMode: 'numeric' }}
             theme={{ containerStyle: styles.codeRow, pinCodeContainerStyle: styles.codeBox }}
           />
         </View>
       ) : null}
     </View>
   );
+}
+
+/** A one-time code's digits, ASCII only, whatever the keyboard typed. */
+export function codeDigits(typed: string): string {
+  return westernDigits(typed).replace(/[^0-9]/g, '');
 }
 
 const styles = StyleSheet.create({

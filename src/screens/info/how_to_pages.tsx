@@ -6,7 +6,7 @@ import type { HowToAddCreditData, HowToAddCreditStepBox, System } from '../../mo
 import { keyAt } from '../../utils/list_key';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
 import { MyText } from '../../widgets/my_text';
-import { englishEntry } from '../../widgets/content';
+import { contentEntry } from '../../widgets/content';
 import { centredBlackHtml, ContentHtml } from '../../widgets/content_html';
 import { ContentPicture } from '../../widgets/content_picture';
 import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
@@ -46,7 +46,7 @@ function HowToPage({
     <ScrollView focusable style={styles.page} contentContainerStyle={styles.content} testID={testID}>
       <SystemContent>
         {(system) => {
-          const entry = englishEntry(collection(system.system).data, (item) => item.attributes.locale);
+          const entry = contentEntry(collection(system.system).data, (item) => item.attributes.locale);
           if (!entry) return <ContentMessage text={MISSING_CONTENT_TEXT} />;
           return (
             <>

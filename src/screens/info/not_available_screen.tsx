@@ -8,7 +8,7 @@ import { AppColors } from '../../utils/app_theme';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
-import { englishEntry } from '../../widgets/content';
+import { contentEntry } from '../../widgets/content';
 import { ContentHtml } from '../../widgets/content_html';
 import { ContentPicture } from '../../widgets/content_picture';
 import { ContentMessage, MISSING_CONTENT_TEXT, SystemContent } from '../../widgets/content_state';
@@ -50,6 +50,7 @@ const PageButton = memo(function PageButton({
       <MyText
         preset="octoberBold"
         text={button.text ?? ''}
+        given
         fontSize={16}
         color={AppColors.black}
         textAlign="center"
@@ -71,7 +72,7 @@ export function NotAvailableScreen({ onNavigate }: NotAvailableScreenProps) {
 }
 
 function NotAvailableBody({ system, onNavigate }: NotAvailableScreenProps & { system: SystemResponse }) {
-  const attributes = englishEntry(
+  const attributes = contentEntry(
     system.system.notAvailable?.data,
     (item) => item.attributes?.locale,
   )?.attributes;
@@ -90,6 +91,7 @@ function NotAvailableBody({ system, onNavigate }: NotAvailableScreenProps & { sy
         <MyText
           preset="octoberBold"
           text={attributes.title ?? ''}
+          given
           fontSize={24}
           color={AppColors.skyBlueText}
           textAlign="center"

@@ -1,24 +1,22 @@
 // One message: subject (a link to the message page of the website), date, id, language and the
-// address it went to, on rows of alternating colour. A subject or date the server left out shows as
-// "N/A"; a missing language or address leaves its row empty.
+// address it went to, on rows of alternating colour. A value the server left out leaves its row
+// empty; a subject left out still opens the message.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageData } from '../../model/message_data';
 import { AppColors } from '../../utils/app_theme';
 import { hitArea } from '../../widgets/hit_area';
+import { useShownText } from '../../utils/localization/shown_text';
 import { MyText } from '../../widgets/my_text';
 
-export const NOT_AVAILABLE = 'N/A';
-
-const shown = (value: string | null) => (value === null || value.trim() === '' ? NOT_AVAILABLE : value);
 const orEmpty = (value: string | null) => value?.trim() ?? '';
 
 /** The rows of a message card, label and value, in order. */
 export function messageRows(message: MessageData): [label: string, value: string][] {
   return [
-    ['subject', shown(message.subject)],
-    ['date', shown(message.sent_on)],
+    ['subject', orEmpty(message.subject)],
+    ['date', orEmpty(message.sent_on)],
     ['message_id', `#${message.id}`],
     ['language', orEmpty(message.language_id).toUpperCase()],
     ['email', orEmpty(message.email_address)],
@@ -28,6 +26,8 @@ export function messageRows(message: MessageData): [label: string, value: string
 /** `onOpen` gets the message's id; a list passes one handler to all its cards. */
 export const MessageCard = memo(
   function MessageCard({ message, onOpen }: { message: MessageData; onOpen: (id: string) => void }) {
+    // A link without a subject is named by its row.
+    const subjectName = useShownText('subject');
     return (
       <View style={styles.card} testID={`message-${message.id}`}>
         {messageRows(message).map(([label, value], i) => (
@@ -40,12 +40,13 @@ export const MessageCard = memo(
                 <Pressable
                   onPress={() => onOpen(message.id)}
                   accessibilityRole="link"
-                  accessibilityLabel={value}
+                  accessibilityLabel={value || subjectName}
                   testID={`message-open-${message.id}`}
-                  style={SUBJECT_TARGET}
+                  style={[SUBJECT_TARGET, styles.linkArea]}
                 >
                   <MyText
                     text={value}
+                    given
                     fontSize={14}
                     preset="gibson"
                     color={AppColors.strongBlueText}
@@ -56,6 +57,7 @@ export const MessageCard = memo(
               ) : (
                 <MyText
                   text={value}
+                  given
                   fontSize={14}
                   preset="gibson"
                   color={AppColors.black}
@@ -80,6 +82,8 @@ export const MessageCard = memo(
 const SUBJECT_TARGET = hitArea(44, 18);
 
 const styles = StyleSheet.create({
+  // An empty subject keeps an area to tap.
+  linkArea: { minWidth: 44, minHeight: 20 },
   card: { borderWidth: 1, borderColor: AppColors.lightGrey, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   tinted: { backgroundColor: AppColors.paleBlue },

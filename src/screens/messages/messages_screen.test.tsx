@@ -95,7 +95,7 @@ describe('the "res" rules of the list', () => {
 });
 
 describe('the message card', () => {
-  test('shows the five rows; the language in capitals; a missing subject or date as "N/A", a missing language or address empty', async () => {
+  test('shows the five rows; the language in capitals; a missing subject, date, language or address empty', async () => {
     scriptList({ res: 'OK', messages: [message('5', { language_id: 'en' }), { id: '6', unread: true }] });
     await open();
     const full = within(await screen.findByTestId('message-5'));
@@ -112,12 +112,17 @@ describe('the message card', () => {
       full.getByText(text);
     full.getByText('layla@example.com');
     const bare = within(screen.getByTestId('message-6'));
-    expect(bare.getAllByText('N/A')).toHaveLength(2);
+    expect(bare.queryByText('N/A')).toBeNull();
     bare.getByText('#6');
-    expect(messageRows(MessageData.fromJson({ id: '6' })).slice(3)).toEqual([
+    expect(messageRows(MessageData.fromJson({ id: '6' }))).toEqual([
+      ['subject', ''],
+      ['date', ''],
+      ['message_id', '#6'],
       ['language', ''],
       ['email', ''],
     ]);
+    // The empty subject still opens the message, and is named by its row.
+    expect(bare.getByRole('link', { name: 'subject' })).toBeTruthy();
   });
 
   test('the subject opens the message page of the website with "&sidt=" and a fresh token', async () => {

@@ -62,6 +62,7 @@ export function NewsDetailScreen() {
               <View style={styles.title}>
                 <MyText
                   text={attributes.title}
+                  given
                   fontSize={20}
                   preset="gibsonBold"
                   color={AppColors.black}

@@ -25,6 +25,7 @@ import { LoadView } from '../../widgets/load_view';
 import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
+import { LIMITED } from '../../widgets/input_formatters';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { type TextController, useFocusNode, useTextController } from '../../widgets/text_controller';
@@ -190,6 +191,7 @@ export function ProfileForm() {
         hintText=""
         keyboardType={TextInputType.emailAddress}
         focusNode={emailFocus}
+        inputFormatters={LIMITED.email}
         testID="profile-email"
       />
       <MyAttributedTextButton text="mobile_number_key" suffix=" *" />
@@ -215,6 +217,7 @@ export function ProfileForm() {
         controller={address1}
         hintText="my_account.address_line1"
         keyboardType={TextInputType.text}
+        inputFormatters={LIMITED.address}
         testID="profile-address1"
       />
       <MyAttributedTextButton text="my_account.address_line2" suffix="" />
@@ -223,6 +226,7 @@ export function ProfileForm() {
         controller={address2}
         hintText="my_account.address_line2"
         keyboardType={TextInputType.text}
+        inputFormatters={LIMITED.address}
         testID="profile-address2"
       />
       <MyAttributedTextButton text="my_account.town" suffix=" *" />
@@ -231,6 +235,7 @@ export function ProfileForm() {
         controller={town}
         hintText="my_account.town"
         keyboardType={TextInputType.text}
+        inputFormatters={LIMITED.town}
         testID="profile-town"
       />
       <MyAttributedTextButton text="my_account.zip" suffix="" />
@@ -239,6 +244,7 @@ export function ProfileForm() {
         controller={postCode}
         hintText="my_account.zip"
         keyboardType={TextInputType.text}
+        inputFormatters={LIMITED.postCode}
         testID="profile-post-code"
       />
       <MyAttributedTextButton text="country_residence" suffix=" *" />
@@ -276,7 +282,7 @@ export function ProfileForm() {
         padding={EdgeInsets.all(14)}
         onPress={save}
         testID="profile-save"
-        accessibilityLabel="my_account.save_change"
+        accessibilityLabel={shownText('my_account.save_change')}
       >
         <MyText preset="gibsonBold" text="my_account.save_change" textAlign="center" fontSize={16} />
       </MyCard>

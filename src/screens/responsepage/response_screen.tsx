@@ -14,10 +14,10 @@ import { BaseScaffold } from '../../widgets/base_scaffold';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
-import { englishEntry } from '../../widgets/content';
+import { contentEntry } from '../../widgets/content';
 import { ContentPicture } from '../../widgets/content_picture';
 import { RouteNotAvailable } from '../../widgets/route_not_available';
-import { shownText } from '../../utils/localization/shown_text';
+import { shownText, useAppLocale } from '../../utils/localization/shown_text';
 
 /** Where the player of a withdrawal that is not confirmed finds out whether it was booked. */
 export const CHECK_BALANCE_SUMMARY = 'withdraw_check_balance_summary';
@@ -32,10 +32,12 @@ function isResult(arg: unknown): arg is ApiData<ScanResponse> {
 export function ResponseScreen() {
   const general = useGeneralProvider();
   useWatch(general);
+  // The content's entry follows the language.
+  useAppLocale();
   const arg: unknown = useRouteArg('/ResponseScreen');
   // A link carries its argument as text, never as a result.
   const result = isResult(arg) ? arg : null;
-  const entry = englishEntry(
+  const entry = contentEntry(
     general.systemResponse?.system.withdraw?.data,
     (item) => item.attributes?.locale,
   );

@@ -59,6 +59,30 @@ describe('signing in', () => {
     },
   );
 
+  const local = digitsOf(layla.mobile);
+  const arabicIndic = (digits: string) =>
+    digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+  test.each([
+    [
+      'the number pasted with "+971" and blanks',
+      `+971 ${local.slice(0, 2)} ${local.slice(2)}`,
+      layla.password,
+    ],
+    ['the number pasted with "00971"', `00971${local}`, layla.password],
+    ['the number pasted with its leading zero and a blank', ` 0${local}`, layla.password],
+    ['the number typed on an Arabic keyboard', arabicIndic(`0${local}`), layla.password],
+    ['the password with a blank after it, as at sign-up', local, `${layla.password} `],
+  ])('%s: the player is signed in', async (_case, number, password) => {
+    const holders = await openSignIn();
+    fillIn(number, password);
+    expect(fieldText('sign-in-mobile')).toBe(local);
+    press('sign-in-button');
+    await waitFor(() => expect(holders.user.user?.isGuest).toBe(false));
+    expect(passwordGrants()).toEqual([
+      expect.objectContaining({ username: layla.mobile, password: layla.password }),
+    ]);
+  });
+
   test('a second tap while the sign-in is out sends nothing more', async () => {
     await openSignIn();
     fillIn(digitsOf(layla.mobile), layla.password);
@@ -97,6 +121,7 @@ describe('signing in', () => {
     ['no number', '', 'x', 'api.error.calls.session.authorize.mobile_no_missing'],
     ['a number of one digit', '5', 'x', 'api.error.calls.session.authorize.mobile_no_missing'],
     ['no password', '501234567', '', 'api.error.calls.session.authorize.password_missing'],
+    ['a password of blanks', '501234567', '   ', 'api.error.calls.session.authorize.password_missing'],
   ])(
     '%s: the sign-in check tells the player and nothing is sent',
     async (_case, number, password, message) => {

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useUserProvider } from '../../provider/providers';
 import { SIGN_IN_RULES } from '../../provider/user_session';
 import { AppColors } from '../../utils/app_theme';
+import { passwordOf } from '../../utils/entered_text';
 import { formPasses } from '../../utils/form_rules';
 import { clearAndPushDashboard, pushRoute, useRouteArg } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
@@ -65,8 +66,8 @@ export function SignInForm({ mobile: given }: { mobile: string }) {
   const [rememberMe, setRememberMe] = useState(false);
 
   const submit = () => {
-    // The number goes with its dialling code; the password as typed.
-    const values = { mobile: `${DIALLING_CODE}${mobile.text.trim()}`, password: password.text };
+    // The number goes with its dialling code; the password trimmed, as every form sends it.
+    const values = { mobile: `${DIALLING_CODE}${mobile.text.trim()}`, password: passwordOf(password.text) };
     if (!formPasses(SIGN_IN_RULES, values, { mobile: mobileFocus, password: passwordFocus })) return;
     void once(async () => {
       // A refusal has been told and the form stays as typed; a password to change has opened the recovery.

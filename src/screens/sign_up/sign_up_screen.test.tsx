@@ -76,6 +76,8 @@ describe('step 1: the mobile number', () => {
     ['501112233', '', 'enter_confirm_mobile_number'],
     ['', '501112233', 'enter_mobile_number'],
     ['501112233', '501112234', 'mobile_number_mismatch'],
+    ['5011', '5011', 'mobile_number_too_short'],
+    ['50111223', '501112233', 'mobile_number_too_short'],
   ])('"%s" and "%s" stop at %s without a request', async (mobile, confirmation, message) => {
     await openSignUp();
     type('signup-mobile', mobile);
@@ -95,6 +97,21 @@ describe('step 1: the mobile number', () => {
     expect(fieldText('signup-mobile')).toBe('5');
     type('signup-mobile', '5a+01');
     expect(fieldText('signup-mobile')).toBe('501');
+  });
+
+  test.each([
+    ['a pasted full number', '+971 50 987 6543'],
+    ['Arabic-Indic digits', '٠٥٠٩٨٧٦٥٤٣'],
+    ['Persian digits', '۵۰۹۸۷۶۵۴۳'],
+  ])('%s checks the nine local digits after "971"', async (_case, typed) => {
+    await openSignUp();
+    type('signup-mobile', typed);
+    type('signup-mobile-confirmation', NEW_NUMBER);
+    expect(fieldText('signup-mobile')).toBe(NEW_NUMBER);
+    press('signup-next');
+    await screen.findByTestId('signup-step-2');
+    const [check] = backend.control.requests({ method: 'GET', path: operatorPath(CHECK) });
+    expect(check.query).toEqual({ value: `971${NEW_NUMBER}` });
   });
 
   test('the same digits in both fields check "971" and the digits, then step 2 opens', async () => {
@@ -175,6 +192,31 @@ describe('step 2: personal details', () => {
     }
     press('signup-next');
     await screen.findByTestId('signup-step-3');
+  });
+
+  test.each([
+    ['a NUL in the first name', 'signup-first-name', 'Nadia\u0000'],
+    ['a right-to-left override in the last name', 'signup-second-name', '\u202Ekuoraf'],
+    ['a line break in the town', 'signup-town', 'Du\nbai'],
+  ])('%s is refused with a message, before step 3', async (_case, field, text) => {
+    await openSignUp();
+    await passStep1();
+    fillStep2();
+    type(field, text);
+    press('signup-next');
+    expect(lastToast(overlay)).toMatchObject({ kind: 'error', message: 'name_invalid_characters' });
+    screen.getByTestId('signup-step-2');
+  });
+
+  test.each([
+    ['signup-first-name', 50],
+    ['signup-second-name', 50],
+    ['signup-town', 50],
+  ])('%s takes at most %i characters, a long paste too', async (field, limit) => {
+    await openSignUp();
+    await passStep1();
+    type(field, 'n'.repeat(10_000));
+    expect(fieldText(field)).toBe('n'.repeat(limit));
   });
 
   test('the chosen date is shown and kept as yyyy-MM-dd', async () => {

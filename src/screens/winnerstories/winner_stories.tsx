@@ -65,6 +65,7 @@ export const GridItem = memo(function GridItem({ winnerName, imageUrl, prize }: 
       {winnerName ? (
         <MyText
           text={winnerName}
+          given
           fontSize={15}
           preset="gibsonBold"
           color={AppColors.black}
@@ -76,6 +77,7 @@ export const GridItem = memo(function GridItem({ winnerName, imageUrl, prize }: 
       {prize ? (
         <MyText
           text={prize}
+          given
           fontSize={12}
           preset="gibson"
           color={AppColors.inputText}

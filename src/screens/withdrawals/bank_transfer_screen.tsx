@@ -12,7 +12,7 @@ import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
-import { FilteringTextInputFormatter } from '../../widgets/input_formatters';
+import { DIGIT_FORMATTERS, type TextInputFormatter } from '../../widgets/input_formatters';
 import { sentLatinName } from '../../widgets/latin_name';
 import { LatinNameField } from '../../widgets/latin_name_field';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
@@ -31,7 +31,7 @@ import {
 } from './transfer_parts';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 
-const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+const DIGITS = DIGIT_FORMATTERS;
 const countryName = (c: Country) => c.name ?? '';
 
 /** The screen for a signed-in player; a guest (a start by link) gets the not-available state. */
@@ -141,7 +141,7 @@ function BankTransferScreenBody() {
     controller: ReturnType<typeof useTextController>,
     options: {
       keyboard?: TextInputType;
-      formatters?: typeof DIGITS;
+      formatters?: readonly TextInputFormatter[];
       caps?: boolean;
       hint?: string;
       enabled?: boolean;

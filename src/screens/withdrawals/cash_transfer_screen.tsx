@@ -11,7 +11,7 @@ import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
-import { FilteringTextInputFormatter } from '../../widgets/input_formatters';
+import { DIGIT_FORMATTERS } from '../../widgets/input_formatters';
 import { sentLatinName } from '../../widgets/latin_name';
 import { LatinNameField } from '../../widgets/latin_name_field';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
@@ -30,7 +30,7 @@ import {
 } from './transfer_parts';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 
-const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+const DIGITS = DIGIT_FORMATTERS;
 const countryName = (c: Country) => c.name ?? '';
 /** Countries whose cash transfers need the residential ID. */
 const RESIDENTIAL_ID_CODES = new Set(['BH', 'QA']);

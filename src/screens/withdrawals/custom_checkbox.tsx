@@ -7,6 +7,7 @@ import { AppColors } from '../../utils/app_theme';
 import { CustomCheckBox } from '../../widgets/custom_check_box';
 import { AppImages } from '../../widgets/images';
 import { MyText } from '../../widgets/my_text';
+import { shownText } from '../../utils/localization/shown_text';
 
 export interface CustomCheckboxProps {
   displayName: string | null;
@@ -33,7 +34,7 @@ export function CustomCheckbox({ displayName, paymentMethodId, checked, onChange
           onPress={() => onChanged(!checked)}
           accessibilityRole="button"
           accessibilityState={{ selected: checked }}
-          accessibilityLabel={isCash ? 'CASH' : 'BANK'}
+          accessibilityLabel={shownText(isCash ? 'CASH' : 'BANK')}
           style={[styles.badge, { backgroundColor: isCash ? AppColors.navy : AppColors.lightBlueText }]}
         >
           <Image source={isCash ? AppImages.ic_cash : AppImages.ic_bank} style={styles.icon} />
@@ -47,6 +48,7 @@ export function CustomCheckbox({ displayName, paymentMethodId, checked, onChange
       </View>
       <MyText
         text={displayName ?? ''}
+        given
         fontSize={12}
         color={AppColors.greyText}
         textAlign="center"

@@ -62,6 +62,7 @@ export function KycReviewStep({
         <MyText
           preset="octoberBold"
           text={content?.title ?? ''}
+          given
           fontSize={18}
           color={AppColors.white}
           textAlign="center"
@@ -134,6 +135,7 @@ export function KycVerifiedStep({
       <MyText
         preset="octoberBold"
         text={content?.successTitle ?? ''}
+        given
         fontSize={18}
         color={AppColors.navy}
         textAlign="center"

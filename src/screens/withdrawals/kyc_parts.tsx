@@ -40,7 +40,10 @@ export function KycStepProgress({ current }: { current: number }) {
   );
 }
 
-/** A wide card button with its text in capitals; `ticked` shows the tick of a chosen photo. */
+/**
+ * A wide card button with its text (the content's) in capitals; `ticked` shows the tick of a chosen
+ * photo.
+ */
 function CardButton({
   text,
   onPress,
@@ -69,6 +72,7 @@ function CardButton({
       <MyText
         preset="octoberBold"
         text={text.toUpperCase()}
+        given
         fontSize={15}
         color={textColor}
         textAlign="center"
@@ -115,5 +119,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepDotDone: { backgroundColor: AppColors.strongBlue, borderColor: AppColors.strongBlue },
-  buttonTick: { position: 'absolute', right: 12, top: 12, width: 20, height: 20 },
+  buttonTick: { position: 'absolute', end: 12, top: 12, width: 20, height: 20 },
 });

@@ -81,6 +81,7 @@ export function KycSubmitStep({
       <MyText
         preset="octoberBold"
         text={content.idLabel ?? ''}
+        given
         fontSize={16}
         color={AppColors.navy}
         textStyle={styles.sectionGap}
@@ -99,6 +100,7 @@ export function KycSubmitStep({
             <View style={styles.tileCaption}>
               <MyText
                 text={sideButton(content, side) ?? ''}
+                given
                 fontSize={11}
                 color={AppColors.white}
                 textAlign="center"
@@ -119,11 +121,13 @@ export function KycSubmitStep({
       </View>
       <BlueButton
         text={content.deleteFilesButton?.text ?? ''}
+
         onPress={onDeleteFiles}
         testID="kyc-delete-files"
       />
       <UploadButton
         text={content.uploadButton?.text ?? ''}
+
         ready={frontChosen}
         onPress={onUpload}
         testID="kyc-upload"
@@ -133,6 +137,7 @@ export function KycSubmitStep({
       </View>
       <BlueButton
         text={content.noPassportButton?.text ?? ''}
+
         onPress={onNoPassport}
         testID="kyc-no-passport"
       />
@@ -200,12 +205,14 @@ export function CustomPopupContent({
       <ContentHtml html={content.otherIdContent} horizontalInset={96} />
       <BlueButton
         text={content.idFrontButton?.text ?? ''}
+
         onPress={() => onPick('front')}
         testID="id-card-front"
         ticked={frontChosen}
       />
       <BlueButton
         text={content.idBackButton?.text ?? ''}
+
         onPress={() => onPick('back')}
         testID="id-card-back"
         ticked={backChosen}
@@ -215,6 +222,7 @@ export function CustomPopupContent({
       ) : null}
       <UploadButton
         text={content.uploadButton?.text ?? ''}
+
         ready
         onPress={onUpload}
         testID="id-card-upload"
@@ -244,7 +252,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.navy,
     padding: 4,
   },
-  tick: { position: 'absolute', top: 4, right: 4, width: 20, height: 20 },
+  tick: { position: 'absolute', top: 4, end: 4, width: 20, height: 20 },
   sheet: {
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,

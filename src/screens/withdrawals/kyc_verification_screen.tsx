@@ -17,7 +17,8 @@ import { popRoute, useRouteArg } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
-import { englishEntry, pictureUrl } from '../../widgets/content';
+import { contentEntry, pictureUrl } from '../../widgets/content';
+import { useAppLocale } from '../../utils/localization/shown_text';
 import { ContentLoading } from '../../widgets/content_state';
 import { MyCachedNetworkImage } from '../../widgets/my_cached_network_image';
 import { MyText } from '../../widgets/my_text';
@@ -87,11 +88,13 @@ function KycVerificationScreenBody() {
   const scan = scanState ?? (!reuploadRequested && isScan(arg) ? arg : null);
   const current = stepOf(scan, step);
 
+  // The content's entries follow the language.
+  useAppLocale();
   const system = general.systemResponse?.system;
   const localeOf = (item: { attributes: BaseAttributes | null }) => item.attributes?.locale;
-  const submitContent = englishEntry(system?.verification?.data, localeOf)?.attributes ?? null;
-  const reviewContent = englishEntry(system?.verificationRejected?.data, localeOf)?.attributes ?? null;
-  const successContent = englishEntry(system?.verificationSuccess?.data, localeOf)?.attributes ?? null;
+  const submitContent = contentEntry(system?.verification?.data, localeOf)?.attributes ?? null;
+  const reviewContent = contentEntry(system?.verificationRejected?.data, localeOf)?.attributes ?? null;
+  const successContent = contentEntry(system?.verificationSuccess?.data, localeOf)?.attributes ?? null;
 
   const deleteFiles = () => {
     photoFiles.deleteAll();

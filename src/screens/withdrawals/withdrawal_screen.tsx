@@ -47,7 +47,13 @@ function FeeLine({
 function FeeCard({ method }: { method: WithdrawalMethod }) {
   return (
     <View style={styles.feeCard} testID={`fee-card-${method.paymentMethodID ?? 'none'}`}>
-      <MyText preset="octoberBold" text={method.displayName ?? ''} fontSize={16} color={AppColors.navy} />
+      <MyText
+        preset="octoberBold"
+        text={method.displayName ?? ''}
+        given
+        fontSize={16}
+        color={AppColors.navy}
+      />
       <FeeLine left="*If Withdrawal Amount is:" leftColor={AppColors.lightBlueText} />
       <FeeLine left="*AED 200 and above" right="No Fees" />
       <FeeLine left="*Less than 200" />

@@ -120,6 +120,13 @@ describe('what a player reads', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  test('a service text that matches a key by chance is shown as it comes', async () => {
+    await act(() => AppLanguage.show(supportedLocales[1]));
+    render(<MyText text="Home" given />);
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.queryByText(ar.Home)).toBeNull();
+  });
+
   test('a shown text changes with the language, and the textKeys setting shows the key', async () => {
     render(<MyText text="latest_news" />);
     expect(screen.getByText('Latest news')).toBeTruthy();

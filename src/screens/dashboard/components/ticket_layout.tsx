@@ -16,6 +16,7 @@ import { MyText } from '../../../widgets/my_text';
 import { pictureUrl, useRecoverLoads } from '../../../widgets/content';
 import { useWaitedTooLong } from '../../../widgets/content_state';
 import { LoadView } from '../../../widgets/load_view';
+import { useShownText } from '../../../utils/localization/shown_text';
 
 export const GRID_COLUMNS = 7;
 export const BOARD_MISSING_TEXT = 'board_not_available';
@@ -88,7 +89,7 @@ function RoundButton({ icon, label }: { icon: IconName; label: string }) {
     <Pressable
       onPress={() => undefined}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={useShownText(label)}
       style={styles.roundButton}
       testID={`ticket-${label}`}
     >
@@ -209,12 +210,12 @@ const styles = StyleSheet.create({
   tab: {
     position: 'absolute',
     top: 0,
-    left: 0,
+    start: 0,
     // The darker shade of the line colour, so the white "Line n" keeps its contrast.
     backgroundColor: AppColors.lightBlueText,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    borderBottomRightRadius: 10,
+    borderBottomEndRadius: 10,
   },
   grid: { marginTop: GRID_TOP - CARD_PADDING },
   row: { flexDirection: 'row' },

@@ -1,8 +1,10 @@
 // Step 3 of the sign-up form: password, e-mail and the consents.
 import { useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../utils/app_theme';
+import { passwordOf } from '../../../utils/entered_text';
+import { shownText, useAppLocale } from '../../../utils/localization/shown_text';
 import { type FormRule, rule } from '../../../utils/form_rules';
 import {
   isEmailValid,
@@ -12,6 +14,7 @@ import {
 } from '../../../utils/my_extensions';
 import { CheckBoxRow } from '../../../widgets/custom_check_box';
 import { HintRow } from '../../../widgets/hint_box';
+import { LIMITED } from '../../../widgets/input_formatters';
 import { MyAttributedTextButton } from '../../../widgets/my_attributed_text_button';
 import { MyElevatedButton } from '../../../widgets/my_elevated_button';
 import { MyText, MyTextStyle } from '../../../widgets/my_text';
@@ -63,6 +66,7 @@ export function useAccountEntries(): AccountEntries {
 export function AccountStep({ entries, onCreate }: { entries: AccountEntries; onCreate: () => void }) {
   // The hints follow the password as it is typed.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const consentName = useConsentName();
   return (
     <>
       <MyAttributedTextButton text="password" suffix=" *" />
@@ -74,7 +78,7 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
         purpose="new-password"
         testID="signup-password"
       />
-      <HintRow hints={updatePasswordHints(entries.password.text)} />
+      <HintRow hints={updatePasswordHints(passwordOf(entries.password.text))} />
       <MyAttributedTextButton text="confirm_password" suffix=" *" />
       <PasswordField
         label="confirm_password"
@@ -89,12 +93,13 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
         controller={entries.email}
         hintText=""
         keyboardType={TextInputType.emailAddress}
+        inputFormatters={LIMITED.email}
         testID="signup-email"
       />
       <CheckBoxRow
         value={entries.termsAccepted}
         onChanged={entries.setTermsAccepted}
-        label={CONSENT_TEXT}
+        label={consentName}
         testID="signup-terms"
       >
         <ConsentText />
@@ -111,51 +116,38 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
   );
 }
 
-// The consent sentence, word by word so it wraps like one text, with its two links.
-const CONSENT: readonly [string, string | null][] = [
-  ['I confirm I am over 18 and have read and accepted the', null],
-  ['Terms and Conditions', '/legal/terms-and-conditions'],
-  [', Rules and', null],
-  ['Privacy Policy', '/legal/privacy-policy'],
-  ['.', null],
-];
+// The consent sentence: one text per language, its two links inside it.
+const CONSENT_LINKS = {
+  terms: { text: 'consent_terms', path: '/legal/terms-and-conditions' },
+  privacy: { text: 'consent_privacy', path: '/legal/privacy-policy' },
+} as const;
 
-/** The consent sentence as one text, the terms box's name. */
-const CONSENT_TEXT = CONSENT.map(([piece]) => piece)
-  .join(' ')
-  .replace(/ ([,.])/g, '$1');
+/** The consent sentence as the player reads it, the terms box's name. */
+function useConsentName(): string {
+  const locale = useAppLocale();
+  return shownText('consent_sentence', locale).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name === 'terms' || name === 'privacy' ? shownText(CONSENT_LINKS[name].text, locale) : whole,
+  );
+}
 
 function ConsentText() {
-  const words: { word: string; link: string | null; piece: string; key: string }[] = [];
-  CONSENT.forEach(([piece, link], p) => {
-    piece.split(' ').forEach((word, w) => words.push({ word, link, piece, key: `${p}-${w}` }));
+  const link = ({ text, path }: (typeof CONSENT_LINKS)[keyof typeof CONSENT_LINKS]) => ({
+    text,
+    onPress: () => void launchUrlWithoutSession(websiteLanguagePage(path)),
+    style: [styles.link, { color: AppColors.strongBlueText }],
+    testID: `signup-link-${path.split('/').pop()}`,
   });
   return (
-    <View style={styles.words} testID="signup-consent">
-      {words.map(({ word, link, piece, key }, i) => {
-        // No blank before the punctuation that follows a link.
-        const next = words[i + 1]?.word ?? '';
-        const gap = /^[,.]/.test(next) ? '' : ' ';
-        return link ? (
-          <MyText
-            key={key}
-            text={`${word}${gap}`}
-            style={MyTextStyle.bodyText1}
-            color={AppColors.strongBlueText}
-            textStyle={styles.link}
-            onPress={() => void launchUrlWithoutSession(websiteLanguagePage(link))}
-            accessibilityLabel={piece}
-            testID={key.endsWith('-0') ? `signup-link-${link.split('/').pop()}` : undefined}
-          />
-        ) : (
-          <MyText key={key} text={`${word}${gap}`} style={MyTextStyle.bodyText1} color={AppColors.black} />
-        );
-      })}
-    </View>
+    <MyText
+      text="consent_sentence"
+      style={MyTextStyle.bodyText1}
+      color={AppColors.black}
+      links={{ terms: link(CONSENT_LINKS.terms), privacy: link(CONSENT_LINKS.privacy) }}
+      testID="signup-consent"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  words: { flexDirection: 'row', flexWrap: 'wrap' },
   link: { textDecorationLine: 'underline' },
 });

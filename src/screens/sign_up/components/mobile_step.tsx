@@ -1,6 +1,7 @@
 // Step 1 of the sign-up form: the mobile number, typed twice.
 import { AppColors } from '../../../utils/app_theme';
 import { type FormRule, rule } from '../../../utils/form_rules';
+import { LOCAL_NUMBER_LENGTH } from '../../../widgets/input_formatters';
 import { MobileNumberRow } from '../../../widgets/mobile_number_row';
 import { MyAttributedTextButton } from '../../../widgets/my_attributed_text_button';
 import { MyElevatedButton } from '../../../widgets/my_elevated_button';
@@ -18,9 +19,10 @@ export interface MobileValues {
   confirmation: string;
 }
 
-/** Step 1, in order; a mismatch sends the player back to the first number. */
+/** Step 1, in order; a short number or a mismatch sends the player back to the first number. */
 export const MOBILE_RULES: readonly FormRule<MobileValues, keyof MobileValues>[] = [
   rule('enter_mobile_number', (v) => v.mobile !== '', 'mobile'),
+  rule('mobile_number_too_short', (v) => v.mobile.trim().length >= LOCAL_NUMBER_LENGTH, 'mobile'),
   rule('enter_confirm_mobile_number', (v) => v.confirmation !== '', 'confirmation'),
   rule('mobile_number_mismatch', (v) => v.mobile.trim() === v.confirmation.trim(), 'mobile'),
 ];

@@ -7,9 +7,11 @@ import type { Nationality } from '../../../model/nationality_response';
 import { useReferenceLists } from '../../../provider/providers';
 import { AppColors } from '../../../utils/app_theme';
 import { useWatch } from '../../../utils/change_notifier';
+import { hasUnsafeCharacters } from '../../../utils/entered_text';
 import { type FormRule, rule } from '../../../utils/form_rules';
 import { adultLimitDate, BirthDateField, dayBefore, isoDay } from '../../../widgets/birth_date_picker';
 import { DropdownField } from '../../../widgets/dropdown_field';
+import { LIMITED } from '../../../widgets/input_formatters';
 import { MyAttributedTextButton } from '../../../widgets/my_attributed_text_button';
 import { MyElevatedButton } from '../../../widgets/my_elevated_button';
 import { MyText, MyTextStyle } from '../../../widgets/my_text';
@@ -30,15 +32,20 @@ export interface PersonalValues {
   town: string;
 }
 
-/** Step 2, in order. Texts are tested as typed: a field of blanks passes and is trimmed when sent. */
+/**
+ * Step 2, in order. Texts are tested as typed: a field of blanks passes and is trimmed when sent; a
+ * control character or a direction mark is refused.
+ */
 export const PERSONAL_RULES: readonly FormRule<PersonalValues>[] = [
   rule('enter_first_name', (v) => v.firstName !== ''),
   rule('enter_lastname', (v) => v.lastName !== ''),
+  rule('name_invalid_characters', (v) => !hasUnsafeCharacters(v.firstName + v.lastName)),
   rule('enter_dob', (v) => v.dateOfBirth !== ''),
   rule('enter_gender', (v) => v.gender !== null),
   rule('select_nationality', (v) => v.nationalityCode !== ''),
   rule('select_country_residence', (v) => v.countryCode !== ''),
   rule('enter_city', (v) => v.town !== ''),
+  rule('name_invalid_characters', (v) => !hasUnsafeCharacters(v.town)),
 ];
 
 /**
@@ -86,6 +93,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
         controller={entries.firstName}
         hintText="name"
         keyboardType={TextInputType.name}
+        inputFormatters={LIMITED.name}
         testID="signup-first-name"
       />
       <MyAttributedTextButton text="middle_name" suffix=" *" />
@@ -94,6 +102,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
         controller={entries.secondName}
         hintText=""
         keyboardType={TextInputType.name}
+        inputFormatters={LIMITED.name}
         testID="signup-second-name"
       />
       <MyAttributedTextButton text="date_of_birth" suffix=" *" />
@@ -151,7 +160,13 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
         />
       </View>
       <MyAttributedTextButton text="town" suffix=" *" />
-      <MyTextFieldSignUp label="town" controller={entries.town} hintText="" testID="signup-town" />
+      <MyTextFieldSignUp
+        label="town"
+        controller={entries.town}
+        hintText=""
+        inputFormatters={LIMITED.town}
+        testID="signup-town"
+      />
       <VerticalSpacing height={24} />
       <MyElevatedButton text="next" width="100%" onPressed={onNext} testID="signup-next" />
     </>

@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useReferenceLists, useUserProvider } from '../../../provider/providers';
+import { passwordOf } from '../../../utils/entered_text';
 import { formPasses } from '../../../utils/form_rules';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { ACCOUNT_RULES, AccountStep, type AccountValues, useAccountEntries } from './account_step';
@@ -75,11 +76,11 @@ export function SignUpForm({ step, nextStep }: SignUpFormProps) {
         personal.gender ?? '',
         personal.secondName.text.trim(),
         nationalityCode(),
-        account.password.text.trim(),
+        passwordOf(account.password.text),
         account.promotionsWanted,
       );
       if (!registered) return;
-      await userProvider.signIn(fullMobileNumber.current, account.password.text.trim());
+      await userProvider.signIn(fullMobileNumber.current, passwordOf(account.password.text));
       // The success page follows whatever the sign-in gave; a failed one has told the player.
       nextStep(3);
     });

@@ -10,6 +10,7 @@ import { AppImages } from '../../../widgets/images';
 import { MyCard } from '../../../widgets/my_card';
 import { MyText, MyTextStyle } from '../../../widgets/my_text';
 import { VerticalSpacing } from '../../../widgets/spacing';
+import { shownText } from '../../../utils/localization/shown_text';
 
 const LINKS = [
   ['buy_now', openBuyNowLink],
@@ -54,7 +55,7 @@ export function SignUpSuccess() {
             margin={EdgeInsets.symmetric({ vertical: 6 })}
             padding={EdgeInsets.all(12)}
             onPress={() => void once(() => open(userProvider))}
-            accessibilityLabel={key}
+            accessibilityLabel={shownText(key)}
             testID={`signup-${key}`}
           >
             <MyText
