@@ -7,7 +7,7 @@ import { AccessTokenResponse } from '../model/access_token_response';
 import { isSignedIn, type User } from '../model/user';
 import { renewalForm } from '../utils/web_services/credentials';
 import { readRecord } from '../utils/web_services/read_result';
-import { setCurrentAccessToken } from '../utils/web_services/session';
+import { beginSession, type Session } from '../utils/web_services/session';
 import { NO_ANSWER, WebServices } from '../utils/web_services/web_services';
 
 /** Forgets the kept session: the flag and the refresh token (the record is the session's own). */
@@ -20,8 +20,8 @@ export function forgetKeptSession(): void {
  * After a sign-in: keeps the new session when the player asked to stay signed in, or forgets any
  * kept one. The record is stored at once, so a start before the profile has arrived finds it.
  */
-export function keepSession(user: User, rememberMe: boolean): void {
-  const refreshToken = WebServices.apiService.authInterceptor.authToken?.refreshToken;
+export function keepSession(session: Session, user: User, rememberMe: boolean): void {
+  const refreshToken = session.refreshToken;
   if (!rememberMe || !refreshToken) {
     forgetKeptSession();
     return;
@@ -31,9 +31,9 @@ export function keepSession(user: User, rememberMe: boolean): void {
   void storage().setUser(user);
 }
 
-/** A renewal spends the refresh token: a kept session keeps the new one. */
-export function keepRenewedToken(answer: AccessTokenResponse): void {
-  if (storage().rememberMe && answer.refreshToken) void storage().setRefreshToken(answer.refreshToken);
+/** A renewal of the current session spends its refresh token: a kept session keeps the new one. */
+export function keepRenewedToken(session: Session): void {
+  if (storage().rememberMe && session.refreshToken) void storage().setRefreshToken(session.refreshToken);
 }
 
 function keptSession(): { user: User; refreshToken: string } | null {
@@ -52,7 +52,7 @@ function keptSession(): { user: User; refreshToken: string } | null {
 
 /**
  * The kept session, renewed with the refresh grant: the player's record with the new access token
- * (which is now `currentAccessToken`). Null when none is kept; an answer that gives no session forgets
+ * (of the player's session it begins). Null when none is kept; an answer that gives no session forgets
  * it. A renewal that got no answer at all throws and keeps the session for the next start.
  */
 export async function renewKeptSession(): Promise<User | null> {
@@ -68,8 +68,8 @@ export async function renewKeptSession(): Promise<User | null> {
     forgetKeptSession();
     return null;
   }
-  setCurrentAccessToken(renewed.accessToken);
+  const session = beginSession('player', renewed);
   void storage().setRefreshToken(renewed.refreshToken);
-  kept.user.sessionToken = renewed.accessToken;
+  kept.user.sessionToken = session.accessToken ?? '';
   return kept.user;
 }

@@ -1,6 +1,5 @@
 import { type AxiosInstance, type AxiosResponseHeaders, create, type RawAxiosResponseHeaders } from 'axios';
 
-import type { AccessTokenResponse } from '../../model/access_token_response';
 import { LoggerInterceptor } from '../logger_interceptor';
 import { AuthInterceptor } from './auth_interceptor';
 
@@ -50,10 +49,5 @@ export class ApiService {
 
   get authInterceptor(): AuthInterceptor {
     return this._authInterceptor;
-  }
-
-  /** Hands the token answer of a sign-in, logout or renewal to the interceptor. */
-  setAuthToken(authToken: AccessTokenResponse | null): void {
-    this._authInterceptor.authToken = authToken;
   }
 }
