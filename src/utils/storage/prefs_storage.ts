@@ -38,13 +38,17 @@ export class PrefsStorage implements IStorage {
   async init(): Promise<void> {
     const box = await openSecretBox();
     const memory = new Map<string, Value>();
+    const legacy: string[] = [];
     const keys = await AsyncStorage.getAllKeys();
     for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
       if (raw === null) continue;
       if (SECRET_KEYS.has(key)) {
-        // A value that no longer opens (key store reset, tampering) reads as absent.
-        const plain = await box.open(raw);
-        if (plain !== null) memory.set(key, plain);
+        // A value that does not open (key store reset or unreadable, tampering, a value copied from
+        // another key) reads as absent for this run; it stays on disk.
+        const opened = await box.open(key, raw);
+        if (opened === null) continue;
+        memory.set(key, opened.plain);
+        if (opened.legacy) legacy.push(key);
         continue;
       }
       try {
@@ -55,6 +59,8 @@ export class PrefsStorage implements IStorage {
       }
     }
     PrefsStorage._prefs = { memory, box, pending: new Map(), cleared: Promise.resolve() };
+    // Values sealed before values were bound to their names are sealed again, bound.
+    for (const key of legacy) void this.write(key, memory.get(key) ?? null);
   }
 
   /** Writes `value` under `key`; null removes the key. */
@@ -70,7 +76,10 @@ export class PrefsStorage implements IStorage {
           await AsyncStorage.removeItem(key);
           return true;
         }
-        const raw = SECRET_KEYS.has(key) ? await prefs.box.seal(String(value)) : JSON.stringify(value);
+        // Under a key of this run only a sealed value stays in memory, and the one on disk still
+        // opens at the next start.
+        if (SECRET_KEYS.has(key) && !prefs.box.lasting) return false;
+        const raw = SECRET_KEYS.has(key) ? await prefs.box.seal(key, String(value)) : JSON.stringify(value);
         // Skip if a newer write or a clear has replaced this value meanwhile.
         if (prefs.memory.get(key) !== value) return false;
         await AsyncStorage.setItem(key, raw);
