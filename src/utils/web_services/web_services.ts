@@ -9,7 +9,7 @@ import { ApiService } from './api_service';
 import { AppConfig } from './app_config';
 import { ServiceType } from './config';
 import { basicCredentials } from './credentials';
-import { printable, printLine } from './redact';
+import { printable, printLine, withoutQueryValues } from './redact';
 import { SessionEndedError } from './auth_interceptor';
 import { beginSession, currentSession } from './session';
 
@@ -70,19 +70,20 @@ function errorOfFailedRequest(error: unknown): ErrorResponse {
   return noConnection();
 }
 
+/** The answer's body, masked, in debug builds only: a release build prints no body at all. */
 function printBody(body: unknown): void {
-  printLine(`\nResponse body: ${printable(body)}`);
+  if (__DEV__) printLine(`\nResponse body: ${printable(body)}`);
 }
 
-/** One line about a failed request; the request's headers and body are not printed. */
+/** One line about a failed request: its method, address without query values, status or code. */
 function printError(error: unknown): void {
   if (isAxiosError(error)) {
     const status = error.response ? `, status ${error.response.status}` : '';
     const code = error.code ? ` (${error.code})` : '';
-    const target = `${(error.config?.method ?? '').toUpperCase()} ${error.config?.url ?? ''}`;
+    const target = `${(error.config?.method ?? '').toUpperCase()} ${withoutQueryValues(error.config?.url ?? '')}`;
     printLine(`${error.name}: ${error.message}${code}${status} [${target}]`);
   } else {
-    printLine(String(error));
+    printLine(error instanceof Error ? `${error.name}: ${error.message}` : 'request failed');
   }
 }
 
