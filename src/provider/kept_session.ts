@@ -7,7 +7,8 @@ import { AccessTokenResponse } from '../model/access_token_response';
 import { isSignedIn, type User } from '../model/user';
 import { renewalForm } from '../utils/web_services/credentials';
 import { readRecord } from '../utils/web_services/read_result';
-import { beginSession, type Session } from '../utils/web_services/session';
+import { beginSession, samePlayer, type Session } from '../utils/web_services/session';
+import { withRenewalLock } from '../utils/web_services/renewal_lock';
 import { NO_ANSWER, WebServices } from '../utils/web_services/web_services';
 
 /** Forgets the kept session: the flag and the refresh token (the record is the session's own). */
@@ -32,8 +33,8 @@ export function keepSession(session: Session, user: User, rememberMe: boolean): 
 }
 
 /** A renewal of the current session spends its refresh token: a kept session keeps the new one. */
-export function keepRenewedToken(session: Session): void {
-  if (storage().rememberMe && session.refreshToken) void storage().setRefreshToken(session.refreshToken);
+export async function keepRenewedToken(session: Session): Promise<void> {
+  if (storage().rememberMe && session.refreshToken) await storage().setRefreshToken(session.refreshToken);
 }
 
 function keptSession(): { user: User; refreshToken: string } | null {
@@ -55,21 +56,32 @@ function keptSession(): { user: User; refreshToken: string } | null {
  * (of the player's session it begins). Null when none is kept; an answer that gives no session forgets
  * it. A renewal that got no answer at all throws and keeps the session for the next start.
  */
-export async function renewKeptSession(): Promise<User | null> {
+export function renewKeptSession(): Promise<User | null> {
+  // One tab at a time, with the token the last tab's renewal stored (two tabs start together).
+  return withRenewalLock(renewInLock);
+}
+
+async function renewInLock(): Promise<User | null> {
+  if (!keptSession()) return null;
+  const onDisk = await storage().readKeptSession();
   const kept = keptSession();
-  if (!kept) return null;
-  const answer = await WebServices.apiRequestAuth(renewalForm(kept.refreshToken)).catch((failure: unknown) =>
+  // Another tab may have kept another player's session meanwhile: this start is then a guest's.
+  if (!kept || !onDisk || !samePlayer(kept.user.sessionToken, onDisk.sessionToken)) return null;
+  const stored = onDisk.refreshToken;
+  const answer = await WebServices.apiRequestAuth(renewalForm(stored)).catch((failure: unknown) =>
     failure instanceof Error ? failure : new Error(String(failure)),
   );
   const outcome = readRecord(answer, (body) => AccessTokenResponse.fromJson(body));
   if (!outcome.ok && outcome.error.errorNo === NO_ANSWER) throw new Error('No answer to the renewal');
   const renewed = outcome.ok ? outcome.value : null;
   if (!renewed?.accessToken || !renewed.refreshToken) {
-    forgetKeptSession();
+    // Forgotten only while the stored token is still the refused one.
+    if ((await storage().readKeptSession())?.refreshToken === stored) forgetKeptSession();
     return null;
   }
   const session = beginSession('player', renewed);
-  void storage().setRefreshToken(renewed.refreshToken);
+  // On disk before the next tab's renewal reads it.
+  await storage().setRefreshToken(renewed.refreshToken);
   kept.user.sessionToken = session.accessToken ?? '';
   return kept.user;
 }

@@ -126,6 +126,29 @@ export class PrefsStorage implements IStorage {
     return typeof token === 'string' && token !== '' ? token : null;
   }
 
+  async readKeptSession(): Promise<{ refreshToken: string; sessionToken: string } | null> {
+    const prefs = this.prefs;
+    // A write of this tab still on its way is the newest value.
+    await Promise.all([prefs.pending.get(StorageKeys.refreshToken), prefs.pending.get(StorageKeys.user)]);
+    const keys = [StorageKeys.isRememberMe, StorageKeys.refreshToken, StorageKeys.user];
+    const [[, remember], [, rawToken], [, rawUser]] = await AsyncStorage.multiGet(keys).catch(() =>
+      keys.map((key) => [key, null] as const),
+    );
+    if (remember !== 'true' || rawToken === null || rawUser === null) return null;
+    const refreshToken = (await prefs.box.open(StorageKeys.refreshToken, rawToken))?.plain;
+    const record = (await prefs.box.open(StorageKeys.user, rawUser))?.plain;
+    if (!refreshToken || !record) return null;
+    let sessionToken: unknown;
+    try {
+      sessionToken = (JSON.parse(record) as { session_token?: unknown }).session_token;
+    } catch {
+      return null;
+    }
+    if (typeof sessionToken !== 'string') return null;
+    prefs.memory.set(StorageKeys.refreshToken, refreshToken);
+    return { refreshToken, sessionToken };
+  }
+
   getLanguageCode(): string {
     const code = this.prefs.memory.get(StorageKeys.languageCode);
     return typeof code === 'string' ? code : 'en';

@@ -9,11 +9,13 @@ import { AppConfig } from './app_config';
 import { ServiceType } from './config';
 import { basicCredentials, renewalForm } from './credentials';
 import { printLine } from './redact';
+import { withRenewalLock } from './renewal_lock';
 import {
   applyRenewal,
   currentSession,
   endSession,
   isCurrent,
+  samePlayer,
   type Session,
   sessionEnded,
   sessionRenewed,
@@ -132,16 +134,27 @@ export class AuthInterceptor {
    * session and returns to the dashboard; no answer at all keeps the session and its stored token,
    * as at the start. An answer for a session that ended meanwhile is dropped. Never throws.
    */
-  private async renewOrReset(session: Session): Promise<Renewal> {
+  private renewOrReset(session: Session): Promise<Renewal> {
+    return withRenewalLock(() => this.renewInLock(session));
+  }
+
+  private async renewInLock(session: Session): Promise<Renewal> {
+    if (!isCurrent(session)) return 'ended';
     printLine('refreshToken>>>>>>>');
+    // Another tab may have renewed the kept session since: its stored token is the one to spend.
+    const kept = await storage().readKeptSession();
+    const refreshToken =
+      kept && samePlayer(session.accessToken, kept.sessionToken) ? kept.refreshToken : session.refreshToken;
     let answer: AccessTokenResponse;
     try {
-      answer = await requestToken(Object.entries(renewalForm(session.refreshToken ?? '')));
+      answer = await requestToken(Object.entries(renewalForm(refreshToken ?? '')));
       if (!answer.accessToken) throw new Error('no access token');
     } catch (failure) {
       if (!isCurrent(session)) return 'ended';
       if (isAxiosError(failure) && !failure.response) return 'unanswered';
-      await storage().clearData();
+      // The kept session is forgotten only while the stored token is still the refused one.
+      const still = await storage().readKeptSession();
+      if (still === null || still.refreshToken === refreshToken) await storage().clearData();
       if (!isCurrent(session)) return 'ended';
       endSession();
       sessionEnded();
@@ -149,7 +162,8 @@ export class AuthInterceptor {
       return 'refused';
     }
     if (storedPlayer() === null || !applyRenewal(session, answer)) return 'ended';
-    sessionRenewed(session);
+    // Stored before the lock goes to the next tab.
+    await sessionRenewed(session);
     return 'renewed';
   }
 

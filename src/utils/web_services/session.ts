@@ -2,6 +2,8 @@
 // access token, refresh token and expiry. Nothing else writes a token. A request is sent in the
 // session that was current when it left; an answer for a session that has since ended (a renewal
 // included) is dropped. Not stored: a kept session is renewed from the sealed store at start.
+import { jwtDecode } from 'jwt-decode';
+
 import type { AccessTokenResponse } from '../../model/access_token_response';
 
 export type SessionKind = 'guest' | 'player';
@@ -88,15 +90,33 @@ export function applyRenewal(session: Session, answer: AccessTokenResponse): boo
   return true;
 }
 
-let onSessionRenewed: ((session: Session) => void) | null = null;
+/** Whether two access tokens are of the same player (their "sub"). */
+export function samePlayer(one: string | null, other: string): boolean {
+  const subject = (token: string | null) => {
+    try {
+      return token ? jwtDecode(token).sub : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const own = subject(one);
+  return own !== undefined && own === subject(other);
+}
 
-/** What runs when the request layer has renewed the player's session (its refresh token changes). */
-export function setSessionRenewedListener(listener: ((session: Session) => void) | null): void {
+let onSessionRenewed: ((session: Session) => Promise<unknown> | void) | null = null;
+
+/**
+ * What runs when the request layer has renewed the player's session (its refresh token changes);
+ * the renewal waits for what it returns.
+ */
+export function setSessionRenewedListener(
+  listener: ((session: Session) => Promise<unknown> | void) | null,
+): void {
   onSessionRenewed = listener;
 }
 
-export function sessionRenewed(session: Session): void {
-  onSessionRenewed?.(session);
+export async function sessionRenewed(session: Session): Promise<void> {
+  await onSessionRenewed?.(session);
 }
 
 let onSessionEnded: (() => void) | null = null;
