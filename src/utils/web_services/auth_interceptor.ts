@@ -101,7 +101,9 @@ export class AuthInterceptor {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const session = config.session === undefined ? currentSession() : config.session;
-    if (session !== null && !isCurrent(session)) throw new SessionEndedError();
+    // A player's request is the player's: once the session has ended it is not sent. A guest's
+    // (content every session shares) goes out with the header its function chose.
+    if (session?.kind === 'player' && !isCurrent(session)) throw new SessionEndedError();
     if (session?.kind === 'player' && storedPlayer()) {
       if (renewalDue(session)) {
         const outcome = await this.shared(this.renewals, session, () => this.renewOrReset(session));
@@ -114,7 +116,6 @@ export class AuthInterceptor {
       }
     } else if (session?.kind === 'guest' && renewalDue(session) && carriesToken(config, session)) {
       await this.shared(this.guestRenewals, session, () => this.renewGuestToken(session));
-      if (!isCurrent(session)) throw new SessionEndedError();
       config.headers.set('Authorization', `Bearer ${session.accessToken}`);
     }
     return config;
