@@ -74,6 +74,7 @@ function SignedInNotice() {
         text={name ? 'signed_in_as' : 'signed_in_no_name'}
         values={name ? { name } : undefined}
         style={MyTextStyle.bodyText1}
+        color={AppColors.black}
         testID="sign-in-signed-in-text"
       />
       <VerticalSpacing height={24} />
