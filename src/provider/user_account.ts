@@ -145,9 +145,11 @@ export async function changePassword(
   newPassword: string,
   oldPassword: string,
 ): Promise<boolean> {
+  const current = sameSession(holder);
   Overlay.show();
   const outcome = readConfirmation(await userRepository().changePassword({ oldPassword, newPassword }));
   Overlay.dismiss();
+  if (!current()) return false;
   if (!outcome.ok) {
     Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
     return false;
@@ -157,11 +159,14 @@ export async function changePassword(
 }
 
 export async function resetPassword(holder: UserProvider, newPassword: string): Promise<boolean> {
+  const current = sameSession(holder);
   Overlay.show();
   const outcome = readConfirmation(
     await userRepository().resetPassword({ token: holder.token, newPassword }),
   );
   Overlay.dismiss();
+  // Another session began meanwhile: its store keeps no password of this reset.
+  if (!current()) return false;
   if (!outcome.ok) {
     Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
     return false;

@@ -330,9 +330,11 @@ export async function uploadId(
       restrictCountry: isIdCard ? 'AE' : (profile.nationalityCode ?? ''),
       customData: String(profile.playerID),
     };
+    const current = sameSession(holder);
     Overlay.show();
     const outcome = readRecord(await userRepository().uploadId(body), ScanResponse.fromJson);
     Overlay.dismiss();
+    if (!current()) return null;
     if (!outcome.ok) {
       toastError(holder, outcome.error);
       return null;
