@@ -53,7 +53,7 @@ export function redact(value: unknown): unknown {
 // counts, and what names the call or its outcome (call names, error numbers and descriptions, types,
 // paging, truth flags). Every other text or number of a body is masked, whatever its key.
 const SHOWN_KEY =
-  /^(id|\w*[a-z](ID|Id)|\w*_id|res|call|status|\w*[a-z]Status|errorNo|description|type|\w*[a-z]Type|currencyCode|expires_in|page|pageNum|pageSize|pagesTotal|(is|has|show)[A-Z]\w*|amount|balance|credit|winnings|total|fee|count|\w*[a-z](Amount|Balance|Credit|Winnings|Pending|Total|Fee|Count)|(total|winnings|balance|credit)[A-Z]\w*)$/;
+  /^(id|\w*[a-z](ID|Id)|\w*_id|res|call|status|\w*Status|errorNo|description|type|\w*[a-z]Type|currencyCode|expires_in|page|pageNum|pageSize|pagesTotal|(is|has|show)[A-Z]\w*|amount|balance|credit|winnings|total|fee|count|\w*[a-z](Amount|Balance|Credit|Winnings|Pending|Total|Fee|Count)|(total|winnings|balance|credit)[A-Z]\w*)$/;
 
 function shownKey(key: string): boolean {
   return SHOWN_KEY.test(key) && !isSecretKey(key) && !/session|token/i.test(key);
