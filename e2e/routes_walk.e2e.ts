@@ -438,6 +438,15 @@ const SCREENS: Screen[] = [
     title: '/SignInScreen',
     open: route('/SignInScreen'),
     shows: 'remember_me',
+    only: 'guest',
+    leave: 'back',
+  },
+  {
+    id: 'route-SignInScreen-signed-in',
+    title: '/SignInScreen, signed in',
+    open: route('/SignInScreen'),
+    shows: { key: 'signed_in_as', values: { name: `${LAYLA.firstName} ${LAYLA.lastName}` } },
+    only: 'player',
     leave: 'back',
   },
 ];

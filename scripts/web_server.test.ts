@@ -7,7 +7,9 @@ import axios from 'axios';
 
 import { loadSettings } from '../demo-backend/layout';
 import { SERVICE_KEYS, type Settings } from '../src/utils/settings_schema';
-import { LONG_CACHE, startWebServer, type WebServer, writeHeadersFile } from './web_server';
+import { connect } from 'node:net';
+
+import { LONG_CACHE, namesFile, startWebServer, type WebServer, writeHeadersFile } from './web_server';
 
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
@@ -106,5 +108,62 @@ describe('security headers', () => {
       expect.arrayContaining(['https://img.example.net', 'data:', 'blob:']),
     );
     expect(directives.get('default-src')).toEqual(["'self'"]);
+  });
+});
+
+describe('long paths', () => {
+  test.each([
+    ['a route', 'a', false],
+    ['a file', 'a.js', true],
+    ['a route after a dotted folder', 'v1.2/a', false],
+    ['a name ending in a dot', 'a.', false],
+    ['dots only', '..', true],
+  ])('%s: the check says whether it names a file', (_name, last, file) => {
+    expect(namesFile(`/x/${last}`)).toBe(file);
+  });
+
+  test.each([
+    ['dots', '.'.repeat(64 * 1024) + '/'],
+    ['dotted words', 'a.b'.repeat(22 * 1024) + '/'],
+    ['slashes and dots', './'.repeat(32 * 1024)],
+  ])('a 64 KB path of %s is checked in under 5 ms', (_name, path) => {
+    namesFile(path);
+    const started = performance.now();
+    for (let round = 0; round < 10; round++) namesFile(`/${path}`);
+    expect((performance.now() - started) / 10).toBeLessThan(5);
+  });
+
+  test('a long path of dots answers at once, and leaves a normal request alone', async () => {
+    const long = `/${'.'.repeat(12 * 1024)}/`;
+    const started = performance.now();
+    const answers = await Promise.all([
+      ...Array.from({ length: 8 }, () => get(long)),
+      get('/DashboardScreen'),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([...Array(8).fill(200), 200]);
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+
+  test("a request whose headers are over Node's limit gets a short answer without a body, with the security headers", async () => {
+    const url = new URL(web.url);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(url.port), '127.0.0.1', () => {
+        socket.write(`GET / HTTP/1.1\r\nHost: localhost\r\nX-Long: ${'a'.repeat(64 * 1024)}\r\n\r\n`);
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    const [head, body] = answer.split('\r\n\r\n');
+    const [status, ...fields] = head.split('\r\n');
+    expect(status).toBe('HTTP/1.1 431 Request Header Fields Too Large');
+    const named = Object.fromEntries(
+      fields.map((f) => [f.slice(0, f.indexOf(': ')), f.slice(f.indexOf(': ') + 2)]),
+    );
+    expect(named).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
+    expect(named['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(named['content-length']).toBe('0');
+    expect(body).toBe('');
   });
 });

@@ -22,8 +22,14 @@ const TEXT = /\.(html|js|css|json|map|svg|txt|ttf|otf|ico)$/;
 /** Metro's bundles and assets: a 32-digit hash in the name, or the bundle folder. */
 const HASHED = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}(@\d+x)?\.\w+$/;
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
-/** A path whose last segment has an extension names a file; any other path is a route. */
-const FILE_PATH = /\.[^/]+$/;
+/**
+ * A path whose last segment has an extension (a dot with something after it) names a file; any other
+ * path is a route. Linear in the path's length, however long and however many dots it has.
+ */
+export function namesFile(path: string): boolean {
+  const dot = path.indexOf('.', path.lastIndexOf('/') + 1);
+  return dot !== -1 && dot < path.length - 1;
+}
 /** The build's headers file, in the format several static hosts read (a path, then its headers). */
 export const HEADERS_FILE = '_headers';
 
@@ -118,7 +124,20 @@ export async function startWebServer(opts: {
   }
   precompress(root);
   const headers = buildHeaders(root);
-  const app: FastifyInstance = Fastify({ logger: false });
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    // A request the HTTP parser refuses (headers over Node's limit, a malformed request) gets a short
+    // answer without a body that carries the security headers too.
+    clientErrorHandler(error, socket) {
+      if (!socket.writable) return;
+      const tooLarge = (error as { code?: string }).code === 'HPE_HEADER_OVERFLOW';
+      const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+      const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+      socket.end(
+        `HTTP/1.1 ${status}\r\n${[...lines, 'content-length: 0', 'connection: close'].join('\r\n')}\r\n\r\n`,
+      );
+    },
+  });
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(headers);
   });
@@ -134,8 +153,10 @@ export async function startWebServer(opts: {
     },
   });
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split(/[?#]/)[0];
-    if ((request.method !== 'GET' && request.method !== 'HEAD') || FILE_PATH.test(path)) {
+    const url = request.url;
+    const end = url.search(/[?#]/);
+    const path = end === -1 ? url : url.slice(0, end);
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || namesFile(path)) {
       return reply.code(404).type('text/plain').send('Not found');
     }
     return reply.type('text/html').sendFile('index.html');

@@ -7,8 +7,7 @@ import { storage } from '../locator';
 import { ErrorResponse } from '../model/access_token_response';
 import { DEMO_PLAYERS, withDemoBackend } from '../test_support/backend';
 import { type OverlayRecord, recordOverlay } from '../test_support/observe';
-import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
-import { WebServices } from '../utils/web_services/web_services';
+import { currentAccessToken, resetSessions } from '../utils/web_services/session';
 import { Holders } from './providers';
 import type { UserProvider } from './user_provider';
 
@@ -27,8 +26,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 /** A new process: the store read from disk, no token, new holders; then the start's session. */
 async function restart(): Promise<{ user: UserProvider; token: string }> {
   await settle();
-  setCurrentAccessToken(null);
-  WebServices.apiService.setAuthToken(null);
+  resetSessions();
   await storage().init();
   const { user } = new Holders();
   const token = await user.startSession();

@@ -7,7 +7,8 @@ import { AccessTokenResponse } from '../model/access_token_response';
 import { isSignedIn, type User } from '../model/user';
 import { renewalForm } from '../utils/web_services/credentials';
 import { readRecord } from '../utils/web_services/read_result';
-import { setCurrentAccessToken } from '../utils/web_services/session';
+import { beginSession, samePlayer, type Session } from '../utils/web_services/session';
+import { withRenewalLock } from '../utils/web_services/renewal_lock';
 import { NO_ANSWER, WebServices } from '../utils/web_services/web_services';
 
 /** Forgets the kept session: the flag and the refresh token (the record is the session's own). */
@@ -20,8 +21,8 @@ export function forgetKeptSession(): void {
  * After a sign-in: keeps the new session when the player asked to stay signed in, or forgets any
  * kept one. The record is stored at once, so a start before the profile has arrived finds it.
  */
-export function keepSession(user: User, rememberMe: boolean): void {
-  const refreshToken = WebServices.apiService.authInterceptor.authToken?.refreshToken;
+export function keepSession(session: Session, user: User, rememberMe: boolean): void {
+  const refreshToken = session.refreshToken;
   if (!rememberMe || !refreshToken) {
     forgetKeptSession();
     return;
@@ -31,9 +32,9 @@ export function keepSession(user: User, rememberMe: boolean): void {
   void storage().setUser(user);
 }
 
-/** A renewal spends the refresh token: a kept session keeps the new one. */
-export function keepRenewedToken(answer: AccessTokenResponse): void {
-  if (storage().rememberMe && answer.refreshToken) void storage().setRefreshToken(answer.refreshToken);
+/** A renewal of the current session spends its refresh token: a kept session keeps the new one. */
+export async function keepRenewedToken(session: Session): Promise<void> {
+  if (storage().rememberMe && session.refreshToken) await storage().setRefreshToken(session.refreshToken);
 }
 
 function keptSession(): { user: User; refreshToken: string } | null {
@@ -52,24 +53,35 @@ function keptSession(): { user: User; refreshToken: string } | null {
 
 /**
  * The kept session, renewed with the refresh grant: the player's record with the new access token
- * (which is now `currentAccessToken`). Null when none is kept; an answer that gives no session forgets
+ * (of the player's session it begins). Null when none is kept; an answer that gives no session forgets
  * it. A renewal that got no answer at all throws and keeps the session for the next start.
  */
-export async function renewKeptSession(): Promise<User | null> {
+export function renewKeptSession(): Promise<User | null> {
+  // One tab at a time, with the token the last tab's renewal stored (two tabs start together).
+  return withRenewalLock(renewInLock);
+}
+
+async function renewInLock(): Promise<User | null> {
+  if (!keptSession()) return null;
+  const onDisk = await storage().readKeptSession();
   const kept = keptSession();
-  if (!kept) return null;
-  const answer = await WebServices.apiRequestAuth(renewalForm(kept.refreshToken)).catch((failure: unknown) =>
+  // Another tab may have kept another player's session meanwhile: this start is then a guest's.
+  if (!kept || !onDisk || !samePlayer(kept.user.sessionToken, onDisk.sessionToken)) return null;
+  const stored = onDisk.refreshToken;
+  const answer = await WebServices.apiRequestAuth(renewalForm(stored)).catch((failure: unknown) =>
     failure instanceof Error ? failure : new Error(String(failure)),
   );
   const outcome = readRecord(answer, (body) => AccessTokenResponse.fromJson(body));
   if (!outcome.ok && outcome.error.errorNo === NO_ANSWER) throw new Error('No answer to the renewal');
   const renewed = outcome.ok ? outcome.value : null;
   if (!renewed?.accessToken || !renewed.refreshToken) {
-    forgetKeptSession();
+    // Forgotten only while the stored token is still the refused one.
+    if ((await storage().readKeptSession())?.refreshToken === stored) forgetKeptSession();
     return null;
   }
-  setCurrentAccessToken(renewed.accessToken);
-  void storage().setRefreshToken(renewed.refreshToken);
-  kept.user.sessionToken = renewed.accessToken;
+  const session = beginSession('player', renewed);
+  // On disk before the next tab's renewal reads it.
+  await storage().setRefreshToken(renewed.refreshToken);
+  kept.user.sessionToken = session.accessToken ?? '';
   return kept.user;
 }

@@ -63,9 +63,11 @@ export async function saveFavourite(
   displayName: string,
 ): Promise<boolean> {
   const body = { numbers, displayName, gameGroupID: settings().favouritesGameGroupId };
+  const current = sameSession(holder);
   Overlay.show();
   const result = await userRepository().saveFavourite(body);
   Overlay.dismiss();
+  if (!current()) return false;
   // Only a JSON answer confirms the save; the form keeps its values otherwise.
   const read = readConfirmation(result);
   if (!read.ok) {

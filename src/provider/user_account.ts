@@ -14,6 +14,7 @@ import { ResetPasswordRequest, Validation } from '../model/game/reset_password_r
 import { Overlay } from '../platform/overlay';
 import { readConfirmation } from '../utils/web_services/read_result';
 import type { UserProvider } from './user_provider';
+import { sameSession } from './user_session';
 
 const MOBILE_COUNTRY = 'AE';
 const MOBILE_PREFIX = '971';
@@ -121,9 +122,11 @@ export async function forgotPassSms(
 
 export async function verifyOtp(holder: UserProvider, code: string, mobile: string): Promise<boolean> {
   const body = { contactType: 'MobileNumber', contactAccount: mobile.replaceAll('+', ''), code };
+  const current = sameSession(holder);
   Overlay.show();
   const outcome = readConfirmation(await userRepository().verifyOtp(body));
   Overlay.dismiss();
+  if (!current()) return false;
   const token = outcome.ok && isJsonObject(outcome.value) ? outcome.value.token : undefined;
   if (typeof token !== 'string') {
     // An answer without a reset token is a failed check too.
@@ -142,9 +145,11 @@ export async function changePassword(
   newPassword: string,
   oldPassword: string,
 ): Promise<boolean> {
+  const current = sameSession(holder);
   Overlay.show();
   const outcome = readConfirmation(await userRepository().changePassword({ oldPassword, newPassword }));
   Overlay.dismiss();
+  if (!current()) return false;
   if (!outcome.ok) {
     Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
     return false;
@@ -154,11 +159,14 @@ export async function changePassword(
 }
 
 export async function resetPassword(holder: UserProvider, newPassword: string): Promise<boolean> {
+  const current = sameSession(holder);
   Overlay.show();
   const outcome = readConfirmation(
     await userRepository().resetPassword({ token: holder.token, newPassword }),
   );
   Overlay.dismiss();
+  // Another session began meanwhile: its store keeps no password of this reset.
+  if (!current()) return false;
   if (!outcome.ok) {
     Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
     return false;
@@ -209,9 +217,11 @@ export async function playerSave(
           },
         ],
       };
+  const current = sameSession(holder);
   Overlay.show();
   const outcome = readConfirmation(await userRepository().playerSave({ profile }));
   Overlay.dismiss();
+  if (!current()) return false;
   if (!outcome.ok) {
     holder.handleErrorMessage(outcome.error);
     return false;

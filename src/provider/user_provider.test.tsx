@@ -14,8 +14,7 @@ import { UserApi } from '../utils/user_repository/user_api';
 import { AppConfig } from '../utils/web_services/app_config';
 import { ServiceType } from '../utils/web_services/config';
 import { MASK } from '../utils/web_services/redact';
-import { currentAccessToken } from '../utils/web_services/session';
-import { WebServices } from '../utils/web_services/web_services';
+import { currentAccessToken, currentSession } from '../utils/web_services/session';
 import { UserProvider } from './user_provider';
 
 const backend = withDemoBackend();
@@ -151,7 +150,7 @@ describe('signIn', () => {
 });
 
 describe('logout', () => {
-  test('tells the token endpoint, stores a guest record, keeps the old token, notifies once', async () => {
+  test('tells the token endpoint, stores a guest record, carries on with the guest token it answers, notifies once', async () => {
     const player = demoPlayer();
     expect(await provider.signIn(player.mobile, player.password)).toBe(true);
     await waitFor(() => expect(storage().user?.player).not.toBeNull());
@@ -165,7 +164,9 @@ describe('logout', () => {
     ]);
     expect(storage().user).toEqual(User.guest());
     expect(provider.user).toEqual(User.guest());
-    expect(currentAccessToken()).toBe(token);
+    expect(currentSession()?.kind).toBe('guest');
+    expect(currentAccessToken()).not.toBe(token);
+    expect(jwtDecode<Record<string, unknown>>(currentAccessToken()!).tokenUsage).toBe('Guest');
     // The player's emptied lists are redrawn.
     expect(notified).toBe(1);
     expect(Overlay.state().loading).toBe(false);
@@ -283,7 +284,7 @@ test('the session from start to logout, with no secret and no personal data on t
   const printed = recordConsole();
   const secrets: string[] = [];
   const keep = () => {
-    const held = WebServices.apiService.authInterceptor.authToken;
+    const held = currentSession();
     secrets.push(currentAccessToken() ?? '', held?.accessToken ?? '', held?.refreshToken ?? '');
   };
   // Warm-up: a guest.
@@ -299,7 +300,7 @@ test('the session from start to logout, with no secret and no personal data on t
   await waitFor(() => expect(storage().user?.player).not.toBeNull());
   backend.control.setTokenLifetime(3600);
   // Once it has expired, the next operator request renews it first.
-  await waitFor(() => expect(WebServices.apiService.authInterceptor.authToken?.isExpired).toBe(true), {
+  await waitFor(() => expect(currentSession()?.isExpired).toBe(true), {
     timeout: 2000,
   });
   const signedIn = currentAccessToken();
@@ -310,10 +311,11 @@ test('the session from start to logout, with no secret and no personal data on t
   keep();
   expect(renewed).not.toBe(signedIn);
   expect(storage().user).toMatchObject({ isGuest: false });
-  // Logout: a guest again; the old token stays in memory.
+  // Logout: a guest again, with the guest token of the logout's answer.
   expect(await provider.logout()).toBe(true);
   expect(storage().user?.isGuest).toBe(true);
-  expect(currentAccessToken()).toBe(renewed);
+  expect(currentAccessToken()).not.toBe(renewed);
+  keep();
   // A later refusal "401" of an operation ends the session on the dashboard.
   const refused = await api.getBalance();
   expect(refused).toBeInstanceOf(ErrorResponse);

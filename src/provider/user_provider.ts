@@ -20,6 +20,7 @@ import { Overlay } from '../platform/overlay';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadStatuses } from '../utils/load_status';
 import { readRecord } from '../utils/web_services/read_result';
+import { currentAccessToken, currentSession } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
 import * as lists from './player_lists';
 import type { PagedList, UserLoad } from './player_lists';
@@ -78,13 +79,18 @@ export class UserProvider extends ChangeNotifier {
 
   /** Obtains a guest token and starts a guest session. Throws when no guest token can be had. */
   async getToken(): Promise<string> {
+    const generation = this.sessionGeneration;
+    const asked = currentSession();
     const token = await WebServices.getAuthToken(false);
+    // A session that began meanwhile (a sign-in) is not replaced by the guest's.
+    const replaced = token === null && currentSession() !== asked;
+    if (this.sessionGeneration !== generation || replaced) return currentAccessToken() ?? '';
     const guest = User.guest();
     this.user = guest;
     // Stored before the token goes in: a guest's record keeps no token.
     this.updateUser(guest);
     if (token === null) throw new Error('No guest token');
-    guest.sessionToken = token;
+    guest.sessionToken = currentAccessToken() ?? token;
     this.notifyListeners();
     return token;
   }

@@ -19,8 +19,10 @@ import {
   readRecord,
 } from '../utils/web_services/read_result';
 import {
+  beginSession,
   currentAccessToken,
-  setCurrentAccessToken,
+  currentSession,
+  endSession,
   setSessionEndedListener,
   setSessionRenewedListener,
 } from '../utils/web_services/session';
@@ -28,11 +30,20 @@ import { WebServices } from '../utils/web_services/web_services';
 import { forgetKeptSession, keepRenewedToken, keepSession, renewKeptSession } from './kept_session';
 import type { UserProvider } from './user_provider';
 
-/** The access token of a token answer; an answer without one is unreadable. */
-function readAccessToken(body: unknown): string {
-  const accessToken = AccessTokenResponse.fromJson(body).accessToken;
-  if (!accessToken) throw new Error('The token answer has no access token');
-  return accessToken;
+/** A token answer; an answer without an access token is unreadable. */
+function readTokenAnswer(body: unknown): AccessTokenResponse & { accessToken: string } {
+  const answer = AccessTokenResponse.fromJson(body);
+  if (!answer.accessToken) throw new Error('The token answer has no access token');
+  return answer as AccessTokenResponse & { accessToken: string };
+}
+
+/** What `read` makes of `body`, or null when it cannot read it. */
+function readOutcome<T>(body: unknown, read: (body: unknown) => T): T | null {
+  try {
+    return read(body);
+  } catch {
+    return null;
+  }
 }
 
 /** The website session token of a session answer whose "res" is "OK"; null otherwise. */
@@ -61,14 +72,19 @@ export function changeSession(holder: UserProvider): void {
 }
 
 /**
- * Taken before a request: whether its answer, when it comes, still belongs to the holder's
- * session. An answer of an earlier session is neither applied nor reported, nor is one the player
- * gave up on by cancelling the blocking overlay.
+ * Taken before a request: whether its answer, when it comes, still belongs to the session it was
+ * asked in (the holder's and the request layer's). An answer of an earlier session is neither
+ * applied nor reported, and nothing is done on its account; nor is one the player gave up on by
+ * cancelling the blocking overlay.
  */
 export function sameSession(holder: UserProvider): () => boolean {
   const generation = holder.sessionGeneration;
+  const session = currentSession();
   const cancels = Overlay.cancelCount();
-  return () => holder.sessionGeneration === generation && Overlay.cancelCount() === cancels;
+  return () =>
+    holder.sessionGeneration === generation &&
+    currentSession() === session &&
+    Overlay.cancelCount() === cancels;
 }
 
 /**
@@ -95,7 +111,7 @@ export async function startSession(holder: UserProvider): Promise<string> {
   holder.user = player;
   holder.updateUser(player);
   changeSession(holder);
-  return player.sessionToken;
+  return currentAccessToken() ?? '';
 }
 
 export interface SignInValues {
@@ -127,15 +143,21 @@ export async function signIn(
     return false;
   }
   const form = passwordSignInForm(mobile, password);
+  const current = sameSession(holder);
   try {
     Overlay.show();
-    const outcome = readRecord(await WebServices.apiRequestAuth(form), readAccessToken);
+    const outcome = readRecord(await WebServices.apiRequestAuth(form), readTokenAnswer);
+    if (!current()) {
+      // Another session began meanwhile: this answer neither replaces it nor is told.
+      Overlay.dismiss();
+      return false;
+    }
     if (!outcome.ok) {
       holder.handleErrorMessage(outcome.error);
       return false;
     }
-    const accessToken = outcome.value;
-    setCurrentAccessToken(accessToken);
+    const session = beginSession('player', outcome.value);
+    const accessToken = outcome.value.accessToken;
     const mustChange = jwtDecode<Record<string, unknown>>(accessToken).RequirePasswordChange;
     if (typeof mustChange !== 'boolean') {
       throw new Error('The token has no "RequirePasswordChange" claim');
@@ -148,7 +170,7 @@ export async function signIn(
     // Set before the change is told, so the screens that watch the player see the signed-in one.
     holder.user = new User({ sessionToken: accessToken, isGuest: false });
     changeSession(holder);
-    keepSession(holder.user, rememberMe);
+    keepSession(session, holder.user, rememberMe);
     Overlay.dismiss();
     // The profile load stores the record, now a signed-in player's, with its profile.
     void holder.getProfile();
@@ -165,21 +187,30 @@ export async function logout(holder: UserProvider): Promise<boolean> {
     grant_type: 'global',
     refresh_token: currentAccessToken() ?? '',
   };
+  const current = sameSession(holder);
   Overlay.show();
   let outcome: Outcome<unknown>;
   try {
     outcome = readConfirmation(await WebServices.apiRequestAuth(form));
   } catch (failure) {
+    if (!current()) return false;
     // The server was not told: the player stays signed in and may try again.
     holder.handleErrorMessage(errorOfFailure(failure));
     return false;
   }
   Overlay.dismiss();
+  // The session ended meanwhile (a refused renewal): nothing is left to log out of.
+  if (!current()) return false;
   if (!outcome.ok) {
     Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
     holder.handleSessionExpire(outcome.error);
     return false;
   }
+  // The server answers a logout with a guest token: the app carries on as a guest with it (or with
+  // the last guest token), never with the ended session's token.
+  const guest = readOutcome(outcome.value, readTokenAnswer);
+  if (guest) beginSession('guest', guest);
+  else endSession();
   holder.user = User.guest();
   holder.updateUser(holder.user);
   forgetKeptSession();
@@ -189,6 +220,7 @@ export async function logout(holder: UserProvider): Promise<boolean> {
 
 export function handleSessionExpire(holder: UserProvider, error: ErrorResponse): void {
   if (error.errorNo !== '401') return;
+  endSession();
   forgetKeptSession();
   changeSession(holder);
   let stored: User | null = null;
@@ -213,9 +245,12 @@ export function handleSessionExpire(holder: UserProvider, error: ErrorResponse):
 
 export async function generateToken(holder: UserProvider): Promise<string | null> {
   const body = { call: 'session.generate_token', sid: currentAccessToken() };
+  const current = sameSession(holder);
   Overlay.show();
   const outcome = readRecord(await userRepository().getUserMessages(body), readSessionToken);
   Overlay.dismiss();
+  // A late answer of an ended session: its token opens nothing, and its "401" ends nothing.
+  if (!current()) return null;
   if (outcome.ok) return outcome.value;
   if (outcome.cause === 'refused') {
     Overlay.showError(outcome.error.description ?? '', holder.errorDuration);

@@ -159,13 +159,15 @@ export async function getWithdrawalMethods(holder: UserProvider): Promise<void> 
 export async function getIdStatus(holder: UserProvider): Promise<ApiData<ScanResponse> | null> {
   holder.selectedPaymentMethodId = null;
   if (holder.availableBalance < ID_CHECK_LIMIT) return new ApiData(true, null, ErrorType.VALIDATION);
+  const current = sameSession(holder);
   Overlay.show();
   try {
     const playerId = holder.user?.player?.playerID;
     if (playerId === null || playerId === undefined) throw new Error('No player id');
     const outcome = readRecord(await userRepository().getIdStatus(playerId), readLastCheck);
     Overlay.dismiss();
-    if (!outcome.ok) return null;
+    // Another player's check: nothing of it is decided in this session.
+    if (!outcome.ok || !current()) return null;
     return new ApiData(false, null, ErrorType.VALIDATION, outcome.value);
   } catch {
     Overlay.dismiss();
@@ -276,8 +278,11 @@ export async function sendWithdrawal(
       profile.email ?? '',
     );
     // An answer that is not the service's (a gateway's page) is no confirmation.
+    const current = sameSession(holder);
     const outcome = readConfirmation(await userRepository().withdrawalRequest(body));
     Overlay.dismiss();
+    // The answer of a session that has ended: nothing is saved or read again for the next one.
+    if (!current()) return new ApiData(false, null, ErrorType.API);
     if (!outcome.ok) {
       if (outcome.cause === 'local') return withdrawError();
       if (outcome.cause === 'refused' && outcome.error.errorNo !== noConnection().errorNo) {
@@ -325,9 +330,11 @@ export async function uploadId(
       restrictCountry: isIdCard ? 'AE' : (profile.nationalityCode ?? ''),
       customData: String(profile.playerID),
     };
+    const current = sameSession(holder);
     Overlay.show();
     const outcome = readRecord(await userRepository().uploadId(body), ScanResponse.fromJson);
     Overlay.dismiss();
+    if (!current()) return null;
     if (!outcome.ok) {
       toastError(holder, outcome.error);
       return null;
@@ -340,10 +347,12 @@ export async function uploadId(
 }
 
 export async function updateKyc(holder: UserProvider, status: string): Promise<void> {
+  // The player is the one of the check: read before the token request, sent only in that session.
+  const current = sameSession(holder);
+  const playerId = holder.user?.player?.playerID;
   try {
     const token = await WebServices.getAuthToken(true);
-    const playerId = holder.user?.player?.playerID;
-    if (token === null || playerId === null || playerId === undefined) return;
+    if (token === null || playerId === null || playerId === undefined || !current()) return;
     Overlay.show();
     await userRepository().updateKyc(playerId, { kYCStatus: status }, token);
   } catch {

@@ -12,13 +12,13 @@ import { resolve } from 'node:path';
 import { startDemoBackend } from '../../demo-backend';
 import { DEMO_PLAYERS, type DemoPlayer } from '../../demo-backend/fixtures/players';
 import { DependencyInjectionEnvironment, storage } from '../locator';
-import { ErrorResponse } from '../model/access_token_response';
+import { AccessTokenResponse, ErrorResponse } from '../model/access_token_response';
 import { User } from '../model/user';
 import { Overlay } from '../platform/overlay';
 import { overrideSettings, settings } from '../utils/settings';
 import { type Settings, validateSettings, withOrigin } from '../utils/settings_schema';
 import { passwordSignInForm } from '../utils/web_services/credentials';
-import { currentAccessToken, setCurrentAccessToken } from '../utils/web_services/session';
+import { beginSession, currentAccessToken, resetSessions } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
 import { type ConsoleRecord, recordConsole } from './observe';
 
@@ -33,8 +33,7 @@ export function demoSettings(): Settings {
 /** Forgets the session: store emptied, no token, no held token answer, overlay down. */
 export async function resetAppState(): Promise<void> {
   await storage().clearData();
-  setCurrentAccessToken(null);
-  WebServices.apiService.setAuthToken(null);
+  resetSessions();
   Overlay.dismiss();
 }
 
@@ -107,13 +106,13 @@ export const demoPlayer = (): DemoPlayer => DEMO_PLAYERS.find((p) => !p.requireP
 
 /**
  * Signs `player` in through the token endpoint and keeps the session as the app does after a
- * sign-in and profile load: the token answer held by AuthInterceptor, `currentAccessToken` set, a
+ * sign-in and profile load: a player's session begun with the token answer, a
  * signed-in player's record stored. Returns the access token.
  */
 export async function signInAsPlayer(player: DemoPlayer = demoPlayer()): Promise<string> {
   const answer = await WebServices.apiRequestAuth(passwordSignInForm(player.mobile, player.password));
   if (answer instanceof ErrorResponse) throw new Error(`sign-in refused: ${answer.description}`);
-  setCurrentAccessToken(answer.access_token as string);
+  beginSession('player', AccessTokenResponse.fromJson(answer));
   await storage().setUser(new User({ isGuest: false, sessionToken: currentAccessToken()! }));
   return currentAccessToken()!;
 }

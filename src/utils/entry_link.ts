@@ -99,10 +99,24 @@ export async function leaveSplash(
   open(entry ?? { name: '/WebViewScreen' });
 }
 
+/**
+ * The links that arrive while the app runs. On the web the link library hears every message posted
+ * to the page (the framed website's too) and reports the page's address for each; only messages of
+ * the app's own origin count here.
+ */
+function onLinkArrived(listener: (url: string) => void): { remove(): void } {
+  if (Platform.OS !== 'web') return Linking.addEventListener('url', ({ url }) => listener(url));
+  const onMessage = (event: MessageEvent) => {
+    if (event.origin === window.location.origin) listener(window.location.href);
+  };
+  window.addEventListener('message', onMessage);
+  return { remove: () => window.removeEventListener('message', onMessage) };
+}
+
 /** While the app runs, a link that arrives opens its route on top; `isReady` says the navigator is up. */
 export function useEntryLinks(isReady: () => boolean): void {
   useEffect(() => {
-    const subscription = Linking.addEventListener('url', ({ url }) => {
+    const subscription = onLinkArrived((url) => {
       const entry = parseEntryLink(url);
       if (entry && isReady()) pushEntryLink(entry);
     });

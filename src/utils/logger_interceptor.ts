@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { lightFormat } from 'date-fns/lightFormat';
 
-import { printable, printLine, redact } from './web_services/redact';
+import { printable, printLine, redact, withoutQueryValues } from './web_services/redact';
 
 /** One trace line with the local time of day; debug builds only. */
 export function logDebug(message: string): void {
@@ -18,9 +18,27 @@ function methodOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config?.method ?? '').toUpperCase();
 }
 
-/** Debug trace of the operator requests. Secrets in headers and bodies are masked. */
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** When the request left (`Date.now()`), for the trace's duration. */
+    sentAt?: number;
+  }
+}
+
+/** A release build's one line per answer: method, address without query values, status, duration. */
+function traceLine(config: InternalAxiosRequestConfig | undefined, status: number | string): void {
+  if (__DEV__) return;
+  const took = config?.sentAt === undefined ? '' : ` ${Date.now() - config.sentAt} ms`;
+  printLine(`${methodOf(config)} ${withoutQueryValues(addressOf(config))} ${status}${took}`);
+}
+
+/**
+ * Trace of the operator requests. Debug builds print headers (secrets masked) and bodies (masked
+ * but for the keys of an allow-list); release builds print one line per answer and no body.
+ */
 export class LoggerInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.sentAt = Date.now();
     logDebug('----------------------------------------------------------------');
     logDebug(`onRequest: ${methodOf(config)} request => ${addressOf(config)}`);
     logDebug(`onRequest: Request Headers => ${JSON.stringify(redact(config.headers))}`);
@@ -29,6 +47,7 @@ export class LoggerInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    traceLine(response.config, response.status);
     logDebug(
       `onResponse: StatusCode: ${response.status} ${methodOf(response.config)} <= ${addressOf(response.config)}`,
     );
@@ -36,8 +55,9 @@ export class LoggerInterceptor {
   }
 
   onError(error: AxiosError): Promise<never> {
+    traceLine(error.config, error.response?.status ?? error.code ?? 'no answer');
     logDebug(`onError: ${methodOf(error.config)} request => ${addressOf(error.config)}`);
-    logDebug(`onError: ${String(error)}, Message: ${error.message}`);
+    logDebug(`onError: ${error.name}: ${error.message}`);
     return Promise.reject(error);
   }
 }

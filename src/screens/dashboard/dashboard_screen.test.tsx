@@ -18,7 +18,7 @@ import {
 } from '../../test_support/screen_kit';
 import { navigatorKey } from '../../utils/routes';
 import { UserApi } from '../../utils/user_repository/user_api';
-import { WebServices } from '../../utils/web_services/web_services';
+import { currentSession } from '../../utils/web_services/session';
 import { websiteLanguagePage } from '../../utils/my_extensions';
 import { FIRST_FRAME_FACES } from '../../widgets/fonts';
 import { BOTTOM_BAR_ITEMS } from './components/bottom_bar';
@@ -386,7 +386,7 @@ describe('leaving the dashboard', () => {
     await act(() => signInAsPlayer());
     backend.control.setTokenLifetime(3600);
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    expect(WebServices.apiService.authInterceptor.authToken?.isExpired).toBe(true);
+    expect(currentSession()?.isExpired).toBe(true);
     pushAbout();
     backend.control.revokeSessions();
     await act(async () => {

@@ -6,12 +6,14 @@ import { BalanceTransactionScreen } from '../balance/balance_transaction_screen'
 import { fieldText, lastToast, press, settle, type } from '../../test_support/account_kit';
 import { DEMO_PLAYERS, withDemoBackend } from '../../test_support/backend';
 import { type OverlayRecord, recordOverlay } from '../../test_support/observe';
+import { signedInHolders } from '../../test_support/signed_in';
 import { pressSystemBack, renderScreen, routeStack } from '../../test_support/screen_kit';
 import { localNumber, SignInScreen } from './sign_in_screen';
 
 const backend = withDemoBackend();
 const layla = DEMO_PLAYERS[0];
 const sara = DEMO_PLAYERS.find((p) => p.requirePasswordChange)!;
+const omar = DEMO_PLAYERS.find((p) => p.firstName === 'Omar')!;
 const digitsOf = (mobile: string) => mobile.slice(3);
 
 let overlay: OverlayRecord;
@@ -178,5 +180,40 @@ describe('the screen', () => {
     ['501234567', '501234567'],
   ])('the number of a recovery, %s, is filled in as %s', (full, local) => {
     expect(localNumber(full)).toBe(local);
+  });
+});
+
+describe('opened over a signed-in player', () => {
+  async function openOverLayla() {
+    const holders = await signedInHolders(layla);
+    await holders.user.getProfile();
+    await renderScreen(<SignInScreen />, { holders, route: '/SignInScreen' });
+    await screen.findByTestId('sign-in-signed-in');
+    return holders;
+  }
+
+  test('says who is signed in and goes on as that player, sending nothing', async () => {
+    const holders = await openOverLayla();
+    expect(screen.queryByTestId('sign-in-form')).toBeNull();
+    expect(screen.getByTestId('sign-in-signed-in-text')).toHaveTextContent(
+      `signed_in_as name=${layla.firstName} ${layla.lastName}`,
+    );
+    backend.control.clearRequests();
+    press('sign-in-continue');
+    await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen']));
+    expect(backend.control.requests()).toEqual([]);
+    expect(holders.user.user?.player?.playerID).toBe(layla.playerID);
+  });
+
+  test('logs out first, then shows the form for the next player', async () => {
+    const holders = await openOverLayla();
+    press('sign-in-log-out-first');
+    await screen.findByTestId('sign-in-form');
+    expect(holders.user.user?.isGuest).toBe(true);
+    expect(storage().user?.isGuest).toBe(true);
+    fillIn(digitsOf(omar.mobile), omar.password);
+    press('sign-in-button');
+    await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen']));
+    await waitFor(() => expect(holders.user.user?.player?.playerID).toBe(omar.playerID));
   });
 });

@@ -1,13 +1,16 @@
 // "/SignInScreen": a returning player's mobile number and password, with the choice to stay signed
 // in. Signed in, the player goes back to the screen that asked (or to the dashboard when the screen
 // was opened alone); the sign-in's own checks and the server's refusal are what the player is told.
+// Opened over a player's session, it says who is signed in and offers to go on or to log out first.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { isSignedIn } from '../../model/user';
 import { useUserProvider } from '../../provider/providers';
 import { SIGN_IN_RULES } from '../../provider/user_session';
 import { AppColors } from '../../utils/app_theme';
 import { passwordOf } from '../../utils/entered_text';
+import { useWatch } from '../../utils/change_notifier';
 import { formPasses } from '../../utils/form_rules';
 import { clearAndPushDashboard, pushRoute, useRouteArg } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
@@ -41,6 +44,10 @@ export function signInAfterReset(recoveryMobile: string): void {
 
 export function SignInScreen() {
   const mobile = useRouteArg('/SignInScreen');
+  const userProvider = useUserProvider();
+  // Only a session the screen opened over: a sign-in made here leaves the screen without the notice.
+  const [openedSignedIn] = useState(() => isSignedIn(userProvider.user));
+  const signedIn = useWatch(userProvider, (holder) => isSignedIn(holder.user));
   return (
     <BaseScaffold>
       <ScrollView
@@ -50,9 +57,43 @@ export function SignInScreen() {
         testID="sign-in-screen"
       >
         {getBackButton(null, 'sign_in')}
-        <SignInForm mobile={mobile ?? ''} />
+        {openedSignedIn && signedIn ? <SignedInNotice /> : <SignInForm mobile={mobile ?? ''} />}
       </ScrollView>
     </BaseScaffold>
+  );
+}
+
+/** Who is signed in, with the choice to go on as that player or to log out and sign in as another. */
+function SignedInNotice() {
+  const userProvider = useUserProvider();
+  const once = useSingleFlight();
+  const profile = useWatch(userProvider, (holder) => holder.user?.player ?? null);
+  const name = [profile?.firstName, profile?.lastName].filter(Boolean).join(' ');
+  return (
+    <View testID="sign-in-signed-in">
+      <MyText
+        text={name ? 'signed_in_as' : 'signed_in_no_name'}
+        values={name ? { name } : undefined}
+        style={MyTextStyle.bodyText1}
+        color={AppColors.black}
+        testID="sign-in-signed-in-text"
+      />
+      <VerticalSpacing height={24} />
+      <MyElevatedButton
+        text="continue_signed_in"
+        width="100%"
+        onPressed={leaveRoute}
+        testID="sign-in-continue"
+      />
+      <VerticalSpacing height={12} />
+      <MyElevatedButton
+        text="logout"
+        width="100%"
+        // Logged out, the form takes the notice's place.
+        onPressed={() => void once(() => userProvider.logout())}
+        testID="sign-in-log-out-first"
+      />
+    </View>
   );
 }
 

@@ -23,8 +23,13 @@ export function reachWebsite(url: string): Promise<boolean> {
 /**
  * The operator's website in an iframe. The browser keeps the page in its own origin, so there is no
  * bridge at all; camera, microphone and location are delegated to the website's origin only, even when
- * the frame navigates elsewhere.
+ * the frame navigates elsewhere. The sandbox lets the site run its scripts, send its forms, open
+ * pop-ups (as ordinary windows) and keep its own cookies and storage, but never navigate the app's
+ * page: a top navigation from the site is refused.
  */
+export const WEBSITE_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin';
+
 export function WebsiteView({ url, onFailed }: WebsiteViewProps) {
   const origin = new URL(url).origin;
   useEffect(() => {
@@ -40,6 +45,7 @@ export function WebsiteView({ url, onFailed }: WebsiteViewProps) {
     src: url,
     title: 'Tolvara',
     'data-testid': 'website-frame',
+    sandbox: WEBSITE_SANDBOX,
     allow: `camera ${origin}; microphone ${origin}; geolocation ${origin}; autoplay; fullscreen; clipboard-write`,
     style: { border: 0, flex: 1, width: '100%', height: '100%' },
   });

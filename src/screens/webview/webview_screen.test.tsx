@@ -10,7 +10,8 @@ import { AppProviders, Holders } from '../../provider/providers';
 import { withDemoBackend } from '../../test_support/backend';
 import { recordConsole } from '../../test_support/observe';
 import { settings } from '../../utils/settings';
-import { currentAccessToken, setCurrentAccessToken } from '../../utils/web_services/session';
+import { AccessTokenResponse } from '../../model/access_token_response';
+import { beginSession, currentAccessToken, resetSessions } from '../../utils/web_services/session';
 import { retryDelayMs } from '../../widgets/backed_off_retry';
 import { CONSOLE_RELAY_SCRIPT, relayConsoleMessage } from './console_relay';
 import { NO_CONNECTION_TEXT, WebViewScreen } from './webview_screen';
@@ -29,7 +30,9 @@ function renderWebsite(holders = new Holders()) {
   );
 }
 
-beforeEach(() => setCurrentAccessToken('start-session'));
+beforeEach(() => {
+  beginSession('guest', AccessTokenResponse.fromJson({ access_token: 'start-session', expires_in: 3600 }));
+});
 
 describe('embedded website', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -375,7 +378,7 @@ describe('the website does not load', () => {
     );
 
   test('a start that got no session: the retry gets it and sends the loads, then loads the website', async () => {
-    setCurrentAccessToken(null);
+    resetSessions();
     const holders = new Holders();
     renderWebsite(holders);
     await siteFails();

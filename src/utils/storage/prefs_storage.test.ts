@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { gcm } from '@noble/ciphers/aes.js';
+import { fromByteArray, toByteArray } from 'base64-js';
+import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 import { BalanceDetails } from '../../model/balance_details';
@@ -88,7 +91,7 @@ describe('PrefsStorage', () => {
     ['reading', ['getItemAsync']],
     ['reading and writing', ['getItemAsync', 'setItemAsync']],
   ])(
-    'a key store failing at %s: the start goes on with a fresh key, secrets absent, plain values kept',
+    'a key store failing at %s: the start goes on with a key of this run, secrets absent, plain values and the stored key kept',
     async (_name, failing) => {
       const prefs = await restart();
       void prefs.setUser(new User({ isGuest: false, sessionToken: 'tok-123' }));
@@ -114,14 +117,56 @@ describe('PrefsStorage', () => {
         isRememberMe: true,
         expiryTime: '2026-12-20T10:00:00.000',
       });
-      // What is sealed from now on opens after the next start when the fresh key could be stored.
+      // The stored key is kept and this run's key stays in memory: what this run seals stays in
+      // memory too, and the next healthy start opens the values sealed before.
       void started.setUser(new User({ isGuest: false, sessionToken: 'tok-456' }));
+      expect(started.user?.sessionToken).toBe('tok-456');
       await settle();
-      expect((await restart()).user?.sessionToken).toBe(
-        failing.includes('setItemAsync') ? undefined : 'tok-456',
-      );
+      const healthy = await restart();
+      expect(healthy.user?.sessionToken).toBe('tok-123');
+      expect(healthy.rememberMe).toBe(true);
     },
   );
+
+  test('a sealed value copied under another name does not open there', async () => {
+    const prefs = await restart();
+    void prefs.setPassword('Sup3r$ecret');
+    void prefs.setRefreshToken('refresh-1');
+    await settle();
+    await AsyncStorage.setItem('refreshToken', (await AsyncStorage.getItem('password'))!);
+    const started = await restart();
+    expect(started.refreshToken).toBeNull();
+    // The value under its own name still opens.
+    const memory = (PrefsStorage as unknown as { _prefs: { memory: Map<string, unknown> } })._prefs.memory;
+    expect(memory.get('password')).toBe('Sup3r$ecret');
+  });
+
+  test('values sealed before they were bound to their names still open, and are sealed again bound', async () => {
+    await restart();
+    const key = toByteArray((await SecureStore.getItemAsync('tolvara_storage_key'))!);
+    const sealedTheOldWay = (plain: string) => {
+      const nonce = getRandomBytes(12);
+      const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode(plain));
+      return fromByteArray(new Uint8Array([...nonce, ...sealed]));
+    };
+    const user = new User({ isGuest: false, sessionToken: 'tok-old' });
+    await AsyncStorage.setItem('user', sealedTheOldWay(JSON.stringify(user.toJson())));
+    await AsyncStorage.setItem('refreshToken', sealedTheOldWay('refresh-old'));
+    await AsyncStorage.setItem('isRememberMe', 'true');
+    const started = await restart();
+    expect(started.user?.sessionToken).toBe('tok-old');
+    expect(started.refreshToken).toBe('refresh-old');
+    await settle();
+    const raw = await AsyncStorage.getItem('refreshToken');
+    expect(raw).not.toBe(sealedTheOldWay('refresh-old'));
+    expect(raw?.startsWith('n1:')).toBe(true);
+    // Bound now: copied under another name it no longer opens.
+    await AsyncStorage.setItem('password', raw!);
+    const again = await restart();
+    expect(again.refreshToken).toBe('refresh-old');
+    const memory = (PrefsStorage as unknown as { _prefs: { memory: Map<string, unknown> } })._prefs.memory;
+    expect(memory.has('password')).toBe(false);
+  });
 
   test.each(['not base64 at all', 'c2hvcnQ='])(
     'a stored key that is no key (%s) is replaced at the start',

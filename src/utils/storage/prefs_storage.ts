@@ -67,12 +67,16 @@ export class PrefsStorage implements IStorage {
   async init(): Promise<void> {
     const box = await openSecretBox();
     const memory = new Map<string, Value>();
+    const legacy: string[] = [];
     for (const [key, raw] of await readPlainStore()) {
       if (raw === null) continue;
       if (SECRET_KEYS.has(key)) {
-        // A value that no longer opens (key store reset, tampering) reads as absent.
-        const plain = await box.open(raw);
-        if (plain !== null) memory.set(key, plain);
+        // A value that does not open (key store reset or unreadable, tampering, a value copied from
+        // another key) reads as absent for this run; it stays on disk.
+        const opened = await box.open(key, raw);
+        if (opened === null) continue;
+        memory.set(key, opened.plain);
+        if (opened.legacy) legacy.push(key);
         continue;
       }
       try {
@@ -83,6 +87,8 @@ export class PrefsStorage implements IStorage {
       }
     }
     PrefsStorage._prefs = { memory, box, pending: new Map(), cleared: Promise.resolve() };
+    // Values sealed before values were bound to their names are sealed again, bound.
+    for (const key of legacy) void this.write(key, memory.get(key) ?? null);
   }
 
   /** Writes `value` under `key`; null removes the key. */
@@ -98,7 +104,10 @@ export class PrefsStorage implements IStorage {
           await AsyncStorage.removeItem(key);
           return true;
         }
-        const raw = SECRET_KEYS.has(key) ? await prefs.box.seal(String(value)) : JSON.stringify(value);
+        // Under a key of this run only a sealed value stays in memory, and the one on disk still
+        // opens at the next start.
+        if (SECRET_KEYS.has(key) && !prefs.box.lasting) return false;
+        const raw = SECRET_KEYS.has(key) ? await prefs.box.seal(key, String(value)) : JSON.stringify(value);
         // Skip if a newer write or a clear has replaced this value meanwhile.
         if (prefs.memory.get(key) !== value) return false;
         await AsyncStorage.setItem(key, raw);
@@ -143,6 +152,29 @@ export class PrefsStorage implements IStorage {
   get refreshToken(): string | null {
     const token = this.prefs.memory.get(StorageKeys.refreshToken);
     return typeof token === 'string' && token !== '' ? token : null;
+  }
+
+  async readKeptSession(): Promise<{ refreshToken: string; sessionToken: string } | null> {
+    const prefs = this.prefs;
+    // A write of this tab still on its way is the newest value.
+    await Promise.all([prefs.pending.get(StorageKeys.refreshToken), prefs.pending.get(StorageKeys.user)]);
+    const keys = [StorageKeys.isRememberMe, StorageKeys.refreshToken, StorageKeys.user];
+    const [[, remember], [, rawToken], [, rawUser]] = await AsyncStorage.multiGet(keys).catch(() =>
+      keys.map((key) => [key, null] as const),
+    );
+    if (remember !== 'true' || rawToken === null || rawUser === null) return null;
+    const refreshToken = (await prefs.box.open(StorageKeys.refreshToken, rawToken))?.plain;
+    const record = (await prefs.box.open(StorageKeys.user, rawUser))?.plain;
+    if (!refreshToken || !record) return null;
+    let sessionToken: unknown;
+    try {
+      sessionToken = (JSON.parse(record) as { session_token?: unknown }).session_token;
+    } catch {
+      return null;
+    }
+    if (typeof sessionToken !== 'string') return null;
+    prefs.memory.set(StorageKeys.refreshToken, refreshToken);
+    return { refreshToken, sessionToken };
   }
 
   getLanguageCode(): string {

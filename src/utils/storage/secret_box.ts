@@ -6,29 +6,47 @@ import { fromByteArray, toByteArray } from 'base64-js';
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { NONCE_BYTES, packSealed, unpackSealed } from './sealed_format';
+import { boundTo, NONCE_BYTES, packSealed, unpackSealed } from './sealed_format';
 
 const KEY_NAME = 'tolvara_storage_key';
 const KEY_BYTES = 32;
 
 export interface SecretBox {
-  seal(plain: string): Promise<string>;
-  /** The plain text, or null when the value was not sealed under this key or was altered. */
-  open(sealed: string): Promise<string | null>;
+  /** Seals `plain` for the store key `name`; it opens under that name only. */
+  seal(name: string, plain: string): Promise<string>;
+  /**
+   * The plain text of a value stored under `name`, or null when it was not sealed under this key
+   * and name or was altered. `legacy` is true for a value sealed before values were bound to names.
+   */
+  open(name: string, sealed: string): Promise<{ plain: string; legacy: boolean } | null>;
+  /**
+   * False when the key serves this run only (the key store could not be read): what is sealed now
+   * would not open at the next start, so it stays in memory.
+   */
+  readonly lasting: boolean;
 }
 
 /**
- * The stored key, or a fresh one. A key store that cannot be read (its own key invalidated, a failing
- * keystore) or holds no usable key counts as emptied: the values sealed before no longer open and read
- * as absent, and the start goes on. When the fresh key cannot be stored either, it serves this run only.
+ * The stored key, or a fresh one. A key store that holds no usable key gets a fresh key: the values
+ * sealed before no longer open and read as absent. A key store that cannot be read (a failing
+ * keystore) keeps its key for the next start, and this run uses a key of its own. When a fresh key
+ * cannot be stored either, it serves this run only.
  */
-async function loadKey(): Promise<Uint8Array> {
-  const stored = await SecureStore.getItemAsync(KEY_NAME).catch(() => null);
+async function loadKey(): Promise<{ key: Uint8Array; lasting: boolean }> {
+  let stored: string | null;
+  try {
+    stored = await SecureStore.getItemAsync(KEY_NAME);
+  } catch {
+    return { key: getRandomBytes(KEY_BYTES), lasting: false };
+  }
   const key = stored ? readKey(stored) : null;
-  if (key) return key;
+  if (key) return { key, lasting: true };
   const fresh = getRandomBytes(KEY_BYTES);
-  await SecureStore.setItemAsync(KEY_NAME, fromByteArray(fresh)).catch(() => undefined);
-  return fresh;
+  const lasting = await SecureStore.setItemAsync(KEY_NAME, fromByteArray(fresh)).then(
+    () => true,
+    () => false,
+  );
+  return { key: fresh, lasting };
 }
 
 function readKey(stored: string): Uint8Array | null {
@@ -41,16 +59,18 @@ function readKey(stored: string): Uint8Array | null {
 }
 
 export async function openSecretBox(): Promise<SecretBox> {
-  const key = await loadKey();
+  const { key, lasting } = await loadKey();
   return {
-    async seal(plain) {
+    lasting,
+    async seal(name, plain) {
       const nonce = getRandomBytes(NONCE_BYTES);
-      return packSealed(nonce, gcm(key, nonce).encrypt(new TextEncoder().encode(plain)));
+      return packSealed(nonce, gcm(key, nonce, boundTo(name)).encrypt(new TextEncoder().encode(plain)));
     },
-    async open(sealed) {
+    async open(name, sealed) {
       try {
         const parts = unpackSealed(sealed);
-        return new TextDecoder().decode(gcm(key, parts.nonce).decrypt(parts.sealed));
+        const cipher = parts.named ? gcm(key, parts.nonce, boundTo(name)) : gcm(key, parts.nonce);
+        return { plain: new TextDecoder().decode(cipher.decrypt(parts.sealed)), legacy: !parts.named };
       } catch {
         return null;
       }

@@ -1,7 +1,7 @@
 // Encryption at rest in the browser: AES-256-GCM under a non-extractable WebCrypto key kept in
 // IndexedDB. Script on the page can still use the key, so this is weaker than a device key store;
 // it keeps the secrets unreadable from the storage files and from other origins.
-import { NONCE_BYTES, packSealed, unpackSealed } from './sealed_format';
+import { boundTo, NONCE_BYTES, packSealed, unpackSealed } from './sealed_format';
 import type { SecretBox } from './secret_box';
 
 export type { SecretBox } from './secret_box';
@@ -37,7 +37,8 @@ async function loadKey(): Promise<CryptoKey> {
 
 export async function openSecretBox(): Promise<SecretBox> {
   // The key is read (or made) on first use, so a start with nothing sealed in store opens no
-  // database before its first requests. A failed read is tried again on the next use.
+  // database before its first requests. A failed read (IndexedDB failing or refused) is tried again
+  // on the next use; until then sealed values read as absent and are not stored.
   let loading: Promise<CryptoKey> | null = null;
   const theKey = () => {
     if (!loading) {
@@ -47,22 +48,26 @@ export async function openSecretBox(): Promise<SecretBox> {
     return loading;
   };
   return {
-    async seal(plain) {
+    lasting: true,
+    async seal(name, plain) {
       const key = await theKey();
       const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
       const sealed = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv: nonce },
+        { name: 'AES-GCM', iv: nonce, additionalData: boundTo(name) },
         key,
         new TextEncoder().encode(plain),
       );
       return packSealed(nonce, new Uint8Array(sealed));
     },
-    async open(sealed) {
-      const key = await theKey();
+    async open(name, sealed) {
       try {
+        const key = await theKey();
         const parts = unpackSealed(sealed);
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: parts.nonce }, key, parts.sealed);
-        return new TextDecoder().decode(plain);
+        const algorithm: AesGcmParams = parts.named
+          ? { name: 'AES-GCM', iv: parts.nonce, additionalData: boundTo(name) }
+          : { name: 'AES-GCM', iv: parts.nonce };
+        const plain = await crypto.subtle.decrypt(algorithm, key, parts.sealed);
+        return { plain: new TextDecoder().decode(plain), legacy: !parts.named };
       } catch {
         return null;
       }

@@ -12,6 +12,11 @@ export interface IStorage {
   /** Keeps the refresh token of a remembered session, sealed; null removes it. */
   setRefreshToken(token: string | null): Promise<boolean>;
   readonly refreshToken: string | null;
+  /**
+   * The kept session as another tab may have left it: the refresh token and the access token of the
+   * record read again from disk (null when none is kept); memory then holds that refresh token too.
+   */
+  readKeptSession(): Promise<{ refreshToken: string; sessionToken: string } | null>;
   getLanguageCode(): string;
   setLanguageCode(code: string): Promise<boolean>;
   setExpiryTime(expiryTime: string): Promise<boolean>;

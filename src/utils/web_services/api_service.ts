@@ -7,7 +7,6 @@ import {
   type RawAxiosResponseHeaders,
 } from 'axios';
 
-import type { AccessTokenResponse } from '../../model/access_token_response';
 import { logDebug, LoggerInterceptor } from '../logger_interceptor';
 import { operatorClock } from '../operator_clock';
 import { AuthInterceptor } from './auth_interceptor';
@@ -84,10 +83,5 @@ export class ApiService {
 
   get authInterceptor(): AuthInterceptor {
     return this._authInterceptor;
-  }
-
-  /** Hands the token answer of a sign-in, logout or renewal to the interceptor. */
-  setAuthToken(authToken: AccessTokenResponse | null): void {
-    this._authInterceptor.authToken = authToken;
   }
 }

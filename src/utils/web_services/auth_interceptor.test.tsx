@@ -9,11 +9,12 @@ import { signInAsPlayer, withDemoBackend } from '../../test_support/backend';
 import { mountNavigator, pushRoutes, routeStack } from '../../test_support/screen_kit';
 import { recordConsole } from '../../test_support/observe';
 import { navigatorKey } from '../routes';
+import { overrideSettings, settings } from '../settings';
 import { GeneralApi } from '../general_repository/general_api';
 import { UserApi } from '../user_repository/user_api';
 import { AppConfig } from './app_config';
 import { ServiceType } from './config';
-import { currentAccessToken } from './session';
+import { currentAccessToken, currentSession } from './session';
 import { RequestType, WebServices } from './web_services';
 
 const backend = withDemoBackend();
@@ -26,7 +27,7 @@ const renewals = () =>
   backend.control
     .requests({ path: TOKEN_PATH() })
     .filter((r) => (r.body as Record<string, string>).grant_type === 'refresh_token');
-const held = () => WebServices.apiService.authInterceptor.authToken!;
+const held = () => currentSession()!;
 const requestsTo = (path: string) =>
   backend.control.requests({ path: hostPath(ServiceType.operation, path) });
 const basic = () => {
@@ -141,7 +142,6 @@ describe('renewal of an expired player token', () => {
       'answered without an access token',
       () => backend.control.script('POST', TOKEN_PATH(), { status: 200, body: { expires_in: 60 } }),
     ],
-    ['not answered', () => backend.control.script('POST', TOKEN_PATH(), { drop: true })],
   ])('renewal %s: store emptied, only the dashboard left, the request still sent', async (_name, arrange) => {
     await mountNavigator('/WebViewScreen');
     pushRoutes('/DashboardScreen', '/ProfileDetails');
@@ -169,6 +169,50 @@ describe('renewal of an expired player token', () => {
     expect(backend.control.requests().at(-1)!.headers.authorization).toBe(basic());
   });
 
+  test.each([
+    ['the connection dropped', () => backend.control.script('POST', TOKEN_PATH(), { drop: true })],
+    [
+      'the answer too late',
+      () => {
+        overrideSettings({ ...settings(), requestTimeoutMs: 300 });
+        backend.control.script('POST', TOKEN_PATH(), { delayMs: 1500 });
+      },
+    ],
+  ])(
+    'renewal without answer (%s): the session and its stored record stay, the request fails as no answer',
+    async (_name, arrange) => {
+      await mountNavigator('/WebViewScreen');
+      pushRoutes('/DashboardScreen', '/ProfileDetails');
+      await signInExpired();
+      const session = currentSession();
+      const refresh = session?.refreshToken;
+      await storage().setRememberMe(true);
+      await storage().setRefreshToken(refresh ?? null);
+      const timeout = settings().requestTimeoutMs;
+      arrange();
+      let answer: unknown;
+      try {
+        await act(async () => {
+          answer = await api.getBalance();
+        });
+      } finally {
+        overrideSettings({ ...settings(), requestTimeoutMs: timeout });
+      }
+      expect(renewals()).toHaveLength(1);
+      expect(answer).toEqual(new ErrorResponse('999', 'internet_not_available'));
+      // The guarded request was not sent with the expired token.
+      expect(requestsTo('api/auth/financial/Balance')).toHaveLength(0);
+      expect(currentSession()).toBe(session);
+      expect(storage().user?.isGuest).toBe(false);
+      expect(storage().rememberMe).toBe(true);
+      expect(storage().refreshToken).toBe(refresh);
+      expect(routeStack()).toEqual(['/WebViewScreen', '/DashboardScreen', '/ProfileDetails']);
+      // Back online, the next request renews with the same refresh token, which the server never spent.
+      expect(await api.getBalance()).toMatchObject({ code: 200 });
+      expect((renewals().at(-1)!.body as Record<string, string>).refresh_token).toBe(refresh);
+    },
+  );
+
   test('a failed renewal without a mounted navigator still empties the store and sends the request', async () => {
     await signInExpired();
     backend.control.revokeSessions();
@@ -194,7 +238,7 @@ describe('token life', () => {
       backend.control.setTokenLifetime(lifetime);
       await signInAsPlayer();
       backend.control.setTokenLifetime(3600);
-      if (left === '500 ms') while (held().expiryTime.getTime() - Date.now() > 500) await sleep(10);
+      if (left === '500 ms') while (held().expiry.getTime() - Date.now() > 500) await sleep(10);
       const signedIn = currentAccessToken();
       backend.control.clearRequests();
       expect(await api.getBalance()).toMatchObject({ code: 200 });
@@ -286,8 +330,8 @@ describe('renewal of the guest token', () => {
     'a guest token with %s left, then three requests: %i renewal(s) before them',
     async (left, expected, lifetime) => {
       const old = await guestWithToken(lifetime);
-      const guest = WebServices.apiService.authInterceptor.guestToken!;
-      if (left === '500 ms') while (guest.expiryTime.getTime() - Date.now() > 500) await sleep(10);
+      const guest = currentSession()!;
+      if (left === '500 ms') while (guest.expiry.getTime() - Date.now() > 500) await sleep(10);
       backend.control.clearRequests();
       const answers = await draws();
       expect(answers.map((a) => (a as ApiResponse).code)).toEqual([200, 200, 200]);

@@ -1,4 +1,4 @@
-import { MASK, printable, redact, scrub } from './redact';
+import { MASK, maskBody, printable, redact, scrub, withoutQueryValues } from './redact';
 
 describe('secrets kept off the console', () => {
   test('values under secret keys are masked at any depth; other values and truth flags stay', () => {
@@ -230,5 +230,54 @@ describe('secrets kept off the console', () => {
     expect(printable('{"token":"abc","res":"OK"}')).toBe(`{"token":"${MASK}","res":"OK"}`);
     expect(printable([{ errorNo: '1' }])).toBe('[{"errorNo":"1"}]');
     expect(printable('plain text')).toBe('plain text');
+  });
+});
+
+describe('bodies in a debug trace: masked but for an allow-list', () => {
+  test('ids, status fields and amounts show; every other text or number is masked, at any depth', () => {
+    const answer = {
+      res: 'OK',
+      playerID: 1001,
+      kYCStatus: 'Verified',
+      withdrawalAmount: 150.5,
+      balanceDetails: { credit: 850.5, currencyCode: 'AED', winningsPending: 350 },
+      profile: {
+        firstName: 'Layla',
+        placeOfBirth: 'Amman',
+        genderCode: 'F',
+        nationalityCode: 'JO',
+        isPrimary: true,
+      },
+      locations: [{ city: 'Dubai', postCode: '00000', countryID: 239 }],
+      contactAccount: '971501234567',
+      sessionID: 's-1',
+      errors: [{ errorNo: '208', description: 'The code is not correct' }],
+    };
+    expect(maskBody(answer)).toEqual({
+      res: 'OK',
+      playerID: 1001,
+      kYCStatus: 'Verified',
+      withdrawalAmount: 150.5,
+      balanceDetails: { credit: 850.5, currencyCode: 'AED', winningsPending: 350 },
+      profile: {
+        firstName: MASK,
+        placeOfBirth: MASK,
+        genderCode: MASK,
+        nationalityCode: MASK,
+        isPrimary: true,
+      },
+      locations: [{ city: MASK, postCode: MASK, countryID: 239 }],
+      contactAccount: MASK,
+      sessionID: MASK,
+      errors: [{ errorNo: '208', description: 'The code is not correct' }],
+    });
+  });
+
+  test.each([
+    ['/x?value=971501234567&page=2', '/x?value=***&page=***'],
+    ['/x', '/x'],
+    ['/x?flag', '/x?flag=***'],
+  ])('the address %s is traced as %s', (address, traced) => {
+    expect(withoutQueryValues(address)).toBe(traced);
   });
 });

@@ -1,5 +1,6 @@
 // Keeps secrets and the player's personal data off the console. Every line this layer prints goes
-// through `scrub`, and every body or header set through `redact`, in every build.
+// through `scrub`, every header set through `redact`; bodies are printed in debug builds only, with
+// every value masked but those under the keys of an allow-list (`maskBody`).
 
 export const MASK = '***';
 
@@ -48,6 +49,43 @@ export function redact(value: unknown): unknown {
   return value;
 }
 
+// Keys whose values a debug build's trace may show: ids of records, status fields, amounts and
+// counts, and what names the call or its outcome (call names, error numbers and descriptions, types,
+// paging, truth flags). Every other text or number of a body is masked, whatever its key.
+const SHOWN_KEY =
+  /^(id|\w*[a-z](ID|Id)|\w*_id|res|call|status|\w*Status|errorNo|description|type|\w*[a-z]Type|currencyCode|expires_in|page|pageNum|pageSize|pagesTotal|(is|has|show)[A-Z]\w*|amount|balance|credit|winnings|total|fee|count|\w*[a-z](Amount|Balance|Credit|Winnings|Pending|Total|Fee|Count)|(total|winnings|balance|credit)[A-Z]\w*)$/;
+
+function shownKey(key: string): boolean {
+  return SHOWN_KEY.test(key) && !isSecretKey(key) && !/session|token/i.test(key);
+}
+
+/** A copy of a body with every text and number masked but those under the keys a trace may show. */
+export function maskBody(value: unknown, shown = false): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskBody(v, shown));
+  if (value instanceof URLSearchParams) return maskBody(Object.fromEntries(value.entries()), shown);
+  if (typeof value === 'object' && value !== null) {
+    const source =
+      typeof (value as { toJSON?: unknown }).toJSON === 'function'
+        ? (value as { toJSON(): unknown }).toJSON()
+        : value;
+    if (typeof source !== 'object' || source === null) return maskBody(source, shown);
+    return Object.fromEntries(Object.entries(source).map(([k, v]) => [k, maskBody(v, shownKey(k))]));
+  }
+  if (typeof value === 'string' || typeof value === 'number') return shown ? value : MASK;
+  return value;
+}
+
+/** An address with the values of its query masked ("?page=***&pageSize=***"). */
+export function withoutQueryValues(address: string): string {
+  const query = address.indexOf('?');
+  if (query < 0) return address;
+  const fields = address
+    .slice(query + 1)
+    .split('&')
+    .map((field) => `${field.split('=', 1)[0]}=${MASK}`);
+  return `${address.slice(0, query)}?${fields.join('&')}`;
+}
+
 // Names of form and query fields that hold a secret, besides the secret keys of bodies.
 const SECRET_FIELD = /pass|secret|token|sid/i;
 
@@ -81,17 +119,20 @@ export function scrub(text: string): string {
   );
 }
 
-/** A printable form of a body: JSON with secrets masked, or scrubbed plain text. */
+/**
+ * A printable form of a body for a debug build's trace: JSON with every value masked but those
+ * under the keys a trace may show (`maskBody`), or scrubbed plain text.
+ */
 export function printable(body: unknown, indent?: number): string {
   if (typeof body === 'string') {
     try {
-      return JSON.stringify(redact(JSON.parse(body)), null, indent);
+      return JSON.stringify(maskBody(JSON.parse(body)), null, indent);
     } catch {
       return scrub(body);
     }
   }
   try {
-    const text = JSON.stringify(redact(body), null, indent);
+    const text = JSON.stringify(maskBody(body), null, indent);
     return text === undefined ? scrub(String(body)) : text;
   } catch {
     return scrub(String(body));

@@ -7,7 +7,7 @@ import { recordConsole } from '../../test_support/observe';
 import { overrideSettings, settings } from '../settings';
 import { AppConfig } from './app_config';
 import { ServiceType } from './config';
-import { currentAccessToken, setCurrentAccessToken } from './session';
+import { beginSession, currentAccessToken, currentSession, resetSessions } from './session';
 import { RequestType, WebServices } from './web_services';
 
 const backend = withDemoBackend();
@@ -207,7 +207,7 @@ describe('apiRequest: the operator API', () => {
 });
 
 describe('apiRequestAuth: the token endpoint', () => {
-  test('sends the form encoded with the Basic credentials of auth, and hands the answer to the interceptor', async () => {
+  test('sends the form encoded with the Basic credentials of auth; the answer begins no session by itself', async () => {
     const answer = await WebServices.apiRequestAuth({ grant_type: 'global' });
     const sent = lastRequest();
     expect(sent.method).toBe('POST');
@@ -216,9 +216,9 @@ describe('apiRequestAuth: the token endpoint', () => {
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(sent.body).toEqual({ grant_type: 'global' });
     expect(answer).toMatchObject({ token_type: 'bearer' });
-    const held = WebServices.apiService.authInterceptor.authToken;
-    expect(held).toBeInstanceOf(AccessTokenResponse);
-    expect(held!.accessToken).toBe((answer as Record<string, unknown>).access_token);
+    expect(AccessTokenResponse.fromJson(answer).accessToken).toEqual(expect.any(String));
+    // The caller (sign-in, logout, the start's renewal) decides which session the answer begins.
+    expect(currentSession()).toBeNull();
   });
 
   test('a refusal with an array body is an ErrorResponse', async () => {
@@ -244,7 +244,7 @@ describe('apiRequestAuth: the token endpoint', () => {
 
 describe('getAuthToken: client tokens', () => {
   test('the guest token becomes currentAccessToken; the secured-service token does not', async () => {
-    setCurrentAccessToken(null);
+    resetSessions();
     const guest = await WebServices.getAuthToken(false);
     expect(guest).toEqual(expect.any(String));
     expect(currentAccessToken()).toBe(guest);
@@ -265,7 +265,7 @@ describe('getAuthToken: client tokens', () => {
     ['an unreadable answer', { status: 200, body: { access_token: 'x' } }],
     ['no answer', { drop: true }],
   ])('%s gives none', async (_name, answer) => {
-    setCurrentAccessToken('before');
+    beginSession('guest', AccessTokenResponse.fromJson({ access_token: 'before', expires_in: 3600 }));
     backend.control.script('POST', hostPath(ServiceType.auth, 'oauth2/token'), answer);
     expect(await WebServices.getAuthToken(false)).toBeNull();
     expect(currentAccessToken()).toBe('before');

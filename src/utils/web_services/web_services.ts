@@ -9,8 +9,9 @@ import { ApiService } from './api_service';
 import { AppConfig } from './app_config';
 import { ServiceType } from './config';
 import { basicCredentials } from './credentials';
-import { printable, printLine } from './redact';
-import { setCurrentAccessToken } from './session';
+import { printable, printLine, withoutQueryValues } from './redact';
+import { SessionEndedError } from './auth_interceptor';
+import { beginSession, currentSession } from './session';
 
 /** HTTP method of an operator request. */
 export enum RequestType {
@@ -69,19 +70,20 @@ function errorOfFailedRequest(error: unknown): ErrorResponse {
   return noConnection();
 }
 
+/** The answer's body, masked, in debug builds only: a release build prints no body at all. */
 function printBody(body: unknown): void {
-  printLine(`\nResponse body: ${printable(body)}`);
+  if (__DEV__) printLine(`\nResponse body: ${printable(body)}`);
 }
 
-/** One line about a failed request; the request's headers and body are not printed. */
+/** One line about a failed request: its method, address without query values, status or code. */
 function printError(error: unknown): void {
   if (isAxiosError(error)) {
     const status = error.response ? `, status ${error.response.status}` : '';
     const code = error.code ? ` (${error.code})` : '';
-    const target = `${(error.config?.method ?? '').toUpperCase()} ${error.config?.url ?? ''}`;
+    const target = `${(error.config?.method ?? '').toUpperCase()} ${withoutQueryValues(error.config?.url ?? '')}`;
     printLine(`${error.name}: ${error.message}${code}${status} [${target}]`);
   } else {
-    printLine(String(error));
+    printLine(error instanceof Error ? `${error.name}: ${error.message}` : 'request failed');
   }
 }
 
@@ -128,6 +130,8 @@ export class WebServices {
       sessionToken = '',
     }: { type?: RequestType; bodyMap?: unknown; sessionToken?: string | null } = {},
   ): Promise<ApiResult> {
+    // The session the request is sent in: an answer or a renewal for it is dropped once it has ended.
+    const session = currentSession();
     try {
       const config = AppConfig.getConfig(ServiceType.operation);
       if (sessionToken === null || sessionToken === undefined) throw new Error('No session token');
@@ -144,9 +148,12 @@ export class WebServices {
           // Only a POST is refused by its status; the other methods hand every answer to the caller.
           validateStatus: type === RequestType.POST ? acceptSuccess : acceptAll,
           timeout: timeout(),
+          session,
         });
       } catch (error) {
         printError(error);
+        // The overlay belongs to the session that follows.
+        if (error instanceof SessionEndedError) return error;
         Overlay.dismiss();
         return errorOfFailedRequest(error);
       }
@@ -162,8 +169,9 @@ export class WebServices {
   }
 
   /**
-   * Token endpoint request for sign-in and logout: the decoded answer object, or the refusal.
-   * Transport failures and answers that are not token objects are thrown.
+   * Token endpoint request for sign-in, logout and the start's renewal: the decoded answer object,
+   * or the refusal. Transport failures and answers that are not token objects are thrown. The caller
+   * begins the session an answer gives.
    */
   static async apiRequestAuth(formFields: Record<string, string>): Promise<JsonObject | ErrorResponse> {
     if (!(await WebServices.checkInternetConnectivity())) return noConnection();
@@ -181,15 +189,17 @@ export class WebServices {
     const refused = arrayCheck(response);
     if (refused) return refused;
     const json = asObject(response.data, 'token answer');
-    WebServices.apiService.setAuthToken(AccessTokenResponse.fromJson(json));
+    // Read once here, so an answer that is no token answer is thrown like no answer.
+    AccessTokenResponse.fromJson(json);
     return json;
   }
 
   /**
-   * A client token: the guest token (which becomes `currentAccessToken` and the interceptor's guest
-   * token), or with `isSecured` the token for the secured service. Null on any failure.
+   * A client token: the guest token (which begins a guest session, unless another session began
+   * while it was asked for), or with `isSecured` the token for the secured service. Null on any failure.
    */
   static async getAuthToken(isSecured: boolean): Promise<string | null> {
+    const asked = currentSession();
     const credentials = AppConfig.getConfig(isSecured ? ServiceType.securedService : ServiceType.auth);
     try {
       const response = await WebServices.apiService.plainClient.post(
@@ -204,9 +214,9 @@ export class WebServices {
       if (Array.isArray(response.data) && response.data.length > 0) return null;
       const answer = AccessTokenResponse.fromJson(response.data);
       if (!isSecured) {
-        setCurrentAccessToken(answer.accessToken);
+        if (currentSession() !== asked) return null;
         // Renewed by the interceptor before it runs out.
-        WebServices.apiService.authInterceptor.guestToken = answer;
+        beginSession('guest', answer);
       }
       return answer.accessToken;
     } catch (error) {
