@@ -41,7 +41,7 @@ const START_MODULES = {
     'src/platform/orientation{,.web}.ts',
     'src/platform/status_bar_background.tsx',
     'src/screens/splash/**',
-    'src/utils/{amount_text,app_theme,change_notifier,chunk_loader,constants,date_format,entry_link,form_rules}.ts',
+    'src/utils/{addresses,amount_text,app_theme,change_notifier,chunk_loader,constants,date_format,entry_link,form_rules}.ts',
     'src/utils/{load_status,logger_interceptor,my_extensions,routes,settings,settings_schema,yield_to_main}.ts',
     'src/utils/{localization,storage,user_repository,web_services}/**',
     'src/utils/general_repository/general_api.ts',

@@ -1,9 +1,13 @@
-import { createContext, type ReactElement, useContext } from 'react';
+import { createContext, useContext } from 'react';
+
+import type { DashboardScreenName } from '../../../utils/addresses';
 
 /** What the dashboard lets the pieces inside it do. */
 export interface DashboardControl {
-  /** Shows `screen` on top of the dashboard's own stack. */
-  pushScreen(screen: ReactElement): void;
+  /** Shows the named screen on top of the dashboard's own stack. */
+  pushScreen(screen: DashboardScreenName): void;
+  /** Runs `action` once the browser's history has caught up with the dashboard (at once on devices). */
+  afterHistory(action: () => void): void;
 }
 
 export const DashboardContext = createContext<DashboardControl | null>(null);
