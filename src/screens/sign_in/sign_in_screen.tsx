@@ -1,9 +1,10 @@
 // "/SignInScreen": a returning player's mobile number and password, with the choice to stay signed
 // in. Signed in, the player goes back to the screen that asked (or to the dashboard when the screen
 // was opened alone); the sign-in's own checks and the server's refusal are what the player is told.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { isSignedIn } from '../../model/user';
 import { useUserProvider } from '../../provider/providers';
 import { SIGN_IN_RULES } from '../../provider/user_session';
 import { AppColors } from '../../utils/app_theme';
@@ -40,6 +41,12 @@ export function signInAfterReset(recoveryMobile: string): void {
 
 export function SignInScreen() {
   const mobile = useRouteArg('/SignInScreen');
+  const userProvider = useUserProvider();
+  // A player already signed in (a reload, the browser's forward) goes where the sign-in leads.
+  const [signedInAtOpen] = useState(() => isSignedIn(userProvider.user));
+  useEffect(() => {
+    if (signedInAtOpen) leaveRoute();
+  }, [signedInAtOpen]);
   return (
     <BaseScaffold>
       <ScrollView
