@@ -8,10 +8,9 @@ import type { RouteName } from './routes';
 
 type State = NavigationState | PartialState<NavigationState>;
 
-/** The stack an address opens (as a start by link would); undefined for an address of no route. */
-export function stateOfAddress(path: string): { index: number; routes: RouteEntry[] } | undefined {
-  const entry = parseEntryLink(path);
-  if (!entry) return undefined;
+/** The stack an address opens, as a start by it does: an address of no route opens the website. */
+export function stateOfAddress(path: string): { index: number; routes: RouteEntry[] } {
+  const entry = parseEntryLink(path) ?? { name: '/WebViewScreen' };
   const routes = stackFor(routeEntryOf(entry));
   return { index: routes.length - 1, routes };
 }

@@ -63,10 +63,16 @@ describe('addresses both ways', () => {
     ['/TicketHistory?arg=false'],
     ['/NewsDetailScreen/7'],
     ['/SignInScreen'],
-    ['/WebViewScreen'],
   ])('%s is the address of the stack it opens', (address) => {
-    const state = stateOfAddress(address)!;
+    const state = stateOfAddress(address);
     expect(addressOf(state.routes[state.index])).toBe(address);
+  });
+
+  test('the website, where every start leads, is at the app address itself', () => {
+    expect(addressOf({ name: '/WebViewScreen' })).toBe('/');
+    for (const address of ['/', '/WebViewScreen', '/NoSuchScreen']) {
+      expect(stateOfAddress(address).routes).toEqual([{ name: '/WebViewScreen' }]);
+    }
   });
 
   test('an article opened from the list takes its id into the address, never the record', () => {
@@ -85,7 +91,7 @@ describe('addresses both ways', () => {
     ['/SignUpScreen', ['/DashboardScreen', '/SignInScreen', '/SignUpScreen'], undefined],
     ['/WebViewScreen', ['/WebViewScreen'], undefined],
   ])('%s opens over the screens a player comes through', (address, names, dashboardParams) => {
-    const { routes } = stateOfAddress(address)!;
+    const { routes } = stateOfAddress(address);
     expect(routes.map((route) => route.name)).toEqual(names);
     if (names[0] === '/DashboardScreen') expect(routes[0].params).toEqual(dashboardParams);
   });

@@ -123,6 +123,8 @@ function recordId(arg: unknown): string | undefined {
 
 /** The address of a route with its params: the inverse of what the entry links read. */
 export function addressOf({ name, params }: RouteEntry): string {
+  // The website is where every start leads: the app's own address.
+  if (name === '/WebViewScreen') return '/';
   let path: string = name;
   if (name === '/DashboardScreen' && params?.view) path += `/${params.view}`;
   if (name === '/NewsDetailScreen') {
