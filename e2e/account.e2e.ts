@@ -129,9 +129,9 @@ async function registerNewPlayer(page: Page, number: string, firstName: string):
 /** From a page where the player is signed in: the dashboard, the drawer, the profile menu. */
 async function openProfileMenu(page: Page): Promise<void> {
   await openInApp(page, '/DashboardScreen');
-  await page.getByTestId('drawer-menu-button').click();
-  await page.getByTestId('drawer-item-my_profile').click();
-  await page.getByTestId('profile-menu').waitFor();
+  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+  await page.getByTestId('drawer-item-my_profile').filter({ visible: true }).click();
+  await page.getByTestId('profile-menu').filter({ visible: true }).waitFor();
   await drawerClosed(page);
 }
 
@@ -149,10 +149,10 @@ describe.each([360, 414])('account at %i px', (width) => {
     await look(page, 'account-signup-success');
 
     await openInApp(page, '/DashboardScreen');
-    await page.getByTestId('drawer-menu-button').click();
-    await page.getByTestId('drawer-greeting').getByText('Hi, Nadia').waitFor();
-    await page.getByTestId('drawer-item-my_profile').click();
-    await page.getByTestId('profile-menu').waitFor();
+    await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+    await page.getByTestId('drawer-greeting').filter({ visible: true }).getByText('Hi, Nadia').waitFor();
+    await page.getByTestId('drawer-item-my_profile').filter({ visible: true }).click();
+    await page.getByTestId('profile-menu').filter({ visible: true }).waitFor();
     await drawerClosed(page);
     await look(page, 'account-profile-menu');
     await page.context().close();
@@ -234,7 +234,7 @@ describe.each([360, 414])('account at %i px', (width) => {
     await look(page, 'account-change-password');
     await page.getByTestId('change-password-button').click();
     await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('profile-menu').waitFor();
+    await page.getByTestId('profile-menu').filter({ visible: true }).waitFor();
 
     await page.getByTestId('profile-menu-profile_details').click();
     const email = page.getByTestId('profile-email');

@@ -4,7 +4,15 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
-import { env, fromDrawer, type JourneyWindow, screenshot, withBrowser } from './harness';
+import {
+  env,
+  fitsViewport,
+  fromDrawer,
+  type JourneyWindow,
+  launch,
+  screenshot,
+  withBrowser,
+} from './harness';
 
 const app = withBrowser();
 const LAYLA = DEMO_PLAYERS[0];
@@ -309,4 +317,31 @@ describe('the browser in the dashboard', () => {
     await shared.getByText('This article is not available.').waitFor();
     await page.context().close();
   });
+
+  test.each([
+    ['en', 360, 'Tolvara – Latest news', 'ltr'],
+    ['ar', 360, 'تولفارا – آخر الأخبار', 'rtl'],
+    ['ar', 414, 'تولفارا – آخر الأخبار', 'rtl'],
+  ])(
+    'an article by its address in %s at %d px: titled %s, laid out %s, within the screen',
+    async (language, width, title, dir) => {
+      const browser = await launch();
+      try {
+        const context = await browser.newContext({ viewport: { width, height: 740 } });
+        await context.addInitScript(
+          (code) => localStorage.setItem('languageCode', JSON.stringify(code)),
+          language,
+        );
+        const page = await context.newPage();
+        await page.goto(`${env.appUrl}/NewsDetailScreen/1`);
+        await page.getByTestId('news-detail').waitFor();
+        await page.waitForFunction((t) => document.title === t, title);
+        expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+        expect(await fitsViewport(page)).toBe(true);
+        await screenshot(page, `addresses-article-${language}-${width}`);
+      } finally {
+        await browser.close();
+      }
+    },
+  );
 });

@@ -10,6 +10,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ApiData } from '../model/api_data';
 import type { RouteEntry } from './addresses';
+import { markHistoryFloor } from './history_floor';
 import type { Data } from '../model/cms_api_response';
 import type { ScanResponse } from '../model/scan_response';
 
@@ -133,6 +134,7 @@ export function openRouteEntry(entry: RouteEntry, how: 'push' | 'replace'): void
 /** Removes every route and opens the dashboard alone. */
 export function clearAndPushDashboard(arg?: boolean): void {
   if (!library) return;
+  markHistoryFloor();
   navigatorKey.dispatch(
     library.CommonActions.reset({ index: 0, routes: [{ name: '/DashboardScreen', params: params(arg) }] }),
   );

@@ -1,0 +1,43 @@
+// After the stack is cleared (a session's end, a password reset), back must not return to the
+// screens that were removed. In the browser their entries stay behind the new start: a back that
+// lands on one goes on back past them, out of the app, as back from the dashboard alone does on a
+// device. Entries written after the floor (their navigator id) are the app's own again.
+import { Platform } from 'react-native';
+
+let known: Set<string> | null = null;
+
+const idOf = (state: unknown): string | undefined => {
+  const id = (state as { id?: unknown } | null)?.id;
+  return typeof id === 'string' ? id : undefined;
+};
+
+function install(): void {
+  const { history } = window;
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const write = history[method].bind(history);
+    history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
+      write(state, unused, url);
+      const id = idOf(state);
+      if (id) known?.add(id);
+    };
+  }
+  // Capture: heard before the navigator, which would open the removed screens again.
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      const id = idOf(window.history.state);
+      if (!known || (id !== undefined && known.has(id))) return;
+      event.stopImmediatePropagation();
+      window.history.back();
+    },
+    true,
+  );
+}
+
+/** The current entry is the start from now on: the entries behind it are passed over by back. */
+export function markHistoryFloor(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return;
+  if (!known) install();
+  const id = idOf(window.history.state);
+  known = new Set(id ? [id] : []);
+}
