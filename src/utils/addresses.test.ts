@@ -43,6 +43,7 @@ describe('addresses both ways', () => {
   test.each([
     ['/DashboardScreen/previous-draw/faq', { name: '/DashboardScreen', view: 'previous-draw/faq' }],
     ['tolvara://DashboardScreen/news', { name: '/DashboardScreen', view: 'news' }],
+    ['tolvara:///DashboardScreen/news', { name: '/DashboardScreen', view: 'news' }],
     ['/DashboardScreen/home', { name: '/DashboardScreen' }],
     // An unknown page of the dashboard opens it as it starts.
     ['/DashboardScreen/nowhere', { name: '/DashboardScreen' }],

@@ -59,7 +59,7 @@ export function parseEntryLink(url: string | null | undefined): EntryLink | null
   const [pathAndQuery] = address.split('#');
   const queryAt = pathAndQuery.indexOf('?');
   const path = (queryAt < 0 ? pathAndQuery : pathAndQuery.slice(0, queryAt)).replace(/\/+$/, '');
-  const { name, rest } = splitRoutePath(path.startsWith('/') ? path : `/${path}`);
+  const { name, rest } = splitRoutePath(`/${path.replace(/^\/+/, '')}`);
   // The splash is where every start begins anyway.
   if (!isRouteName(name) || name === '/SplashScreen') return null;
   const parts = addressParams(name, rest);
