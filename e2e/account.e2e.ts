@@ -49,10 +49,13 @@ async function openInApp(page: Page, path: string): Promise<void> {
 
 /** Once the drawer has slid out beyond the right edge. */
 async function drawerClosed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const rect = document.querySelector('[data-testid="my-drawer"]')?.getBoundingClientRect();
-    return !rect || rect.left >= window.innerWidth;
-  });
+  // A dashboard kept below the shown route is hidden: its drawer has no size.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="my-drawer"]')].every((drawer) => {
+      const rect = drawer.getBoundingClientRect();
+      return rect.width === 0 || rect.left >= window.innerWidth;
+    }),
+  );
 }
 
 async function signUp(page: Page, number = NEW_NUMBER): Promise<void> {
@@ -196,7 +199,7 @@ describe.each([360, 414])('account at %i px', (width) => {
     expect(stored).not.toContain(NEW_PASSWORD);
     // The browser's back leaves the app: the code and reset screens are gone from its history.
     await page.goBack();
-    expect(page.url()).not.toMatch(/ChangePassword|ForgotPasswordScreen/);
+    await page.waitForURL((url) => !/ChangePassword|ForgotPasswordScreen/.test(url.href));
 
     // The reset went through once.
     const requests = (await control('requests?method=PUT&path=/operator/api/players/password')) as {

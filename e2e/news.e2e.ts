@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { env, fromDrawer, screenshot, withBrowser } from './harness';
+import { backRoute, env, fromDrawer, screenshot, withBrowser } from './harness';
 
 const app = withBrowser();
 
@@ -104,13 +104,17 @@ describe('news, winner stories and draw shows', () => {
     },
   );
 
-  test('an article opened by link without one says so, and back leads to the dashboard', async () => {
+  test('an article opened by link without one says so, and back leads to the news on the dashboard', async () => {
     const page = await app.openPage();
     await page.goto(`${env.appUrl}/NewsDetailScreen`);
     await page.getByText('This article is not available.').waitFor();
     await expectNoSideScroll(page);
     await page.getByTestId('back-button').click();
+    await page.getByTestId('latest-news').waitFor();
+    // The app's back takes the news away too (the tab started on the article: the browser's would leave).
+    await backRoute(page);
     await page.getByTestId('draw-card').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/DashboardScreen');
     await page.context().close();
   });
 });
