@@ -42,7 +42,7 @@ const START_MODULES = {
     'src/platform/status_bar_background.tsx',
     'src/screens/splash/**',
     'src/utils/{addresses,amount_text,app_theme,change_notifier,chunk_loader,constants,date_format,entry_link,form_rules}.ts',
-    'src/utils/{history_floor,load_status,logger_interceptor,my_extensions,routes,settings,settings_schema,yield_to_main}.ts',
+    'src/utils/{history_floor,popstate_first,load_status,logger_interceptor,my_extensions,routes,settings,settings_schema,yield_to_main}.ts',
     'src/utils/{localization,storage,user_repository,web_services}/**',
     'src/utils/general_repository/general_api.ts',
     'src/widgets/{base_scaffold.tsx,content_links.ts,images.ts,website_session.ts}',

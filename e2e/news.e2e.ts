@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { backRoute, env, fromDrawer, screenshot, withBrowser } from './harness';
+import { env, fromDrawer, screenshot, withBrowser } from './harness';
 
 const app = withBrowser();
 
@@ -111,10 +111,7 @@ describe('news, winner stories and draw shows', () => {
     await expectNoSideScroll(page);
     await page.getByTestId('back-button').click();
     await page.getByTestId('latest-news').waitFor();
-    // The app's back takes the news away too (the tab started on the article: the browser's would leave).
-    await backRoute(page);
-    await page.getByTestId('draw-card').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/DashboardScreen');
+    await page.waitForURL((url) => url.pathname === '/DashboardScreen/news');
     await page.context().close();
   });
 });

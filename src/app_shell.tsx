@@ -13,6 +13,7 @@ import { loadingIndicator } from './utils/constants';
 import { addressOfState, stateOfAddress } from './utils/address_state';
 import { stackFor } from './utils/addresses';
 import { updateDocumentTitle, useLanguageTitle } from './utils/document_title';
+import { hearPopStateFirst } from './utils/popstate_first';
 import { type EntryLink, routeEntryOf } from './utils/entry_link';
 import './utils/navigator_library';
 import { preloadLaterScreens, reloadFailedScreens, screenLoader } from './utils/route_screens';
@@ -41,6 +42,9 @@ export const shellSteps: readonly (() => unknown)[] = [
   // The overlay: its modal and its toast.
   () => OverlayHost,
 ];
+
+// The app's own history handlers hear the browser's back before the navigator, which mounts later.
+hearPopStateFirst();
 
 // The first frames of the shell draw in the system face; texts switch once the files are registered.
 void loadAppFonts();

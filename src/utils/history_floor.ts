@@ -4,6 +4,8 @@
 // device. Entries written after the floor (their navigator id) are the app's own again.
 import { Platform } from 'react-native';
 
+import { onPopStateFirst } from './popstate_first';
+
 let known: Set<string> | null = null;
 
 const idOf = (state: unknown): string | undefined => {
@@ -21,17 +23,13 @@ function install(): void {
       if (id) known?.add(id);
     };
   }
-  // Capture: heard before the navigator, which would open the removed screens again.
-  window.addEventListener(
-    'popstate',
-    (event) => {
-      const id = idOf(window.history.state);
-      if (!known || (id !== undefined && known.has(id))) return;
-      event.stopImmediatePropagation();
-      window.history.back();
-    },
-    true,
-  );
+  // Heard before the navigator, which would open the removed screens again.
+  onPopStateFirst(() => {
+    const id = idOf(window.history.state);
+    if (!known || (id !== undefined && known.has(id))) return false;
+    window.history.back();
+    return true;
+  }, true);
 }
 
 /** The current entry is the start from now on: the entries behind it are passed over by back. */

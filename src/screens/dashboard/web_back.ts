@@ -12,6 +12,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { onPopStateFirst } from '../../utils/popstate_first';
+
 const DRAWER_KEY = 'dashboardDrawer';
 /** How long a step of our own may take to land before the next change goes ahead anyway. */
 const LANDING_MS = 1000;
@@ -196,12 +198,8 @@ export function useDashboardHistory(events: DashboardHistoryEvents): DashboardHi
   useEffect(() => {
     const { entries } = history;
     if (!entries) return;
-    // Capture: the dashboard hears a popstate before the navigator, and keeps its own from it.
-    const onPopState = (event: PopStateEvent) => {
-      if (entries.popped(latest.current.focused)) event.stopImmediatePropagation();
-    };
-    window.addEventListener('popstate', onPopState, true);
-    return () => window.removeEventListener('popstate', onPopState, true);
+    // The dashboard hears a popstate before the navigator, and keeps its own from it.
+    return onPopStateFirst(() => entries.popped(latest.current.focused));
   }, [history, latest]);
 
   return history.api;
