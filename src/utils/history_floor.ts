@@ -13,6 +13,9 @@ const idOf = (state: unknown): string | undefined => {
   return typeof id === 'string' ? id : undefined;
 };
 
+/** The app itself is stepping through the history (the navigator's own back): its landing is the app's. */
+let stepping = false;
+
 function install(): void {
   const { history } = window;
   for (const method of ['pushState', 'replaceState'] as const) {
@@ -23,11 +26,28 @@ function install(): void {
       if (id) known?.add(id);
     };
   }
+  const go = history.go.bind(history);
+  const back = history.back.bind(history);
+  history.go = (delta?: number) => {
+    if (delta) stepping = true;
+    go(delta);
+  };
+  history.back = () => {
+    stepping = true;
+    back();
+  };
   // Heard before the navigator, which would open the removed screens again.
   onPopStateFirst(() => {
     const id = idOf(window.history.state);
+    if (stepping) {
+      // Where the app goes itself is one of its entries from now on (the navigator writes it).
+      stepping = false;
+      if (id) known?.add(id);
+      return false;
+    }
     if (!known || (id !== undefined && known.has(id))) return false;
-    window.history.back();
+    back();
+    stepping = false;
     return true;
   }, true);
 }
