@@ -49,10 +49,13 @@ async function openInApp(page: Page, path: string): Promise<void> {
 
 /** Once the drawer has slid out beyond the right edge. */
 async function drawerClosed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const rect = document.querySelector('[data-testid="my-drawer"]')?.getBoundingClientRect();
-    return !rect || rect.left >= window.innerWidth;
-  });
+  // A dashboard kept below the shown route is hidden: its drawer has no size.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="my-drawer"]')].every((drawer) => {
+      const rect = drawer.getBoundingClientRect();
+      return rect.width === 0 || rect.left >= window.innerWidth;
+    }),
+  );
 }
 
 async function signUp(page: Page, number = NEW_NUMBER): Promise<void> {
@@ -129,9 +132,9 @@ async function registerNewPlayer(page: Page, number: string, firstName: string):
 /** From a page where the player is signed in: the dashboard, the drawer, the profile menu. */
 async function openProfileMenu(page: Page): Promise<void> {
   await openInApp(page, '/DashboardScreen');
-  await page.getByTestId('drawer-menu-button').click();
-  await page.getByTestId('drawer-item-my_profile').click();
-  await page.getByTestId('profile-menu').waitFor();
+  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+  await page.getByTestId('drawer-item-my_profile').filter({ visible: true }).click();
+  await page.getByTestId('profile-menu').filter({ visible: true }).waitFor();
   await drawerClosed(page);
 }
 
@@ -149,10 +152,10 @@ describe.each([360, 414])('account at %i px', (width) => {
     await look(page, 'account-signup-success');
 
     await openInApp(page, '/DashboardScreen');
-    await page.getByTestId('drawer-menu-button').click();
-    await page.getByTestId('drawer-greeting').getByText('Hi, Nadia').waitFor();
-    await page.getByTestId('drawer-item-my_profile').click();
-    await page.getByTestId('profile-menu').waitFor();
+    await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+    await page.getByTestId('drawer-greeting').filter({ visible: true }).getByText('Hi, Nadia').waitFor();
+    await page.getByTestId('drawer-item-my_profile').filter({ visible: true }).click();
+    await page.getByTestId('profile-menu').filter({ visible: true }).waitFor();
     await drawerClosed(page);
     await look(page, 'account-profile-menu');
     await page.context().close();
@@ -196,7 +199,7 @@ describe.each([360, 414])('account at %i px', (width) => {
     expect(stored).not.toContain(NEW_PASSWORD);
     // The browser's back leaves the app: the code and reset screens are gone from its history.
     await page.goBack();
-    expect(page.url()).not.toMatch(/ChangePassword|ForgotPasswordScreen/);
+    await page.waitForURL((url) => !/ChangePassword|ForgotPasswordScreen/.test(url.href));
 
     // The reset went through once.
     const requests = (await control('requests?method=PUT&path=/operator/api/players/password')) as {
@@ -234,7 +237,7 @@ describe.each([360, 414])('account at %i px', (width) => {
     await look(page, 'account-change-password');
     await page.getByTestId('change-password-button').click();
     await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('profile-menu').waitFor();
+    await page.getByTestId('profile-menu').filter({ visible: true }).waitFor();
 
     await page.getByTestId('profile-menu-profile_details').click();
     const email = page.getByTestId('profile-email');

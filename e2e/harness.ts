@@ -83,7 +83,7 @@ export function withBrowser(): { openPage(options?: { serviceWorker?: boolean })
 /** The app's journey hooks, present in the journeys' build only. */
 export interface JourneyWindow {
   __tolvaraJourney?: {
-    signIn(mobile: string, password: string): Promise<boolean>;
+    signIn(mobile: string, password: string, rememberMe?: boolean): Promise<boolean>;
     hasProfile(): boolean;
     open(name: string, arg?: unknown): void;
     back(): void;

@@ -42,16 +42,18 @@ describe('load states in the browser', () => {
     const page = await app.openPage();
     await page.setViewportSize({ width: 360, height: 740 });
     await page.goto(`${env.appUrl}/ResponseScreen?arg=${encodeURIComponent('{"isSuccess":true}')}`);
-    await page.getByTestId('route-not-available').waitFor();
-    await expect(page.getByTestId('route-not-available-text').textContent()).resolves.toBe(
-      'This withdrawal result is not available.',
-    );
+    // The screens a player comes through lie below it, hidden, each with its guest notice.
+    await page.getByTestId('route-not-available').filter({ visible: true }).waitFor();
+    await expect(
+      page.getByTestId('route-not-available-text').filter({ visible: true }).textContent(),
+    ).resolves.toBe('This withdrawal result is not available.');
     await expectNoSidewaysScroll(page);
     expect(((await control('requests')) as LoggedRequest[]).filter(changesData)).toEqual([]);
     await screenshot(page, 'link-record-route');
-    // Alone on the stack, the page leads on to the dashboard.
-    await page.getByTestId('route-not-available-leave').click();
-    await page.getByTestId('dashboard-screen').waitFor();
+    // The page leads back to the screen below it, the withdrawal screen (for a guest, its notice).
+    await page.getByTestId('route-not-available-leave').filter({ visible: true }).click();
+    await page.getByTestId('withdrawal-guest').filter({ visible: true }).waitFor();
+    await page.waitForURL((url) => url.pathname === '/WithdrawalScreen');
     await page.context().close();
   });
 });

@@ -24,13 +24,9 @@ async function chooseInDrawer(page: Page, key: string): Promise<void> {
   });
 }
 
-/** The browser's own entry depth has settled where the dashboard wants it. */
-const historySettled = (page: Page, depth: number) =>
-  page.waitForFunction(
-    (wanted) =>
-      ((window.history.state as { dashboardDepth?: number } | null)?.dashboardDepth ?? 0) === wanted,
-    depth,
-  );
+/** The address reads `wanted`. */
+const addressIs = (page: Page, wanted: string) =>
+  page.waitForFunction((w) => location.pathname + location.search === w, wanted);
 
 describe('the dashboard in a phone browser', () => {
   let narrow: Browser | undefined;
@@ -68,9 +64,9 @@ describe('the dashboard in a phone browser', () => {
     await page.getByTestId('bottom-item-3').click();
     await page.getByTestId('results-screen').waitFor();
     expect(await page.getByTestId('dashboard-pushed').count()).toBe(0);
-    await historySettled(page, 0);
+    await addressIs(page, '/DashboardScreen/previous-draw');
 
-    // A new screen, then back twice: the screen goes, then the dashboard is left.
+    // A new screen, then back: the screen goes; back again: the screen shown before the page.
     await chooseInDrawer(page, 'legal');
     await page.getByTestId('legal-screen').waitFor();
     await page.goBack();
@@ -78,11 +74,17 @@ describe('the dashboard in a phone browser', () => {
     await page.getByTestId('results-screen').waitFor();
     await screenshot(page, 'mends-back-after-clear');
     await page.goBack();
+    await page.getByTestId('contact-us-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('about-us-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('draw-card').waitFor();
+    await page.goBack();
     await page.waitForURL((url) => !url.href.startsWith(env.appUrl));
     await page.context().close();
   });
 
-  test('push two pages, clear with the bottom bar: the first browser back leaves the dashboard', async () => {
+  test('push two pages, clear with the bottom bar: forward has nothing, back shows the screen before', async () => {
     const page = await app.openPage();
     await openDashboard(page);
     await chooseInDrawer(page, 'about_us');
@@ -90,29 +92,28 @@ describe('the dashboard in a phone browser', () => {
     await page.getByTestId('bottom-item-4').click();
     await page.getByTestId('how-to-withdraw-screen').waitFor();
     expect(await page.getByTestId('dashboard-pushed').count()).toBe(0);
-    await historySettled(page, 0);
-    // Forward onto the entry of a screen that is gone comes straight back.
+    await addressIs(page, '/DashboardScreen/how-to-withdraw');
+    // No entry lies ahead of the newest page.
     await page.goForward();
-    await historySettled(page, 0);
     await page.getByTestId('how-to-withdraw-screen').waitFor();
-    // Nothing is left to take away, so back closes the dashboard as on a device; it does not land
-    // on an entry of a screen that is gone.
+    await addressIs(page, '/DashboardScreen/how-to-withdraw');
     await page.goBack();
-    await page.waitForURL((url) => !url.href.startsWith(env.appUrl));
+    await page.getByTestId('community-screen').waitFor();
+    await addressIs(page, '/DashboardScreen/about-us/community');
     await page.context().close();
   });
 
-  test('a reload over pushed screens starts afresh: back then leaves the dashboard', async () => {
+  test('a reload over pushed screens keeps them: back then takes them away one at a time', async () => {
     const page = await app.openPage();
     await openDashboard(page);
     await chooseInDrawer(page, 'about_us');
     await chooseInDrawer(page, 'legal');
     await page.reload();
-    await page.getByTestId('draw-card').waitFor();
-    await historySettled(page, 0);
-    await chooseInDrawer(page, 'community');
+    await page.getByTestId('legal-screen').waitFor();
+    await addressIs(page, '/DashboardScreen/about-us/legal');
     await page.goBack();
-    await page.getByTestId('community-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('about-us-screen').waitFor();
+    await page.goBack();
     await page.getByTestId('draw-card').waitFor();
     await page.goBack();
     await page.waitForURL((url) => !url.href.startsWith(env.appUrl));

@@ -104,13 +104,14 @@ describe('news, winner stories and draw shows', () => {
     },
   );
 
-  test('an article opened by link without one says so, and back leads to the dashboard', async () => {
+  test('an article opened by link without one says so, and back leads to the news on the dashboard', async () => {
     const page = await app.openPage();
     await page.goto(`${env.appUrl}/NewsDetailScreen`);
     await page.getByText('This article is not available.').waitFor();
     await expectNoSideScroll(page);
     await page.getByTestId('back-button').click();
-    await page.getByTestId('draw-card').waitFor();
+    await page.getByTestId('latest-news').waitFor();
+    await page.waitForURL((url) => url.pathname === '/DashboardScreen/news');
     await page.context().close();
   });
 });

@@ -449,11 +449,22 @@ const SCREENS: Screen[] = [
     only: 'player',
     leave: 'back',
   },
+  {
+    // A player already signed in is led on to where the sign-in leads: the screen below it.
+    id: 'route-SignInScreen-player',
+    title: '/SignInScreen, signed in',
+    open: route('/SignInScreen'),
+    shows: 'Top prize',
+    only: 'player',
+    leave: 'home',
+  },
 ];
 
 /** Texts that are never a screen's own: an unfilled value or a stand-in. */
 const PLACEHOLDER = /\b(undefined|null|NaN|TODO|FIXME|lorem ipsum|placeholder)\b|\[object Object\]/i;
 const APP_TITLE = 'Tolvara';
+/** The tab's title names the screen after the app, in the shown language: "Tolvara – Wallet". */
+const TAB_TITLE = { en: /^Tolvara – \S/, ar: /^تولفارا – \S/ };
 
 interface Shot {
   screen: string;
@@ -506,7 +517,7 @@ async function look(
   // Spinners, fades and pictures settle.
   await page.waitForTimeout(250);
   const title = await page.title();
-  if (title !== APP_TITLE) problems.push(`page title "${title}"`);
+  if (title !== APP_TITLE && !TAB_TITLE[language].test(title)) problems.push(`page title "${title}"`);
   const read = await page.evaluate(() => document.body.innerText);
   const placeholder = read.match(PLACEHOLDER);
   if (placeholder) problems.push(`placeholder text "${placeholder[0]}"`);

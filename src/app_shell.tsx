@@ -1,9 +1,9 @@
 // The app shell: the navigator with the route table and the website screen, the toolkit's provider
 // and the overlay. Its chunk is fetched while the splash runs; it opens on the route the splash left
 // for, then fetches the other screens.
-import { NavigationContainer } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, PaperProvider, ThemeProvider } from 'react-native-paper';
 
@@ -12,7 +12,11 @@ import { OverlayHost } from './platform/overlay_host';
 import { registerAppCache } from './platform/register_app_cache';
 import { AppTheme, type AppThemeData } from './utils/app_toolkit_theme';
 import { loadingIndicator } from './utils/constants';
-import type { EntryLink } from './utils/entry_link';
+import { addressOfState, stateOfAddress } from './utils/address_state';
+import { stackFor } from './utils/addresses';
+import { updateDocumentTitle, useLanguageTitle } from './utils/document_title';
+import { hearPopStateFirst } from './utils/popstate_first';
+import { type EntryLink, routeEntryOf } from './utils/entry_link';
 import './utils/navigator_library';
 import { preloadLaterScreens, reloadFailedScreens, screenLoader } from './utils/route_screens';
 import { navigatorKey, type RootStackParamList, RouteNames } from './utils/routes';
@@ -42,10 +46,24 @@ export const shellSteps: readonly (() => unknown)[] = [
   () => OverlayHost,
 ];
 
+// The app's own history handlers hear the browser's back before the navigator, which mounts later.
+hearPopStateFirst();
+
 // The first frames of the shell draw in the system face; texts switch once the files are registered.
 void loadAppFonts();
 followLanguageFonts();
 installFocusRing();
+
+// The navigator keeps the browser's address and history with the shown routes, by the one table of
+// addresses. Links themselves are read by `entry_link.ts` (at the start, and while the app runs), so
+// the navigator takes none of its own.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['tolvara://'],
+  getStateFromPath: (path) => stateOfAddress(path),
+  getPathFromState: (state) => addressOfState(state),
+  getInitialURL: () => null,
+  subscribe: () => () => undefined,
+};
 
 export function AppShell({ opening }: { opening: EntryLink }) {
   // The other screens arrive behind the shell, so the first one the player opens is at hand; then
@@ -56,16 +74,21 @@ export function AppShell({ opening }: { opening: EntryLink }) {
       .then(preloadScreenFiles)
       .then(registerAppCache);
   }, []);
+  useLanguageTitle();
+  // An address opens its screen over the ones a player would have come through.
+  const [initialState] = useState(() => {
+    const routes = stackFor(routeEntryOf(opening));
+    return { index: routes.length - 1, routes };
+  });
   return (
     <PaperProvider theme={appTheme()} settings={deferredIconSettings}>
       <NavigationContainer
         ref={navigatorKey}
-        initialState={{
-          routes: [
-            { name: opening.name, params: opening.arg === undefined ? undefined : { arg: opening.arg } },
-          ],
-        }}
-        documentTitle={{ formatter: () => 'Tolvara' }}
+        initialState={initialState}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={updateDocumentTitle}
+        onStateChange={updateDocumentTitle}
       >
         {/* A screen's chunk that is still on its way (a route opened before the preload ended). */}
         <Suspense

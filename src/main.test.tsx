@@ -8,6 +8,7 @@ import { AppRegistry, StyleSheet } from 'react-native';
 import { DependencyInjectionEnvironment, locator, storage } from './locator';
 import { main, MyApp } from './main';
 import { withDemoBackend } from './test_support/backend';
+import { stackFor } from './utils/addresses';
 import { preloadLaterScreens } from './utils/route_screens';
 import { WebServices } from './utils/web_services/web_services';
 import {
@@ -122,7 +123,12 @@ describe('start flow', () => {
       .spyOn(Linking, 'getInitialURL')
       .mockResolvedValue('tolvara://TicketHistory?arg=false');
     await startApp();
-    expect(stack()).toEqual([['/TicketHistory', false]]);
+    // Over the profile menu of a dashboard, as a player reaches it.
+    expect(stack()).toEqual([
+      ['/DashboardScreen', undefined],
+      ['/TicketHistory', false],
+    ]);
+    expect(navigatorKey.getRootState()?.routes[0].params).toEqual({ view: 'profile' });
     expect(backend.control.requests().some((r) => r.path === '/auth/oauth2/token')).toBe(true);
     opened.mockRestore();
   });
@@ -135,7 +141,7 @@ describe('start flow', () => {
     async (_n, url, name) => {
       const opened = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
       await startApp();
-      expect(stack()).toEqual([[name, undefined]]);
+      expect(stack().at(-1)).toEqual([name, undefined]);
       expect(await screen.findByTestId('route-not-available')).toBeTruthy();
       opened.mockRestore();
     },
@@ -238,7 +244,8 @@ describe('links into every route', () => {
     async (name) => {
       const opened = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`tolvara:/${name}?arg=true`);
       await startApp();
-      expect(stack()[0][0]).toBe(name);
+      // The linked route on top of the ones a player would have come through.
+      expect(stack().map(([route]) => route)).toEqual(stackFor({ name }).map((entry) => entry.name));
       // Screens other than the splash and the website arrive on first use: wait for the screen itself.
       if (notAvailable.has(name)) {
         await screen.findByTestId('route-not-available', undefined, { timeout: 5000 });

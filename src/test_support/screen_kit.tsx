@@ -40,12 +40,14 @@ export interface RenderScreenOptions<K extends RouteName> {
   route?: K;
   /** The route's argument. */
   arg?: RouteArgs[K];
+  /** What the route's address names past it (the dashboard's view, an article's id). */
+  address?: { view?: string; id?: string };
 }
 
 /** Renders `element`; with a route, resolves once it is open on the stack. */
 export async function renderScreen<K extends RouteName>(
   element: ReactElement,
-  { holders = new Holders(), route, arg }: RenderScreenOptions<K> = {},
+  { holders = new Holders(), route, arg, address }: RenderScreenOptions<K> = {},
 ) {
   if (route === undefined) {
     const view = render(<AppProviders holders={holders}>{element}</AppProviders>);
@@ -70,7 +72,11 @@ export async function renderScreen<K extends RouteName>(
   act(() =>
     navigatorKey.dispatch({
       type: 'PUSH',
-      payload: { name: route, params: arg === undefined ? undefined : { arg } },
+      payload: {
+        name: route,
+        params:
+          arg === undefined && !address ? undefined : { ...address, ...(arg === undefined ? {} : { arg }) },
+      },
     }),
   );
   return { holders, view };

@@ -9,12 +9,18 @@ import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { pushRoute, replaceRoute, type RouteArgs, type RouteName, RouteNames } from './routes';
+import { addressParams, type RouteEntry, splitRoutePath } from './addresses';
+import { openRouteEntry, type RouteArgs, type RouteName, RouteNames } from './routes';
 
-/** A route opened by link, with its argument when the link carried a readable one. */
+/**
+ * A route opened by link, with its argument when the link carried a readable one, and what its
+ * address names past the route (the dashboard's view, an article's id).
+ */
 export interface EntryLink {
   name: RouteName;
   arg?: RouteArgs[RouteName];
+  view?: string;
+  id?: string;
 }
 
 const truthValue = (text: string | null): boolean | undefined =>
@@ -53,12 +59,22 @@ export function parseEntryLink(url: string | null | undefined): EntryLink | null
   const [pathAndQuery] = address.split('#');
   const queryAt = pathAndQuery.indexOf('?');
   const path = (queryAt < 0 ? pathAndQuery : pathAndQuery.slice(0, queryAt)).replace(/\/+$/, '');
-  const name = path.startsWith('/') ? path : `/${path}`;
+  const { name, rest } = splitRoutePath(`/${path.replace(/^\/+/, '')}`);
   // The splash is where every start begins anyway.
   if (!isRouteName(name) || name === '/SplashScreen') return null;
+  const parts = addressParams(name, rest);
+  if (!parts) return null;
   const query = new URLSearchParams(queryAt < 0 ? '' : pathAndQuery.slice(queryAt + 1));
   const arg = linkArguments[name](query.get('arg'));
-  return arg === undefined ? { name } : { name, arg };
+  const entry: EntryLink = arg === undefined ? { name } : { name, arg };
+  if (parts.view) entry.view = parts.view;
+  if (parts.id) entry.id = parts.id;
+  return entry;
+}
+
+/** The route entry of a link: its argument and address parts as the route's params. */
+export function routeEntryOf({ name, ...params }: EntryLink): RouteEntry {
+  return Object.keys(params).length === 0 ? { name } : { name, params };
 }
 
 /** The link the app was opened with, if it names a route other than the splash. */
@@ -71,18 +87,14 @@ export async function initialEntryLink(): Promise<EntryLink | null> {
   return parseEntryLink(await Linking.getInitialURL());
 }
 
-// The navigation functions take each route's own argument; a parsed link carries one read by that
-// route's reader, so it fits.
-type OpenByName = (name: RouteName, arg?: RouteArgs[RouteName]) => void;
-
 /** Opens the linked route on top of the current one. */
 export function pushEntryLink(entry: EntryLink): void {
-  (pushRoute as OpenByName)(entry.name, entry.arg);
+  openRouteEntry(routeEntryOf(entry), 'push');
 }
 
 /** Replaces the current route with the linked one. */
 export function replaceWithEntryLink(entry: EntryLink): void {
-  (replaceRoute as OpenByName)(entry.name, entry.arg);
+  openRouteEntry(routeEntryOf(entry), 'replace');
 }
 
 /**

@@ -9,6 +9,8 @@ import type {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ApiData } from '../model/api_data';
+import type { RouteEntry } from './addresses';
+import { markHistoryFloor } from './history_floor';
 import type { Data } from '../model/cms_api_response';
 import type { ScanResponse } from '../model/scan_response';
 
@@ -64,8 +66,9 @@ export interface RouteArgs {
   '/SignInScreen': string | undefined;
 }
 
+/** Each route's params: its argument, and what its address names past it (`addresses.ts`). */
 export type RootStackParamList = {
-  [K in RouteName]: { arg?: RouteArgs[K] } | undefined;
+  [K in RouteName]: { arg?: RouteArgs[K]; view?: string; id?: string } | undefined;
 };
 
 type NavigatorRef = NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -121,9 +124,17 @@ export function replaceRoute<K extends RouteName>(name: K, ...[arg]: Optional<K>
   if (library) navigatorKey.dispatch(library.StackActions.replace(name, params<K>(arg)));
 }
 
+/** Opens a route with the params an address gave it, on top of the current route or in its place. */
+export function openRouteEntry(entry: RouteEntry, how: 'push' | 'replace'): void {
+  if (!library) return;
+  const action = how === 'push' ? library.StackActions.push : library.StackActions.replace;
+  navigatorKey.dispatch(action(entry.name, entry.params as RootStackParamList[RouteName]));
+}
+
 /** Removes every route and opens the dashboard alone. */
 export function clearAndPushDashboard(arg?: boolean): void {
   if (!library) return;
+  markHistoryFloor();
   navigatorKey.dispatch(
     library.CommonActions.reset({ index: 0, routes: [{ name: '/DashboardScreen', params: params(arg) }] }),
   );
@@ -139,6 +150,13 @@ export function useRouteArg<K extends RouteName>(name: K): RouteArgs[K] | undefi
   if (!library) throw new Error('a route screen is drawn outside the navigator');
   const params = library.useRoute().params as { arg?: RouteArgs[K] } | undefined;
   return params?.arg;
+}
+
+/** What the current screen's address names past its route (the dashboard's view, an article's id). */
+export function useRouteAddress(): { view?: string; id?: string } {
+  if (!library) throw new Error('a route screen is drawn outside the navigator');
+  const params = library.useRoute().params as { view?: string; id?: string } | undefined;
+  return { view: params?.view, id: params?.id };
 }
 
 /** Back. */

@@ -11,8 +11,6 @@ import {
 import { useEffect, useId, useInsertionEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useWebBackForPushedScreens } from './web_back';
-
 /** The actions a back press becomes: the hardware key and the navigator's back, and the stack's pop. */
 export function isBackAction(action: NavigationAction): boolean {
   return action.type === 'GO_BACK' || action.type === 'POP';
@@ -57,6 +55,4 @@ export function useBackForPushedScreens(count: number, pop: () => void): void {
     });
     return () => subscription.remove();
   }, [focused, pop, hasPushed]);
-
-  useWebBackForPushedScreens(count, pop);
 }

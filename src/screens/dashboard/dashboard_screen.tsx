@@ -1,5 +1,6 @@
 // The native main screen: top bar with the logo and the menu button, one of five pages or a screen
 // pushed on top of them, the bottom bar, and the drawer from the right-hand edge.
+import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -17,10 +18,28 @@ import { storage } from '../../locator';
 import { followDrawNight } from '../../provider/draw_night';
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
-import { useRouteArg } from '../../utils/routes';
+import {
+  addressOf,
+  type DashboardScreenName,
+  type DashboardView,
+  dashboardViewOf,
+  dashboardViewPath,
+  HOME_PAGE_INDEX,
+  HOME_VIEW,
+  sameView,
+  splitRoutePath,
+} from '../../utils/addresses';
+import { useRouteAddress, useRouteArg } from '../../utils/routes';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppImages } from '../../widgets/images';
+import { AboutUsScreen } from '../aboutus/about_us_screen';
+import { CommunityScreen } from '../aboutus/community_screen';
 import { AddCredit } from '../balance/add_credit';
+import { ContactUs } from '../contactus/contact_us';
+import { DrawShows } from '../drawshows/draw_shows';
+import { LegalScreen } from '../faq/legal_screen';
+import { LatestNews } from '../news/latest_news';
+import { ProfileMenu } from '../profile/profile_menu';
 import { FaqScreen } from '../faq/faq_screen';
 import { HowToPlay, HowToWithdraw } from '../info/how_to_pages';
 import { NotAvailableScreen } from '../info/not_available_screen';
@@ -32,61 +51,162 @@ import { guestMenu, isSignedIn, MyDrawer, userMenu } from './components/my_drawe
 import { HomeScreen } from './home_screen';
 import { useBackForPushedScreens } from './back_for_pushed';
 import { useBackClosesDrawer } from './back_closes_drawer';
+import { useDashboardHistory } from './web_back';
 import { useStagedReveal } from '../../utils/staged_reveal';
 import { isRightToLeft } from '../../utils/localization/language_constants';
 import { shownText, useAppLocale } from '../../utils/localization/shown_text';
 
-export const HOME_PAGE = 2;
+export const HOME_PAGE = HOME_PAGE_INDEX;
 export const APP_VERSION = '1.0';
 const DRAWER_SHARE = 0.65;
 
+/** The screens the dashboard pushes, by the names their addresses give them. */
+const SCREENS: Record<DashboardScreenName, (navigate: (index: number) => void) => ReactElement> = {
+  home: () => <HomeScreen />,
+  faq: () => <FaqScreen />,
+  'winner-stories': () => <WinnerStories />,
+  'not-available': (navigate) => <NotAvailableScreen onNavigate={navigate} />,
+  community: () => <CommunityScreen />,
+  news: () => <LatestNews />,
+  'about-us': () => <AboutUsScreen />,
+  'contact-us': () => <ContactUs />,
+  legal: () => <LegalScreen />,
+  profile: () => <ProfileMenu />,
+  'how-to-withdraw': () => <HowToWithdraw />,
+  'draw-shows': () => <DrawShows />,
+};
+
+function PushedScreenView({
+  name,
+  onNavigate,
+}: {
+  name: DashboardScreenName;
+  onNavigate: (index: number) => void;
+}) {
+  return SCREENS[name](onNavigate);
+}
+
+/** The not-available page's buttons: the screens they push. */
+const OTHER_SCREENS: readonly DashboardScreenName[] = ['home', 'faq', 'winner-stories'];
+
 interface PushedScreen {
   key: number;
-  screen: ReactElement;
+  /** The screen's name in the address; null for a screen of a record (a draw's details), which has none. */
+  name: DashboardScreenName | null;
+  element?: ReactElement;
 }
+
+interface Shown {
+  page: number;
+  pushed: readonly PushedScreen[];
+}
+
+const viewOf = (shown: Shown): DashboardView => ({
+  page: shown.page,
+  pushed: shown.pushed.flatMap((screen) => (screen.name === null ? [] : [screen.name])),
+});
 
 export function DashboardScreen() {
   // True asks for the not-available page once.
-  const showNotAvailable = useRouteArg('/DashboardScreen') === true;
+  const routeArg = useRouteArg('/DashboardScreen');
+  const showNotAvailable = routeArg === true;
+  // The page and screens the address named (a reload, a link); they are what a player left.
+  const { view: openedView } = useRouteAddress();
   const userProvider = useUserProvider();
   const general = useGeneralProvider();
+  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   // The open draw, its countdown and the latest result follow the draw night while the dashboard is up.
   useEffect(() => followDrawNight(general), [general]);
 
-  const [_selectedIndex, setSelectedIndex] = useState(HOME_PAGE);
-  const [_pushedScreens, setPushedScreens] = useState<readonly PushedScreen[]>([]);
+  const nextKey = useRef(0);
+  const withKeys = useCallback(
+    (view: DashboardView, kept: readonly PushedScreen[] = []): Shown => ({
+      page: view.page,
+      pushed: view.pushed.map((name, i) =>
+        kept[i]?.name === name ? kept[i] : { key: nextKey.current++, name },
+      ),
+    }),
+    [],
+  );
+  const [shown, setShown] = useState<Shown>(() => {
+    const { page, pushed } = dashboardViewOf(openedView) ?? HOME_VIEW;
+    // Keys below those the dashboard hands out later.
+    return { page, pushed: pushed.map((name, i) => ({ key: -1 - i, name })) };
+  });
+  const current = useRef(shown);
+  const _selectedIndex = shown.page;
+  const _pushedScreens = shown.pushed;
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The closed drawer's menu is drawn on the frame after the page's first, not in it.
   const withMenu = useStagedReveal(2) === 2;
-  const _argumentHandled = useRef(false);
-  const nextKey = useRef(0);
+  // A dashboard reopened on its address has acted on its argument before.
+  const _argumentHandled = useRef(openedView !== undefined);
 
-  const _pushScreen = useCallback((screen: ReactElement) => {
-    const key = nextKey.current++;
-    setPushedScreens((screens) => [...screens, { key, screen }]);
-  }, []);
+  const addressFor = useCallback(
+    (view: DashboardView) =>
+      addressOf({
+        name: '/DashboardScreen',
+        params: { arg: routeArg, view: dashboardViewPath(view) || undefined },
+      }),
+    [routeArg],
+  );
 
-  const _popScreen = useCallback(() => setPushedScreens((screens) => screens.slice(0, -1)), []);
+  const history = useDashboardHistory({
+    shown: addressFor(viewOf(shown)),
+    drawerOpen,
+    onMove: (address) => {
+      const view = dashboardViewOf(splitRoutePath(address.split('?')[0]).rest) ?? HOME_VIEW;
+      current.current = withKeys(view, current.current.pushed);
+      setShown(current.current);
+    },
+    onDrawer: setDrawerOpen,
+    onSettled: (address) => {
+      const view = dashboardViewOf(splitRoutePath(address.split('?')[0]).rest) ?? HOME_VIEW;
+      navigation.setParams({ view: dashboardViewPath(view) || undefined });
+    },
+  });
 
-  const drawerNavigation = useCallback((index: number) => {
-    setPushedScreens([]);
-    setSelectedIndex(index);
-  }, []);
+  /** Shows `next`; `how` says what the browser's history does with it. */
+  const show = useCallback(
+    (next: Shown, how: 'push' | 'replace' | 'back') => {
+      const before = viewOf(current.current);
+      const after = viewOf(next);
+      current.current = next;
+      setShown(next);
+      if (!sameView(before, after)) history[how](addressFor(after));
+    },
+    [history, addressFor],
+  );
+
+  const _pushScreen = useCallback(
+    (screen: DashboardScreenName | ReactElement) => {
+      const { page, pushed } = current.current;
+      const next =
+        typeof screen === 'string'
+          ? { key: nextKey.current++, name: screen }
+          : { key: nextKey.current++, name: null, element: screen };
+      show({ page, pushed: [...pushed, next] }, 'push');
+    },
+    [show],
+  );
+
+  const _popScreen = useCallback(() => {
+    const { page, pushed } = current.current;
+    show({ page, pushed: pushed.slice(0, -1) }, 'back');
+  }, [show]);
+
+  const drawerNavigation = useCallback((index: number) => show({ page: index, pushed: [] }, 'push'), [show]);
 
   const navigateToOtherScreens = useCallback(
     (index: number) => {
-      if (index === 0) _pushScreen(<HomeScreen />);
-      else if (index === 1) _pushScreen(<FaqScreen />);
-      else if (index === 2) _pushScreen(<WinnerStories />);
+      const name = OTHER_SCREENS[index];
+      if (name) _pushScreen(name);
     },
     [_pushScreen],
   );
 
-  const navigateToScreen = useCallback(
-    () => _pushScreen(<NotAvailableScreen onNavigate={navigateToOtherScreens} />),
-    [_pushScreen, navigateToOtherScreens],
-  );
+  const navigateToScreen = useCallback(() => _pushScreen('not-available'), [_pushScreen]);
 
   const logout = useCallback(() => {
     void storage().setRememberMe(false);
@@ -116,35 +236,44 @@ export function DashboardScreen() {
     (index: number) => {
       if (index === 0) {
         // Highlights the home page but keeps a pushed screen on top.
-        setSelectedIndex(HOME_PAGE);
+        show({ page: HOME_PAGE, pushed: current.current.pushed }, 'replace');
         return;
       }
       if (index === 1 && userProvider.user?.isGuest === true) {
         logout();
         return;
       }
-      setPushedScreens([]);
-      setSelectedIndex(index);
+      show({ page: index, pushed: [] }, 'push');
     },
-    [userProvider, logout],
+    [userProvider, logout, show],
   );
 
   // Back takes the top pushed screen away first; with none left it closes the route.
   useBackForPushedScreens(_pushedScreens.length, _popScreen);
 
   const control = useMemo<DashboardControl>(
-    () => ({ pushScreen: _pushScreen, popScreen: _popScreen }),
-    [_pushScreen, _popScreen],
+    () => ({ pushScreen: _pushScreen, popScreen: _popScreen, afterHistory: history.after }),
+    [_pushScreen, _popScreen, history],
   );
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = useCallback(() => {
+    setDrawerOpen(true);
+    history.drawer(true);
+  }, [history]);
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    history.drawer(false);
+  }, [history]);
   // The open drawer takes the hardware back before the pushed pages and the route.
   useBackClosesDrawer(drawerOpen, closeDrawer, _pushedScreens.length);
 
   const top = _pushedScreens[_pushedScreens.length - 1];
   const body = top ? (
     <View key={`pushed-${top.key}`} style={styles.fill} testID="dashboard-pushed">
-      {top.screen}
+      {top.name === null ? (
+        top.element
+      ) : (
+        <PushedScreenView name={top.name} onNavigate={navigateToOtherScreens} />
+      )}
     </View>
   ) : (
     <View key={`page-${_selectedIndex}`} style={styles.fill} testID={`dashboard-page-${_selectedIndex}`}>

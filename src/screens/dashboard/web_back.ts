@@ -1,99 +1,214 @@
-// In the browser the back button is the system back: every screen the dashboard pushes gets its
-// own history entry (same address, marked with its depth), and going back to an entry of lower
-// depth takes the pushed screens above it away. On devices the navigator's back handling does it.
+// In the browser the back and forward buttons move through the dashboard as its own back does: every
+// screen it pushes and every page the bottom bar or the drawer selects is an entry of the history
+// with its own address, and an open drawer is one more entry (same address), so back closes it first.
+// On devices the navigator's back handling does the same without entries.
 //
-// The entries behind the current one always read 0, 1, ... up to the number of pushed screens, so
-// each back press does one visible thing. When the app takes pushed screens away itself (bottom
-// bar, drawer), the browser is stepped back to the entry of the new depth; otherwise a later back
-// would land on a leftover entry that has nothing to take away.
+// The dashboard tells this module what it did (`push`, `replace`, `back`, `drawer`); a back or forward
+// of the player's that lands on another dashboard address is told to the dashboard (`onMove`,
+// `onDrawer`) and kept from the navigator, which would otherwise rebuild its routes from the address.
+// Moves of our own (a step back when the app takes a screen away or closes the drawer) are done one
+// at a time: the next change waits until the browser has landed.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-const DEPTH_KEY = 'dashboardDepth';
+import { onPopStateFirst } from '../../utils/popstate_first';
+
+const DRAWER_KEY = 'dashboardDrawer';
+/** How long a step of our own may take to land before the next change goes ahead anyway. */
+const LANDING_MS = 1000;
+
+export interface DashboardHistory {
+  /** A new screen or page is shown. */
+  push(address: string): void;
+  /** What is shown changed without a new screen (the page under a pushed screen). */
+  replace(address: string): void;
+  /** The app took the top screen away: back one entry where it is ours. */
+  back(address: string): void;
+  /** The drawer opened or closed. */
+  drawer(open: boolean): void;
+  /** Runs `action` once the changes asked before it have landed (a route opened from the drawer). */
+  after(action: () => void): void;
+}
+
+export interface DashboardHistoryEvents {
+  /** The shown address; a move that lands on it changes nothing shown. */
+  shown: string;
+  drawerOpen: boolean;
+  /** The player's back or forward landed on this dashboard address. */
+  onMove(address: string): void;
+  onDrawer(open: boolean): void;
+  /** The history now stands for `address` (the navigator's route params follow it). */
+  onSettled(address: string): void;
+}
 
 const hasHistory = () => Platform.OS === 'web' && typeof window !== 'undefined' && !!window.history;
+const here = () => window.location.pathname + window.location.search;
+const drawerHere = () => (window.history.state as Record<string, unknown> | null)?.[DRAWER_KEY] === true;
+const entryKey = (address: string, drawer: boolean) => (drawer ? `${address} drawer` : address);
+const isDashboardAddress = (address: string) => /^\/DashboardScreen(\/|\?|$)/.test(address);
 
-function depthOf(state: unknown): number {
-  const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
-  return typeof depth === 'number' ? depth : 0;
+function entryState(drawer: boolean): Record<string, unknown> {
+  // The navigator keeps its own keys in the entry's state (its record id); they stay as they are.
+  const { [DRAWER_KEY]: _drawer, ...state } = (window.history.state as Record<string, unknown> | null) ?? {};
+  return drawer ? { ...state, [DRAWER_KEY]: true } : state;
 }
 
-function withDepth(depth: number): Record<string, unknown> {
-  // The navigator keeps its own keys in the entry's state; they stay as they are.
-  return { ...((window.history.state as Record<string, unknown> | null) ?? {}), [DEPTH_KEY]: depth };
-}
+/** The entries of this dashboard the browser holds, as far as it has seen them, and its own moves. */
+class BrowserEntries {
+  private known: string[] = [entryKey(here(), drawerHere())];
+  private at = 0;
+  private queue: (() => void)[] = [];
+  private landing: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
-interface Sync {
-  /** The number of pushed screens the history entries stand for. */
-  shown: number;
-  /** The number of pushed screens now on the dashboard. */
-  wanted: number;
-  /** A step back of our own is under way; its popstate is not the player's. */
-  stepping: boolean;
-}
+  constructor(private readonly events: { current: DashboardHistoryEvents }) {}
 
-/** Brings the history in line with `sync.wanted`: new entries for new screens, a step back for gone ones. */
-function follow(sync: Sync): void {
-  if (sync.stepping) return;
-  const { wanted } = sync;
-  if (wanted > sync.shown) {
-    for (let depth = sync.shown + 1; depth <= wanted; depth++) {
-      window.history.pushState(withDepth(depth), '', window.location.href);
-    }
-  } else if (wanted < sync.shown) {
-    const steps = depthOf(window.history.state) - wanted;
-    if (steps > 0) {
-      sync.stepping = true;
-      window.history.go(-steps);
-    } else if (steps < 0) {
-      window.history.replaceState(withDepth(wanted), '', window.location.href);
+  run(change: () => void): void {
+    this.queue.push(change);
+    this.drain();
+  }
+
+  private drain(): void {
+    while (!this.landing && this.queue.length > 0) this.queue.shift()!();
+  }
+
+  private step(then: () => void): void {
+    this.at -= 1;
+    this.landing = then;
+    this.timer = setTimeout(() => this.landed(), LANDING_MS);
+    window.history.go(-1);
+  }
+
+  private landed(): void {
+    clearTimeout(this.timer);
+    const then = this.landing;
+    this.landing = null;
+    then?.();
+    this.drain();
+  }
+
+  private write(address: string, drawer: boolean, how: 'push' | 'replace'): void {
+    if (how === 'push') {
+      window.history.pushState(entryState(drawer), '', address);
+      this.known = [...this.known.slice(0, this.at + 1), entryKey(address, drawer)];
+      this.at += 1;
+    } else {
+      window.history.replaceState(entryState(drawer), '', address);
+      this.known[this.at] = entryKey(address, drawer);
     }
   }
-  sync.shown = wanted;
+
+  push(address: string): void {
+    this.run(() => {
+      this.write(address, false, 'push');
+      this.events.current.onSettled(address);
+    });
+  }
+
+  replace(address: string): void {
+    this.run(() => {
+      this.write(address, drawerHere(), 'replace');
+      this.events.current.onSettled(address);
+    });
+  }
+
+  back(address: string): void {
+    this.run(() => {
+      const settle = () => {
+        if (here() !== address || drawerHere()) this.write(address, false, 'replace');
+        this.events.current.onSettled(address);
+      };
+      // Only an entry this dashboard wrote is stepped back onto; below the first one lies another page.
+      if (this.at > 0) this.step(settle);
+      else settle();
+    });
+  }
+
+  drawer(open: boolean): void {
+    this.run(() => {
+      if (open === drawerHere()) return;
+      if (open) this.write(here(), true, 'push');
+      else if (this.at > 0) this.step(() => undefined);
+      else this.write(here(), false, 'replace');
+    });
+  }
+
+  /** A popstate: ours when a step is landing; the player's otherwise. True when the dashboard took it. */
+  popped(focused: boolean): boolean {
+    if (this.landing) {
+      this.landed();
+      return true;
+    }
+    const address = here();
+    if (!focused || !isDashboardAddress(address)) return false;
+    const drawer = drawerHere();
+    const key = entryKey(address, drawer);
+    if (this.known[this.at - 1] === key) this.at -= 1;
+    else if (this.known[this.at + 1] === key) this.at += 1;
+    else {
+      this.known = [key];
+      this.at = 0;
+    }
+    const events = this.events.current;
+    let taken = false;
+    if (drawer !== events.drawerOpen) {
+      events.onDrawer(drawer);
+      taken = true;
+    }
+    if (address !== events.shown) {
+      events.onMove(address);
+      events.onSettled(address);
+      taken = true;
+    }
+    return taken;
+  }
 }
 
-export function useWebBackForPushedScreens(count: number, pop: () => void): void {
+const settleAtOnce = (events: { current: DashboardHistoryEvents }): DashboardHistory => ({
+  push: (address) => events.current.onSettled(address),
+  replace: (address) => events.current.onSettled(address),
+  back: (address) => events.current.onSettled(address),
+  drawer: () => undefined,
+  after: (action) => action(),
+});
+
+/** The latest events and focus, for the listeners; written after each render. */
+interface Latest {
+  current: DashboardHistoryEvents;
+  focused: boolean;
+}
+
+export function useDashboardHistory(events: DashboardHistoryEvents): DashboardHistory {
   const focused = useIsFocused();
-  // A dashboard that starts on an entry left deeper by an earlier one (a page reload, a reset of the
-  // stack after a session expiry) steps back to its own depth first.
-  const sync = useRef<Sync | null>(null);
-  sync.current ??= {
-    shown: hasHistory() ? depthOf(window.history.state) : count,
-    wanted: count,
-    stepping: false,
-  };
-
-  useEffect(() => {
-    if (!hasHistory() || !sync.current) return;
-    sync.current.wanted = count;
-    follow(sync.current);
-  }, [count]);
-
-  useEffect(() => {
-    if (!hasHistory() || !focused) return;
-    const onPopState = () => {
-      const current = sync.current;
-      if (!current) return;
-      const depth = depthOf(window.history.state);
-      if (current.stepping) {
-        // Our own step back has landed; catch up with anything pushed meanwhile.
-        current.stepping = false;
-        current.shown = Math.min(current.shown, depth);
-        follow(current);
-        return;
-      }
-      if (depth > current.shown) {
-        // Forward onto an entry of a screen that is gone: back to the entry of what is shown.
-        current.stepping = true;
-        window.history.go(current.shown - depth);
-        return;
-      }
-      for (let n = current.shown; n > depth; n--) pop();
-      current.shown = depth;
-      current.wanted = Math.min(current.wanted, depth);
+  const latest = useRef<Latest>({ current: events, focused });
+  useLayoutEffect(() => {
+    latest.current = { current: events, focused };
+  });
+  const [history] = useState(() => {
+    const events = {
+      get current() {
+        return latest.current.current;
+      },
     };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [focused, pop]);
+    const entries = hasHistory() ? new BrowserEntries(events) : null;
+    return { entries, api: entries ? browserHistory(entries) : settleAtOnce(events) };
+  });
+
+  useEffect(() => {
+    const { entries } = history;
+    if (!entries) return;
+    // The dashboard hears a popstate before the navigator, and keeps its own from it.
+    return onPopStateFirst(() => entries.popped(latest.current.focused));
+  }, [history, latest]);
+
+  return history.api;
 }
+
+const browserHistory = (entries: BrowserEntries): DashboardHistory => ({
+  push: (address) => entries.push(address),
+  replace: (address) => entries.replace(address),
+  back: (address) => entries.back(address),
+  drawer: (open) => entries.drawer(open),
+  after: (action) => entries.run(action),
+});

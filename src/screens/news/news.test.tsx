@@ -208,6 +208,54 @@ describe('the article', () => {
     },
   );
 
+  describe('opened by its address', () => {
+    /** The English articles the service lists, newest first, as the list shows them. */
+    async function listed(): Promise<Data[]> {
+      const reader = new Holders();
+      await reader.general.getNews();
+      return englishNewsNewestFirst(reader.general.news);
+    }
+
+    test('reads the news and shows the article of that id', async () => {
+      const [, second] = await listed();
+      await renderScreen(<NewsDetailScreen />, {
+        route: '/NewsDetailScreen',
+        address: { id: String(second.id) },
+      });
+      await screen.findByText(second.attributes!.title!);
+      expect(backend.control.requests().filter((r) => r.path.startsWith(NEWS)).length).toBeGreaterThan(1);
+    });
+
+    test('finds an article on a later page of the news', async () => {
+      backend.control.setListLength('news', 30);
+      const reader = new Holders();
+      await reader.general.getNews();
+      while (reader.general.pages.hasMore('news', reader.general.news)) await reader.general.nextPage('news');
+      const last = englishNewsNewestFirst(reader.general.news).at(-1)!;
+      await renderScreen(<NewsDetailScreen />, {
+        route: '/NewsDetailScreen',
+        address: { id: String(last.id) },
+      });
+      await screen.findByText(last.attributes!.title!, undefined, { timeout: 5000 });
+    });
+
+    test('an unknown id says the article is not available', async () => {
+      await renderScreen(<NewsDetailScreen />, { route: '/NewsDetailScreen', address: { id: '999999' } });
+      await screen.findByText(ARTICLE_NOT_AVAILABLE_TEXT);
+    });
+
+    test('a failed read offers a retry, which shows the article', async () => {
+      const [first] = await listed();
+      backend.control.script('GET', NEWS, { status: 500, body: { message: 'down' } });
+      await renderScreen(<NewsDetailScreen />, {
+        route: '/NewsDetailScreen',
+        address: { id: String(first.id) },
+      });
+      fireEvent.press(await screen.findByTestId('news-detail-load-retry'));
+      await screen.findByText(first.attributes!.title!);
+    });
+  });
+
   test.each([
     ['a web address', 'https://example.test/winners', 'as it is'],
     ['a call', 'tel:+97180086582', 'as it is'],

@@ -1,19 +1,25 @@
 // One news article: its picture, its title and its HTML body. Opened from the news list with the
-// article as the route's argument; opened by link without one, it says the article is not there.
-import { useMemo } from 'react';
+// article as the route's argument; opened by its address ("/NewsDetailScreen/12") it reads the news
+// and shows the article of that id, or says it is not there. The record itself never comes from a link.
+import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Data } from '../../model/cms_api_response';
 import { isJsonObject } from '../../model/json_reader';
 import { AppColors } from '../../utils/app_theme';
-import { navigatorKey, popRoute, replaceRoute, useRouteArg } from '../../utils/routes';
+import { logLoadFailure } from '../../provider/general_provider';
+import { useGeneralProvider } from '../../provider/providers';
+import { useWatch } from '../../utils/change_notifier';
+import { navigatorKey, popRoute, replaceRoute, useRouteAddress, useRouteArg } from '../../utils/routes';
+import { LoadView } from '../../widgets/load_view';
+import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 import { type BackNavigator, getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { MyCachedNetworkImage } from '../../widgets/my_cached_network_image';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { blackHtml, ContentHtml } from '../../widgets/content_html';
 import { RouteNotAvailable } from '../../widgets/route_not_available';
-import { articleImageUrl } from './news_entries';
+import { articleImageUrl, englishNewsNewestFirst } from './news_entries';
 
 export const ARTICLE_NOT_AVAILABLE_TEXT = 'article_not_available';
 
@@ -38,43 +44,69 @@ const back: BackNavigator = {
 
 export function NewsDetailScreen() {
   const arg = useRouteArg('/NewsDetailScreen');
+  const { id } = useRouteAddress();
   const article = useMemo(() => articleOf(arg), [arg]);
-  const attributes = article?.attributes ?? null;
-  const imageUrl = article ? articleImageUrl(article) : null;
 
   return (
     <BaseScaffold>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-detail">
         {getBackButton(back, 'latest_news')}
-        {!attributes ? (
-          <RouteNotAvailable text={ARTICLE_NOT_AVAILABLE_TEXT} />
-        ) : (
-          <>
-            {imageUrl ? (
-              <MyCachedNetworkImage
-                url={imageUrl}
-                fit="cover"
-                style={styles.picture}
-                testID="news-detail-image"
-              />
-            ) : null}
-            {attributes.title ? (
-              <View style={styles.title}>
-                <MyText
-                  text={attributes.title}
-                  given
-                  fontSize={20}
-                  preset="gibsonBold"
-                  color={AppColors.black}
-                  style={MyTextStyle.bodyText1}
-                />
-              </View>
-            ) : null}
-            <ContentHtml html={attributes.content} look={blackHtml} />
-          </>
-        )}
+        {article || id === undefined ? <Article article={article} /> : <ArticleById id={id} />}
       </ScrollView>
     </BaseScaffold>
+  );
+}
+
+/** The article of an address: read from the service's news, found by its id. */
+function ArticleById({ id }: { id: string }) {
+  const general = useGeneralProvider();
+  const send = useCallback(() => general.getNews(), [general]);
+  const { status, retry } = useLoadOnOpen(general, 'news', send);
+  const news = useWatch(general, (g) => g.news);
+  const found = useMemo(
+    () =>
+      englishNewsNewestFirst(news).find((entry) => entry.id !== undefined && String(entry.id) === id) ?? null,
+    [news, id],
+  );
+  // An article further down the list is on a later page: those are read until it is found.
+  const more = !found && status === 'ready' && general.pages.hasMore('news', news);
+  useEffect(() => {
+    if (more) general.nextPage('news').catch(logLoadFailure);
+  }, [more, general, news]);
+  return (
+    <LoadView
+      status={status === 'ready' && more ? 'loading' : status}
+      onRetry={retry}
+      testID="news-detail-load"
+    >
+      {() => <Article article={found} />}
+    </LoadView>
+  );
+}
+
+function Article({ article }: { article: Data | null }) {
+  const attributes = article?.attributes ?? null;
+  const imageUrl = article ? articleImageUrl(article) : null;
+  if (!attributes) return <RouteNotAvailable text={ARTICLE_NOT_AVAILABLE_TEXT} />;
+  return (
+    <>
+      {imageUrl ? (
+        <MyCachedNetworkImage url={imageUrl} fit="cover" style={styles.picture} testID="news-detail-image" />
+      ) : null}
+      {attributes.title ? (
+        <View style={styles.title}>
+          <MyText
+            text={attributes.title}
+            given
+            fontSize={20}
+            preset="gibsonBold"
+            color={AppColors.black}
+            style={MyTextStyle.bodyText1}
+          />
+        </View>
+      ) : null}
+      <ContentHtml html={attributes.content} look={blackHtml} />
+    </>
   );
 }
 

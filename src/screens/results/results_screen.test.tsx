@@ -21,7 +21,11 @@ const shownDraws = () =>
 /** The page inside a dashboard stand-in that keeps what the page pushes. */
 async function renderResults(holders: Holders) {
   const pushed: ReactElement[] = [];
-  const control = { pushScreen: (s: ReactElement) => pushed.push(s), popScreen: () => pushed.pop() };
+  const control = {
+    pushScreen: (s: unknown) => void pushed.push(s as ReactElement),
+    popScreen: () => void pushed.pop(),
+    afterHistory: (action: () => void) => action(),
+  };
   await renderScreen(
     <DashboardContext.Provider value={control}>
       <ResultsScreen onNavigate={() => {}} />

@@ -1,6 +1,6 @@
 // The side drawer of the dashboard: a greeting for a signed-in player, the content menu with its
 // expandable groups, and the version.
-import { type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,22 +8,13 @@ import { storage } from '../../../locator';
 import { isSignedIn, type User } from '../../../model/user';
 import { useUserProvider } from '../../../provider/providers';
 import type { UserProvider } from '../../../provider/user_provider';
+import type { DashboardScreenName } from '../../../utils/addresses';
 import { AppColors } from '../../../utils/app_theme';
 import { launchUrlWithoutSession, websiteLanguagePage } from '../../../utils/my_extensions';
 import { pushRoute } from '../../../utils/routes';
 import { AppIcon } from '../../../widgets/app_icon';
 import { LanguageChoice } from '../../../widgets/language_choice';
 import { MyText } from '../../../widgets/my_text';
-import { AboutUsScreen } from '../../aboutus/about_us_screen';
-import { CommunityScreen } from '../../aboutus/community_screen';
-import { ContactUs } from '../../contactus/contact_us';
-import { FaqScreen } from '../../faq/faq_screen';
-import { LegalScreen } from '../../faq/legal_screen';
-import { DrawShows } from '../../drawshows/draw_shows';
-import { HowToWithdraw } from '../../info/how_to_pages';
-import { LatestNews } from '../../news/latest_news';
-import { WinnerStories } from '../../winnerstories/winner_stories';
-import { ProfileMenu } from '../../profile/profile_menu';
 import { type DashboardControl, useDashboard } from './dashboard_context';
 import { useShownText } from '../../../utils/localization/shown_text';
 
@@ -70,24 +61,24 @@ interface DrawerActions {
   onLogout: () => void;
 }
 
-const PUSHED: Record<string, () => ReactElement> = {
-  community: () => <CommunityScreen />,
-  latest_news: () => <LatestNews />,
-  about_us: () => <AboutUsScreen />,
-  contact_us: () => <ContactUs />,
-  legal: () => <LegalScreen />,
-  my_profile: () => <ProfileMenu />,
-  how_to_withdraw: () => <HowToWithdraw />,
-  faq: () => <FaqScreen />,
-  past_draw_shows: () => <DrawShows />,
-  winners_stories: () => <WinnerStories />,
+const PUSHED: Record<string, DashboardScreenName> = {
+  community: 'community',
+  latest_news: 'news',
+  about_us: 'about-us',
+  contact_us: 'contact-us',
+  legal: 'legal',
+  my_profile: 'profile',
+  how_to_withdraw: 'how-to-withdraw',
+  faq: 'faq',
+  past_draw_shows: 'draw-shows',
+  winners_stories: 'winner-stories',
 };
 
 /** What an entry does once the drawer has closed. */
 export function runDrawerAction(key: string, { dashboard, userProvider, onLogout }: DrawerActions): void {
   const screen = PUSHED[key];
   if (screen) {
-    dashboard?.pushScreen(screen());
+    dashboard?.pushScreen(screen);
     return;
   }
   switch (key) {
@@ -95,8 +86,10 @@ export function runDrawerAction(key: string, { dashboard, userProvider, onLogout
       void launchUrlWithoutSession(websiteLanguagePage('/winners/hall-of-fame'));
       return;
     case 'sign_in':
-      // Signed in, the player comes back to the dashboard.
-      pushRoute('/SignInScreen');
+      // Signed in, the player comes back to the dashboard. In the browser the route opens once the
+      // drawer's entry is gone, so the sign-in's entry follows the dashboard's.
+      if (dashboard) dashboard.afterHistory(() => pushRoute('/SignInScreen'));
+      else pushRoute('/SignInScreen');
       return;
     case 'logout':
       void userProvider.logout().then((done) => {
