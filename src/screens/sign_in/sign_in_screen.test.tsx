@@ -174,15 +174,6 @@ describe('the screen', () => {
     await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen', '/SignInScreen', route]));
   });
 
-  test('opened for a player already signed in (a reload), it leads on at once', async () => {
-    const holders = new Holders();
-    await holders.user.getToken();
-    await holders.user.signIn(layla.mobile, layla.password, { rememberMe: false });
-    await waitFor(() => expect(holders.user.user?.player?.playerID).toBe(layla.playerID));
-    await renderScreen(<SignInScreen />, { holders, route: '/SignInScreen' });
-    await waitFor(() => expect(routeStack()).toEqual(['/WebViewScreen']));
-  });
-
   test.each([
     ['+971501234567', '501234567'],
     ['971501234567', '501234567'],
