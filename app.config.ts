@@ -70,8 +70,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Declared by the template or the libraries, used by nothing in the app: nothing vibrates, no
     // window is drawn over other apps, photos come from the camera or the system's picker, which
-    // needs no storage permission.
+    // needs no storage permission, and the network state needs no Wi-Fi details (NetInfo reads them
+    // only when the permission is granted).
     blockedPermissions: [
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',

@@ -44,6 +44,10 @@ jest.mock('react-native-webview', () => {
 
 // expo-image loads nothing under Jest; its stand-in fetches the picture over HTTP and reports the outcome.
 jest.mock('expo-image', () => require('./src/test_support/expo_image'));
+// The network-state module has no Jest form of its own; its package ships this stand-in.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 // The drawer animates with Reanimated, whose worklet runtime is native: both packages ship Jest forms.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
