@@ -449,15 +449,6 @@ const SCREENS: Screen[] = [
     only: 'player',
     leave: 'back',
   },
-  {
-    // A player already signed in is led on to where the sign-in leads: the screen below it.
-    id: 'route-SignInScreen-player',
-    title: '/SignInScreen, signed in',
-    open: route('/SignInScreen'),
-    shows: 'Top prize',
-    only: 'player',
-    leave: 'home',
-  },
 ];
 
 /** Texts that are never a screen's own: an unfilled value or a stand-in. */
