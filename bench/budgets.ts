@@ -3,8 +3,10 @@
 export const BUDGETS = {
   /** JS arrived -> guest-token request, app ÷ blank app. */
   startSpanRatio: 2,
-  /** Gzipped JavaScript that index.html loads (the start's chunk), app ÷ blank app. */
+  /** Gzipped JavaScript that index.html loads (the start's chunk), app ÷ blank app: the goal. */
   entryGzipRatio: 1.6,
+  /** The same figure's ceiling, held while the goal is pending: the start's chunk never grows past it. */
+  entryGzipCeilingRatio: 2,
   /** All web JavaScript, app ÷ the reference importing the same libraries. */
   webJavascriptRatio: 1.3,
   /** All web JavaScript, app ÷ blank app: the figure of 2027-01-04 (7.6) and 10 %, so growth is seen. */
