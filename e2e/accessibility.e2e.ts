@@ -32,9 +32,22 @@ const ZOOMED = { width: PHONE.width / 2, height: PHONE.height / 2 };
 async function settled(page: Page, testID: string): Promise<void> {
   // The screen on top is the last in the page.
   await page.getByTestId(testID).last().waitFor();
-  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'), undefined, {
-    timeout: 10_000,
-  });
+  // No spinner the player sees: one on a screen below the top one, or on a picture below the fold
+  // that the browser loads when it is scrolled to, is not waited for.
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll('[role="progressbar"]')].some((bar) => {
+        const r = bar.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.width === 0 || x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight)
+          return false;
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (bar.contains(hit) || hit.contains(bar));
+      }),
+    undefined,
+    { timeout: 10_000 },
+  );
   await page.waitForTimeout(300);
 }
 

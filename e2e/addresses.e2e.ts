@@ -66,7 +66,7 @@ const ROWS: [string, Row][] = [
     {
       open: bottom(3),
       address: '/DashboardScreen/previous-draw',
-      shown: 'not-available-screen',
+      shown: 'results-screen',
       before: HOME,
     },
   ],
