@@ -82,8 +82,8 @@ export const MessageCard = memo(
 const SUBJECT_TARGET = hitArea(44, 18);
 
 const styles = StyleSheet.create({
-  // An empty subject keeps an area to tap.
-  linkArea: { minWidth: 44, minHeight: 20 },
+  // An empty subject keeps an area to tap, and a short one a target of 44 (the padding counts).
+  linkArea: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   card: { borderWidth: 1, borderColor: AppColors.lightGrey, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   tinted: { backgroundColor: AppColors.paleBlue },
