@@ -81,7 +81,10 @@ describe('two tabs of one browser', () => {
     expect(await signedIn(a)).toBe(true);
     expect(await kept(a)).toBe('true');
     await Promise.all([a.reload(), b.reload()]);
-    await Promise.all([started(a), started(b)]);
+    // A reload keeps each tab's screen: A its wallet, B the website.
+    await a.getByTestId('balance-transaction-screen').waitFor();
+    await a.waitForFunction(() => !!(window as JourneyWindow).__tolvaraJourney);
+    await started(b);
     await Promise.all(
       [a, b].map((p) => p.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile())),
     );
