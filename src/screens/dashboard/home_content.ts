@@ -17,10 +17,10 @@ export function homeEntryOf(system: SystemResponse): HomeItem | null {
 }
 
 /**
- * The draw date line: the draw's text form with its weekday in the shown language, or empty without
- * a draw or with an unreadable date.
+ * The date line of a draw, open or past: its text form with its weekday in the shown language, or
+ * empty without a draw or with an absent or unreadable date.
  */
-export function drawDateLine(draw: CurrentDraw | null, locale?: AppLocale): string {
+export function drawDateLine(draw: CurrentDraw | PastDraw | null, locale?: AppLocale): string {
   if (!draw) return '';
   try {
     // The text form starts with the English weekday ("Saturday, 14.09.2024"), a key of the tables.
@@ -29,15 +29,6 @@ export function drawDateLine(draw: CurrentDraw | null, locale?: AppLocale): stri
     return (locale ?? AppLanguage.locale()).languageCode === 'ar' && !settings().textKeys
       ? line.replace(', ', '، ')
       : line;
-  } catch {
-    return '';
-  }
-}
-
-/** A past draw's date line: its text form, or empty when its date is absent or unreadable. */
-export function pastDrawDateLine(draw: PastDraw): string {
-  try {
-    return draw.toString();
   } catch {
     return '';
   }

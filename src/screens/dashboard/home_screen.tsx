@@ -26,7 +26,7 @@ import { usePastDraws } from '../results/past_draws_load';
 import { getWinningNumbers } from './components/common_widgets';
 import { CountdownTimer } from './components/countdown_timer';
 import { TicketLayoutContainer } from './components/ticket_layout_container';
-import { countdownTarget, drawDateLine, homeEntryOf, pastDrawDateLine } from './home_content';
+import { countdownTarget, drawDateLine, homeEntryOf } from './home_content';
 import { keyAt } from '../../utils/list_key';
 import { useStagedReveal } from '../../utils/staged_reveal';
 import { shownText, useAppLocale } from '../../utils/localization/shown_text';
@@ -184,7 +184,7 @@ function LatestResult({ grandDrawTitle }: { grandDrawTitle: string }) {
         {latest ? (
           <MyText
             preset="gibsonBold"
-            text={pastDrawDateLine(latest)}
+            text={drawDateLine(latest)}
             allCaps
             fontSize={14}
             color={AppColors.black}

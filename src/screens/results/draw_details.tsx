@@ -14,7 +14,7 @@ import { LoadView } from '../../widgets/load_view';
 import { MyText } from '../../widgets/my_text';
 import { getWinningNumbers } from '../dashboard/components/common_widgets';
 import { useDashboard } from '../dashboard/components/dashboard_context';
-import { pastDrawDateLine } from '../dashboard/home_content';
+import { drawDateLine } from '../dashboard/home_content';
 import { numbersOf } from './draw_results';
 
 /** An amount with thousands separators and at most two decimals ("50,000,000", "12.5"). */
@@ -114,7 +114,7 @@ export function DrawDetails({ draw }: { draw: PastDraw }) {
       />
       <MyText
         preset="gibsonBold"
-        text={pastDrawDateLine(draw).toUpperCase()}
+        text={drawDateLine(draw).toUpperCase()}
         fontSize={14}
         color={AppColors.black}
       />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PastDraw } from '../../model/game/past_draw_response';
 import { AppColors } from '../../utils/app_theme';
 import { MyText } from '../../widgets/my_text';
-import { pastDrawDateLine } from '../dashboard/home_content';
+import { drawDateLine } from '../dashboard/home_content';
 
 export function LatestResultNote({ draw }: { draw: PastDraw }) {
   return (
@@ -12,7 +12,7 @@ export function LatestResultNote({ draw }: { draw: PastDraw }) {
       <MyText
         preset="gibson"
         text="results_against_latest"
-        values={{ date: pastDrawDateLine(draw).toUpperCase() }}
+        values={{ date: drawDateLine(draw).toUpperCase() }}
         fontSize={13}
         color={AppColors.greyText}
       />

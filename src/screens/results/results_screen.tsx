@@ -19,7 +19,7 @@ import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { useNextPages, WindowedList } from '../../widgets/windowed_list';
 import { getWinningNumbers } from '../dashboard/components/common_widgets';
 import { useDashboard } from '../dashboard/components/dashboard_context';
-import { pastDrawDateLine } from '../dashboard/home_content';
+import { drawDateLine } from '../dashboard/home_content';
 import { NotAvailableScreen } from '../info/not_available_screen';
 import { DrawDetails } from './draw_details';
 import { drawsNewestFirst, numbersOf } from './draw_results';
@@ -127,7 +127,7 @@ const DrawRow = memo(function DrawRow({
   mine: PlayerNumbers | null;
   onOpen: (draw: PastDraw) => void;
 }) {
-  const date = pastDrawDateLine(draw).toUpperCase();
+  const date = drawDateLine(draw).toUpperCase();
   const number = draw.drawNumber ?? '';
   const label = useTextOf('results_draw_label', { number, date });
   const direction = useTextDirection();
