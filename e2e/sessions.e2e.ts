@@ -80,14 +80,14 @@ describe('two tabs of one browser', () => {
     await a.waitForTimeout(1000);
     expect(await signedIn(a)).toBe(true);
     expect(await kept(a)).toBe('true');
-    await Promise.all([a.reload(), b.reload()]);
-    // A reload keeps each tab's screen: A its wallet, B the website.
+    // Each tab starts again on the session kept after the renewal (tabs started together are the test
+    // above). A reload keeps each tab's screen: A its wallet, B the website.
+    await a.reload();
     await a.getByTestId('balance-transaction-screen').waitFor();
-    await a.waitForFunction(() => !!(window as JourneyWindow).__tolvaraJourney);
+    await a.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney?.hasProfile() === true);
+    await b.reload();
     await started(b);
-    await Promise.all(
-      [a, b].map((p) => p.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile())),
-    );
+    await b.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile());
   });
 });
 
