@@ -178,6 +178,22 @@ function namesThatAreKeys(): string[] {
   return found;
 }
 
+/** Renders a case's screen and waits until it has loaded. */
+async function renderLoaded(
+  element: ReactElement,
+  route: RouteName | undefined,
+  ready: string,
+  holders: () => Promise<Holders>,
+): Promise<void> {
+  await renderScreen(element, {
+    holders: await holders(),
+    route,
+    arg: route === '/TicketHistory' ? true : undefined,
+  });
+  await screen.findByTestId(ready, {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.queryAllByTestId(/-loading$/)).toHaveLength(0));
+}
+
 describe('in Arabic, with the texts shown', () => {
   const keysSetting = settings().textKeys;
   beforeAll(async () => {
@@ -190,13 +206,7 @@ describe('in Arabic, with the texts shown', () => {
   });
 
   test.each(cases)('%s: no accessible name is a text key', async (_name, element, route, ready, holders) => {
-    await renderScreen(element, {
-      holders: await holders(),
-      route,
-      arg: route === '/TicketHistory' ? true : undefined,
-    });
-    await screen.findByTestId(ready, {}, { timeout: 5000 });
-    await waitFor(() => expect(screen.queryAllByTestId(/-loading$/)).toHaveLength(0));
+    await renderLoaded(element, route, ready, holders);
     expect(namesThatAreKeys()).toEqual([]);
   });
 });
@@ -204,13 +214,7 @@ describe('in Arabic, with the texts shown', () => {
 test.each(cases)(
   '%s: every control has a role and a label',
   async (_name, element, route, ready, holders) => {
-    await renderScreen(element, {
-      holders: await holders(),
-      route,
-      arg: route === '/TicketHistory' ? true : undefined,
-    });
-    await screen.findByTestId(ready, {}, { timeout: 5000 });
-    await waitFor(() => expect(screen.queryAllByTestId(/-loading$/)).toHaveLength(0));
+    await renderLoaded(element, route, ready, holders);
     expect(unnamedControls()).toEqual([]);
   },
 );
