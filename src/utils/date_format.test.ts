@@ -150,8 +150,11 @@ describe('draw dates', () => {
     expect(formatDrawDate(drawDate)).toBe(shown);
   });
 
-  test.each(['', 'next week', '2024-02-30'])('%j is no date: formatDrawDate throws, instantOf is null', (text) => {
-    expect(() => formatDrawDate(text)).toThrow(RangeError);
-    expect(instantOf(text)).toBeNull();
-  });
+  test.each(['', 'next week', '2024-02-30'])(
+    '%j is no date: formatDrawDate throws, instantOf is null',
+    (text) => {
+      expect(() => formatDrawDate(text)).toThrow(RangeError);
+      expect(instantOf(text)).toBeNull();
+    },
+  );
 });
