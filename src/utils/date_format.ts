@@ -103,6 +103,21 @@ export function clockTime(date: Date): string {
   return lightFormat(date, 'HH:mm:ss');
 }
 
+const DATE_AT_START = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]|$)/;
+
+/**
+ * The calendar day of an ISO 8601 date and time as "dd.MM.yyyy", the day as written (a draw keeps
+ * its own day whatever the device's time zone); null for a text that is not such a date.
+ */
+export function writtenDay(text: string): string | null {
+  const match = DATE_AT_START.exec(text.trim());
+  if (!match) return null;
+  const [, year, month, day] = match;
+  const check = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  if (check.getUTCMonth() !== Number(month) - 1 || check.getUTCDate() !== Number(day)) return null;
+  return `${day}.${month}.${year}`;
+}
+
 /** The year, month and day pieces of a "yyyy-MM-dd..." text, or null when it is not one. */
 function datePieces(text: string): [string, string, string] | null {
   const pieces = text.split('-');
