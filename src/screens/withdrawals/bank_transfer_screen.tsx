@@ -1,6 +1,5 @@
 // The bank transfer form: payee and bank details for a withdrawal of the whole available balance.
 // Which extra bank fields show depends on the bank's country.
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Country } from '../../model/country_response';
@@ -8,7 +7,6 @@ import { BANK_METHOD_ID } from '../../model/withdrawal_methods';
 import type { GeneralProvider } from '../../provider/general_provider';
 import { useReferenceLists, useUserProvider } from '../../provider/providers';
 import { useWatch } from '../../utils/change_notifier';
-import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -20,12 +18,10 @@ import { useTextController } from '../../widgets/text_controller';
 import {
   AmountBlock,
   Field,
-  feeExceedsBalance,
   panelStyle,
   RedMessage,
-  refusalBeforeSending,
-  showWithdrawalResult,
   useTransferStart,
+  useWithdrawalSend,
   WITHDRAW_NOT_POSSIBLE,
   WithdrawButton,
 } from './transfer_parts';
@@ -56,9 +52,7 @@ function BankTransferScreenBody() {
   const ifsc = useTextController();
   const placeOfBirth = useTextController();
   const residentialId = useTextController();
-  const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
-  const once = useSingleFlight();
+  const { message, sending, send, quoteFee } = useWithdrawalSend(user, BANK_METHOD_ID);
 
   const bankCountry =
     general.bankCountries.find((c) => c.countryID === general.selectedCountry?.countryID) ?? null;
@@ -86,54 +80,31 @@ function BankTransferScreenBody() {
         entry.clear();
       }
     }
-    void user.getWithdrawalFees(country.countryID, BANK_METHOD_ID).then((fee) => {
-      if (fee) checkTransferAmount(fee);
-    });
+    quoteFee(country.countryID);
     provider.selectBankCountry(country);
   };
 
-  const checkTransferAmount = (fee: Parameters<typeof feeExceedsBalance>[0]) => {
-    if (feeExceedsBalance(fee)) setMessage(WITHDRAW_NOT_POSSIBLE);
-  };
-
-  /** Sends the request once per tap; taps while it is under way are ignored. */
   const withdrawalMethod = () =>
-    once(async () => {
-      setSending(true);
-      try {
-        const refusal = await refusalBeforeSending(user, BANK_METHOD_ID);
-        if (refusal !== null) {
-          setMessage(refusal);
-          return;
-        }
-        const result = await user.withdrawalRequest(
-          BANK_METHOD_ID,
-          bankCountryId,
-          birthCountry?.countryID ?? start.birthCountryId,
-          birthCountry?.countryCode ?? '',
-          sentLatinName(city.text),
-          name.text,
-          start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(placeOfBirth.text),
-          residentialId.text.trim(),
-          state.text.trim(),
-          {
-            accountNumber: account.text.trim(),
-            bankBranch: sentLatinName(branch.text),
-            bankName: sentLatinName(bankName.text),
-            iBan: iban.text.trim(),
-            ifscCode: ifsc.text.trim(),
-            routingCode: routing.text.trim(),
-            showIban: general.showIban,
-            showIfsc: general.showIfsc,
-            showRoutingCode: general.showRoutingCode,
-            swiftCode: swift.text.trim(),
-          },
-        );
-        const shown = showWithdrawalResult(result);
-        if (shown !== null) setMessage(shown);
-      } finally {
-        setSending(false);
-      }
+    send({
+      methodId: BANK_METHOD_ID,
+      bankCountryId,
+      birthCountryId: birthCountry?.countryID ?? start.birthCountryId,
+      birthCountryCode: birthCountry?.countryCode ?? '',
+      city: sentLatinName(city.text),
+      name: name.text,
+      placeOfBirth: start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(placeOfBirth.text),
+      nationalId: residentialId.text.trim(),
+      state: state.text.trim(),
+      accountNumber: account.text.trim(),
+      bankBranch: sentLatinName(branch.text),
+      bankName: sentLatinName(bankName.text),
+      iBan: iban.text.trim(),
+      ifscCode: ifsc.text.trim(),
+      routingCode: routing.text.trim(),
+      showIban: general.showIban,
+      showIfsc: general.showIfsc,
+      showRoutingCode: general.showRoutingCode,
+      swiftCode: swift.text.trim(),
     });
 
   const text = (

@@ -1,5 +1,4 @@
 // The cash transfer form: payee details for a cash withdrawal of the whole available balance.
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Country } from '../../model/country_response';
@@ -7,7 +6,6 @@ import { CASH_METHOD_ID } from '../../model/withdrawal_methods';
 import type { GeneralProvider } from '../../provider/general_provider';
 import { useReferenceLists, useUserProvider } from '../../provider/providers';
 import { useWatch } from '../../utils/change_notifier';
-import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -19,13 +17,10 @@ import { useTextController } from '../../widgets/text_controller';
 import {
   AmountBlock,
   Field,
-  feeExceedsBalance,
   panelStyle,
   RedMessage,
-  refusalBeforeSending,
-  showWithdrawalResult,
   useTransferStart,
-  WITHDRAW_NOT_POSSIBLE,
+  useWithdrawalSend,
   WithdrawButton,
 } from './transfer_parts';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
@@ -50,9 +45,7 @@ function CashTransferScreenBody() {
   const city = useTextController();
   const placeOfBirth = useTextController();
   const residentialId = useTextController();
-  const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
-  const once = useSingleFlight();
+  const { message, sending, send, quoteFee } = useWithdrawalSend(user, CASH_METHOD_ID);
 
   const country =
     general.cashTransferCountries.find((c) => c.countryID === general.selectedCountry?.countryID) ?? null;
@@ -62,39 +55,22 @@ function CashTransferScreenBody() {
 
   const _onCountryChanged = (chosen: Country | null, provider: GeneralProvider) => {
     if (!chosen) return;
-    void user.getWithdrawalFees(chosen.countryID, CASH_METHOD_ID).then((fee) => {
-      if (fee && feeExceedsBalance(fee)) setMessage(WITHDRAW_NOT_POSSIBLE);
-    });
+    quoteFee(chosen.countryID);
     provider.selectedCountryItem(chosen);
   };
 
-  /** Sends the request once per tap; taps while it is under way are ignored. */
   const withdrawalMethod = () =>
-    once(async () => {
-      setSending(true);
-      try {
-        const refusal = await refusalBeforeSending(user, CASH_METHOD_ID);
-        if (refusal !== null) {
-          setMessage(refusal);
-          return;
-        }
-        const result = await user.withdrawalRequest(
-          CASH_METHOD_ID,
-          countryId,
-          birthCountry?.countryID ?? start.birthCountryId,
-          birthCountry?.countryCode ?? '',
-          sentLatinName(city.text),
-          name.text,
-          start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(placeOfBirth.text),
-          // The residential ID goes as typed.
-          residentialId.text,
-          sentLatinName(state.text),
-        );
-        const shown = showWithdrawalResult(result);
-        if (shown !== null) setMessage(shown);
-      } finally {
-        setSending(false);
-      }
+    send({
+      methodId: CASH_METHOD_ID,
+      bankCountryId: countryId,
+      birthCountryId: birthCountry?.countryID ?? start.birthCountryId,
+      birthCountryCode: birthCountry?.countryCode ?? '',
+      city: sentLatinName(city.text),
+      name: name.text,
+      placeOfBirth: start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(placeOfBirth.text),
+      // The residential ID goes as typed.
+      nationalId: residentialId.text,
+      state: sentLatinName(state.text),
     });
 
   return (

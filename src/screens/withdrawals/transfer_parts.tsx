@@ -1,20 +1,22 @@
 // Pieces shared by the bank and cash transfer forms: the start of a form, the amount block, the
-// field label, the send button, and what happens with the result.
+// field label, the send button, and the send with what opens after it.
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { storage } from '../../locator';
-import { type ApiData, ErrorType } from '../../model/api_data';
 import type { Profile } from '../../model/profile_response';
-import type { ScanResponse } from '../../model/scan_response';
 import type { WithdrawalFee } from '../../model/withdrawal_fee';
 import type { UserProvider } from '../../provider/user_provider';
-import { canStart, WITHDRAW_NOT_CONFIRMED, WITHDRAW_NOT_POSSIBLE } from '../../provider/withdrawal_rules';
+import {
+  feeExceedsBalance,
+  WITHDRAW_NOT_POSSIBLE,
+  type WithdrawalValues,
+} from '../../provider/withdrawal_rules';
+import { startWithdrawal, type WithdrawalOutcome } from '../../provider/withdrawal_send';
 import { AppColors } from '../../utils/app_theme';
 import { amountText } from '../../utils/amount_text';
 import { pushRoute, replaceRoute } from '../../utils/routes';
 import { MyText } from '../../widgets/my_text';
-import { ID_CHECK_NOT_MADE, runIdCheck } from './id_check';
 import { shownText } from '../../utils/localization/shown_text';
 
 export { WITHDRAW_NOT_POSSIBLE };
@@ -56,11 +58,6 @@ export function useTransferStart(user: UserProvider): TransferStart {
 function feeOf(fee: WithdrawalFee | null): number | null {
   const amount = fee?.feeAmount ?? null;
   return amount !== null && amount > 0 ? amount : null;
-}
-
-/** True when the balance does not cover the fee. */
-export function feeExceedsBalance(fee: WithdrawalFee): boolean {
-  return (fee.totalAmount ?? 0) - (fee.feeAmount ?? 0) < 0;
 }
 
 function AmountRow({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -146,42 +143,48 @@ export function WithdrawButton({ onPress, busy }: { onPress: () => void; busy: b
   );
 }
 
-/** Shown when the balance to withdraw could not be read. */
-export const BALANCE_NOT_READ = 'balance_not_loaded';
-
 /**
- * What stops a withdrawal before it is sent, checked at every tap (a form opened by a link has
- * skipped the withdrawal screen): a balance not read since the last withdrawal without an answer,
- * the method's eligibility with the balance as it is now, and the identity check, which opens the
- * verification screen over the form when it must. Null when the withdrawal may be sent; otherwise
- * the message for the form ("" when the player has been told otherwise).
+ * The send of a transfer form, and its message: the checks, the request and the screen it ends on
+ * (`startWithdrawal`, one at a time: a tap while one is under way sends nothing). `quoteFee` reads
+ * the fee for a chosen country and says when the balance does not cover it.
  */
-export async function refusalBeforeSending(user: UserProvider, methodId: number): Promise<string | null> {
-  if (user.loads.of('balance') !== 'ready' && (await user.getBalance()) === null) return BALANCE_NOT_READ;
-  if (!user.withdrawalMethods.some((m) => m.paymentMethodID === methodId)) {
-    await user.getWithdrawalMethods();
-    // A list that could not be had says so itself; the next tap asks again.
-    if (user.loads.of('withdrawalMethods') === 'failed') return '';
-  }
-  if (!canStart(user.withdrawalMethods, methodId, user.availableBalance)) return WITHDRAW_NOT_POSSIBLE;
-  const open = await runIdCheck(user);
-  if (open === 'transfer') return null;
-  return open === 'unchecked' ? ID_CHECK_NOT_MADE : '';
+export function useWithdrawalSend(user: UserProvider, methodId: number) {
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const send = async (values: WithdrawalValues) => {
+    const run = startWithdrawal(user, values);
+    if (run === null) return;
+    setSending(true);
+    try {
+      const outcome = await run;
+      if (outcome.open === 'form') setMessage(outcome.message);
+      else openOutcome(outcome, setMessage);
+    } catch (failure) {
+      console.warn('The action failed', failure instanceof Error ? failure.message : String(failure));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const quoteFee = (countryId: number) =>
+    void user.getWithdrawalFees(countryId, methodId).then((fee) => {
+      if (fee && feeExceedsBalance(fee)) setMessage(WITHDRAW_NOT_POSSIBLE);
+    });
+
+  return { message, sending, send, quoteFee };
 }
 
-/**
- * What the form does with a withdrawal result: the result screen in place of the form on success
- * or a server refusal; on top of the form when the withdrawal is not confirmed, so the entries stay
- * as typed and the form shows the balance read again; the message on the form for its own
- * refusals. Returns the message to show, or null.
- */
-export function showWithdrawalResult(result: ApiData<ScanResponse>): string | null {
-  if (result.isSuccess || result.errorType !== ErrorType.VALIDATION) {
-    if (!result.isSuccess && result.message === WITHDRAW_NOT_CONFIRMED) pushRoute('/ResponseScreen', result);
-    else replaceRoute('/ResponseScreen', result);
-    return null;
-  }
-  return result.message ?? '';
+/** Opens the screen of an outcome: the verification screen over the form (its message cleared), or the result. */
+function openOutcome(
+  outcome: Exclude<WithdrawalOutcome, { open: 'form' }>,
+  setMessage: (message: string) => void,
+): void {
+  if (outcome.open === 'verification') {
+    setMessage('');
+    pushRoute('/KycVerificationScreen', outcome.scan ?? undefined);
+  } else if (outcome.overForm) pushRoute('/ResponseScreen', outcome.result);
+  else replaceRoute('/ResponseScreen', outcome.result);
 }
 
 export const panelStyle = StyleSheet.create({
