@@ -5,8 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Country } from '../../model/country_response';
 import { BANK_METHOD_ID } from '../../model/withdrawal_methods';
 import type { GeneralProvider } from '../../provider/general_provider';
-import { useReferenceLists, useUserProvider } from '../../provider/providers';
-import { useWatch } from '../../utils/change_notifier';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -17,11 +15,11 @@ import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { useTextController } from '../../widgets/text_controller';
 import {
   AmountBlock,
+  BirthCountryField,
   Field,
   panelStyle,
   RedMessage,
-  useTransferStart,
-  useWithdrawalSend,
+  useTransferForm,
   WITHDRAW_NOT_POSSIBLE,
   WithdrawButton,
 } from './transfer_parts';
@@ -34,32 +32,21 @@ const countryName = (c: Country) => c.name ?? '';
 export const BankTransferScreen = forSignedInPlayer(BankTransferScreenBody, 'bank-transfer', 'bank_transfer');
 
 function BankTransferScreenBody() {
-  const user = useUserProvider();
-  const general = useReferenceLists();
-  useWatch(user);
-  useWatch(general);
-  const start = useTransferStart(user);
-
-  const name = useTextController(start.name);
+  const { user, general, start, entries, birthCountry, message, sending, send, quoteFee } =
+    useTransferForm(BANK_METHOD_ID);
+  const { name, state, city, placeOfBirth, residentialId } = entries;
   const bankName = useTextController();
   const branch = useTextController();
-  const state = useTextController();
-  const city = useTextController();
   const account = useTextController();
   const swift = useTextController();
   const routing = useTextController();
   const iban = useTextController();
   const ifsc = useTextController();
-  const placeOfBirth = useTextController();
-  const residentialId = useTextController();
-  const { message, sending, send, quoteFee } = useWithdrawalSend(user, BANK_METHOD_ID);
 
   const bankCountry =
     general.bankCountries.find((c) => c.countryID === general.selectedCountry?.countryID) ?? null;
   // The drop-down's country is the form's chosen country.
   const bankCountryId = bankCountry?.countryID ?? 0;
-  const birthCountry =
-    general.countries.find((c) => c.countryID === general.selectedBirthCountry?.countryID) ?? null;
 
   const _onCountryChanged = (country: Country | null, provider: GeneralProvider) => {
     if (!country) return;
@@ -86,13 +73,7 @@ function BankTransferScreenBody() {
 
   const withdrawalMethod = () =>
     send({
-      methodId: BANK_METHOD_ID,
       bankCountryId,
-      birthCountryId: birthCountry?.countryID ?? start.birthCountryId,
-      birthCountryCode: birthCountry?.countryCode ?? '',
-      city: sentLatinName(city.text),
-      name: name.text,
-      placeOfBirth: start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(placeOfBirth.text),
       nationalId: residentialId.text.trim(),
       state: state.text.trim(),
       accountNumber: account.text.trim(),
@@ -191,19 +172,7 @@ function BankTransferScreenBody() {
               })
             : null}
           {start.placeOfBirth === '' ? latinName('place_birth', placeOfBirth, 'field-place-of-birth') : null}
-          {start.birthCountryId === 0 ? (
-            <Field label="birth_country">
-              <DropdownField
-                label="birth_country"
-                items={general.countries}
-                hint=""
-                value={birthCountry}
-                itemLabel={countryName}
-                onChanged={(country) => general.selectedBirthCountryItem(country)}
-                testID="field-birth-country"
-              />
-            </Field>
-          ) : null}
+          {start.birthCountryId === 0 ? <BirthCountryField general={general} value={birthCountry} /> : null}
         </View>
         {message === WITHDRAW_NOT_POSSIBLE ? null : (
           <WithdrawButton onPress={() => void withdrawalMethod()} busy={sending} />

@@ -4,8 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Country } from '../../model/country_response';
 import { CASH_METHOD_ID } from '../../model/withdrawal_methods';
 import type { GeneralProvider } from '../../provider/general_provider';
-import { useReferenceLists, useUserProvider } from '../../provider/providers';
-import { useWatch } from '../../utils/change_notifier';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -13,14 +11,13 @@ import { DIGIT_FORMATTERS } from '../../widgets/input_formatters';
 import { sentLatinName } from '../../widgets/latin_name';
 import { LatinNameField } from '../../widgets/latin_name_field';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
-import { useTextController } from '../../widgets/text_controller';
 import {
   AmountBlock,
+  BirthCountryField,
   Field,
   panelStyle,
   RedMessage,
-  useTransferStart,
-  useWithdrawalSend,
+  useTransferForm,
   WithdrawButton,
 } from './transfer_parts';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
@@ -34,24 +31,13 @@ const RESIDENTIAL_ID_CODES = new Set(['BH', 'QA']);
 export const CashTransferScreen = forSignedInPlayer(CashTransferScreenBody, 'cash-transfer', 'cash_transfer');
 
 function CashTransferScreenBody() {
-  const user = useUserProvider();
-  const general = useReferenceLists();
-  useWatch(user);
-  useWatch(general);
-  const start = useTransferStart(user);
-
-  const name = useTextController(start.name);
-  const state = useTextController();
-  const city = useTextController();
-  const placeOfBirth = useTextController();
-  const residentialId = useTextController();
-  const { message, sending, send, quoteFee } = useWithdrawalSend(user, CASH_METHOD_ID);
+  const { user, general, start, entries, birthCountry, message, sending, send, quoteFee } =
+    useTransferForm(CASH_METHOD_ID);
+  const { name, state, city, placeOfBirth, residentialId } = entries;
 
   const country =
     general.cashTransferCountries.find((c) => c.countryID === general.selectedCountry?.countryID) ?? null;
   const countryId = country?.countryID ?? 0;
-  const birthCountry =
-    general.countries.find((c) => c.countryID === general.selectedBirthCountry?.countryID) ?? null;
 
   const _onCountryChanged = (chosen: Country | null, provider: GeneralProvider) => {
     if (!chosen) return;
@@ -61,13 +47,7 @@ function CashTransferScreenBody() {
 
   const withdrawalMethod = () =>
     send({
-      methodId: CASH_METHOD_ID,
       bankCountryId: countryId,
-      birthCountryId: birthCountry?.countryID ?? start.birthCountryId,
-      birthCountryCode: birthCountry?.countryCode ?? '',
-      city: sentLatinName(city.text),
-      name: name.text,
-      placeOfBirth: start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(placeOfBirth.text),
       // The residential ID goes as typed.
       nationalId: residentialId.text,
       state: sentLatinName(state.text),
@@ -121,19 +101,7 @@ function CashTransferScreenBody() {
               />
             </Field>
           ) : null}
-          {start.birthCountryId === 0 ? (
-            <Field label="birth_country">
-              <DropdownField
-                label="birth_country"
-                items={general.countries}
-                hint=""
-                value={birthCountry}
-                itemLabel={countryName}
-                onChanged={(chosen) => general.selectedBirthCountryItem(chosen)}
-                testID="field-birth-country"
-              />
-            </Field>
-          ) : null}
+          {start.birthCountryId === 0 ? <BirthCountryField general={general} value={birthCountry} /> : null}
           {country?.countryCode && RESIDENTIAL_ID_CODES.has(country.countryCode.toUpperCase()) ? (
             <Field label="residential_id_no">
               <MyTextField

@@ -1,9 +1,10 @@
-// Pieces shared by the bank and cash transfer forms: the start of a form, the amount block, the
-// field label, the send button, and the send with what opens after it.
+// Pieces shared by the bank and cash transfer forms: the form's state and send (with what opens
+// after it), the amount block, the field label and the send button.
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { storage } from '../../locator';
+import type { Country } from '../../model/country_response';
 import type { Profile } from '../../model/profile_response';
 import type { WithdrawalFee } from '../../model/withdrawal_fee';
 import type { UserProvider } from '../../provider/user_provider';
@@ -15,7 +16,13 @@ import {
 import { startWithdrawal, type WithdrawalOutcome } from '../../provider/withdrawal_send';
 import { AppColors } from '../../utils/app_theme';
 import { amountText } from '../../utils/amount_text';
+import type { GeneralProvider } from '../../provider/general_provider';
+import { useReferenceLists, useUserProvider } from '../../provider/providers';
+import { useWatch } from '../../utils/change_notifier';
 import { pushRoute, replaceRoute } from '../../utils/routes';
+import { sentLatinName } from '../../widgets/latin_name';
+import { useTextController } from '../../widgets/text_controller';
+import { DropdownField } from '../../widgets/dropdown_field';
 import { MyText } from '../../widgets/my_text';
 import { shownText } from '../../utils/localization/shown_text';
 
@@ -32,7 +39,7 @@ export interface TransferStart {
 }
 
 /** Clears the held fee and reads the stored profile, once, when the form starts. */
-export function useTransferStart(user: UserProvider): TransferStart {
+function useTransferStart(user: UserProvider): TransferStart {
   useEffect(() => {
     // Opened by link the wallet may not be loaded yet: the amount is always the loaded balance.
     if (!user.user?.balanceDetails) void user.getBalance();
@@ -143,17 +150,46 @@ export function WithdrawButton({ onPress, busy }: { onPress: () => void; busy: b
   );
 }
 
+/** What a form gathers itself; the hook adds the values both forms gather the same way. */
+type OwnValues = Omit<
+  WithdrawalValues,
+  'methodId' | 'birthCountryId' | 'birthCountryCode' | 'city' | 'name' | 'placeOfBirth'
+>;
+
 /**
- * The send of a transfer form, and its message: the checks, the request and the screen it ends on
+ * A transfer form's state and its send: the holders, the start, the entries both forms have, the
+ * birth country picked on the form, the message, and the send with the screen it ends on
  * (`startWithdrawal`, one at a time: a tap while one is under way sends nothing). `quoteFee` reads
  * the fee for a chosen country and says when the balance does not cover it.
  */
-export function useWithdrawalSend(user: UserProvider, methodId: number) {
+export function useTransferForm(methodId: number) {
+  const user = useUserProvider();
+  const general = useReferenceLists();
+  useWatch(user);
+  useWatch(general);
+  const start = useTransferStart(user);
+  const entries = {
+    name: useTextController(start.name),
+    state: useTextController(),
+    city: useTextController(),
+    placeOfBirth: useTextController(),
+    residentialId: useTextController(),
+  };
+  const birthCountry =
+    general.countries.find((c) => c.countryID === general.selectedBirthCountry?.countryID) ?? null;
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
 
-  const send = async (values: WithdrawalValues) => {
-    const run = startWithdrawal(user, values);
+  const send = async (own: OwnValues) => {
+    const run = startWithdrawal(user, {
+      methodId,
+      birthCountryId: birthCountry?.countryID ?? start.birthCountryId,
+      birthCountryCode: birthCountry?.countryCode ?? '',
+      city: sentLatinName(entries.city.text),
+      name: entries.name.text,
+      placeOfBirth: start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(entries.placeOfBirth.text),
+      ...own,
+    });
     if (run === null) return;
     setSending(true);
     try {
@@ -172,7 +208,24 @@ export function useWithdrawalSend(user: UserProvider, methodId: number) {
       if (fee && feeExceedsBalance(fee)) setMessage(WITHDRAW_NOT_POSSIBLE);
     });
 
-  return { message, sending, send, quoteFee };
+  return { user, general, start, entries, birthCountry, message, sending, send, quoteFee };
+}
+
+/** The birth country's drop-down, shown when the profile has none. */
+export function BirthCountryField({ general, value }: { general: GeneralProvider; value: Country | null }) {
+  return (
+    <Field label="birth_country">
+      <DropdownField
+        label="birth_country"
+        items={general.countries}
+        hint=""
+        value={value}
+        itemLabel={(c) => c.name ?? ''}
+        onChanged={(country) => general.selectedBirthCountryItem(country)}
+        testID="field-birth-country"
+      />
+    </Field>
+  );
 }
 
 /** Opens the screen of an outcome: the verification screen over the form (its message cleared), or the result. */
