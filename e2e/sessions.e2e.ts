@@ -49,21 +49,27 @@ const signedIn = (page: Page) =>
 const kept = (page: Page) => page.evaluate(() => window.localStorage.getItem('isRememberMe'));
 
 describe('two tabs of one browser', () => {
-  // Two tabs started at the same moment sometimes do not both come back signed in (seen in about one
-  // run of three, never twice in a row): a race between the tabs' renewals still to be found. Each
-  // failure is printed before the retry, so it stays in sight.
-  jest.retryTimes(2, { logErrorsBeforeRetry: true });
-  test('started together, three times over, both stay signed in and the kept session stays', async () => {
+  /** The renewals the token endpoint refused since the last reset. */
+  const refusedRenewals = async () =>
+    ((await control('requests?path=/auth/oauth2/token')) as { body: { grant_type?: string }; status: number }[])
+      .filter((r) => r.body.grant_type === 'refresh_token' && r.status !== 200).length;
+
+  test('started together, ten times over, both stay signed in and no renewal spends a spent token', async () => {
     const a = await app.openPage();
     await signInKept(a);
     const b = await a.context().newPage();
-    for (let round = 0; round < 3; round++) {
+    // The tab that renews second reads the token the first one stored: a few rounds in a row show it.
+    for (let round = 0; round < 10; round++) {
       await Promise.all([a.reload(), round === 0 ? b.goto(env.appUrl) : b.reload()]);
       await Promise.all([started(a), started(b)]);
       await Promise.all(
         [a, b].map((p) => p.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile())),
       );
-      expect(await kept(a)).toBe('true');
+      expect({ round, refused: await refusedRenewals(), kept: await kept(a) }).toEqual({
+        round,
+        refused: 0,
+        kept: 'true',
+      });
     }
   });
 
@@ -84,14 +90,16 @@ describe('two tabs of one browser', () => {
     await a.waitForTimeout(1000);
     expect(await signedIn(a)).toBe(true);
     expect(await kept(a)).toBe('true');
-    // Each tab starts again on the session kept after the renewal (tabs started together are the test
-    // above). A reload keeps each tab's screen: A its wallet, B the website.
-    await a.reload();
-    await a.getByTestId('balance-transaction-screen').waitFor();
-    await a.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney?.hasProfile() === true);
-    await b.reload();
-    await started(b);
-    await b.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile());
+    // Both tabs start again together on the session kept after the renewal. A reload keeps each tab's
+    // screen: A its wallet, B the website.
+    await Promise.all([a.reload(), b.reload()]);
+    await Promise.all([a.getByTestId('balance-transaction-screen').waitFor(), started(b)]);
+    await Promise.all(
+      [a, b].map((p) =>
+        p.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney?.hasProfile() === true),
+      ),
+    );
+    expect(await refusedRenewals()).toBe(0);
   });
 });
 
