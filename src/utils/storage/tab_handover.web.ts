@@ -13,18 +13,20 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /** Runs `work` in one transaction and settles once it has committed. */
-async function inStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function inStore<T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const open = indexedDB.open(DB_NAME, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(STORE);
   const db = await request(open);
   try {
     const tx = db.transaction(STORE, mode);
-    const result = request(work(tx.objectStore(STORE)));
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
+    const req = work(tx.objectStore(STORE));
+    return await new Promise<T>((resolve, reject) => {
+      tx.oncomplete = () => resolve(req.result);
       tx.onerror = tx.onabort = () => reject(tx.error);
     });
-    return await result;
   } finally {
     db.close();
   }
