@@ -2,7 +2,7 @@
 // IndexedDB at start, the console of a release build, and the sign-in opened over a session.
 import type { Page } from 'playwright-core';
 
-import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
+import { DEMO_PLAYERS, personalValuesIn } from '../demo-backend/fixtures/players';
 import {
   control,
   env,
@@ -47,26 +47,39 @@ async function signInKept(page: Page): Promise<void> {
 const signedIn = (page: Page) =>
   page.evaluate(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile());
 const kept = (page: Page) => page.evaluate(() => window.localStorage.getItem('isRememberMe'));
+/** Whether the page's start ends signed in within 15 s. */
+const signedInSoon = (page: Page) =>
+  page
+    .waitForFunction(() => (window as JourneyWindow).__tolvaraJourney?.hasProfile(), undefined, {
+      timeout: 15000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
 
 describe('two tabs of one browser', () => {
   /** The renewals the token endpoint refused since the last reset. */
   const refusedRenewals = async () =>
-    ((await control('requests?path=/auth/oauth2/token')) as { body: { grant_type?: string }; status: number }[])
-      .filter((r) => r.body.grant_type === 'refresh_token' && r.status !== 200).length;
+    (
+      (await control('requests?path=/auth/oauth2/token')) as {
+        body: { grant_type?: string };
+        status: number;
+      }[]
+    ).filter((r) => r.body.grant_type === 'refresh_token' && r.status !== 200).length;
 
-  test('started together, ten times over, both stay signed in and no renewal spends a spent token', async () => {
+  test('started together twenty times, both stay signed in and no renewal spends a spent token', async () => {
     const a = await app.openPage();
     await signInKept(a);
     const b = await a.context().newPage();
-    // The tab that renews second reads the token the first one stored: a few rounds in a row show it.
-    for (let round = 0; round < 10; round++) {
+    // Each round reloads the tabs as soon as both are signed in again, their starts still under way
+    // (the website loading): the tab that renews second must read the token the first one stored.
+    for (let round = 0; round < 20; round++) {
       await Promise.all([a.reload(), round === 0 ? b.goto(env.appUrl) : b.reload()]);
-      await Promise.all([started(a), started(b)]);
-      await Promise.all(
-        [a, b].map((p) => p.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile())),
-      );
-      expect({ round, refused: await refusedRenewals(), kept: await kept(a) }).toEqual({
+      const signedInAgain = await Promise.all([a, b].map(signedInSoon));
+      expect({ round, signedInAgain, refused: await refusedRenewals(), kept: await kept(a) }).toEqual({
         round,
+        signedInAgain: [true, true],
         refused: 0,
         kept: 'true',
       });
@@ -165,18 +178,7 @@ describe('the console of the build', () => {
     await page.waitForTimeout(500);
     const output = lines.join('\n');
     expect(output).not.toMatch(/Response body|Request Data/);
-    for (const value of [
-      layla.firstName,
-      layla.lastName,
-      layla.mobile,
-      layla.email!,
-      layla.dateOfBirth,
-      layla.placeOfBirth!,
-      layla.address.address1,
-      `"${layla.address.city}"`,
-    ]) {
-      expect({ value, printed: output.includes(value) }).toEqual({ value, printed: false });
-    }
+    expect(personalValuesIn(output, [layla])).toEqual([]);
   });
 });
 
