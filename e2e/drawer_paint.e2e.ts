@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
 import { CHROMIUM_FLAGS, chromiumPath } from './browser';
 import { control, env, openRoute, signInAs } from './harness';
+import { watchPrinted } from './printed_scan';
 import { barPictures, pictureDifference, PAINT_TOLERANCE, wholeBars } from './walk_measures';
 
 const PAGES: [key: string, group?: string][] = [
@@ -28,11 +29,13 @@ const PHONE = { isMobile: true, deviceScaleFactor: 2, hasTouch: true };
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_FLAGS.filter((flag) => flag !== '--disable-gpu'),
-  });
+  browser = watchPrinted(
+    await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_FLAGS.filter((flag) => flag !== '--disable-gpu'),
+    }),
+  );
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('reset', {}));

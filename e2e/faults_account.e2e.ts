@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
+import { DEMO_BANK_ACCOUNT as BANK, DEMO_PLAYERS } from '../demo-backend/fixtures/players';
 import { en } from '../src/utils/localization/texts_en';
 import {
   FAULT_TIMEOUT_MS,
@@ -172,12 +172,12 @@ async function startTransfer(page: Page, methodId: number): Promise<void> {
 }
 
 const BANK_FORM: Record<string, string> = {
-  'field-bank-name': 'EmiratesNBD',
-  'field-branch': 'Marina',
+  'field-bank-name': BANK.bankName,
+  'field-branch': BANK.bankBranch,
   'field-city': 'Dubai',
-  'field-account': '12345678901',
+  'field-account': BANK.accountNumber,
   'field-swift': 'EBILAEAD',
-  'field-iban': 'AE070331234567890123456',
+  'field-iban': BANK.iban,
   'field-place-of-birth': 'AbuDhabi',
 };
 

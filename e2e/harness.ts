@@ -4,9 +4,8 @@ import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch } from './browser';
-
-export { launch };
+import { launch as launchChromium } from './browser';
+import { watchPrinted } from './printed_scan';
 export { fromDrawer } from './drawer';
 
 const ROOT = resolve(__dirname, '..');
@@ -15,6 +14,11 @@ const SCREENSHOTS = resolve(ROOT, 'e2e/screenshots');
 export const env: { backendUrl: string; appUrl: string } = JSON.parse(
   readFileSync(resolve(ROOT, 'e2e/results/env.json'), 'utf8'),
 );
+
+/** Chromium for a journey, with what its pages print scanned at the end of the file. */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
+  return watchPrinted(await launchChromium(extraArgs));
+}
 
 /** Calls the demo back-end's control API. */
 export async function control(path: string, body?: unknown): Promise<unknown> {

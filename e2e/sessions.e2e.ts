@@ -2,7 +2,7 @@
 // IndexedDB at start, the console of a release build, and the sign-in opened over a session.
 import type { Page } from 'playwright-core';
 
-import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
+import { DEMO_PLAYERS, personalValuesIn } from '../demo-backend/fixtures/players';
 import {
   control,
   env,
@@ -47,23 +47,42 @@ async function signInKept(page: Page): Promise<void> {
 const signedIn = (page: Page) =>
   page.evaluate(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile());
 const kept = (page: Page) => page.evaluate(() => window.localStorage.getItem('isRememberMe'));
+/** Whether the page's start ends signed in within 15 s. */
+const signedInSoon = (page: Page) =>
+  page
+    .waitForFunction(() => (window as JourneyWindow).__tolvaraJourney?.hasProfile(), undefined, {
+      timeout: 15000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
 
 describe('two tabs of one browser', () => {
-  // Two tabs started at the same moment sometimes do not both come back signed in (seen in about one
-  // run of three, never twice in a row): a race between the tabs' renewals still to be found. Each
-  // failure is printed before the retry, so it stays in sight.
-  jest.retryTimes(2, { logErrorsBeforeRetry: true });
-  test('started together, three times over, both stay signed in and the kept session stays', async () => {
+  /** The renewals the token endpoint refused since the last reset. */
+  const refusedRenewals = async () =>
+    (
+      (await control('requests?path=/auth/oauth2/token')) as {
+        body: { grant_type?: string };
+        status: number;
+      }[]
+    ).filter((r) => r.body.grant_type === 'refresh_token' && r.status !== 200).length;
+
+  test('started together twenty times, both stay signed in and no renewal spends a spent token', async () => {
     const a = await app.openPage();
     await signInKept(a);
     const b = await a.context().newPage();
-    for (let round = 0; round < 3; round++) {
+    // Each round reloads the tabs as soon as both are signed in again, their starts still under way
+    // (the website loading): the tab that renews second must read the token the first one stored.
+    for (let round = 0; round < 20; round++) {
       await Promise.all([a.reload(), round === 0 ? b.goto(env.appUrl) : b.reload()]);
-      await Promise.all([started(a), started(b)]);
-      await Promise.all(
-        [a, b].map((p) => p.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile())),
-      );
-      expect(await kept(a)).toBe('true');
+      const signedInAgain = await Promise.all([a, b].map(signedInSoon));
+      expect({ round, signedInAgain, refused: await refusedRenewals(), kept: await kept(a) }).toEqual({
+        round,
+        signedInAgain: [true, true],
+        refused: 0,
+        kept: 'true',
+      });
     }
   });
 
@@ -84,14 +103,16 @@ describe('two tabs of one browser', () => {
     await a.waitForTimeout(1000);
     expect(await signedIn(a)).toBe(true);
     expect(await kept(a)).toBe('true');
-    // Each tab starts again on the session kept after the renewal (tabs started together are the test
-    // above). A reload keeps each tab's screen: A its wallet, B the website.
-    await a.reload();
-    await a.getByTestId('balance-transaction-screen').waitFor();
-    await a.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney?.hasProfile() === true);
-    await b.reload();
-    await started(b);
-    await b.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney!.hasProfile());
+    // Both tabs start again together on the session kept after the renewal. A reload keeps each tab's
+    // screen: A its wallet, B the website.
+    await Promise.all([a.reload(), b.reload()]);
+    await Promise.all([a.getByTestId('balance-transaction-screen').waitFor(), started(b)]);
+    await Promise.all(
+      [a, b].map((p) =>
+        p.waitForFunction(() => (window as JourneyWindow).__tolvaraJourney?.hasProfile() === true),
+      ),
+    );
+    expect(await refusedRenewals()).toBe(0);
   });
 });
 
@@ -157,18 +178,7 @@ describe('the console of the build', () => {
     await page.waitForTimeout(500);
     const output = lines.join('\n');
     expect(output).not.toMatch(/Response body|Request Data/);
-    for (const value of [
-      layla.firstName,
-      layla.lastName,
-      layla.mobile,
-      layla.email!,
-      layla.dateOfBirth,
-      layla.placeOfBirth!,
-      layla.address.address1,
-      `"${layla.address.city}"`,
-    ]) {
-      expect({ value, printed: output.includes(value) }).toEqual({ value, printed: false });
-    }
+    expect(personalValuesIn(output, [layla])).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PLAYERS } from '../demo-backend/fixtures/players';
+import { DEMO_BANK_ACCOUNT as BANK, DEMO_PLAYERS } from '../demo-backend/fixtures/players';
 import { FAULT_TIMEOUT_MS, shortenTimeout } from './fault_kit';
 import {
   chooseDropdownItem,
@@ -65,15 +65,15 @@ describe('wallet', () => {
 
     await startTransfer(page, 5);
     await page.getByTestId('bank-transfer-screen').waitFor();
-    await page.getByTestId('field-bank-name').fill('EmiratesNBD');
-    await page.getByTestId('field-branch').fill('Marina');
+    await page.getByTestId('field-bank-name').fill(BANK.bankName);
+    await page.getByTestId('field-branch').fill(BANK.bankBranch);
     await page.getByTestId('field-city').fill('Dubai');
     await chooseDropdownItem(page, 'field-bank-country', 'United Arab Emirates');
     await page.getByTestId('field-iban').waitFor();
     expect(await page.getByTestId('field-routing').count()).toBe(0);
-    await page.getByTestId('field-account').fill('12345678901');
+    await page.getByTestId('field-account').fill(BANK.accountNumber);
     await page.getByTestId('field-swift').fill('EBILAEAD');
-    await page.getByTestId('field-iban').fill('AE070331234567890123456');
+    await page.getByTestId('field-iban').fill(BANK.iban);
     await page.getByTestId('field-place-of-birth').fill('AbuDhabi');
     await chooseDropdownItem(page, 'field-birth-country', 'United Arab Emirates');
     await lookAt(page, 'wallet-bank-form');
@@ -175,13 +175,13 @@ describe('wallet', () => {
     await page.getByTestId('method-tile-5').waitFor();
     await startTransfer(page, 5);
     await page.getByTestId('bank-transfer-screen').waitFor();
-    await page.getByTestId('field-bank-name').fill('EmiratesNBD');
-    await page.getByTestId('field-branch').fill('Marina');
+    await page.getByTestId('field-bank-name').fill(BANK.bankName);
+    await page.getByTestId('field-branch').fill(BANK.bankBranch);
     await page.getByTestId('field-city').fill('Dubai');
     await chooseDropdownItem(page, 'field-bank-country', 'United Arab Emirates');
-    await page.getByTestId('field-account').fill('12345678901');
+    await page.getByTestId('field-account').fill(BANK.accountNumber);
     await page.getByTestId('field-swift').fill('EBILAEAD');
-    await page.getByTestId('field-iban').fill('AE070331234567890123456');
+    await page.getByTestId('field-iban').fill(BANK.iban);
     await page.getByTestId('field-place-of-birth').fill('AbuDhabi');
     await chooseDropdownItem(page, 'field-birth-country', 'United Arab Emirates');
     expect(await page.getByTestId('transfer-amount').textContent()).toBe('AED 320.0');
@@ -220,13 +220,13 @@ describe('wallet', () => {
     await page.getByTestId('method-tile-5').waitFor();
     await startTransfer(page, 5);
     await page.getByTestId('bank-transfer-screen').waitFor();
-    await page.getByTestId('field-bank-name').fill('EmiratesNBD');
-    await page.getByTestId('field-branch').fill('Marina');
+    await page.getByTestId('field-bank-name').fill(BANK.bankName);
+    await page.getByTestId('field-branch').fill(BANK.bankBranch);
     await page.getByTestId('field-city').fill('Dubai');
     await chooseDropdownItem(page, 'field-bank-country', 'United Arab Emirates');
-    await page.getByTestId('field-account').fill('12345678901');
+    await page.getByTestId('field-account').fill(BANK.accountNumber);
     await page.getByTestId('field-swift').fill('EBILAEAD');
-    await page.getByTestId('field-iban').fill('AE070331234567890123456');
+    await page.getByTestId('field-iban').fill(BANK.iban);
     // A lost connection: not confirmed, never success, and the form as typed behind it.
     // Chromium itself sends a POST again (a few times) when a kept-alive connection closes
     // unanswered, so every attempt is dropped until the result shows.
@@ -237,7 +237,7 @@ describe('wallet', () => {
     await fetch(`${env.backendUrl}/__control/script`, { method: 'DELETE' });
     await page.getByTestId('response-screen').getByTestId('back-button').click();
     await page.getByTestId('response-screen').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('field-iban').inputValue()).toBe('AE070331234567890123456');
+    expect(await page.getByTestId('field-iban').inputValue()).toBe(BANK.iban);
     // A slow answer: the second click lands while the first request is under way.
     await control('script', { method: 'POST', path: WITHDRAW_PATH, delayMs: 1500 });
     await page.getByTestId('withdraw-funds').dblclick();

@@ -45,6 +45,7 @@ const NOT_TEXTS = new Set([
   'storage_key',
   'test_support',
   'token_type',
+  'tolvara_handover',
   'tolvara_keys',
   'tolvara_storage_key',
   'user_name',

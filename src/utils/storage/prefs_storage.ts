@@ -5,6 +5,7 @@ import { isJsonObject } from '../../model/json_reader';
 import { User } from '../../model/user';
 import { openSecretBox, type SecretBox } from './secret_box';
 import { type IStorage, StorageKeys } from './storage';
+import { clearHandOver, handedOver, handOver } from './tab_handover';
 
 type Value = string | boolean;
 
@@ -14,6 +15,10 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   StorageKeys.password,
   StorageKeys.refreshToken,
 ]);
+
+// Values the next tab reads under the renewal lock (the rotating refresh token): each write is also
+// handed over, and is there for that tab before the write settles.
+const HANDED_OVER: ReadonlySet<string> = new Set([StorageKeys.refreshToken]);
 
 interface Prefs {
   memory: Map<string, Value>;
@@ -102,6 +107,7 @@ export class PrefsStorage implements IStorage {
         if (value === null) {
           if (prefs.memory.has(key)) return false;
           await AsyncStorage.removeItem(key);
+          if (HANDED_OVER.has(key)) await handOver(key, null);
           return true;
         }
         // Under a key of this run only a sealed value stays in memory, and the one on disk still
@@ -111,6 +117,7 @@ export class PrefsStorage implements IStorage {
         // Skip if a newer write or a clear has replaced this value meanwhile.
         if (prefs.memory.get(key) !== value) return false;
         await AsyncStorage.setItem(key, raw);
+        if (HANDED_OVER.has(key)) await handOver(key, raw);
         return true;
       } catch {
         return false;
@@ -159,9 +166,12 @@ export class PrefsStorage implements IStorage {
     // A write of this tab still on its way is the newest value.
     await Promise.all([prefs.pending.get(StorageKeys.refreshToken), prefs.pending.get(StorageKeys.user)]);
     const keys = [StorageKeys.isRememberMe, StorageKeys.refreshToken, StorageKeys.user];
-    const [[, remember], [, rawToken], [, rawUser]] = await AsyncStorage.multiGet(keys).catch(() =>
+    const [[, remember], [, plainToken], [, rawUser]] = await AsyncStorage.multiGet(keys).catch(() =>
       keys.map((key) => [key, null] as const),
     );
+    // This tab's copy of the plain store may not yet hold the token another tab has just stored.
+    const handed = await handedOver(StorageKeys.refreshToken);
+    const rawToken = handed === undefined ? plainToken : handed;
     if (remember !== 'true' || rawToken === null || rawUser === null) return null;
     const refreshToken = (await prefs.box.open(StorageKeys.refreshToken, rawToken))?.plain;
     const record = (await prefs.box.open(StorageKeys.user, rawUser))?.plain;
@@ -199,6 +209,7 @@ export class PrefsStorage implements IStorage {
     const clearing = Promise.all(earlier).then(async () => {
       try {
         await AsyncStorage.clear();
+        await clearHandOver();
         return true;
       } catch {
         return false;

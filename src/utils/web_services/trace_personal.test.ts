@@ -2,38 +2,12 @@
 // a release build prints no body at all, and neither build prints a fixture player's personal value.
 import { Holders } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
+import { DEMO_BANK_ACCOUNT, personalValuesIn } from '../../../demo-backend/fixtures/players';
 import { DEMO_PLAYERS, type DemoPlayer, withDemoBackend } from '../../test_support/backend';
 import { recordConsole, recordOverlay } from '../../test_support/observe';
 
 const backend = withDemoBackend({ showConsole: true });
 const byName = (name: string): DemoPlayer => DEMO_PLAYERS.find((p) => p.firstName === name)!;
-
-const BANK = {
-  bankName: 'EmiratesNBD',
-  bankBranch: 'Marina',
-  iBan: 'AE070331234567890123456',
-  accountNumber: '12345678901',
-};
-
-/** The player's values that must not reach the console; short, common ones only as whole JSON values. */
-function personalValues(player: DemoPlayer): { anywhere: string[]; asValue: string[] } {
-  const nine = player.mobile.slice(3);
-  return {
-    anywhere: [
-      player.firstName,
-      player.lastName,
-      player.mobile,
-      nine,
-      player.email ?? '',
-      player.dateOfBirth,
-      player.placeOfBirth ?? '',
-      player.address.address1,
-      player.address.address2 ?? '',
-      ...Object.values(BANK),
-    ].filter((v) => v.length > 3),
-    asValue: [player.address.city, player.address.postCode ?? ''].filter(Boolean).map((v) => `"${v}"`),
-  };
-}
 
 /** A player's flows: sign-in, every list and figure, a profile save, a withdrawal, the recovery. */
 async function flows(user: UserProvider, player: DemoPlayer): Promise<void> {
@@ -69,7 +43,10 @@ async function flows(user: UserProvider, player: DemoPlayer): Promise<void> {
     placeOfBirth: 'Sharjah',
     nationalId: '',
     state: '',
-    ...BANK,
+    bankName: DEMO_BANK_ACCOUNT.bankName,
+    bankBranch: DEMO_BANK_ACCOUNT.bankBranch,
+    iBan: DEMO_BANK_ACCOUNT.iban,
+    accountNumber: DEMO_BANK_ACCOUNT.accountNumber,
     showIban: true,
     swiftCode: 'EBILAEAD',
   });
@@ -107,9 +84,7 @@ describe.each([
       }
       const output = printed.lines.join('\n');
       expect(output).not.toBe('');
-      const { anywhere, asValue } = personalValues(player);
-      for (const value of [...anywhere, ...asValue])
-        expect({ value, found: output.includes(value) }).toEqual({ value, found: false });
+      expect(personalValuesIn(output, [player])).toEqual([]);
       if (!debug) {
         expect(output).not.toMatch(/Response body|Request Data|Request Headers/);
         // One line per operator answer: method, address without query values, status and duration.
