@@ -489,7 +489,9 @@ describe('the sign-in leads back in place of its own entry', () => {
   test('asked by a player screen: back there, forward stays, back goes to the screen before it', async () => {
     const page = await app.openPage();
     await openHome(page, false);
-    await page.evaluate(() => (window as JourneyWindow).__tolvaraJourney!.open('/BalanceTransactionScreen', true));
+    await page.evaluate(() =>
+      (window as JourneyWindow).__tolvaraJourney!.open('/BalanceTransactionScreen', true),
+    );
     await page.getByTestId('route-not-available-sign-in').click();
     await signInOnForm(page);
     await page.getByTestId('balance-transaction-screen').waitFor();

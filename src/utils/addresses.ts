@@ -127,7 +127,10 @@ export function addressesOfStack(routes: readonly RouteEntry[]): string[] {
     if (view.page !== HOME_PAGE_INDEX) levels.push({ page: view.page, pushed: [] });
     view.pushed.forEach((_, i) => levels.push({ page: view.page, pushed: view.pushed.slice(0, i + 1) }));
     return levels.map((level) =>
-      addressOf({ name: route.name, params: { ...route.params, view: dashboardViewPath(level) || undefined } }),
+      addressOf({
+        name: route.name,
+        params: { ...route.params, view: dashboardViewPath(level) || undefined },
+      }),
     );
   });
 }
