@@ -103,11 +103,6 @@ export function writeEntriesBelow(addresses: readonly string[]): void {
   for (const address of addresses.slice(1)) window.history.pushState({}, '', address);
 }
 
-/** True when the current entry was pushed over an entry with `address`. */
-function belowIs(address: string): boolean {
-  return onWeb() && currentState()[BELOW_KEY] === address;
-}
-
 /** The current entry is left for good (the sign-in going back to the screen that asked). */
 export function leaveEntryForGood(): void {
   if (installed) window.history.replaceState({ ...currentState(), [LEFT_KEY]: true }, '');
@@ -128,7 +123,8 @@ export function followNavigatorState(state: NavigationState | undefined): void {
   if (!state.routes.every((route, i) => before.routes[i]?.key === route.key)) return;
   const id = idOf(window.history.state as EntryState);
   if (id !== undefined && pushedIds.has(id)) return;
-  if (!belowIs(addressOfState(state))) return;
+  // The entry was pushed over the route below's own (before a reload, or below a deep address).
+  if (currentState()[BELOW_KEY] !== addressOfState(state)) return;
   landing = true;
   landingTimer = setTimeout(land, LANDING_MS);
   window.history.back();
