@@ -199,7 +199,7 @@ describe.each([360, 414])('account at %i px', (width) => {
     expect(stored).not.toContain(NEW_PASSWORD);
     // The browser's back leaves the app: the code and reset screens are gone from its history.
     await page.goBack();
-    await page.waitForURL((url) => !/ChangePassword|ForgotPasswordScreen/.test(url.href));
+    await page.waitForURL((url) => !url.href.startsWith(env.appUrl));
 
     // The reset went through once.
     const requests = (await control('requests?method=PUT&path=/operator/api/players/password')) as {

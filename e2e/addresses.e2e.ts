@@ -345,3 +345,195 @@ describe('the browser in the dashboard', () => {
     },
   );
 });
+
+/** The app's own back arrow of the shown screen. */
+const appBack = (page: Page) => page.locator('[data-testid="back-button"]:visible').first().click();
+
+/** The back a player has at hand: the screen's back arrow, or the browser's where it has none. */
+async function backAtHand(page: Page): Promise<void> {
+  if ((await page.locator('[data-testid="back-button"]:visible').count()) > 0) await appBack(page);
+  else await page.goBack();
+}
+
+/** The browser's back from the first screen leaves the app. */
+async function leavesApp(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForURL((url) => !url.href.startsWith(env.appUrl));
+}
+
+interface Deep {
+  address: string;
+  /** What each screen shows, the deep one first, down to the first screen. */
+  screens: string[];
+  /** How a player reaches it from the dashboard's home page. */
+  open: (page: Page) => Promise<void>;
+  signedIn?: boolean;
+}
+
+const openArticle = async (page: Page) => {
+  await fromDrawer(page, 'latest_news');
+  await page.locator('[data-testid="news-read-more-1"]').click();
+};
+
+const DEEP: [string, Deep][] = [
+  [
+    'about us',
+    { address: '/DashboardScreen/about-us', screens: ['about-us-screen', HOME], open: drawer('about_us') },
+  ],
+  [
+    'latest news',
+    { address: '/DashboardScreen/news', screens: ['latest-news', HOME], open: drawer('latest_news') },
+  ],
+  [
+    'an article',
+    { address: '/NewsDetailScreen/1', screens: ['news-detail', 'latest-news', HOME], open: openArticle },
+  ],
+  [
+    'profile details',
+    {
+      address: '/ProfileDetails',
+      screens: ['profile-details-screen', 'profile-menu', HOME],
+      open: profileItem('profile_details'),
+      signedIn: true,
+    },
+  ],
+  [
+    'the wallet',
+    {
+      address: '/BalanceTransactionScreen?arg=true',
+      screens: ['balance-transaction-screen', 'profile-menu', HOME],
+      open: profileItem('balance_summary'),
+      signedIn: true,
+    },
+  ],
+];
+
+/** The browser's back from the dashboard goes to the page before it (the website a player signed in on). */
+async function leavesDashboard(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForURL((url) => !url.href.startsWith(`${env.appUrl}/DashboardScreen`));
+}
+
+/**
+ * Goes down `screens` one back at a time, each at its own screen; from the first the browser's back
+ * leaves the app (or, for a player who signed in on the website, goes back to it).
+ */
+async function backDown(page: Page, row: Deep, back: (page: Page) => Promise<unknown>): Promise<void> {
+  const { screens } = row;
+  for (const [i, below] of screens.slice(1).entries()) {
+    await back(page);
+    await page.getByTestId(below).waitFor();
+    await page.getByTestId(screens[i]).waitFor({ state: 'detached' });
+  }
+  await (row.signedIn ? leavesDashboard(page) : leavesApp(page));
+}
+
+describe('the screens below a deep screen', () => {
+  test.each(DEEP)(
+    'after a reload on %s, each back goes one screen down, and the browser leaves from the first',
+    async (_name, row) => {
+      const page = await app.openPage();
+      await openHome(page, row.signedIn === true);
+      await row.open(page);
+      await addressIs(page, row.address);
+      await reloaded(page);
+      await page.getByTestId(row.screens[0]).waitFor();
+      await backDown(page, row, backAtHand);
+      await page.context().close();
+    },
+  );
+
+  test.each(DEEP.filter(([, row]) => !row.signedIn))(
+    'a new tab on %s has the screens below it: the browser goes down them and leaves from the first',
+    async (_name, row) => {
+      const page = await app.openPage();
+      await page.goto(`${env.appUrl}${row.address}`);
+      await page.getByTestId(row.screens[0]).waitFor();
+      await backDown(page, row, (p) => p.goBack());
+      await page.context().close();
+    },
+  );
+
+  test('a new tab on an article: its back arrow, then the browser, one screen each', async () => {
+    const page = await app.openPage();
+    await page.goto(`${env.appUrl}/NewsDetailScreen/1`);
+    await page.getByTestId('news-detail').waitFor();
+    await appBack(page);
+    await page.getByTestId('latest-news').waitFor();
+    await addressIs(page, '/DashboardScreen/news');
+    await page.goBack();
+    await page.getByTestId(HOME).waitFor();
+    await addressIs(page, '/DashboardScreen');
+    await leavesApp(page);
+    await page.context().close();
+  });
+});
+
+/** Signs in on the shown form. */
+async function signInOnForm(page: Page): Promise<void> {
+  await page.getByTestId('sign-in-form').waitFor();
+  await page.getByTestId('sign-in-mobile').fill(LAYLA.mobile.slice(3));
+  await page.getByTestId('sign-in-password').fill(LAYLA.password);
+  await page.getByTestId('sign-in-button').click();
+}
+
+/** Forward from the screen the sign-in led back to stays there: the sign-in has no entry left. */
+async function forwardStays(page: Page, shown: string, at: string): Promise<void> {
+  await page.goForward();
+  await addressIs(page, at);
+  await page.getByTestId(shown).waitFor();
+  expect(await page.getByTestId('sign-in-screen').count()).toBe(0);
+}
+
+describe('the sign-in leads back in place of its own entry', () => {
+  test('asked by a player screen: back there, forward stays, back goes to the screen before it', async () => {
+    const page = await app.openPage();
+    await openHome(page, false);
+    await page.evaluate(() =>
+      (window as JourneyWindow).__tolvaraJourney!.open('/BalanceTransactionScreen', true),
+    );
+    await page.getByTestId('route-not-available-sign-in').click();
+    await signInOnForm(page);
+    await page.getByTestId('balance-transaction-screen').waitFor();
+    await addressIs(page, '/BalanceTransactionScreen?arg=true');
+    await forwardStays(page, 'balance-transaction-screen', '/BalanceTransactionScreen?arg=true');
+    await page.goBack();
+    await page.getByTestId(HOME).waitFor();
+    await addressIs(page, '/DashboardScreen');
+    await page.context().close();
+  });
+
+  test('from the drawer: back on the dashboard, forward stays, back leaves', async () => {
+    const page = await app.openPage();
+    await openHome(page, false);
+    await drawerRoute('sign_in')(page);
+    await signInOnForm(page);
+    await page.getByTestId('sign-in-screen').waitFor({ state: 'detached' });
+    await addressIs(page, '/DashboardScreen');
+    await forwardStays(page, HOME, '/DashboardScreen');
+    await leavesApp(page);
+    await page.context().close();
+  });
+
+  test.each([
+    ['opened', false],
+    ['reloaded', true],
+  ])(
+    'a signed-in player on the sign-in %s sees who is signed in; continue goes on to the dashboard in its place',
+    async (_name, reload) => {
+      const page = await app.openPage();
+      await openHome(page, true);
+      await page.goto(`${env.appUrl}/SignInScreen`);
+      await page.getByTestId('sign-in-signed-in').waitFor();
+      if (reload) {
+        await reloaded(page);
+        await page.getByTestId('sign-in-signed-in').waitFor();
+      }
+      await page.getByTestId('sign-in-continue').click();
+      await page.getByTestId(HOME).waitFor();
+      await addressIs(page, '/DashboardScreen');
+      await forwardStays(page, HOME, '/DashboardScreen');
+      await page.context().close();
+    },
+  );
+});

@@ -6,6 +6,7 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFile
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import { APP_SCHEME, parseEntryLink } from '../src/utils/entry_link';
 import { isOpenableLink } from '../src/widgets/content_links';
 
 const ROOT = resolve(__dirname, '..');
@@ -112,6 +113,24 @@ describe('the Android manifest', () => {
     expect(permissions.filter((p) => p.$['android:name'] === name)).toEqual([
       { $: { 'android:name': name, 'tools:node': 'remove' } },
     ]);
+  });
+
+  test("the app's own links open the app, on the paths the browser's addresses take", () => {
+    const filters = manifest.application?.[0].activity?.[0]['intent-filter'] ?? [];
+    const views = filters.filter((filter) =>
+      filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+    );
+    expect(views.flatMap((filter) => filter.data?.map((d) => d.$['android:scheme']) ?? [])).toEqual([
+      APP_SCHEME,
+    ]);
+    expect(views[0].category?.map((c) => c.$['android:name']).sort()).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    for (const path of ['DashboardScreen/news', 'NewsDetailScreen/12', 'TicketHistory?arg=false']) {
+      expect(parseEntryLink(`/${path}`)).not.toBeNull();
+      expect(parseEntryLink(`${APP_SCHEME}://${path}`)).toEqual(parseEntryLink(`/${path}`));
+    }
   });
 
   test('the app allows no backup of its data', () => {

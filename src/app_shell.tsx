@@ -1,7 +1,7 @@
 // The app shell: the navigator with the route table and the website screen, the toolkit's provider
 // and the overlay. Its chunk is fetched while the splash runs; it opens on the route the splash left
 // for, then fetches the other screens.
-import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,10 +13,11 @@ import { registerAppCache } from './platform/register_app_cache';
 import { AppTheme, type AppThemeData } from './utils/app_toolkit_theme';
 import { loadingIndicator } from './utils/constants';
 import { addressOfState, stateOfAddress } from './utils/address_state';
-import { stackFor } from './utils/addresses';
+import { addressesOfStack, stackFor } from './utils/addresses';
 import { updateDocumentTitle, useLanguageTitle } from './utils/document_title';
+import { followNavigatorState, installHistoryEntries, writeEntriesBelow } from './utils/history_entries';
 import { hearPopStateFirst } from './utils/popstate_first';
-import { type EntryLink, routeEntryOf } from './utils/entry_link';
+import { APP_SCHEME, type EntryLink, routeEntryOf } from './utils/entry_link';
 import './utils/navigator_library';
 import { preloadLaterScreens, reloadFailedScreens, screenLoader } from './utils/route_screens';
 import { navigatorKey, type RootStackParamList, RouteNames } from './utils/routes';
@@ -48,6 +49,7 @@ export const shellSteps: readonly (() => unknown)[] = [
 
 // The app's own history handlers hear the browser's back before the navigator, which mounts later.
 hearPopStateFirst();
+installHistoryEntries();
 
 // The first frames of the shell draw in the system face; texts switch once the files are registered.
 void loadAppFonts();
@@ -58,7 +60,7 @@ installFocusRing();
 // addresses. Links themselves are read by `entry_link.ts` (at the start, and while the app runs), so
 // the navigator takes none of its own.
 const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['tolvara://'],
+  prefixes: [`${APP_SCHEME}://`],
   getStateFromPath: (path) => stateOfAddress(path),
   getPathFromState: (state) => addressOfState(state),
   getInitialURL: () => null,
@@ -78,6 +80,7 @@ export function AppShell({ opening }: { opening: EntryLink }) {
   // An address opens its screen over the ones a player would have come through.
   const [initialState] = useState(() => {
     const routes = stackFor(routeEntryOf(opening));
+    writeEntriesBelow(addressesOfStack(routes));
     return { index: routes.length - 1, routes };
   });
   return (
@@ -87,8 +90,8 @@ export function AppShell({ opening }: { opening: EntryLink }) {
         initialState={initialState}
         linking={linking}
         documentTitle={{ enabled: false }}
-        onReady={updateDocumentTitle}
-        onStateChange={updateDocumentTitle}
+        onReady={onReady}
+        onStateChange={onStateChange}
       >
         {/* A screen's chunk that is still on its way (a route opened before the preload ended). */}
         <Suspense
@@ -109,6 +112,16 @@ export function AppShell({ opening }: { opening: EntryLink }) {
       <OverlayHost />
     </PaperProvider>
   );
+}
+
+function onReady(): void {
+  followNavigatorState(navigatorKey.getRootState());
+  updateDocumentTitle();
+}
+
+function onStateChange(state: NavigationState | undefined): void {
+  followNavigatorState(state);
+  updateDocumentTitle();
 }
 
 const screenLayout = ({ children }: { children: ReactNode }) => (

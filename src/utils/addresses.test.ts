@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { stateOfAddress } from './address_state';
 import {
+  addressesOfStack,
   addressOf,
   DASHBOARD_PAGES,
   DASHBOARD_SCREENS,
@@ -95,5 +96,32 @@ describe('addresses both ways', () => {
     const { routes } = stateOfAddress(address);
     expect(routes.map((route) => route.name)).toEqual(names);
     if (names[0] === '/DashboardScreen') expect(routes[0].params).toEqual(dashboardParams);
+  });
+});
+
+describe('the screens below an address, one entry each', () => {
+  test.each([
+    ['/DashboardScreen', ['/DashboardScreen']],
+    ['/DashboardScreen/about-us', ['/DashboardScreen', '/DashboardScreen/about-us']],
+    [
+      '/DashboardScreen/previous-draw/faq',
+      ['/DashboardScreen', '/DashboardScreen/previous-draw', '/DashboardScreen/previous-draw/faq'],
+    ],
+    ['/DashboardScreen/home/how-to-withdraw', ['/DashboardScreen', '/DashboardScreen/home/how-to-withdraw']],
+    ['/DashboardScreen/news?arg=true', ['/DashboardScreen?arg=true', '/DashboardScreen/news?arg=true']],
+    ['/NewsDetailScreen/4', ['/DashboardScreen', '/DashboardScreen/news', '/NewsDetailScreen/4']],
+    [
+      '/WithdrawalScreen',
+      [
+        '/DashboardScreen',
+        '/DashboardScreen/profile',
+        '/BalanceTransactionScreen?arg=true',
+        '/WithdrawalScreen',
+      ],
+    ],
+    ['/SignInScreen', ['/DashboardScreen', '/SignInScreen']],
+    ['/', ['/']],
+  ])('%s: %j', (address, entries) => {
+    expect(addressesOfStack(stateOfAddress(address).routes)).toEqual(entries);
   });
 });

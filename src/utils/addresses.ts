@@ -115,6 +115,26 @@ export function stackFor(entry: RouteEntry): RouteEntry[] {
   return [...(BELOW[entry.name] ?? []), entry];
 }
 
+/**
+ * The address of each screen of a stack, from the bottom: the dashboard's page other than the home
+ * page, and each screen pushed over it, count as screens of their own, as a player reaches them.
+ */
+export function addressesOfStack(routes: readonly RouteEntry[]): string[] {
+  return routes.flatMap((route) => {
+    const view = route.name === '/DashboardScreen' ? dashboardViewOf(route.params?.view) : null;
+    if (!view) return [addressOf(route)];
+    const levels: DashboardView[] = [HOME_VIEW];
+    if (view.page !== HOME_PAGE_INDEX) levels.push({ page: view.page, pushed: [] });
+    view.pushed.forEach((_, i) => levels.push({ page: view.page, pushed: view.pushed.slice(0, i + 1) }));
+    return levels.map((level) =>
+      addressOf({
+        name: route.name,
+        params: { ...route.params, view: dashboardViewPath(level) || undefined },
+      }),
+    );
+  });
+}
+
 /** The id of an article record given as a route's argument. */
 function recordId(arg: unknown): string | undefined {
   const id = (arg as { id?: unknown } | null | undefined)?.id;

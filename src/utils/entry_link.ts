@@ -23,6 +23,9 @@ export interface EntryLink {
   id?: string;
 }
 
+/** The app's own scheme: the navigator's linking prefix, and the scheme Android's manifest opens. */
+export const APP_SCHEME = 'tolvara';
+
 const truthValue = (text: string | null): boolean | undefined =>
   text === 'true' ? true : text === 'false' ? false : undefined;
 const noArgument = (): undefined => undefined;
@@ -55,7 +58,9 @@ const isRouteName = (name: string): name is RouteName => (RouteNames as readonly
 /** The route a link names, with its argument; null for no route or the splash. */
 export function parseEntryLink(url: string | null | undefined): EntryLink | null {
   if (!url) return null;
-  const address = url.replace(/^tolvara:\/\//, '/').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const address = url
+    .replace(new RegExp(`^${APP_SCHEME}://`), '/')
+    .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
   const [pathAndQuery] = address.split('#');
   const queryAt = pathAndQuery.indexOf('?');
   const path = (queryAt < 0 ? pathAndQuery : pathAndQuery.slice(0, queryAt)).replace(/\/+$/, '');

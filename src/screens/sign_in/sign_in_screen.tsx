@@ -12,7 +12,8 @@ import { AppColors } from '../../utils/app_theme';
 import { passwordOf } from '../../utils/entered_text';
 import { useWatch } from '../../utils/change_notifier';
 import { formPasses } from '../../utils/form_rules';
-import { clearAndPushDashboard, pushRoute, useRouteArg } from '../../utils/routes';
+import { leaveEntryForGood } from '../../utils/history_entries';
+import { clearAndPushDashboard, navigatorKey, pushRoute, useRouteArg } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
@@ -40,6 +41,12 @@ export function localNumber(full: string): string {
 export function signInAfterReset(recoveryMobile: string): void {
   clearAndPushDashboard();
   pushRoute('/SignInScreen', localNumber(recoveryMobile));
+}
+
+/** Back where the sign-in was asked from, its entry in place of the sign-in's: forward leads no more here. */
+function leaveSignIn(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) leaveEntryForGood();
+  leaveRoute();
 }
 
 export function SignInScreen() {
@@ -82,7 +89,7 @@ function SignedInNotice() {
       <MyElevatedButton
         text="continue_signed_in"
         width="100%"
-        onPressed={leaveRoute}
+        onPressed={leaveSignIn}
         testID="sign-in-continue"
       />
       <VerticalSpacing height={12} />
@@ -112,7 +119,7 @@ export function SignInForm({ mobile: given }: { mobile: string }) {
     if (!formPasses(SIGN_IN_RULES, values, { mobile: mobileFocus, password: passwordFocus })) return;
     void once(async () => {
       // A refusal has been told and the form stays as typed; a password to change has opened the recovery.
-      if (await userProvider.signIn(values.mobile, values.password, { rememberMe })) leaveRoute();
+      if (await userProvider.signIn(values.mobile, values.password, { rememberMe })) leaveSignIn();
     });
   };
 
