@@ -1,5 +1,8 @@
 // Sessions in the browser: two tabs sharing a kept session, the website frame's reach, a failing
 // IndexedDB at start, the console of a release build, and the sign-in opened over a session.
+import { resolve } from 'node:path';
+
+import { buildSync } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYERS, personalValuesIn } from '../demo-backend/fixtures/players';
@@ -159,6 +162,51 @@ describe('storage', () => {
     expect(await signedIn(page)).toBe(false);
     await expect(page.getByText('The app could not start').count()).resolves.toBe(0);
     expect(await kept(page)).toBe('true');
+  });
+  test('two tabs making the storage key at the same moment keep one: what either seals, both open', async () => {
+    // The store's own module, bundled alone, on a blank page of the app's origin in two tabs.
+    const { outputFiles } = buildSync({
+      entryPoints: [resolve(__dirname, '../src/utils/storage/secret_box.web.ts')],
+      bundle: true,
+      format: 'iife',
+      globalName: 'secretBoxUnderTest',
+      write: false,
+    });
+    const first = await app.openPage();
+    await first
+      .context()
+      .route(`${env.appUrl}/sealed-store`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>sealed store</title>' }),
+      );
+    const tabs = [first, await first.context().newPage()];
+    for (const tab of tabs) {
+      await tab.goto(`${env.appUrl}/sealed-store`);
+      await tab.addScriptTag({ content: outputFiles[0].text });
+    }
+    // As strings: the journeys' transform would rewrite an async function into helpers the page lacks.
+    const seal = (tab: Page, plain: string): Promise<string> =>
+      tab.evaluate(
+        `secretBoxUnderTest.openSecretBox().then((box) => box.seal('refreshToken', ${JSON.stringify(plain)}))`,
+      );
+    const openAll = (tab: Page, sealed: string[]): Promise<(string | null)[]> =>
+      tab.evaluate(
+        `secretBoxUnderTest.openSecretBox().then((box) => Promise.all(${JSON.stringify(sealed)}.map(
+          (value) => box.open('refreshToken', value).then((opened) => (opened ? opened.plain : null)))))`,
+      );
+    for (let round = 0; round < 5; round += 1) {
+      await first.evaluate(
+        () =>
+          new Promise<void>((done, failed) => {
+            const deleting = indexedDB.deleteDatabase('tolvara_keys');
+            deleting.onsuccess = () => done();
+            deleting.onerror = () => failed(deleting.error);
+          }),
+      );
+      const sealed = await Promise.all(tabs.map((tab, i) => seal(tab, `token of tab ${i}`)));
+      for (const tab of tabs) {
+        expect(await openAll(tab, sealed)).toEqual(['token of tab 0', 'token of tab 1']);
+      }
+    }
   });
 });
 

@@ -22,14 +22,22 @@ async function loadKey(): Promise<CryptoKey> {
   open.onupgradeneeded = () => open.result.createObjectStore(STORE);
   const db = await request(open);
   try {
-    const existing = await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
+    const stored = () => request(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
+    const existing = await stored();
     if (existing) return existing as CryptoKey;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-    return key;
+    // Another tab may have made its key meanwhile: `add` keeps the first one stored, and this tab
+    // takes that one, so no tab seals under a key the others do not have.
+    try {
+      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
+      return key;
+    } catch (failure) {
+      if ((failure as DOMException | null)?.name !== 'ConstraintError') throw failure;
+      return (await stored()) as CryptoKey;
+    }
   } finally {
     db.close();
   }
