@@ -16,7 +16,7 @@ import type { TicketResultItem } from '../model/ticket_result_item';
 import { User } from '../model/user';
 import type { WithdrawalFee } from '../model/withdrawal_fee';
 import type { WithdrawalMethod } from '../model/withdrawal_methods';
-import { Overlay } from '../platform/overlay';
+import { showRefusal } from '../platform/overlay';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadStatuses } from '../utils/load_status';
 import { readRecord } from '../utils/web_services/read_result';
@@ -116,7 +116,7 @@ export class UserProvider extends ChangeNotifier {
     const outcome = readRecord(answer, readProfile);
     if (!outcome.ok) {
       // A local failure or an unreadable answer leaves the stored profile as it was, quietly.
-      if (outcome.cause === 'refused') Overlay.showError(outcome.error.description ?? '', this.errorDuration);
+      if (outcome.cause === 'refused') showRefusal(outcome.error);
       return;
     }
     if (this.user) {
@@ -131,12 +131,6 @@ export class UserProvider extends ChangeNotifier {
       await this.getProfile();
       return !!this.user?.player;
     });
-  }
-
-  /** Error toast with the description, then the overlay goes. */
-  handleErrorMessage(error: ErrorResponse): void {
-    Overlay.showError(error.description ?? '', this.errorDuration);
-    Overlay.dismiss();
   }
 
   // ---- The session ----
