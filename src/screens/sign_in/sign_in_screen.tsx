@@ -12,7 +12,7 @@ import { AppColors } from '../../utils/app_theme';
 import { passwordOf } from '../../utils/entered_text';
 import { useWatch } from '../../utils/change_notifier';
 import { formPasses } from '../../utils/form_rules';
-import { clearAndPushDashboard, pushRoute, useRouteArg } from '../../utils/routes';
+import { clearAndPushDashboard, leaveRoute, pushRoute, useRouteArg } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
@@ -22,7 +22,6 @@ import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button'
 import { MyElevatedButton } from '../../widgets/my_elevated_button';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { PasswordField } from '../../widgets/my_text_field';
-import { leaveRoute } from '../../widgets/route_not_available';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { useFocusNode, useTextController } from '../../widgets/text_controller';
 
