@@ -21,7 +21,7 @@ import { MyCard } from '../../widgets/my_card';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { LIMITED } from '../../widgets/input_formatters';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
-import { SignedInOnly } from '../../widgets/signed_in_only';
+import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { FocusNode, TextController, useFocusNode, useTextController } from '../../widgets/text_controller';
 import { WindowedList } from '../../widgets/windowed_list';
@@ -260,19 +260,23 @@ export function AddFavouriteForm() {
   );
 }
 
-/** The route "/FavouriteNumbers". */
-export function FavouriteNumbers() {
+function FavouriteNumbersScreen() {
   return (
     <BaseScaffold>
       <View testID="favourite-numbers-screen" style={styles.page}>
         <View style={styles.title}>{getBackButton(null, 'favourite_number')}</View>
-        <SignedInOnly testID="favourite-numbers">
-          <SavedFavourites />
-        </SignedInOnly>
+        <SavedFavourites />
       </View>
     </BaseScaffold>
   );
 }
+
+/** The route "/FavouriteNumbers". */
+export const FavouriteNumbers = forSignedInPlayer(
+  FavouriteNumbersScreen,
+  'favourite-numbers',
+  'favourite_number',
+);
 
 const DELETE_TARGET = hitArea(24);
 

@@ -16,7 +16,7 @@ import { shownText } from '../../utils/localization/shown_text';
 import { popRoute } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
-import { SignedInOnly } from '../../widgets/signed_in_only';
+import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { CheckBoxRow } from '../../widgets/custom_check_box';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -69,7 +69,7 @@ function storedProfile(): Profile | null {
   }
 }
 
-export function ProfileDetails() {
+function ProfileDetailsScreen() {
   return (
     <BaseScaffold>
       <ScrollView
@@ -79,13 +79,13 @@ export function ProfileDetails() {
         testID="profile-details-screen"
       >
         {getBackButton(null, 'profile_details')}
-        <SignedInOnly testID="profile-details">
-          <StoredProfile />
-        </SignedInOnly>
+        <StoredProfile />
       </ScrollView>
     </BaseScaffold>
   );
 }
+
+export const ProfileDetails = forSignedInPlayer(ProfileDetailsScreen, 'profile-details', 'profile_details');
 
 /**
  * The form once the stored record holds the profile. Without one it is read first, with a retry
