@@ -103,6 +103,11 @@ export class UserProvider extends ChangeNotifier {
     return session.startSession(this);
   }
 
+  /** Clears the remember-me flag (a guest who asks to add credit is not kept signed in). */
+  forgetRememberMe(): void {
+    void storage().setRememberMe(false);
+  }
+
   /** Stores `user` under "user"; the field `user` is not changed. */
   updateUser(user: User): void {
     void storage().setUser(user);

@@ -1,12 +1,12 @@
-// "/ProfileDetails": the stored profile, with the e-mail, address, country of residence, e-mail
+// "/ProfileDetails": the player's profile, with the e-mail, address, country of residence, e-mail
 // language and promotions consent editable.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { storage } from '../../locator';
 import type { Country } from '../../model/country_response';
 import type { Profile } from '../../model/profile_response';
 import { useReferenceLists, useUserProvider } from '../../provider/providers';
+import type { UserProvider } from '../../provider/user_provider';
 import { AppColors, MyTextStyle } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { useLoadStatus } from '../../utils/load_status';
@@ -60,14 +60,7 @@ const PROFILE_RULES: readonly FormRule<{ email: string }, 'email'>[] = [
   rule('email_valid', (v) => v.email === '' || isEmailValid(v.email), 'email'),
 ];
 
-function storedProfile(): Profile | null {
-  try {
-    return storage().user?.player ?? null;
-  } catch {
-    // An unreadable record fills nothing.
-    return null;
-  }
-}
+const heldProfile = (holder: UserProvider): Profile | null => holder.user?.player ?? null;
 
 function ProfileDetailsScreen() {
   return (
@@ -88,7 +81,7 @@ function ProfileDetailsScreen() {
 export const ProfileDetails = forSignedInPlayer(ProfileDetailsScreen, 'profile-details', 'profile_details');
 
 /**
- * The form once the stored record holds the profile. Without one it is read first, with a retry
+ * The form once the player's record holds the profile. Without one it is read first, with a retry
  * when that fails: a form filled from nothing would save nulls over the e-mail and the address.
  */
 function StoredProfile() {
@@ -100,9 +93,9 @@ function StoredProfile() {
     });
   }, [userProvider]);
   useEffect(() => {
-    if (storedProfile() === null) read();
-  }, [read]);
-  const hasProfile = storedProfile() !== null;
+    if (heldProfile(userProvider) === null) read();
+  }, [read, userProvider]);
+  const hasProfile = heldProfile(userProvider) !== null;
   // A read that ended before this one started says nothing of the profile: wait for it.
   const shown = hasProfile ? 'ready' : status === 'ready' ? 'loading' : status;
   return (
@@ -141,7 +134,7 @@ export function ProfileForm() {
   const general = useReferenceLists();
   useWatch(general);
   const once = useSingleFlight();
-  const [initial] = useState(() => profilePrefill(storedProfile()));
+  const [initial] = useState(() => profilePrefill(heldProfile(userProvider)));
 
   const email = useTextController(initial.email);
   const emailFocus = useFocusNode();
