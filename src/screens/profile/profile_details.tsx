@@ -22,7 +22,7 @@ import { CheckBoxRow } from '../../widgets/custom_check_box';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { LoadView } from '../../widgets/load_view';
-import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
+import { FieldLabel } from '../../widgets/field_label';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { LIMITED } from '../../widgets/input_formatters';
@@ -177,7 +177,7 @@ export function ProfileForm() {
 
   return (
     <View testID="profile-form">
-      <MyAttributedTextButton text="email" suffix="" />
+      <FieldLabel text="email" />
       <MyTextField
         label="email"
         controller={email}
@@ -187,24 +187,24 @@ export function ProfileForm() {
         inputFormatters={LIMITED.email}
         testID="profile-email"
       />
-      <MyAttributedTextButton text="mobile_number_key" suffix=" *" />
+      <FieldLabel text="mobile_number_key" required />
       <ReadOnly label="mobile_number_key" controller={mobileNumber} hint="mobileNo" testID="profile-mobile" />
-      <MyAttributedTextButton text="first_name" suffix=" *" />
+      <FieldLabel text="first_name" required />
       <ReadOnly label="first_name" controller={firstName} hint="name" testID="profile-first-name" />
-      <MyAttributedTextButton text="middle_name" suffix=" *" />
+      <FieldLabel text="middle_name" required />
       <ReadOnly label="middle_name" controller={lastName} hint="" testID="profile-last-name" />
-      <MyAttributedTextButton text="date_of_birth" suffix=" *" />
+      <FieldLabel text="date_of_birth" required />
       <ReadOnly label="date_of_birth" controller={dateOfBirth} hint="DD.MM.YYYY" testID="profile-dob" />
-      <MyAttributedTextButton text="gender" suffix=" *" />
+      <FieldLabel text="gender" required />
       <ReadOnly label="gender" controller={gender} hint="gender" testID="profile-gender" />
-      <MyAttributedTextButton text="nationality" suffix=" *" />
+      <FieldLabel text="nationality" required />
       <ReadOnly
         label="nationality"
         controller={nationality}
         hint="nationality"
         testID="profile-nationality"
       />
-      <MyAttributedTextButton text="my_account.address_line1" suffix=" " />
+      <FieldLabel text="my_account.address_line1" />
       <MyTextField
         label="my_account.address_line1"
         controller={address1}
@@ -213,7 +213,7 @@ export function ProfileForm() {
         inputFormatters={LIMITED.address}
         testID="profile-address1"
       />
-      <MyAttributedTextButton text="my_account.address_line2" suffix="" />
+      <FieldLabel text="my_account.address_line2" />
       <MyTextField
         label="my_account.address_line2"
         controller={address2}
@@ -222,7 +222,7 @@ export function ProfileForm() {
         inputFormatters={LIMITED.address}
         testID="profile-address2"
       />
-      <MyAttributedTextButton text="my_account.town" suffix=" *" />
+      <FieldLabel text="my_account.town" required />
       <MyTextField
         label="my_account.town"
         controller={town}
@@ -231,7 +231,7 @@ export function ProfileForm() {
         inputFormatters={LIMITED.town}
         testID="profile-town"
       />
-      <MyAttributedTextButton text="my_account.zip" suffix="" />
+      <FieldLabel text="my_account.zip" />
       <MyTextField
         label="my_account.zip"
         controller={postCode}
@@ -240,7 +240,7 @@ export function ProfileForm() {
         inputFormatters={LIMITED.postCode}
         testID="profile-post-code"
       />
-      <MyAttributedTextButton text="country_residence" suffix=" *" />
+      <FieldLabel text="country_residence" required />
       <View style={styles.dropdown}>
         <DropdownField<Country>
           label="country_residence"
@@ -251,7 +251,7 @@ export function ProfileForm() {
           testID="profile-country"
         />
       </View>
-      <MyAttributedTextButton text="my_account.email_language" suffix=" *" />
+      <FieldLabel text="my_account.email_language" required />
       <View style={styles.dropdown}>
         <DropdownField<EmailLanguage>
           label="my_account.email_language"

@@ -12,7 +12,7 @@ import { type FormRule, rule } from '../../../utils/form_rules';
 import { adultLimitDate, BirthDateField, dayBefore, isoDay } from '../../../widgets/birth_date_picker';
 import { DropdownField } from '../../../widgets/dropdown_field';
 import { LIMITED } from '../../../widgets/input_formatters';
-import { MyAttributedTextButton } from '../../../widgets/my_attributed_text_button';
+import { FieldLabel } from '../../../widgets/field_label';
 import { MyElevatedButton } from '../../../widgets/my_elevated_button';
 import { MyText, MyTextStyle } from '../../../widgets/my_text';
 import { MyTextFieldSignUp, TextInputType } from '../../../widgets/my_text_field';
@@ -87,7 +87,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
   return (
     <>
       <MyText text="signup_mobile_text_three" style={MyTextStyle.bodyText1} color={AppColors.black} />
-      <MyAttributedTextButton text="first_name" suffix=" *" />
+      <FieldLabel text="first_name" required />
       <MyTextFieldSignUp
         label="first_name"
         controller={entries.firstName}
@@ -96,7 +96,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
         inputFormatters={LIMITED.name}
         testID="signup-first-name"
       />
-      <MyAttributedTextButton text="middle_name" suffix=" *" />
+      <FieldLabel text="middle_name" required />
       <MyTextFieldSignUp
         label="middle_name"
         controller={entries.secondName}
@@ -105,7 +105,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
         inputFormatters={LIMITED.name}
         testID="signup-second-name"
       />
-      <MyAttributedTextButton text="date_of_birth" suffix=" *" />
+      <FieldLabel text="date_of_birth" required />
       <BirthDateField
         chosen={entries.dateOfBirth}
         lastSelectable={lastSelectable}
@@ -126,7 +126,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
           testID="signup-dob"
         />
       </BirthDateField>
-      <MyAttributedTextButton text="gender" suffix=" *" />
+      <FieldLabel text="gender" required />
       <View style={styles.dropdown}>
         <DropdownField<Gender>
           label="gender"
@@ -137,7 +137,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
           testID="signup-gender"
         />
       </View>
-      <MyAttributedTextButton text="nationality" suffix=" *" />
+      <FieldLabel text="nationality" required />
       <View style={styles.dropdown}>
         <DropdownField<Nationality>
           label="nationality"
@@ -148,7 +148,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
           testID="signup-nationality"
         />
       </View>
-      <MyAttributedTextButton text="country_residence" suffix=" *" />
+      <FieldLabel text="country_residence" required />
       <View style={styles.dropdown}>
         <DropdownField<Country>
           label="country_residence"
@@ -159,7 +159,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
           testID="signup-country"
         />
       </View>
-      <MyAttributedTextButton text="town" suffix=" *" />
+      <FieldLabel text="town" required />
       <MyTextFieldSignUp
         label="town"
         controller={entries.town}
