@@ -87,6 +87,8 @@ const START_MODULES = {
     'src/model/game/ticket.ts',
     // Started by the dashboard, not by the start.
     'src/provider/draw_night.ts',
+    // Types only.
+    'src/provider/holder_parts.ts',
     // The texts come with the shell (English) or in a chunk of their own (Arabic).
     'src/utils/localization/{choose_language,shown_text,texts_en,texts_ar}.ts',
   ],

@@ -28,6 +28,11 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (key: string) => void values.delete(key),
   };
 });
+// expo-crypto's AES runs in its native module; its stand-in seals with the same layout (test_support/expo_crypto_aes.ts).
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  ...require('./src/test_support/expo_crypto_aes'),
+}));
 // Safe-area insets come from the native side; the package ships a fixed-metrics Jest form.
 jest.mock(
   'react-native-safe-area-context',

@@ -4,7 +4,7 @@ import { signedInHolders } from '../test_support/signed_in';
 import { AppConfig } from '../utils/web_services/app_config';
 import { ServiceType } from '../utils/web_services/config';
 import { GeneralProvider } from './general_provider';
-import type { PagedList } from './player_lists';
+import type { PagedList } from './holder_parts';
 import type { UserProvider } from './user_provider';
 
 const backend = withDemoBackend();

@@ -11,35 +11,29 @@ import { Overlay, showRefusal } from '../platform/overlay';
 import { settings } from '../utils/settings';
 import { type Failure, readConfirmation, readRecord } from '../utils/web_services/read_result';
 import { currentAccessToken } from '../utils/web_services/session';
-import type { UserProvider } from './user_provider';
+import type { HolderBase, ListsHolder } from './holder_parts';
 import { sameSession } from './user_session';
-
-/** The player's lists read in pages. */
-export type PagedList = 'transactions' | 'ticketHistory' | 'messages';
 
 /**
  * A next page that failed: the list's end offers the retry, so no toast; a "401" still ends the
  * session. Null, as the pager takes a failed page.
  */
-export function nextPageFailed(holder: UserProvider, { error, cause }: Failure): null {
+export function nextPageFailed(holder: HolderBase, { error, cause }: Failure): null {
   if (cause === 'refused') holder.handleSessionExpire(error);
   return null;
 }
-
-/** The loads of the player's lists, each shown by its screen through a load view. */
-export type UserLoad = 'favourites' | 'ticketHistory' | 'messages';
 
 /**
  * The failure of a list operation: a server's or the request layer's error is shown (and a "401"
  * ends the session when `expire`); an answer that came but does not read is dropped silently.
  */
-function reportListFailure(holder: UserProvider, { error, cause }: Failure, expire: boolean): void {
+function reportListFailure(holder: ListsHolder, { error, cause }: Failure, expire: boolean): void {
   if (cause === 'unreadable') return;
   showRefusal(error);
   if (expire) holder.handleSessionExpire(error);
 }
 
-export async function getFavourites(holder: UserProvider): Promise<void> {
+export async function getFavourites(holder: ListsHolder): Promise<void> {
   await holder.loads.track('favourites', async () => {
     const current = sameSession(holder);
     Overlay.show();
@@ -58,7 +52,7 @@ export async function getFavourites(holder: UserProvider): Promise<void> {
 }
 
 export async function saveFavourite(
-  holder: UserProvider,
+  holder: ListsHolder,
   numbers: string,
   displayName: string,
 ): Promise<boolean> {
@@ -77,7 +71,7 @@ export async function saveFavourite(
   return true;
 }
 
-export async function deleteFavourite(holder: UserProvider, id: number): Promise<void> {
+export async function deleteFavourite(holder: ListsHolder, id: number): Promise<void> {
   const current = sameSession(holder);
   Overlay.show();
   const result = await userRepository().deleteFavourite(id);
@@ -93,7 +87,7 @@ export async function deleteFavourite(holder: UserProvider, id: number): Promise
   await holder.getFavourites();
 }
 
-export async function getTicketHistory(holder: UserProvider): Promise<TicketResultItem[] | null> {
+export async function getTicketHistory(holder: ListsHolder): Promise<TicketResultItem[] | null> {
   let items: TicketResultItem[] | null = null;
   await holder.loads.track('ticketHistory', async () => {
     const current = sameSession(holder);
@@ -117,7 +111,7 @@ export async function getTicketHistory(holder: UserProvider): Promise<TicketResu
   return items;
 }
 
-export async function getUserMessages(holder: UserProvider): Promise<void> {
+export async function getUserMessages(holder: ListsHolder): Promise<void> {
   await holder.loads.track('messages', async () => {
     const body = { call: 'player.listmessages', sid: currentAccessToken() };
     const current = sameSession(holder);
@@ -138,7 +132,7 @@ export async function getUserMessages(holder: UserProvider): Promise<void> {
 }
 
 /** The coupons' next page (100 more), appended when the player nears the end of the list. */
-export async function nextTicketPage(holder: UserProvider): Promise<void> {
+export async function nextTicketPage(holder: ListsHolder): Promise<void> {
   const current = sameSession(holder);
   await holder.pages.next(
     'ticketHistory',
@@ -161,7 +155,7 @@ export async function nextTicketPage(holder: UserProvider): Promise<void> {
 }
 
 /** The messages' next page ("page" in the call), appended when the player nears the end. */
-export async function nextMessagePage(holder: UserProvider): Promise<void> {
+export async function nextMessagePage(holder: ListsHolder): Promise<void> {
   const current = sameSession(holder);
   await holder.pages.next(
     'messages',

@@ -13,7 +13,7 @@ import {
 import { ResetPasswordRequest, Validation } from '../model/game/reset_password_request';
 import { Overlay, showRefusal } from '../platform/overlay';
 import { readConfirmation } from '../utils/web_services/read_result';
-import type { UserProvider } from './user_provider';
+import type { AccountHolder, PlayerSaveValues } from './holder_parts';
 import { sameSession } from './user_session';
 
 const MOBILE_COUNTRY = 'AE';
@@ -23,15 +23,7 @@ const OTP_MESSAGE = 'Your Tolvara OTP is $$PIN$$';
 /** Told when the sign-up answer does not say the player is registered. */
 export const REGISTRATION_NOT_COMPLETED = 'my_account.reg_failed_text';
 
-/** The named options of `playerSave`, used by the withdrawal flow only. */
-export interface PlayerSaveOptions {
-  placeOfBirth?: string;
-  countryOfBirthID?: number;
-  countryOfBirthCode?: string;
-  isFromWithdrawal?: boolean;
-}
-
-export async function checkPhoneNumber(holder: UserProvider, mobile: string): Promise<boolean> {
+export async function checkPhoneNumber(holder: AccountHolder, mobile: string): Promise<boolean> {
   try {
     const full = `${MOBILE_PREFIX}${mobile}`;
     holder.mobileNumber = new MobileNumber(MOBILE_COUNTRY, MOBILE_PREFIX, full);
@@ -53,7 +45,7 @@ export async function checkPhoneNumber(holder: UserProvider, mobile: string): Pr
 }
 
 export async function register(
-  holder: UserProvider,
+  holder: AccountHolder,
   city: string,
   countryCode: string,
   dateOfBirth: string,
@@ -99,7 +91,7 @@ export async function register(
 }
 
 export async function forgotPassSms(
-  holder: UserProvider,
+  holder: AccountHolder,
   dateOfBirth: string,
   mobile: string,
 ): Promise<ApiData> {
@@ -121,7 +113,7 @@ export async function forgotPassSms(
   return new ApiData(true);
 }
 
-export async function verifyOtp(holder: UserProvider, code: string, mobile: string): Promise<boolean> {
+export async function verifyOtp(holder: AccountHolder, code: string, mobile: string): Promise<boolean> {
   const body = { contactType: 'MobileNumber', contactAccount: mobile.replaceAll('+', ''), code };
   const current = sameSession(holder);
   Overlay.show();
@@ -142,7 +134,7 @@ export async function verifyOtp(holder: UserProvider, code: string, mobile: stri
 }
 
 export async function changePassword(
-  holder: UserProvider,
+  holder: AccountHolder,
   newPassword: string,
   oldPassword: string,
 ): Promise<boolean> {
@@ -159,7 +151,7 @@ export async function changePassword(
   return true;
 }
 
-export async function resetPassword(holder: UserProvider, newPassword: string): Promise<boolean> {
+export async function resetPassword(holder: AccountHolder, newPassword: string): Promise<boolean> {
   const current = sameSession(holder);
   Overlay.show();
   const outcome = readConfirmation(
@@ -179,21 +171,18 @@ export async function resetPassword(holder: UserProvider, newPassword: string): 
 }
 
 export async function playerSave(
-  holder: UserProvider,
-  city: string,
-  countryCode: string,
-  email: string,
-  getAllPromo: boolean,
-  languageCode: string,
-  address1: string,
-  address2: string,
-  postCode: string,
-  {
-    placeOfBirth = '',
-    countryOfBirthID = 0,
-    countryOfBirthCode = '',
-    isFromWithdrawal = false,
-  }: PlayerSaveOptions = {},
+  holder: AccountHolder,
+  ...[
+    city,
+    countryCode,
+    email,
+    getAllPromo,
+    languageCode,
+    address1,
+    address2,
+    postCode,
+    { placeOfBirth = '', countryOfBirthID = 0, countryOfBirthCode = '', isFromWithdrawal = false } = {},
+  ]: PlayerSaveValues
 ): Promise<boolean> {
   const orNull = (text: string) => (text === '' ? null : text);
   // Key order is what the server documents.

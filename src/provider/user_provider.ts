@@ -22,28 +22,37 @@ import { LoadStatuses } from '../utils/load_status';
 import { readRecord } from '../utils/web_services/read_result';
 import { currentAccessToken, currentSession } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
-import * as lists from './player_lists';
-import type { PagedList, UserLoad } from './player_lists';
+import type {
+  AccountHolder,
+  ListsHolder,
+  PagedList,
+  SessionHolder,
+  UserLoad,
+  WalletHolder,
+  WalletLoad,
+} from './holder_parts';
 import { ListPages } from './list_pages';
+import * as lists from './player_lists';
 import * as account from './user_account';
 import * as session from './user_session';
 import * as wallet from './wallet';
-import type { WalletLoad } from './wallet';
 import { applyEligibility } from './withdrawal_rules';
 
-export type { UserLoad } from './player_lists';
-export type { PlayerSaveOptions } from './user_account';
-export type { WalletLoad, WithdrawalOptions } from './wallet';
+export type { PlayerSaveOptions, UserLoad, WalletLoad } from './holder_parts';
+export type { WithdrawalOptions } from './wallet';
 
 /** The arguments of a module operation after the holder. */
-type After<F> = F extends (holder: UserProvider, ...rest: infer R) => unknown ? R : never;
+type After<F> = F extends (holder: never, ...rest: infer R) => unknown ? R : never;
 
 /** The profile inside the profile answer. */
 const readProfile = (body: unknown) =>
   Profile.fromJson(asObject(asObject(body, 'profile answer').profile, 'profile'));
 
 /** Everything that belongs to the player: the record with its session, lists and wallet figures. */
-export class UserProvider extends ChangeNotifier {
+export class UserProvider
+  extends ChangeNotifier
+  implements SessionHolder, AccountHolder, ListsHolder, WalletHolder
+{
   /** A guest after the warm-up, the signed-in player after sign-in. */
   user: User | null = null;
   /** The withdrawal method ticked on the withdrawal screen. */

@@ -28,7 +28,7 @@ import {
 } from '../utils/web_services/session';
 import { WebServices } from '../utils/web_services/web_services';
 import { forgetKeptSession, keepRenewedToken, keepSession, renewKeptSession } from './kept_session';
-import type { UserProvider } from './user_provider';
+import type { HolderBase, SessionHolder } from './holder_parts';
 
 /** A token answer; an answer without an access token is unreadable. */
 function readTokenAnswer(body: unknown): AccessTokenResponse & { accessToken: string } {
@@ -54,7 +54,7 @@ const readSessionToken = (body: unknown): string | null =>
  * A new session in the holder: the lists and figures of the one before (and their load statuses)
  * are emptied, and the answers still to come for it are dropped (see `sameSession`).
  */
-export function changeSession(holder: UserProvider): void {
+export function changeSession(holder: SessionHolder): void {
   holder.sessionGeneration++;
   holder.messages = [];
   holder.favourites = [];
@@ -77,7 +77,7 @@ export function changeSession(holder: UserProvider): void {
  * applied nor reported, and nothing is done on its account; nor is one the player gave up on by
  * cancelling the blocking overlay.
  */
-export function sameSession(holder: UserProvider): () => boolean {
+export function sameSession(holder: HolderBase): () => boolean {
   const generation = holder.sessionGeneration;
   const session = currentSession();
   const cancels = Overlay.cancelCount();
@@ -91,13 +91,13 @@ export function sameSession(holder: UserProvider): () => boolean {
  * A session the request layer ends (a refused renewal) is changed in `holder`, the app's one; a
  * session it renews keeps its new refresh token when the player chose to stay signed in.
  */
-export function followSessionEnd(holder: UserProvider): void {
+export function followSessionEnd(holder: SessionHolder): void {
   setSessionEndedListener(() => changeSession(holder));
   setSessionRenewedListener(keepRenewedToken);
 }
 
 /** The start's session: the kept one renewed when the player chose to stay signed in, else a guest's. */
-export async function startSession(holder: UserProvider): Promise<string> {
+export async function startSession(holder: SessionHolder): Promise<string> {
   let player: User | null;
   try {
     player = await renewKeptSession();
@@ -132,7 +132,7 @@ function onlyDashboardOpen(): boolean {
 }
 
 export async function signIn(
-  holder: UserProvider,
+  holder: SessionHolder,
   mobile: string,
   password: string,
   { rememberMe = false }: { rememberMe?: boolean } = {},
@@ -183,7 +183,7 @@ export async function signIn(
   }
 }
 
-export async function logout(holder: UserProvider): Promise<boolean> {
+export async function logout(holder: SessionHolder): Promise<boolean> {
   const form = {
     action_type: 'Logout',
     grant_type: 'global',
@@ -221,7 +221,7 @@ export async function logout(holder: UserProvider): Promise<boolean> {
   return true;
 }
 
-export function handleSessionExpire(holder: UserProvider, error: ErrorResponse): void {
+export function handleSessionExpire(holder: SessionHolder, error: ErrorResponse): void {
   if (error.errorNo !== '401') return;
   endSession();
   forgetKeptSession();
@@ -246,7 +246,7 @@ export function handleSessionExpire(holder: UserProvider, error: ErrorResponse):
   if (navigatorKey.isReady()) clearAndPushDashboard();
 }
 
-export async function generateToken(holder: UserProvider): Promise<string | null> {
+export async function generateToken(holder: SessionHolder): Promise<string | null> {
   const body = { call: 'session.generate_token', sid: currentAccessToken() };
   const current = sameSession(holder);
   Overlay.show();

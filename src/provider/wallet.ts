@@ -16,12 +16,10 @@ import { formatDateStringUpload } from '../utils/date_format';
 import { settings } from '../utils/settings';
 import { errorOfFailure, readConfirmation, readRecord } from '../utils/web_services/read_result';
 import { noConnection, WebServices } from '../utils/web_services/web_services';
-import type { UserProvider } from './user_provider';
+import type { WalletHolder } from './holder_parts';
 import { nextPageFailed } from './player_lists';
 import { sameSession } from './user_session';
 import { ID_CHECK_LIMIT, refused, WITHDRAW_NOT_CONFIRMED, withdrawalRefusal } from './withdrawal_rules';
-
-export type WalletLoad = 'balance' | 'transactions' | 'withdrawalMethods';
 
 /** The named options of a withdrawal request (the bank form's entries and field flags). */
 export interface WithdrawalOptions {
@@ -46,7 +44,7 @@ function readLastCheck(body: unknown): ScanResponse | null {
 
 const withdrawError = () => new ApiData<ScanResponse>(false, 'withdraw_error', ErrorType.VALIDATION);
 
-export async function getBalance(holder: UserProvider): Promise<BalanceDetails | null> {
+export async function getBalance(holder: WalletHolder): Promise<BalanceDetails | null> {
   let details: BalanceDetails | null = null;
   await holder.loads.track('balance', async () => {
     const current = sameSession(holder);
@@ -70,7 +68,7 @@ export async function getBalance(holder: UserProvider): Promise<BalanceDetails |
   return details;
 }
 
-export async function getBalanceTransactions(holder: UserProvider): Promise<void> {
+export async function getBalanceTransactions(holder: WalletHolder): Promise<void> {
   await holder.loads.track('transactions', async () => {
     const current = sameSession(holder);
     Overlay.show();
@@ -100,7 +98,7 @@ export async function getBalanceTransactions(holder: UserProvider): Promise<void
 }
 
 /** The transactions' next page (100 more rows), appended when the player nears the end. */
-export async function nextTransactionPage(holder: UserProvider): Promise<void> {
+export async function nextTransactionPage(holder: WalletHolder): Promise<void> {
   const current = sameSession(holder);
   await holder.pages.next(
     'transactions',
@@ -122,7 +120,7 @@ export async function nextTransactionPage(holder: UserProvider): Promise<void> {
   );
 }
 
-export async function getWithdrawalMethods(holder: UserProvider): Promise<void> {
+export async function getWithdrawalMethods(holder: WalletHolder): Promise<void> {
   await holder.loads.track('withdrawalMethods', async () => {
     const current = sameSession(holder);
     Overlay.show();
@@ -150,7 +148,7 @@ export async function getWithdrawalMethods(holder: UserProvider): Promise<void> 
  * service holds none). Null when the service could not be asked or its answer not read: nothing is
  * known then, and the caller tells the player so.
  */
-export async function getIdStatus(holder: UserProvider): Promise<ApiData<ScanResponse> | null> {
+export async function getIdStatus(holder: WalletHolder): Promise<ApiData<ScanResponse> | null> {
   holder.selectedPaymentMethodId = null;
   if (holder.availableBalance < ID_CHECK_LIMIT) return new ApiData(true, null, ErrorType.VALIDATION);
   const current = sameSession(holder);
@@ -170,7 +168,7 @@ export async function getIdStatus(holder: UserProvider): Promise<ApiData<ScanRes
 }
 
 export async function getWithdrawalFees(
-  holder: UserProvider,
+  holder: WalletHolder,
   countryId: number,
   paymentMethodId: number,
 ): Promise<WithdrawalFee | null> {
@@ -200,7 +198,7 @@ export async function getWithdrawalFees(
 
 /** Checks and sends a withdrawal of the whole available balance; always gives a result. */
 export async function sendWithdrawal(
-  holder: UserProvider,
+  holder: WalletHolder,
   methodId: number,
   bankCountryId: number,
   birthCountryId: number,
@@ -304,7 +302,7 @@ export async function sendWithdrawal(
 }
 
 export async function uploadId(
-  holder: UserProvider,
+  holder: WalletHolder,
   frontImage: string,
   backImage: string,
   isIdCard: boolean,
@@ -341,7 +339,7 @@ export async function uploadId(
   }
 }
 
-export async function updateKyc(holder: UserProvider, status: string): Promise<void> {
+export async function updateKyc(holder: WalletHolder, status: string): Promise<void> {
   // The player is the one of the check: read before the token request, sent only in that session.
   const current = sameSession(holder);
   const playerId = holder.user?.player?.playerID;

@@ -1,12 +1,17 @@
-// Encryption at rest for secret values on devices: AES-256-GCM under a random key that lives in the
-// platform key store (expo-secure-store). The sealed values themselves sit in the plain store, which
-// has no size limit per value.
-import { gcm } from '@noble/ciphers/aes.js';
+// Encryption at rest for secret values on devices: AES-256-GCM, run by expo-crypto's native module,
+// under a random key that lives in the platform key store (expo-secure-store). The sealed values
+// themselves sit in the plain store, which has no size limit per value.
 import { fromByteArray, toByteArray } from 'base64-js';
-import { getRandomBytes } from 'expo-crypto';
+import {
+  aesDecryptAsync,
+  aesEncryptAsync,
+  AESEncryptionKey,
+  AESSealedData,
+  getRandomBytes,
+} from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { boundTo, NONCE_BYTES, packSealed, unpackSealed } from './sealed_format';
+import { boundTo, NONCE_BYTES, packSealed, TAG_BYTES, unpackSealed } from './sealed_format';
 
 const KEY_NAME = 'tolvara_storage_key';
 const KEY_BYTES = 32;
@@ -58,19 +63,29 @@ function readKey(stored: string): Uint8Array | null {
   }
 }
 
+const LAYOUT = { ivLength: NONCE_BYTES, tagLength: TAG_BYTES } as const;
+
 export async function openSecretBox(): Promise<SecretBox> {
-  const { key, lasting } = await loadKey();
+  const loaded = await loadKey();
+  const key = await AESEncryptionKey.import(loaded.key);
   return {
-    lasting,
+    lasting: loaded.lasting,
     async seal(name, plain) {
-      const nonce = getRandomBytes(NONCE_BYTES);
-      return packSealed(nonce, gcm(key, nonce, boundTo(name)).encrypt(new TextEncoder().encode(plain)));
+      const sealed = await aesEncryptAsync(new TextEncoder().encode(plain), key, {
+        nonce: { length: LAYOUT.ivLength },
+        tagLength: LAYOUT.tagLength,
+        additionalData: boundTo(name),
+      });
+      return packSealed(await sealed.combined());
     },
     async open(name, sealed) {
       try {
-        const parts = unpackSealed(sealed);
-        const cipher = parts.named ? gcm(key, parts.nonce, boundTo(name)) : gcm(key, parts.nonce);
-        return { plain: new TextDecoder().decode(cipher.decrypt(parts.sealed)), legacy: !parts.named };
+        const { combined, named } = unpackSealed(sealed);
+        const plain = await aesDecryptAsync(AESSealedData.fromCombined(combined, LAYOUT), key, {
+          output: 'bytes',
+          ...(named ? { additionalData: boundTo(name) } : {}),
+        });
+        return { plain: new TextDecoder().decode(plain), legacy: !named };
       } catch {
         return null;
       }

@@ -57,17 +57,21 @@ export async function openSecretBox(): Promise<SecretBox> {
         key,
         new TextEncoder().encode(plain),
       );
-      return packSealed(nonce, new Uint8Array(sealed));
+      const combined = new Uint8Array(NONCE_BYTES + sealed.byteLength);
+      combined.set(nonce);
+      combined.set(new Uint8Array(sealed), NONCE_BYTES);
+      return packSealed(combined);
     },
     async open(name, sealed) {
       try {
         const key = await theKey();
-        const parts = unpackSealed(sealed);
-        const algorithm: AesGcmParams = parts.named
-          ? { name: 'AES-GCM', iv: parts.nonce, additionalData: boundTo(name) }
-          : { name: 'AES-GCM', iv: parts.nonce };
-        const plain = await crypto.subtle.decrypt(algorithm, key, parts.sealed);
-        return { plain: new TextDecoder().decode(plain), legacy: !parts.named };
+        const { combined, named } = unpackSealed(sealed);
+        const iv = combined.slice(0, NONCE_BYTES);
+        const algorithm: AesGcmParams = named
+          ? { name: 'AES-GCM', iv, additionalData: boundTo(name) }
+          : { name: 'AES-GCM', iv };
+        const plain = await crypto.subtle.decrypt(algorithm, key, combined.slice(NONCE_BYTES));
+        return { plain: new TextDecoder().decode(plain), legacy: !named };
       } catch {
         return null;
       }
