@@ -71,8 +71,6 @@ export class UserProvider
   recoveryMobile = '';
   /** Credit plus winnings, rounded to two decimals. */
   availableBalance = 0;
-  /** How long an error toast stays, in milliseconds. */
-  readonly errorDuration = 3000;
   /** The mobile number confirmed during sign-up; set by the number check before it is read. */
   mobileNumber?: MobileNumber;
   /** The loads that screens show through `LoadView`: the player's lists, the wallet, the profile. */

@@ -1,9 +1,8 @@
 // Pieces shared by the bank and cash transfer forms: the start of a form, the amount block, the
-// field label, the send button, and what happens with the result.
+// labelled field, the send button, and what happens with the result.
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { storage } from '../../locator';
 import { type ApiData, ErrorType } from '../../model/api_data';
 import type { Profile } from '../../model/profile_response';
 import type { ScanResponse } from '../../model/scan_response';
@@ -13,13 +12,14 @@ import { canStart, WITHDRAW_NOT_CONFIRMED, WITHDRAW_NOT_POSSIBLE } from '../../p
 import { AppColors } from '../../utils/app_theme';
 import { amountText } from '../../utils/amount_text';
 import { pushRoute, replaceRoute } from '../../utils/routes';
+import { FieldLabel } from '../../widgets/field_label';
 import { MyText } from '../../widgets/my_text';
 import { ID_CHECK_NOT_MADE, runIdCheck } from './id_check';
 import { shownText } from '../../utils/localization/shown_text';
 
 export { WITHDRAW_NOT_POSSIBLE };
 
-/** What a form reads from the stored player record when it starts. */
+/** What a form reads from the player's record when it starts. */
 export interface TransferStart {
   name: string;
   /** "" when the profile has none. */
@@ -29,7 +29,7 @@ export interface TransferStart {
   profile: Profile | null;
 }
 
-/** Clears the held fee and reads the stored profile, once, when the form starts. */
+/** Clears the held fee and reads the player's profile, once, when the form starts. */
 export function useTransferStart(user: UserProvider): TransferStart {
   useEffect(() => {
     // Opened by link the wallet may not be loaded yet: the amount is always the loaded balance.
@@ -37,12 +37,7 @@ export function useTransferStart(user: UserProvider): TransferStart {
   }, [user]);
   return useState(() => {
     user.clearWithdrawalFee();
-    let profile: Profile | null = null;
-    try {
-      profile = storage().user?.player ?? null;
-    } catch {
-      // An unreadable record: the form asks for everything.
-    }
+    const profile: Profile | null = user.user?.player ?? null;
     return {
       name: `${profile?.firstName ?? ''} ${profile?.lastName ?? ''}`,
       placeOfBirth: profile?.placeOfBirth ?? '',
@@ -98,20 +93,10 @@ export function AmountBlock({ user }: { user: UserProvider }) {
   );
 }
 
-/** A field label: the key followed by a red " *". */
-export function FieldLabel({ text }: { text: string }) {
-  return (
-    <View style={styles.label}>
-      <MyText text={text} fontSize={14} color={AppColors.black} />
-      <MyText preset="octoberBold" text=" *" fontSize={14} color={AppColors.red} />
-    </View>
-  );
-}
-
 export function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
-      <FieldLabel text={label} />
+      <FieldLabel text={label} required preset="octoberBold" style={styles.label} />
       {children}
     </View>
   );
@@ -191,7 +176,7 @@ export const panelStyle = StyleSheet.create({
 const styles = StyleSheet.create({
   amountBlock: { backgroundColor: AppColors.paleBlue, borderRadius: 12, padding: 14, gap: 8 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  label: { flexDirection: 'row', marginBottom: 6 },
+  label: { marginTop: 0 },
   field: { marginBottom: 12 },
   message: { marginTop: 12 },
   button: {
