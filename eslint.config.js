@@ -89,6 +89,8 @@ const START_MODULES = {
     'src/provider/draw_night.ts',
     // Types only.
     'src/provider/holder_parts.ts',
+    // Sent from the transfer forms.
+    'src/provider/withdrawal_send.ts',
     // The texts come with the shell (English) or in a chunk of their own (Arabic).
     'src/utils/localization/{choose_language,shown_text,texts_en,texts_ar}.ts',
   ],

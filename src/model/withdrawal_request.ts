@@ -1,4 +1,5 @@
-// The body of a withdrawal request. The key order is the one the operator documents.
+// The body of a withdrawal request (the key order is the one the operator documents), and how the
+// request ended.
 import type { JsonObject } from './json_reader';
 
 export class WithdrawalRequest {
@@ -49,4 +50,14 @@ export class WithdrawalRequest {
       email: this.email,
     };
   }
+}
+
+/**
+ * How a withdrawal request ended, as the result screen is given it: a plain record, so the route
+ * can carry it as data. `message` is the key shown on success, the server's description on a
+ * refusal.
+ */
+export interface WithdrawalResult {
+  isSuccess: boolean;
+  message: string | null;
 }

@@ -96,17 +96,17 @@ test("a late withdrawal answer saves no place of birth into the next player's pr
   const withdrawal = path(ServiceType.operation, 'api/auth/payments/Withdraw');
   backend.control.script('POST', withdrawal, { answerDelayMs: 300 });
   // A cash withdrawal of Omar's, whose profile has no place of birth yet, so a success would save it.
-  const sent = user.withdrawalRequest(
-    4,
-    239,
-    239,
-    'AE',
-    'Dubai',
-    'Omar Al Mansoori',
-    'AbuDhabi',
-    '',
-    'Dubai',
-  );
+  const sent = user.withdrawalRequest({
+    methodId: 4,
+    bankCountryId: 239,
+    birthCountryId: 239,
+    birthCountryCode: 'AE',
+    city: 'Dubai',
+    name: 'Omar Al Mansoori',
+    placeOfBirth: 'AbuDhabi',
+    nationalId: '',
+    state: 'Dubai',
+  });
   await untilSent(withdrawal);
   await signIn(user, layla);
   const laylasPlace = user.user?.player?.placeOfBirth;

@@ -83,7 +83,17 @@ test('a withdrawal answered with a page that is not JSON is a failure, never the
   await user.getProfile();
   await user.getBalance();
   backend.control.script('POST', operatorPath('api/auth/payments/Withdraw'), NOT_JSON);
-  const result = await user.withdrawalRequest(4, 239, 239, 'AE', 'Dubai', 'Omar', 'Dubai', '', 'Dubai');
+  const result = await user.withdrawalRequest({
+    methodId: 4,
+    bankCountryId: 239,
+    birthCountryId: 239,
+    birthCountryCode: 'AE',
+    city: 'Dubai',
+    name: 'Omar',
+    placeOfBirth: 'Dubai',
+    nationalId: '',
+    state: 'Dubai',
+  });
   // It may have been booked: not confirmed.
   expect(result).toMatchObject({
     isSuccess: false,

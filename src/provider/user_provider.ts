@@ -36,10 +36,9 @@ import * as lists from './player_lists';
 import * as account from './user_account';
 import * as session from './user_session';
 import * as wallet from './wallet';
-import { applyEligibility } from './withdrawal_rules';
+import { applyEligibility, type WithdrawalValues } from './withdrawal_rules';
 
 export type { PlayerSaveOptions, UserLoad, WalletLoad } from './holder_parts';
-export type { WithdrawalOptions } from './wallet';
 
 /** The arguments of a module operation after the holder. */
 type After<F> = F extends (holder: never, ...rest: infer R) => unknown ? R : never;
@@ -77,7 +76,6 @@ export class UserProvider
   readonly loads = new LoadStatuses<UserLoad | WalletLoad | 'profile'>(this);
   /** Counts the session changes (`changeSession` in user_session.ts); answers carry the count they were asked under. */
   sessionGeneration = 0;
-  private withdrawalUnderWay: Promise<ApiData<ScanResponse>> | null = null;
 
   constructor() {
     super();
@@ -296,17 +294,9 @@ export class UserProvider
     return wallet.getWithdrawalFees(this, countryId, paymentMethodId);
   }
 
-  /**
-   * Checks and sends a withdrawal of the whole available balance. Always gives a result. While one
-   * request is under way, another call gets the same result instead of sending a second one.
-   */
-  withdrawalRequest(...request: After<typeof wallet.sendWithdrawal>): Promise<ApiData<ScanResponse>> {
-    if (this.withdrawalUnderWay) return this.withdrawalUnderWay;
-    const run = wallet.sendWithdrawal(this, ...request);
-    this.withdrawalUnderWay = run;
-    return run.finally(() => {
-      this.withdrawalUnderWay = null;
-    });
+  /** Checks and sends a withdrawal of the whole available balance. Always gives a result. */
+  withdrawalRequest(values: WithdrawalValues): Promise<ApiData<ScanResponse>> {
+    return wallet.sendWithdrawal(this, values);
   }
 
   /**

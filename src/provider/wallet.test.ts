@@ -11,8 +11,14 @@ import { Overlay } from '../platform/overlay';
 import { overrideSettings } from '../utils/settings';
 import { operatorPath } from '../test_support/screen_kit';
 import { signedInHolders } from '../test_support/signed_in';
-import type { UserProvider, WithdrawalOptions } from './user_provider';
-import { applyEligibility, decideIdCheck, withdrawalRefusal, type WithdrawalInput } from './withdrawal_rules';
+import type { UserProvider } from './user_provider';
+import { startWithdrawal } from './withdrawal_send';
+import {
+  applyEligibility,
+  decideIdCheck,
+  withdrawalRefusal,
+  type WithdrawalValues,
+} from './withdrawal_rules';
 
 const backend = withDemoBackend();
 
@@ -250,10 +256,11 @@ describe('identity check and its decision table', () => {
   });
 });
 
-const bankInput = (changes: Partial<WithdrawalInput> = {}): WithdrawalInput => ({
-  isCash: false,
+const bankInput = (changes: Partial<WithdrawalValues> = {}): WithdrawalValues => ({
+  methodId: 5,
   bankCountryId: 239,
   birthCountryId: 239,
+  birthCountryCode: '',
   city: 'Dubai',
   name: 'Omar Al Mansoori',
   placeOfBirth: 'AbuDhabi',
@@ -276,7 +283,7 @@ describe('validation messages', () => {
   test.each([
     [
       'cash in Bahrain without a residential ID',
-      bankInput({ isCash: true, bankCountryId: 18, state: 'Manama', showIban: false }),
+      bankInput({ methodId: 4, bankCountryId: 18, state: 'Manama', showIban: false }),
       'National ID fields are required.',
     ],
     [
@@ -315,57 +322,16 @@ describe('validation messages', () => {
 
   test('a refused form sends nothing', async () => {
     const user = await signedIn(player('Omar'));
-    const {
-      isCash: _cash,
-      bankCountryId,
-      birthCountryId,
-      city,
-      name,
-      placeOfBirth,
-      nationalId,
-      state,
-      ...options
-    } = bankInput({ city: '', accountNumber: '123456' });
-    const result = await user.withdrawalRequest(
-      5,
-      bankCountryId,
-      birthCountryId,
-      '',
-      city,
-      name,
-      placeOfBirth,
-      nationalId,
-      state,
-      options,
-    );
+    const result = await user.withdrawalRequest(bankInput({ city: '', accountNumber: '123456' }));
     expect(result).toMatchObject({ isSuccess: false, errorType: ErrorType.VALIDATION });
     expect(withdrawals()).toHaveLength(0);
   });
 });
 
-/** Sends `input` through the holder as the bank or cash form does. */
-function send(user: UserProvider, input: WithdrawalInput, birthCode = '') {
-  const { isCash, bankCountryId, birthCountryId, city, name, placeOfBirth, nationalId, state, ...rest } =
-    input;
-  const options: WithdrawalOptions = isCash ? {} : rest;
-  return user.withdrawalRequest(
-    isCash ? 4 : 5,
-    bankCountryId,
-    birthCountryId,
-    birthCode,
-    city,
-    name,
-    placeOfBirth,
-    nationalId,
-    state,
-    options,
-  );
-}
-
 describe('sending a withdrawal', () => {
   test('the bank body as the back-end received it; the routing code is blanked where it does not apply', async () => {
     const user = await signedIn(player('Omar'));
-    const result = await send(user, bankInput({ routingCode: '12345' }), 'AE');
+    const result = await user.withdrawalRequest(bankInput({ routingCode: '12345', birthCountryCode: 'AE' }));
     expect(result).toMatchObject({
       isSuccess: true,
       message: 'withdraw_success',
@@ -427,7 +393,7 @@ describe('sending a withdrawal', () => {
   test('the place of birth is saved as a profile save: empty texts go as null, the profile is read again', async () => {
     const user = await signedIn(player('Omar'));
     backend.control.clearRequests();
-    expect((await send(user, bankInput())).isSuccess).toBe(true);
+    expect((await user.withdrawalRequest(bankInput())).isSuccess).toBe(true);
     await new Promise((r) => setTimeout(r, 300));
     const profile = operator('api/auth/players/profile');
     const after = backend.control.requests({ path: profile }).map((r) => [r.method, r.body]);
@@ -442,13 +408,13 @@ describe('sending a withdrawal', () => {
     backend.control.setBalance(player('Hamza').mobile, { credit: 10, winnings: 300 });
     const user = await signedIn(player('Hamza'));
     const input = bankInput({
-      isCash: true,
+      methodId: 4,
       bankCountryId: 239,
       state: 'Dubai',
       nationalId: ' 12 ',
       name: 'Hamza Qureshi ',
     });
-    expect((await send(user, input)).isSuccess).toBe(true);
+    expect((await user.withdrawalRequest(input)).isSuccess).toBe(true);
     expect(withdrawals()[0].body).toMatchObject({
       withdrawalAmount: 310,
       withdrawalMethod: 'Cash',
@@ -462,13 +428,18 @@ describe('sending a withdrawal', () => {
     });
   });
 
-  test('two taps while the first is under way send one request, and both get its result', async () => {
+  test('a second send while one is under way sends nothing, from the first check to the answer', async () => {
     backend.control.script('POST', WITHDRAW(), { delayMs: 600 });
     const user = await signedIn(player('Omar'));
-    const [first, second] = await Promise.all([send(user, bankInput()), send(user, bankInput())]);
+    const first = startWithdrawal(user, bankInput());
+    expect(startWithdrawal(user, bankInput({ methodId: 4, state: 'Dubai' }))).toBeNull();
+    expect(await first).toMatchObject({ open: 'result', result: { isSuccess: true }, overForm: false });
     expect(withdrawals()).toHaveLength(1);
-    expect(first).toBe(second);
-    expect(first.isSuccess).toBe(true);
+    // Once it has ended, the next one goes.
+    const next = startWithdrawal(user, bankInput());
+    expect(next).not.toBeNull();
+    await next;
+    expect(withdrawals()).toHaveLength(2);
   });
 
   test('a server refusal with its reason is a failure with that reason', async () => {
@@ -477,7 +448,7 @@ describe('sending a withdrawal', () => {
       body: [{ errorNo: '500', description: 'Payments are down' }],
     });
     const user = await signedIn(player('Omar'));
-    const result = await send(user, bankInput());
+    const result = await user.withdrawalRequest(bankInput());
     expect(result).toMatchObject({
       isSuccess: false,
       message: 'Payments are down',
@@ -501,7 +472,7 @@ describe('sending a withdrawal', () => {
     overrideSettings({ ...backend.settings, requestTimeoutMs: 300 });
     try {
       backend.control.script('POST', WITHDRAW(), script);
-      const result = await send(user, bankInput());
+      const result = await user.withdrawalRequest(bankInput());
       expect(result).toMatchObject({
         isSuccess: false,
         message: 'withdraw_not_confirmed',
@@ -518,7 +489,7 @@ describe('sending a withdrawal', () => {
 
   test('a refused account gets the server description as an API failure', async () => {
     const user = await signedIn(player('Rania'));
-    const result = await send(user, bankInput({ name: 'Rania Aziz' }));
+    const result = await user.withdrawalRequest(bankInput({ name: 'Rania Aziz' }));
     expect(result).toMatchObject({ isSuccess: false, errorType: ErrorType.API });
     expect(result.message).toMatch(/on hold/);
   });
@@ -528,7 +499,7 @@ describe('sending a withdrawal', () => {
     try {
       const user = await signedIn(player('Layla'));
       await user.getBalanceTransactions();
-      await send(user, bankInput({ name: 'Layla Haddad' }));
+      await user.withdrawalRequest(bankInput({ name: 'Layla Haddad' }));
       await user.getBalanceTransactions();
     } finally {
       lines.stop();

@@ -19,21 +19,15 @@ import { noConnection, WebServices } from '../utils/web_services/web_services';
 import type { WalletHolder } from './holder_parts';
 import { nextPageFailed } from './player_lists';
 import { sameSession } from './user_session';
-import { ID_CHECK_LIMIT, refused, WITHDRAW_NOT_CONFIRMED, withdrawalRefusal } from './withdrawal_rules';
+import {
+  completeValues,
+  ID_CHECK_LIMIT,
+  refused,
+  WITHDRAW_NOT_CONFIRMED,
+  withdrawalRefusal,
+  type WithdrawalValues,
+} from './withdrawal_rules';
 
-/** The named options of a withdrawal request (the bank form's entries and field flags). */
-export interface WithdrawalOptions {
-  accountNumber?: string;
-  bankBranch?: string;
-  bankName?: string;
-  iBan?: string;
-  ifscCode?: string;
-  routingCode?: string;
-  showIban?: boolean;
-  showIfsc?: boolean;
-  showRoutingCode?: boolean;
-  swiftCode?: string;
-}
 
 /** The last identity check the verification service holds, or null when it holds none. */
 function readLastCheck(body: unknown): ScanResponse | null {
@@ -199,33 +193,15 @@ export async function getWithdrawalFees(
 /** Checks and sends a withdrawal of the whole available balance; always gives a result. */
 export async function sendWithdrawal(
   holder: WalletHolder,
-  methodId: number,
-  bankCountryId: number,
-  birthCountryId: number,
-  birthCountryCode: string,
-  city: string,
-  name: string,
-  placeOfBirth: string,
-  nationalId: string,
-  state: string,
-  {
-    accountNumber = '',
-    bankBranch = '',
-    bankName = '',
-    iBan = '',
-    ifscCode = '',
-    routingCode = '',
-    showIban = false,
-    showIfsc = false,
-    showRoutingCode = false,
-    swiftCode = '',
-  }: WithdrawalOptions = {},
+  values: WithdrawalValues,
 ): Promise<ApiData<ScanResponse>> {
-  const isCash = methodId === CASH_METHOD_ID;
-  const refusal = withdrawalRefusal({
-    isCash,
+  const refusal = withdrawalRefusal(values);
+  if (refusal !== null) return refused(refusal);
+  const {
+    methodId,
     bankCountryId,
     birthCountryId,
+    birthCountryCode,
     city,
     name,
     placeOfBirth,
@@ -241,8 +217,8 @@ export async function sendWithdrawal(
     showIfsc,
     showRoutingCode,
     swiftCode,
-  });
-  if (refusal !== null) return refused(refusal);
+  } = completeValues(values);
+  const isCash = methodId === CASH_METHOD_ID;
   try {
     Overlay.show();
     const profile = holder.user?.player;

@@ -1,8 +1,10 @@
 // The rules of a withdrawal, kept apart from the holder so each can be checked on its own: which
-// methods can be started, what the identity check decides, and what the transfer forms refuse.
+// methods can be started, what the identity check decides, what the transfer forms refuse, and
+// whether the balance covers the fee.
 import { ApiData, ErrorType } from '../model/api_data';
 import { type ScanResponse, Warning } from '../model/scan_response';
 import { BANK_METHOD_ID, CASH_METHOD_ID, type WithdrawalMethod } from '../model/withdrawal_methods';
+import type { WithdrawalFee } from '../model/withdrawal_fee';
 import { type ListedField, listedFailures } from '../utils/form_rules';
 
 export const WITHDRAW_NOT_POSSIBLE = 'withdraw_not_possible';
@@ -90,35 +92,62 @@ export function decideIdCheck(result: ApiData<ScanResponse> | null): IdCheckDeci
   return { kyc: 'Rejected', open: 'verification', scan };
 }
 
-/** What the transfer forms hand to the withdrawal request. */
-export interface WithdrawalInput {
-  isCash: boolean;
+/**
+ * The values of a withdrawal request, as the transfer forms gather them. The bank entries and field
+ * flags come from the bank form only; the cash form leaves them out ("" and false).
+ */
+export interface WithdrawalValues {
+  /** 4 cash, 5 bank. */
+  methodId: number;
   bankCountryId: number;
   birthCountryId: number;
+  /** "" when the profile's birth country is used. */
+  birthCountryCode: string;
   city: string;
   name: string;
   placeOfBirth: string;
   nationalId: string;
   state: string;
-  accountNumber: string;
-  bankBranch: string;
-  bankName: string;
-  iBan: string;
-  ifscCode: string;
-  routingCode: string;
-  showIban: boolean;
-  showIfsc: boolean;
-  showRoutingCode: boolean;
-  swiftCode: string;
+  accountNumber?: string;
+  bankBranch?: string;
+  bankName?: string;
+  iBan?: string;
+  ifscCode?: string;
+  routingCode?: string;
+  showIban?: boolean;
+  showIfsc?: boolean;
+  showRoutingCode?: boolean;
+  swiftCode?: string;
 }
 
-const bank = (v: WithdrawalInput) => !v.isCash;
+const NO_BANK_ENTRIES = {
+  accountNumber: '',
+  bankBranch: '',
+  bankName: '',
+  iBan: '',
+  ifscCode: '',
+  routingCode: '',
+  showIban: false,
+  showIfsc: false,
+  showRoutingCode: false,
+  swiftCode: '',
+};
+
+/** The values with the bank entries and flags the form left out filled in. */
+export function completeValues(values: WithdrawalValues): Required<WithdrawalValues> {
+  return { ...NO_BANK_ENTRIES, ...values };
+}
+
+type Checked = Required<WithdrawalValues>;
+
+const isCash = (v: Checked) => v.methodId === CASH_METHOD_ID;
+const bank = (v: Checked) => !isCash(v);
 
 // Order is load-bearing: the message lists the entries in this order.
-const CHECKS: readonly ListedField<WithdrawalInput>[] = [
+const CHECKS: readonly ListedField<Checked>[] = [
   { value: (v) => v.name, missing: 'Name' },
   { value: (v) => v.bankCountryId, missing: 'Bank Country' },
-  { applies: (v) => v.isCash, value: (v) => v.state, missing: 'State' },
+  { applies: isCash, value: (v) => v.state, missing: 'State' },
   { value: (v) => v.city, missing: 'City' },
   { value: (v) => v.placeOfBirth, missing: 'Place of birth' },
   { value: (v) => v.birthCountryId, missing: 'Birth Country' },
@@ -169,8 +198,13 @@ const CHECKS: readonly ListedField<WithdrawalInput>[] = [
 ];
 
 /** The composed refusal of a withdrawal (every missing and invalid field), or null when it may be sent. */
-export function withdrawalRefusal(input: WithdrawalInput): string | null {
-  return listedFailures(CHECKS, input);
+export function withdrawalRefusal(values: WithdrawalValues): string | null {
+  return listedFailures(CHECKS, completeValues(values));
+}
+
+/** True when the balance does not cover the fee. */
+export function feeExceedsBalance(fee: WithdrawalFee): boolean {
+  return (fee.totalAmount ?? 0) - (fee.feeAmount ?? 0) < 0;
 }
 
 export const refused = (message: string) => new ApiData<ScanResponse>(false, message, ErrorType.VALIDATION);

@@ -8,11 +8,11 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ApiData } from '../model/api_data';
 import type { RouteEntry } from './addresses';
 import { markHistoryFloor } from './history_floor';
 import type { Data } from '../model/cms_api_response';
 import type { ScanResponse } from '../model/scan_response';
+import type { WithdrawalResult } from '../model/withdrawal_request';
 
 /**
  * The 18 route names, in table order. The texts are the routes' identities (and their link paths),
@@ -60,7 +60,7 @@ export interface RouteArgs {
   '/WithdrawalScreen': undefined;
   '/CashTransferScreen': undefined;
   '/KycVerificationScreen': ScanResponse | undefined;
-  '/ResponseScreen': ApiData<ScanResponse>;
+  '/ResponseScreen': WithdrawalResult;
   '/BankTransferScreen': undefined;
   /** The mobile number to fill in (the digits after +971), as a password recovery left it. */
   '/SignInScreen': string | undefined;

@@ -1,14 +1,10 @@
 // The bank transfer form: payee and bank details for a withdrawal of the whole available balance.
 // Which extra bank fields show depends on the bank's country.
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Country } from '../../model/country_response';
 import { BANK_METHOD_ID } from '../../model/withdrawal_methods';
 import type { GeneralProvider } from '../../provider/general_provider';
-import { useReferenceLists, useUserProvider } from '../../provider/providers';
-import { useWatch } from '../../utils/change_notifier';
-import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -19,13 +15,11 @@ import { MyTextField, TextInputType } from '../../widgets/my_text_field';
 import { useTextController } from '../../widgets/text_controller';
 import {
   AmountBlock,
+  BirthCountryField,
   Field,
-  feeExceedsBalance,
   panelStyle,
   RedMessage,
-  refusalBeforeSending,
-  showWithdrawalResult,
-  useTransferStart,
+  useTransferForm,
   WITHDRAW_NOT_POSSIBLE,
   WithdrawButton,
 } from './transfer_parts';
@@ -38,34 +32,21 @@ const countryName = (c: Country) => c.name ?? '';
 export const BankTransferScreen = forSignedInPlayer(BankTransferScreenBody, 'bank-transfer', 'bank_transfer');
 
 function BankTransferScreenBody() {
-  const user = useUserProvider();
-  const general = useReferenceLists();
-  useWatch(user);
-  useWatch(general);
-  const start = useTransferStart(user);
-
-  const name = useTextController(start.name);
+  const { user, general, start, entries, birthCountry, message, sending, send, quoteFee } =
+    useTransferForm(BANK_METHOD_ID);
+  const { name, state, city, placeOfBirth, residentialId } = entries;
   const bankName = useTextController();
   const branch = useTextController();
-  const state = useTextController();
-  const city = useTextController();
   const account = useTextController();
   const swift = useTextController();
   const routing = useTextController();
   const iban = useTextController();
   const ifsc = useTextController();
-  const placeOfBirth = useTextController();
-  const residentialId = useTextController();
-  const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
-  const once = useSingleFlight();
 
   const bankCountry =
     general.bankCountries.find((c) => c.countryID === general.selectedCountry?.countryID) ?? null;
   // The drop-down's country is the form's chosen country.
   const bankCountryId = bankCountry?.countryID ?? 0;
-  const birthCountry =
-    general.countries.find((c) => c.countryID === general.selectedBirthCountry?.countryID) ?? null;
 
   const _onCountryChanged = (country: Country | null, provider: GeneralProvider) => {
     if (!country) return;
@@ -86,54 +67,25 @@ function BankTransferScreenBody() {
         entry.clear();
       }
     }
-    void user.getWithdrawalFees(country.countryID, BANK_METHOD_ID).then((fee) => {
-      if (fee) checkTransferAmount(fee);
-    });
+    quoteFee(country.countryID);
     provider.selectBankCountry(country);
   };
 
-  const checkTransferAmount = (fee: Parameters<typeof feeExceedsBalance>[0]) => {
-    if (feeExceedsBalance(fee)) setMessage(WITHDRAW_NOT_POSSIBLE);
-  };
-
-  /** Sends the request once per tap; taps while it is under way are ignored. */
   const withdrawalMethod = () =>
-    once(async () => {
-      setSending(true);
-      try {
-        const refusal = await refusalBeforeSending(user, BANK_METHOD_ID);
-        if (refusal !== null) {
-          setMessage(refusal);
-          return;
-        }
-        const result = await user.withdrawalRequest(
-          BANK_METHOD_ID,
-          bankCountryId,
-          birthCountry?.countryID ?? start.birthCountryId,
-          birthCountry?.countryCode ?? '',
-          sentLatinName(city.text),
-          name.text,
-          start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(placeOfBirth.text),
-          residentialId.text.trim(),
-          state.text.trim(),
-          {
-            accountNumber: account.text.trim(),
-            bankBranch: sentLatinName(branch.text),
-            bankName: sentLatinName(bankName.text),
-            iBan: iban.text.trim(),
-            ifscCode: ifsc.text.trim(),
-            routingCode: routing.text.trim(),
-            showIban: general.showIban,
-            showIfsc: general.showIfsc,
-            showRoutingCode: general.showRoutingCode,
-            swiftCode: swift.text.trim(),
-          },
-        );
-        const shown = showWithdrawalResult(result);
-        if (shown !== null) setMessage(shown);
-      } finally {
-        setSending(false);
-      }
+    send({
+      bankCountryId,
+      nationalId: residentialId.text.trim(),
+      state: state.text.trim(),
+      accountNumber: account.text.trim(),
+      bankBranch: sentLatinName(branch.text),
+      bankName: sentLatinName(bankName.text),
+      iBan: iban.text.trim(),
+      ifscCode: ifsc.text.trim(),
+      routingCode: routing.text.trim(),
+      showIban: general.showIban,
+      showIfsc: general.showIfsc,
+      showRoutingCode: general.showRoutingCode,
+      swiftCode: swift.text.trim(),
     });
 
   const text = (
@@ -220,19 +172,7 @@ function BankTransferScreenBody() {
               })
             : null}
           {start.placeOfBirth === '' ? latinName('place_birth', placeOfBirth, 'field-place-of-birth') : null}
-          {start.birthCountryId === 0 ? (
-            <Field label="birth_country">
-              <DropdownField
-                label="birth_country"
-                items={general.countries}
-                hint=""
-                value={birthCountry}
-                itemLabel={countryName}
-                onChanged={(country) => general.selectedBirthCountryItem(country)}
-                testID="field-birth-country"
-              />
-            </Field>
-          ) : null}
+          {start.birthCountryId === 0 ? <BirthCountryField general={general} value={birthCountry} /> : null}
         </View>
         {message === WITHDRAW_NOT_POSSIBLE ? null : (
           <WithdrawButton onPress={() => void withdrawalMethod()} busy={sending} />

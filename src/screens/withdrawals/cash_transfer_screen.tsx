@@ -1,13 +1,9 @@
 // The cash transfer form: payee details for a cash withdrawal of the whole available balance.
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Country } from '../../model/country_response';
 import { CASH_METHOD_ID } from '../../model/withdrawal_methods';
 import type { GeneralProvider } from '../../provider/general_provider';
-import { useReferenceLists, useUserProvider } from '../../provider/providers';
-import { useWatch } from '../../utils/change_notifier';
-import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -15,17 +11,13 @@ import { DIGIT_FORMATTERS } from '../../widgets/input_formatters';
 import { sentLatinName } from '../../widgets/latin_name';
 import { LatinNameField } from '../../widgets/latin_name_field';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
-import { useTextController } from '../../widgets/text_controller';
 import {
   AmountBlock,
+  BirthCountryField,
   Field,
-  feeExceedsBalance,
   panelStyle,
   RedMessage,
-  refusalBeforeSending,
-  showWithdrawalResult,
-  useTransferStart,
-  WITHDRAW_NOT_POSSIBLE,
+  useTransferForm,
   WithdrawButton,
 } from './transfer_parts';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
@@ -39,62 +31,26 @@ const RESIDENTIAL_ID_CODES = new Set(['BH', 'QA']);
 export const CashTransferScreen = forSignedInPlayer(CashTransferScreenBody, 'cash-transfer', 'cash_transfer');
 
 function CashTransferScreenBody() {
-  const user = useUserProvider();
-  const general = useReferenceLists();
-  useWatch(user);
-  useWatch(general);
-  const start = useTransferStart(user);
-
-  const name = useTextController(start.name);
-  const state = useTextController();
-  const city = useTextController();
-  const placeOfBirth = useTextController();
-  const residentialId = useTextController();
-  const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
-  const once = useSingleFlight();
+  const { user, general, start, entries, birthCountry, message, sending, send, quoteFee } =
+    useTransferForm(CASH_METHOD_ID);
+  const { name, state, city, placeOfBirth, residentialId } = entries;
 
   const country =
     general.cashTransferCountries.find((c) => c.countryID === general.selectedCountry?.countryID) ?? null;
   const countryId = country?.countryID ?? 0;
-  const birthCountry =
-    general.countries.find((c) => c.countryID === general.selectedBirthCountry?.countryID) ?? null;
 
   const _onCountryChanged = (chosen: Country | null, provider: GeneralProvider) => {
     if (!chosen) return;
-    void user.getWithdrawalFees(chosen.countryID, CASH_METHOD_ID).then((fee) => {
-      if (fee && feeExceedsBalance(fee)) setMessage(WITHDRAW_NOT_POSSIBLE);
-    });
+    quoteFee(chosen.countryID);
     provider.selectedCountryItem(chosen);
   };
 
-  /** Sends the request once per tap; taps while it is under way are ignored. */
   const withdrawalMethod = () =>
-    once(async () => {
-      setSending(true);
-      try {
-        const refusal = await refusalBeforeSending(user, CASH_METHOD_ID);
-        if (refusal !== null) {
-          setMessage(refusal);
-          return;
-        }
-        const result = await user.withdrawalRequest(
-          CASH_METHOD_ID,
-          countryId,
-          birthCountry?.countryID ?? start.birthCountryId,
-          birthCountry?.countryCode ?? '',
-          sentLatinName(city.text),
-          name.text,
-          start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(placeOfBirth.text),
-          // The residential ID goes as typed.
-          residentialId.text,
-          sentLatinName(state.text),
-        );
-        const shown = showWithdrawalResult(result);
-        if (shown !== null) setMessage(shown);
-      } finally {
-        setSending(false);
-      }
+    send({
+      bankCountryId: countryId,
+      // The residential ID goes as typed.
+      nationalId: residentialId.text,
+      state: sentLatinName(state.text),
     });
 
   return (
@@ -145,19 +101,7 @@ function CashTransferScreenBody() {
               />
             </Field>
           ) : null}
-          {start.birthCountryId === 0 ? (
-            <Field label="birth_country">
-              <DropdownField
-                label="birth_country"
-                items={general.countries}
-                hint=""
-                value={birthCountry}
-                itemLabel={countryName}
-                onChanged={(chosen) => general.selectedBirthCountryItem(chosen)}
-                testID="field-birth-country"
-              />
-            </Field>
-          ) : null}
+          {start.birthCountryId === 0 ? <BirthCountryField general={general} value={birthCountry} /> : null}
           {country?.countryCode && RESIDENTIAL_ID_CODES.has(country.countryCode.toUpperCase()) ? (
             <Field label="residential_id_no">
               <MyTextField

@@ -1,27 +1,10 @@
-// The identity check before a transfer, as the withdrawal screen and the transfer forms run it, and
-// what the player is told when the check could not be made.
+// What the withdrawal screen tells the player when the identity check could not be made.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { UserProvider } from '../../provider/user_provider';
-import { decideIdCheck, type IdCheckDecision } from '../../provider/withdrawal_rules';
+import { ID_CHECK_NOT_MADE } from '../../provider/withdrawal_send';
 import { AppColors } from '../../utils/app_theme';
-import { pushRoute } from '../../utils/routes';
 import { RETRY_TEXT } from '../../widgets/load_view';
 import { MyText } from '../../widgets/my_text';
-
-/** Shown when the verification service could not be asked or its answer not read. */
-export const ID_CHECK_NOT_MADE = 'id_check_not_made';
-
-/**
- * Runs the identity check, records the state its decision calls for (beside the navigation) and
- * opens the verification screen when the decision says so. Gives where the decision leads.
- */
-export async function runIdCheck(user: UserProvider): Promise<IdCheckDecision['open']> {
-  const decision = decideIdCheck(await user.getIdStatus());
-  if (decision.open === 'verification') pushRoute('/KycVerificationScreen', decision.scan ?? undefined);
-  if (decision.kyc) void user.updateKyc(decision.kyc);
-  return decision.open;
-}
 
 /** The check could not be made: the note and a retry. */
 export function IdCheckNotMade({ onRetry }: { onRetry: () => void }) {

@@ -1,25 +1,34 @@
-// Pieces shared by the bank and cash transfer forms: the start of a form, the amount block, the
-// labelled field, the send button, and what happens with the result.
+// Pieces shared by the bank and cash transfer forms: the form's state and send (with what opens
+// after it), the amount block, the labelled field and the send button.
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type ApiData, ErrorType } from '../../model/api_data';
+import type { Country } from '../../model/country_response';
 import type { Profile } from '../../model/profile_response';
-import type { ScanResponse } from '../../model/scan_response';
 import type { WithdrawalFee } from '../../model/withdrawal_fee';
 import type { UserProvider } from '../../provider/user_provider';
-import { canStart, WITHDRAW_NOT_CONFIRMED, WITHDRAW_NOT_POSSIBLE } from '../../provider/withdrawal_rules';
+import {
+  feeExceedsBalance,
+  WITHDRAW_NOT_POSSIBLE,
+  type WithdrawalValues,
+} from '../../provider/withdrawal_rules';
+import { startWithdrawal, type WithdrawalOutcome } from '../../provider/withdrawal_send';
 import { AppColors } from '../../utils/app_theme';
 import { amountText } from '../../utils/amount_text';
+import type { GeneralProvider } from '../../provider/general_provider';
+import { useReferenceLists, useUserProvider } from '../../provider/providers';
+import { useWatch } from '../../utils/change_notifier';
 import { pushRoute, replaceRoute } from '../../utils/routes';
+import { sentLatinName } from '../../widgets/latin_name';
+import { useTextController } from '../../widgets/text_controller';
+import { DropdownField } from '../../widgets/dropdown_field';
 import { FieldLabel } from '../../widgets/field_label';
 import { MyText } from '../../widgets/my_text';
-import { ID_CHECK_NOT_MADE, runIdCheck } from './id_check';
 import { shownText } from '../../utils/localization/shown_text';
 
 export { WITHDRAW_NOT_POSSIBLE };
 
-/** What a form reads from the player's record when it starts. */
+/** What a form reads from the stored player record when it starts. */
 export interface TransferStart {
   name: string;
   /** "" when the profile has none. */
@@ -30,7 +39,7 @@ export interface TransferStart {
 }
 
 /** Clears the held fee and reads the player's profile, once, when the form starts. */
-export function useTransferStart(user: UserProvider): TransferStart {
+function useTransferStart(user: UserProvider): TransferStart {
   useEffect(() => {
     // Opened by link the wallet may not be loaded yet: the amount is always the loaded balance.
     if (!user.user?.balanceDetails) void user.getBalance();
@@ -51,11 +60,6 @@ export function useTransferStart(user: UserProvider): TransferStart {
 function feeOf(fee: WithdrawalFee | null): number | null {
   const amount = fee?.feeAmount ?? null;
   return amount !== null && amount > 0 ? amount : null;
-}
-
-/** True when the balance does not cover the fee. */
-export function feeExceedsBalance(fee: WithdrawalFee): boolean {
-  return (fee.totalAmount ?? 0) - (fee.feeAmount ?? 0) < 0;
 }
 
 function AmountRow({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -131,42 +135,97 @@ export function WithdrawButton({ onPress, busy }: { onPress: () => void; busy: b
   );
 }
 
-/** Shown when the balance to withdraw could not be read. */
-export const BALANCE_NOT_READ = 'balance_not_loaded';
+/** What a form gathers itself; the hook adds the values both forms gather the same way. */
+type OwnValues = Omit<
+  WithdrawalValues,
+  'methodId' | 'birthCountryId' | 'birthCountryCode' | 'city' | 'name' | 'placeOfBirth'
+>;
 
 /**
- * What stops a withdrawal before it is sent, checked at every tap (a form opened by a link has
- * skipped the withdrawal screen): a balance not read since the last withdrawal without an answer,
- * the method's eligibility with the balance as it is now, and the identity check, which opens the
- * verification screen over the form when it must. Null when the withdrawal may be sent; otherwise
- * the message for the form ("" when the player has been told otherwise).
+ * A transfer form's state and its send: the holders, the start, the entries both forms have, the
+ * birth country picked on the form, the message, and the send with the screen it ends on
+ * (`startWithdrawal`, one at a time: a tap while one is under way sends nothing). `quoteFee` reads
+ * the fee for a chosen country; `checkTransferAmount` says when the balance does not cover it.
  */
-export async function refusalBeforeSending(user: UserProvider, methodId: number): Promise<string | null> {
-  if (user.loads.of('balance') !== 'ready' && (await user.getBalance()) === null) return BALANCE_NOT_READ;
-  if (!user.withdrawalMethods.some((m) => m.paymentMethodID === methodId)) {
-    await user.getWithdrawalMethods();
-    // A list that could not be had says so itself; the next tap asks again.
-    if (user.loads.of('withdrawalMethods') === 'failed') return '';
-  }
-  if (!canStart(user.withdrawalMethods, methodId, user.availableBalance)) return WITHDRAW_NOT_POSSIBLE;
-  const open = await runIdCheck(user);
-  if (open === 'transfer') return null;
-  return open === 'unchecked' ? ID_CHECK_NOT_MADE : '';
+export function useTransferForm(methodId: number) {
+  const user = useUserProvider();
+  const general = useReferenceLists();
+  useWatch(user);
+  useWatch(general);
+  const start = useTransferStart(user);
+  const entries = {
+    name: useTextController(start.name),
+    state: useTextController(),
+    city: useTextController(),
+    placeOfBirth: useTextController(),
+    residentialId: useTextController(),
+  };
+  const birthCountry =
+    general.countries.find((c) => c.countryID === general.selectedBirthCountry?.countryID) ?? null;
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const send = async (own: OwnValues) => {
+    const run = startWithdrawal(user, {
+      methodId,
+      birthCountryId: birthCountry?.countryID ?? start.birthCountryId,
+      birthCountryCode: birthCountry?.countryCode ?? '',
+      city: sentLatinName(entries.city.text),
+      name: entries.name.text,
+      placeOfBirth: start.placeOfBirth !== '' ? start.placeOfBirth : sentLatinName(entries.placeOfBirth.text),
+      ...own,
+    });
+    if (run === null) return;
+    setSending(true);
+    try {
+      const outcome = await run;
+      if (outcome.open === 'form') setMessage(outcome.message);
+      else openOutcome(outcome, setMessage);
+    } catch (failure) {
+      console.warn('The action failed', failure instanceof Error ? failure.message : String(failure));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const checkTransferAmount = (fee: Parameters<typeof feeExceedsBalance>[0]) => {
+    if (feeExceedsBalance(fee)) setMessage(WITHDRAW_NOT_POSSIBLE);
+  };
+  const quoteFee = (countryId: number) =>
+    void user.getWithdrawalFees(countryId, methodId).then((fee) => {
+      if (fee) checkTransferAmount(fee);
+    });
+
+  return { user, general, start, entries, birthCountry, message, sending, send, quoteFee };
 }
 
-/**
- * What the form does with a withdrawal result: the result screen in place of the form on success
- * or a server refusal; on top of the form when the withdrawal is not confirmed, so the entries stay
- * as typed and the form shows the balance read again; the message on the form for its own
- * refusals. Returns the message to show, or null.
- */
-export function showWithdrawalResult(result: ApiData<ScanResponse>): string | null {
-  if (result.isSuccess || result.errorType !== ErrorType.VALIDATION) {
-    if (!result.isSuccess && result.message === WITHDRAW_NOT_CONFIRMED) pushRoute('/ResponseScreen', result);
-    else replaceRoute('/ResponseScreen', result);
-    return null;
-  }
-  return result.message ?? '';
+/** The birth country's drop-down, shown when the profile has none. */
+export function BirthCountryField({ general, value }: { general: GeneralProvider; value: Country | null }) {
+  return (
+    <Field label="birth_country">
+      <DropdownField
+        label="birth_country"
+        items={general.countries}
+        hint=""
+        value={value}
+        itemLabel={(c) => c.name ?? ''}
+        onChanged={(country) => general.selectedBirthCountryItem(country)}
+        testID="field-birth-country"
+      />
+    </Field>
+  );
+}
+
+/** Opens the screen of an outcome: the verification screen over the form (its message cleared), or the result. */
+function openOutcome(
+  outcome: Exclude<WithdrawalOutcome, { open: 'form' }>,
+  setMessage: (message: string) => void,
+): void {
+  if (outcome.open === 'verification') {
+    setMessage('');
+    pushRoute('/KycVerificationScreen', outcome.scan ?? undefined);
+  } else if (outcome.overForm) pushRoute('/ResponseScreen', outcome.result);
+  else replaceRoute('/ResponseScreen', outcome.result);
 }
 
 export const panelStyle = StyleSheet.create({

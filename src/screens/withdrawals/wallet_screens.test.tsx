@@ -6,8 +6,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
 import { systemContent } from '../../../demo-backend/fixtures/system_content';
-import { ApiData, ErrorType } from '../../model/api_data';
 import { ScanResponse } from '../../model/scan_response';
+import type { WithdrawalResult } from '../../model/withdrawal_request';
 import { User } from '../../model/user';
 import { Holders } from '../../provider/providers';
 import { DEMO_PLAYERS, type DemoPlayer, signInAsPlayer, withDemoBackend } from '../../test_support/backend';
@@ -20,7 +20,7 @@ import { overrideSettings } from '../../utils/settings';
 import { AppConfig } from '../../utils/web_services/app_config';
 import { ServiceType } from '../../utils/web_services/config';
 import { BalanceTransactionScreen } from '../balance/balance_transaction_screen';
-import { ResponseScreen, NO_RESULT_TEXT } from '../responsepage/response_screen';
+import { ResponseScreen, NO_RESULT_TEXT } from './response_screen';
 import { BankTransferScreen } from './bank_transfer_screen';
 import { CashTransferScreen } from './cash_transfer_screen';
 import { KycVerificationScreen } from './kyc_verification_screen';
@@ -353,8 +353,8 @@ describe('bank transfer form', () => {
       backend.control.script('POST', withdraw, { answerDelayMs: 800 });
       await act(async () => press('withdraw-funds'));
       await waitFor(() => expect(routeStack().slice(-2)).toEqual(['/BankTransferScreen', '/ResponseScreen']));
-      const shown = navigatorKey.getCurrentRoute()?.params as { arg: ApiData } | undefined;
-      expect(shown?.arg).toMatchObject({ isSuccess: false, message: 'withdraw_not_confirmed' });
+      const shown = navigatorKey.getCurrentRoute()?.params as { arg: WithdrawalResult } | undefined;
+      expect(shown?.arg).toStrictEqual({ isSuccess: false, message: 'withdraw_not_confirmed' });
       await act(async () => popRoute());
       // The form's amount is the balance read again: the withdrawal went through.
       expect(screen.getByTestId('transfer-amount').props.children).toBe('AED 0.0');
@@ -408,11 +408,15 @@ describe('bank transfer form', () => {
     ).toHaveLength(1);
   });
 
-  test('a server refusal replaces the form with the failure result', async () => {
+  test('a server refusal replaces the form with the failure result, a record that survives JSON', async () => {
     await openBank('Rania');
     await fillValid();
     await act(async () => press('withdraw-funds'));
     await waitFor(() => expect(routeStack().slice(-2)).toEqual(['/WebViewScreen', '/ResponseScreen']));
+    // A plain record: written as JSON it reads back the same (a class instance would not).
+    const { arg } = navigatorKey.getCurrentRoute()?.params as { arg: WithdrawalResult };
+    expect(JSON.parse(JSON.stringify(arg))).toStrictEqual(arg);
+    expect(arg).toMatchObject({ isSuccess: false });
   });
 
   test('a fee above the balance removes the bank button; the cash form keeps its own', async () => {
@@ -485,19 +489,15 @@ describe('result screen', () => {
   test.each([
     [
       'success',
-      new ApiData<ScanResponse>(true, 'withdraw_success', ErrorType.VALIDATION),
+      { isSuccess: true, message: 'withdraw_success' },
       /^Your withdrawal request has been received/,
     ],
     [
       'server refusal',
-      new ApiData<ScanResponse>(false, 'Payments are down', ErrorType.API),
+      { isSuccess: false, message: 'Payments are down' },
       /^We could not process your withdrawal\. Please contact customer support/,
     ],
-    [
-      'not confirmed',
-      new ApiData<ScanResponse>(false, 'withdraw_not_confirmed', ErrorType.API),
-      /^withdraw_not_confirmed$/,
-    ],
+    ['not confirmed', { isSuccess: false, message: 'withdraw_not_confirmed' }, /^withdraw_not_confirmed$/],
   ])('%s', async (_case, result, text) => {
     const holders = await holdersFor(player('Omar'));
     await renderScreen(<ResponseScreen />, { holders, route: '/ResponseScreen', arg: result });
@@ -520,7 +520,7 @@ describe('result screen', () => {
     await renderScreen(<ResponseScreen />, {
       holders,
       route: '/ResponseScreen',
-      arg: new ApiData<ScanResponse>(true, 'withdraw_success', ErrorType.VALIDATION),
+      arg: { isSuccess: true, message: 'withdraw_success' },
     });
     expect(screen.getByTestId('response-text').props.children).toBe('withdraw_success');
     await renderScreen(<ResponseScreen />, { holders, route: '/ResponseScreen', arg: true as never });

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CASH_METHOD_ID, type WithdrawalMethod } from '../../model/withdrawal_methods';
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
+import { runIdCheck } from '../../provider/withdrawal_send';
 import { AppColors } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { useLoadStatus } from '../../utils/load_status';
@@ -20,7 +21,7 @@ import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { BalanceView } from '../balance/balance_view';
 import { CustomCheckbox } from './custom_checkbox';
-import { IdCheckNotMade, runIdCheck } from './id_check';
+import { IdCheckNotMade } from './id_check';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { shownText } from '../../utils/localization/shown_text';
 
@@ -107,9 +108,11 @@ function WithdrawalScreenBody() {
     once(async () => {
       setUnchecked(null);
       try {
-        const open = await runIdCheck(user);
-        if (open === 'transfer') routeToWithdrawal(methodId, user, general);
-        else if (open === 'unchecked') setUnchecked(methodId);
+        const decision = await runIdCheck(user);
+        if (decision.open === 'transfer') routeToWithdrawal(methodId, user, general);
+        else if (decision.open === 'verification')
+          pushRoute('/KycVerificationScreen', decision.scan ?? undefined);
+        else setUnchecked(methodId);
       } finally {
         user.notifyListeners();
       }

@@ -59,22 +59,20 @@ async function flows(user: UserProvider, player: DemoPlayer): Promise<void> {
     address.address2 ?? '',
     address.postCode ?? '',
   );
-  await user.withdrawalRequest(
-    5,
-    239,
-    239,
-    'AE',
-    address.city,
-    `${player.firstName} ${player.lastName}`,
-    'Sharjah',
-    '',
-    '',
-    {
-      ...BANK,
-      showIban: true,
-      swiftCode: 'EBILAEAD',
-    },
-  );
+  await user.withdrawalRequest({
+    methodId: 5,
+    bankCountryId: 239,
+    birthCountryId: 239,
+    birthCountryCode: 'AE',
+    city: address.city,
+    name: `${player.firstName} ${player.lastName}`,
+    placeOfBirth: 'Sharjah',
+    nationalId: '',
+    state: '',
+    ...BANK,
+    showIban: true,
+    swiftCode: 'EBILAEAD',
+  });
   await user.logout();
   await user.forgotPassSms(player.dateOfBirth, `+${player.mobile}`);
   const code = backend.control.sentSms().at(-1)?.text.match(/\d{6}/)?.[0] ?? '000000';

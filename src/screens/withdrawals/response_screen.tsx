@@ -2,8 +2,7 @@
 // the balance summary.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ApiData } from '../../model/api_data';
-import type { ScanResponse } from '../../model/scan_response';
+import type { WithdrawalResult } from '../../model/withdrawal_request';
 import { useGeneralProvider } from '../../provider/providers';
 import { WITHDRAW_NOT_CONFIRMED } from '../../provider/withdrawal_rules';
 import { AppColors } from '../../utils/app_theme';
@@ -25,8 +24,8 @@ export const CHECK_BALANCE_SUMMARY = 'withdraw_check_balance_summary';
 /** Shown when the screen is opened without a result (by a link). */
 export const NO_RESULT_TEXT = 'withdrawal_result_not_available';
 
-function isResult(arg: unknown): arg is ApiData<ScanResponse> {
-  return typeof arg === 'object' && arg !== null && typeof (arg as ApiData).isSuccess === 'boolean';
+function isResult(arg: unknown): arg is WithdrawalResult {
+  return typeof arg === 'object' && arg !== null && typeof (arg as WithdrawalResult).isSuccess === 'boolean';
 }
 
 export function ResponseScreen() {
