@@ -1,13 +1,5 @@
-import { lightFormat } from 'date-fns/lightFormat';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
+import { instantOf, localStamp } from '../utils/date_format';
 import { asObject, type JsonObject, JsonReadError, opt, req } from './json_reader';
-
-/** Local date and time in ISO 8601 form without a zone, as the rest of the app stores times. */
-function localIso(date: Date): string {
-  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
 
 /** The answer of the token endpoint. */
 export class AccessTokenResponse {
@@ -36,7 +28,7 @@ export class AccessTokenResponse {
     const expiresIn = req.int(json, 'expires_in');
     // The server's own expiry date must be readable, but the lifetime decides (the clocks may differ).
     const expiryDate = opt.str(json, 'expiryDate');
-    if (expiryDate !== null && !isValid(parseISO(expiryDate.replace(' ', 'T')))) {
+    if (expiryDate !== null && instantOf(expiryDate.replace(' ', 'T')) === null) {
       throw new JsonReadError('expiryDate', 'date and time', expiryDate);
     }
     return new AccessTokenResponse(
@@ -78,7 +70,7 @@ export class AccessTokenResponse {
       sessionID: this.sessionID,
       '.issued': this.issued,
       '.expires': this.expires,
-      expiryDate: localIso(this.expiryTime),
+      expiryDate: localStamp(this.expiryTime),
     };
   }
 }

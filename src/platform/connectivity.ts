@@ -1,13 +1,14 @@
 // When the connection comes back: the browser's `online` event, NetInfo's network state on a device
 // (connection_events*.ts).
+import { ChangeNotifier } from '../utils/change_notifier';
 import { watchConnection } from './connection_events';
 
-const listeners = new Set<() => void>();
+const backOnline = new ChangeNotifier();
 let listening = false;
 
 /** Tells every listener that the connection is back. */
 export function connectionBack(): void {
-  for (const listener of [...listeners]) listener();
+  backOnline.notifyListeners();
 }
 
 function listen(): void {
@@ -19,6 +20,5 @@ function listen(): void {
 /** Calls `listener` each time the connection comes back, until the returned function is called. */
 export function onBackOnline(listener: () => void): () => void {
   listen();
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+  return backOnline.subscribe(listener);
 }

@@ -1,6 +1,7 @@
 // The loading overlay and the toasts. Callable from anywhere (state holders, request functions):
 // the state lives in this module and <OverlayHost /> (overlay_host.tsx, with the app shell) shows it;
 // a modal draws the toasts shown while it is open above itself (`ModalWithToasts`).
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export const DEFAULT_TOAST_MS = 2000;
 
@@ -30,12 +31,12 @@ export const OVERLAY_CANCEL_MS = 10_000;
 let cancelTimer: ReturnType<typeof setTimeout> | undefined;
 /** How many times the player cancelled the overlay; an answer asked for before a cancel is dropped. */
 let cancels = 0;
-const cancelListeners = new Set<() => void>();
-const listeners = new Set<() => void>();
+const cancelled = new ChangeNotifier();
+const changed = new ChangeNotifier();
 
 function update(next: OverlayState): void {
   state = next;
-  for (const listener of [...listeners]) listener();
+  changed.notifyListeners();
 }
 
 type ShowToast = (toast: ShownToast) => void;
@@ -69,16 +70,16 @@ export function toastClosed(): void {
 // The layers a toast may be drawn in: the host's at the bottom, then one per open modal
 // (`ModalWithToasts`). Only the top one holds the toast view, since a modal hides what is under it.
 let layers: readonly object[] = [];
-const layerListeners = new Set<() => void>();
+const layersChanged = new ChangeNotifier();
 
 export const ToastLayers = {
   /** Adds a layer, the host's (`base`) under all others; returns its removal. */
   add(layer: object, base = false): () => void {
     layers = base ? [layer, ...layers] : [...layers, layer];
-    for (const listener of [...layerListeners]) listener();
+    layersChanged.notifyListeners();
     return () => {
       layers = layers.filter((l) => l !== layer);
-      for (const listener of [...layerListeners]) listener();
+      layersChanged.notifyListeners();
     };
   },
 
@@ -87,10 +88,7 @@ export const ToastLayers = {
   },
 
   subscribe(listener: () => void): () => void {
-    layerListeners.add(listener);
-    return () => {
-      layerListeners.delete(listener);
-    };
+    return layersChanged.subscribe(listener);
   },
 };
 
@@ -122,7 +120,7 @@ export const Overlay = {
     if (!state.loading) return;
     cancels++;
     Overlay.dismiss();
-    for (const listener of [...cancelListeners]) listener();
+    cancelled.notifyListeners();
   },
 
   /** How many times the overlay was cancelled so far. */
@@ -132,8 +130,7 @@ export const Overlay = {
 
   /** Calls `listener` when the player cancels the overlay; returns the unsubscribe function. */
   onCancel(listener: () => void): () => void {
-    cancelListeners.add(listener);
-    return () => void cancelListeners.delete(listener);
+    return cancelled.subscribe(listener);
   },
 
   showError(message: string, durationMs: number = DEFAULT_TOAST_MS): void {
@@ -150,10 +147,7 @@ export const Overlay = {
 
   /** Calls `listener` after every change; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changed.subscribe(listener);
   },
 };
 

@@ -3,6 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions, type ScaledSize } from 'react-native';
 
+import { ChangeNotifier } from '../utils/change_notifier';
+
 export const DESIGN_WIDTH = 414;
 export const DESIGN_HEIGHT = 736;
 
@@ -21,13 +23,13 @@ function metricsOf(window: Pick<ScaledSize, 'width' | 'height'>): Metrics {
 }
 
 let current: Metrics = metricsOf(Dimensions.get('window'));
-const listeners = new Set<() => void>();
+const resized = new ChangeNotifier();
 
 function update(window: Pick<ScaledSize, 'width' | 'height'>): void {
   const next = metricsOf(window);
   if (next.width === current.width && next.height === current.height) return;
   current = next;
-  listeners.forEach((listener) => listener());
+  resized.notifyListeners();
 }
 
 Dimensions.addEventListener('change', ({ window }) => update(window));
@@ -60,10 +62,7 @@ export function screenHeight(): number {
   return current.height;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const subscribe = (listener: () => void) => resized.subscribe(listener);
 
 const snapshot = () => current;
 

@@ -4,11 +4,11 @@
 // at most. Nothing is polled while the app is in the background; back in front after a minute away,
 // what may have changed meanwhile is read again. Every read is a background load: no overlay, and the
 // player stays where they are.
-import { parseISO } from 'date-fns/parseISO';
 
 import type { CurrentDraw } from '../model/game/current_draw';
 import type { PastDraw } from '../model/game/past_draw_response';
 import { AWAY_LONG_MS, followForeground, inForeground } from '../platform/foreground';
+import { instantOf } from '../utils/date_format';
 import { logDebug } from '../utils/logger_interceptor';
 import { operatorNow } from '../utils/operator_clock';
 
@@ -33,9 +33,7 @@ export interface DrawNightHolder {
 
 /** A draw's time in milliseconds, or null without a draw or with an unreadable date. */
 export function drawTimeOf(draw: { drawDate: string | null } | null): number | null {
-  if (!draw?.drawDate) return null;
-  const ms = parseISO(draw.drawDate).getTime();
-  return Number.isNaN(ms) ? null : ms;
+  return draw?.drawDate ? instantOf(draw.drawDate) : null;
 }
 
 /** Whether a draw is under way: its time has come on the operator's clock. */

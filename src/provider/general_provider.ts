@@ -1,5 +1,3 @@
-import { lightFormat } from 'date-fns/lightFormat';
-
 import { general, storage } from '../locator';
 import { CmsApiResponse, type Data as CmsEntry } from '../model/cms_api_response';
 import { Country } from '../model/country_response';
@@ -11,6 +9,7 @@ import { DrawShowResponse, type DrawItem } from '../model/draw_show_response';
 import { Nationality } from '../model/nationality_response';
 import { SystemResponse } from '../model/system_response';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { localStamp } from '../utils/date_format';
 import { LoadStatuses } from '../utils/load_status';
 import { isJsonObject } from '../model/json_reader';
 import { ListPages } from './list_pages';
@@ -135,7 +134,7 @@ export class GeneralProvider extends ChangeNotifier {
     if (!system) return;
     const hasHomeEntry = system.system.home.data.some((item) => item.id === HOME_CONTENT_ID);
     // Local time without a zone designator.
-    if (hasHomeEntry) void storage().setExpiryTime(lightFormat(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+    if (hasHomeEntry) void storage().setExpiryTime(localStamp(new Date()));
     this.notifyListeners();
     if (!hasHomeEntry) throw new Error(`home content has no entry with id ${HOME_CONTENT_ID}`);
   }

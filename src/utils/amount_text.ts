@@ -7,6 +7,11 @@ export function amountText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/** An amount as it is shown: its currency code, one space and the amount ("AED 150.0"). */
+export function amountWithCurrency(currency: string, value: number): string {
+  return `${currency} ${amountText(value)}`;
+}
+
 /** Credit plus winnings, rounded to two decimals through its two-decimal text. */
 export function availableBalanceOf(credit: number, winnings: number): number {
   return Number((winnings + credit).toFixed(2));

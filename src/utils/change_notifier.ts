@@ -16,6 +16,12 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
+  /** Adds `listener` and returns its removal (the form `useSyncExternalStore` takes). */
+  subscribe(listener: Listener): () => void {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  }
+
   get changeCount(): number {
     return this.version;
   }
@@ -31,13 +37,7 @@ export class ChangeNotifier {
  * selected value changes (compared with Object.is).
  */
 export function useWatch<N extends ChangeNotifier, T = number>(notifier: N, select?: (n: N) => T): T {
-  const subscribe = useCallback(
-    (onChange: Listener) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
+  const subscribe = useCallback((onChange: Listener) => notifier.subscribe(onChange), [notifier]);
   const snapshot = () => (select ? select(notifier) : notifier.changeCount) as T;
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -3,7 +3,18 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { formatDateString, formatDateStringUpload, formatTimestamp } from './date_format';
+import {
+  clockTime,
+  formatDateString,
+  formatDateStringUpload,
+  formatDrawDate,
+  formatTimestamp,
+  instantOf,
+  isoDay,
+  localDateTime,
+  localStamp,
+  shownBirthDate,
+} from './date_format';
 
 type Call = ['formatTimestamp', string] | ['convertTimeStamp', number];
 
@@ -30,6 +41,8 @@ const ZONED: [string, string][] = [
   ['2024-05-01T10:00:00.123+02:00', '01.05.2024 12:00:00 GST'],
   ['2023-12-31T21:30:05Z', '01.01.2024 01:30:05 GST'],
   ['2024-02-28 22:00:00Z', '29.02.2024 02:00:00 GST'],
+  // 02:30 on 10 March 2024 is a time New York skips; the operator's clock still shows it.
+  ['2024-03-09T22:30:00Z', '10.03.2024 02:30:00 GST'],
 ];
 
 /** Per device zone: texts without a zone (device time) and seconds shown as device time. */
@@ -110,4 +123,38 @@ describe('date of birth texts', () => {
     expect(formatDateString(text)).toBe(shown);
     expect(formatDateStringUpload(text)).toBe(uploaded);
   });
+});
+
+describe('a local date and time in each format', () => {
+  const at = new Date(2024, 2, 5, 9, 7, 3, 45);
+  test.each([
+    [isoDay, '2024-03-05'],
+    [shownBirthDate, '05-03-2024'],
+    [localDateTime, '2024-03-05 09:07:03'],
+    [localStamp, '2024-03-05T09:07:03.045'],
+    [clockTime, '09:07:03'],
+  ])('%p gives %j', (format, text) => {
+    expect(format(at)).toBe(text);
+  });
+
+  test('a stamp reads back as the same instant', () => {
+    expect(instantOf(localStamp(at))).toBe(at.getTime());
+  });
+});
+
+describe('draw dates', () => {
+  test.each([
+    ['2024-09-14T20:00:00', 'Saturday, 14.09.2024'],
+    ['2025-01-01T00:00:00', 'Wednesday, 01.01.2025'],
+  ])('%j is shown as %j', (drawDate, shown) => {
+    expect(formatDrawDate(drawDate)).toBe(shown);
+  });
+
+  test.each(['', 'next week', '2024-02-30'])(
+    '%j is no date: formatDrawDate throws, instantOf is null',
+    (text) => {
+      expect(() => formatDrawDate(text)).toThrow(RangeError);
+      expect(instantOf(text)).toBeNull();
+    },
+  );
 });

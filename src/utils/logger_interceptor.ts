@@ -1,12 +1,12 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { lightFormat } from 'date-fns/lightFormat';
 
+import { clockTime } from './date_format';
 import { printable, printLine, redact, withoutQueryValues } from './web_services/redact';
 
 /** One trace line with the local time of day; debug builds only. */
 export function logDebug(message: string): void {
   if (!__DEV__) return;
-  printLine(`${lightFormat(new Date(), 'HH:mm:ss')} ${message}`);
+  printLine(`${clockTime(new Date())} ${message}`);
 }
 
 function addressOf(config: InternalAxiosRequestConfig | undefined): string {

@@ -4,6 +4,7 @@
 import { type ComponentType, lazy } from 'react';
 
 import type * as LaterScreensModule from '../screens/later_screens';
+import { ChangeNotifier } from './change_notifier';
 import { chunkLoader } from './chunk_loader';
 import type { RouteName, RouteScreenProps } from './routes';
 
@@ -39,8 +40,8 @@ function immediately<T>(value: T): Promise<T> {
   return thenable as unknown as Promise<T>;
 }
 
-/** How each screen whose chunk did not arrive takes a fresh lazy component. */
-const failedScreens = new Set<() => void>();
+/** Tells each screen whose chunk did not arrive to take a fresh lazy component. */
+const failedScreens = new ChangeNotifier();
 
 /**
  * Lets every screen whose chunk did not arrive fetch it again the next time it is drawn. A lazy
@@ -49,8 +50,7 @@ const failedScreens = new Set<() => void>();
  * over, and that must not start a fetch).
  */
 export function reloadFailedScreens(): void {
-  for (const renew of failedScreens) renew();
-  failedScreens.clear();
+  failedScreens.notifyListeners();
 }
 
 function later<K extends RouteName>(
@@ -63,13 +63,14 @@ function later<K extends RouteName>(
       return preloadLaterScreens().then(
         (screens) => ({ default: pick(screens) }),
         (error: unknown) => {
-          failedScreens.add(renew);
+          failedScreens.addListener(renew);
           throw error;
         },
       );
     });
   let screen = make();
   const renew = () => {
+    failedScreens.removeListener(renew);
     screen = make();
   };
   return () => screen;

@@ -1,11 +1,11 @@
 // The date-of-birth picker of the account forms: a calendar from 1 January 1900, opened on a given
 // day, where no day after the last selectable one can be chosen.
-import { format } from 'date-fns/format';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_TOAST_MS, showRefusal } from '../platform/overlay';
 import { chunkLoader } from '../utils/chunk_loader';
+import { isoDay } from '../utils/date_format';
 import { shownText } from '../utils/localization/shown_text';
 
 export const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
@@ -18,11 +18,6 @@ export function adultLimitDate(today: Date): Date {
 /** The day before `date`, at midnight. */
 export function dayBefore(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1);
-}
-
-/** "yyyy-MM-dd", as the services take dates of birth. */
-export function isoDay(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
 }
 
 /** The local midnight of a "yyyy-MM-dd" day; null for anything else. */

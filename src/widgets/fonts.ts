@@ -5,6 +5,7 @@ import { Asset } from 'expo-asset';
 import { Platform, type TextStyle } from 'react-native';
 
 import { sp } from '../platform/scaling';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { yieldToMain } from '../utils/yield_to_main';
 import { AppLanguage } from '../utils/localization/app_language';
 import {
@@ -116,7 +117,7 @@ export function loadAppFonts(): Promise<boolean> {
 
 let arabic: Promise<void> | null = null;
 let arabicReady = false;
-const arabicListeners = new Set<() => void>();
+const arabicLoaded = new ChangeNotifier();
 
 /**
  * Registers the Arabic face, once Arabic is chosen. In the browser its rules cover only the Arabic
@@ -142,7 +143,7 @@ export function loadArabicFont(): Promise<void> {
       );
     }
     arabicReady = true;
-    for (const listener of [...arabicListeners]) listener();
+    arabicLoaded.notifyListeners();
   })().catch((error: unknown) => {
     console.warn('The Arabic face could not be loaded', error instanceof Error ? error.message : error);
     arabic = null;
@@ -179,7 +180,6 @@ export const ArabicFont = {
     return arabicFamilyOf(nearest.weight);
   },
   subscribe(listener: () => void): () => void {
-    arabicListeners.add(listener);
-    return () => arabicListeners.delete(listener);
+    return arabicLoaded.subscribe(listener);
   },
 };

@@ -1,6 +1,8 @@
 // Text controllers and focus handles: owned by a form, handed to its fields.
 import { useState, useSyncExternalStore } from 'react';
 
+import { ChangeNotifier } from '../utils/change_notifier';
+
 export interface TextSelection {
   start: number;
   end: number;
@@ -23,7 +25,7 @@ export function valueOf(text: string): TextEditingValue {
 /** The text of one field; the form reads and writes it, the field follows its changes. */
 export class TextController {
   private current: TextEditingValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(text = '') {
     this.current = valueOf(text);
@@ -49,7 +51,7 @@ export class TextController {
       text: value.text,
       selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) },
     };
-    this.listeners.forEach((listener) => listener());
+    this.changes.notifyListeners();
   }
 
   /** Replaces the text (the cursor goes to its end), as a call for code that holds the controller from a hook. */
@@ -77,10 +79,7 @@ export class TextController {
 
   /** Calls `listener` after every change of the text; returns the unsubscribe function. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 }
 

@@ -1,29 +1,8 @@
 // The draw open for sale, one element of the current-draw list, with its tiers, prices and prize tiers.
 // lottery_data.ts declares records of the same names with looser presence rules; keep the two apart
 // by importing from the unit (`import * as lottery_data from './lottery_data'`) where both are needed.
-import { lightFormat } from 'date-fns/lightFormat';
-import { parseISO } from 'date-fns/parseISO';
-
+import { formatDrawDate } from '../../utils/date_format';
 import { asObject, type JsonObject, req } from '../json_reader';
-
-/** How a draw date is shown: full English weekday, then day, month and year ("Saturday, 14.09.2024"). */
-export const DRAW_DATE_PATTERN = 'EEEE, dd.MM.yyyy';
-
-// The weekday names of the pattern's "EEEE", by `Date.getDay()`. The locale-free formatter does the
-// rest, so the start does not carry the full formatter with its locale.
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/**
- * Formats an ISO 8601 draw date with `DRAW_DATE_PATTERN`. A value without a zone designator is
- * device-local time. Throws a RangeError when the text is not ISO 8601.
- */
-export function formatDrawDate(drawDate: string): string {
-  const date = parseISO(drawDate);
-  if (Number.isNaN(date.getTime())) {
-    throw new RangeError(`"drawDate": not an ISO 8601 date-time: ${JSON.stringify(drawDate)}`);
-  }
-  return `${WEEKDAYS[date.getDay()]}, ${lightFormat(date, 'dd.MM.yyyy')}`;
-}
 
 export class CurrentDraw {
   constructor(

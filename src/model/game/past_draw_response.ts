@@ -1,6 +1,6 @@
 // One page of past draws, as the past-draw endpoint answers it.
 import { asObject, type JsonObject, opt, req } from '../json_reader';
-import { formatDrawDate } from './current_draw';
+import { formatDrawDate } from '../../utils/date_format';
 
 export class PastDrawResponse {
   constructor(

@@ -6,7 +6,7 @@ import type { BalanceTransaction } from '../../model/balance_transaction';
 import { useReturnAfterAway } from '../../platform/foreground';
 import { useUserProvider } from '../../provider/providers';
 import { AppColors, CustomDecorations } from '../../utils/app_theme';
-import { amountText } from '../../utils/amount_text';
+import { amountWithCurrency } from '../../utils/amount_text';
 import { useWatch } from '../../utils/change_notifier';
 import { formatTimestamp } from '../../utils/date_format';
 import { pushRoute } from '../../utils/routes';
@@ -19,8 +19,8 @@ import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 import { useNextPages, WindowedList } from '../../widgets/windowed_list';
 import { shownText } from '../../utils/localization/shown_text';
 
-/** The fixed currency prefix of the transaction list. */
-const LIST_CURRENCY = 'AED ';
+/** The transactions carry no currency: the list always shows the operator's. */
+const LIST_CURRENCY = 'AED';
 /** Shown for a value the transaction does not carry. */
 const NO_VALUE = '-';
 
@@ -47,7 +47,7 @@ function dateText(timestamp: string | null): string {
   }
 }
 
-const money = (value: number | null) => (value === null ? NO_VALUE : `${LIST_CURRENCY}${amountText(value)}`);
+const money = (value: number | null) => (value === null ? NO_VALUE : amountWithCurrency(LIST_CURRENCY, value));
 
 /** The rows of one transaction, in order; the method row only when its name is there. */
 export function transactionRows(t: BalanceTransaction): [string, string][] {
@@ -129,7 +129,7 @@ export function BalanceView({ hideActions }: BalanceViewProps) {
         <MyText text="available_balance" preset="acumin" fontSize={16} color={AppColors.navy} />
         {details ? (
           <MyText
-            text={` ${details.currencyCode} ${amountText(user.availableBalance)}`}
+            text={` ${amountWithCurrency(details.currencyCode, user.availableBalance)}`}
             fontSize={18}
             preset="acuminBold"
             color={AppColors.navy}

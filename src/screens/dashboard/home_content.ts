@@ -1,9 +1,9 @@
 // What the home page reads from the content and the draw.
-import { parseISO } from 'date-fns/parseISO';
 
 import type { CurrentDraw } from '../../model/game/current_draw';
 import type { PastDraw } from '../../model/game/past_draw_response';
 import type { HomeItem, SystemResponse } from '../../model/system_response';
+import { instantOf } from '../../utils/date_format';
 import { operatorNow } from '../../utils/operator_clock';
 import type { AppLocale } from '../../utils/localization/language_constants';
 import { AppLanguage } from '../../utils/localization/app_language';
@@ -40,8 +40,8 @@ export function drawDateLine(draw: CurrentDraw | PastDraw | null, locale?: AppLo
  */
 export function countdownTarget(drawDate: string | null | undefined, now: () => number = operatorNow): Date {
   if (drawDate) {
-    const date = parseISO(drawDate);
-    if (!Number.isNaN(date.getTime())) return date;
+    const time = instantOf(drawDate);
+    if (time !== null) return new Date(time);
   }
   return new Date(now());
 }

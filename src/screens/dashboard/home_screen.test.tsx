@@ -7,7 +7,8 @@ import {
   pastDraw,
 } from '../../../demo-backend/fixtures/draws';
 import { systemContent } from '../../../demo-backend/fixtures/system_content';
-import { CurrentDraw, formatDrawDate } from '../../model/game/current_draw';
+import { CurrentDraw } from '../../model/game/current_draw';
+import { formatDrawDate } from '../../utils/date_format';
 import { withDemoBackend } from '../../test_support/backend';
 import { settings } from '../../utils/settings';
 import { FAILED_CONTENT_TEXT, MISSING_CONTENT_TEXT } from '../../widgets/content_state';

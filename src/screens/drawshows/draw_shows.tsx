@@ -1,19 +1,14 @@
 // The past draw shows: a grid of video thumbnails with their titles; a tap opens the video.
-import { memo, useCallback, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawItem, PastDrawShow } from '../../model/draw_show_response';
-import { useGeneralProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
-import { useWatch } from '../../utils/change_notifier';
 import { keyAt } from '../../utils/list_key';
 import { launchUrlWithoutSession } from '../../utils/my_extensions';
-import { CollectionPage, COLLECTION_ABOVE } from '../../widgets/collection_page';
-import { ContentMessage } from '../../widgets/content_state';
+import { CollectionGridPage } from '../../widgets/collection_page';
 import { isWebAddress } from '../../widgets/content_links';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { useLoadOnOpen } from '../../widgets/use_load_on_open';
-import { useNextPages, WindowedList } from '../../widgets/windowed_list';
 import { YouTubeThumbnail } from './youtube_thumbnail';
 
 export interface GridItemProps {
@@ -63,38 +58,22 @@ function firstShow(item: DrawItem): PastDrawShow | null {
 const renderShow = (show: PastDrawShow) => <GridItem title={show.title} videoUrl={show.video} />;
 const showKey = (show: PastDrawShow, index: number) => keyAt(index, show.id);
 
+const showsOf = (items: readonly DrawItem[] | null) =>
+  (items ?? []).map(firstShow).filter((show): show is PastDrawShow => show !== null);
+const EMPTY = { text: 'no_draw_shows', testID: 'draw-shows-empty' };
+
 export function DrawShows() {
-  const general = useGeneralProvider();
-  const send = useCallback(() => general.getDrawShows(), [general]);
-  const { status, retry } = useLoadOnOpen(general, 'drawShows', send);
-  const items = useWatch(general, (g) => g.drawShows);
-  const more = useCallback(() => general.nextPage('drawShows'), [general]);
-  const next = useNextPages(general.pages, 'drawShows', items, more);
-  const shows = useMemo(
-    () => (items ?? []).map(firstShow).filter((show): show is PastDrawShow => show !== null),
-    [items],
-  );
   return (
-    <CollectionPage
+    <CollectionGridPage
+      collection="drawShows"
       title="past_draw_shows"
-      status={status}
-      failure={general.collectionFailures.drawShows}
-      onRetry={retry}
+      cellsOf={showsOf}
+      renderCell={renderShow}
+      keyOf={showKey}
+      empty={EMPTY}
       testID="draw-shows"
-    >
-      {() => (
-        <WindowedList
-          items={shows}
-          keyOf={showKey}
-          renderItem={renderShow}
-          columns={2}
-          above={COLLECTION_ABOVE}
-          empty={<ContentMessage text="no_draw_shows" testID="draw-shows-empty" />}
-          next={next}
-          testID="show-grid"
-        />
-      )}
-    </CollectionPage>
+      gridTestID="show-grid"
+    />
   );
 }
 

@@ -1,17 +1,17 @@
 // "/ForgotPasswordScreen": the mobile number and date of birth, a one-time code by SMS, then the
 // new password on the change-password screen in its reset mode.
-import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
 import { useUserProvider } from '../../provider/providers';
 import { AppColors, MyTextStyle } from '../../utils/app_theme';
+import { isoDay, shownBirthDate } from '../../utils/date_format';
 import { pushRoute } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
-import { adultLimitDate, BirthDateField, isoDay } from '../../widgets/birth_date_picker';
+import { adultLimitDate, BirthDateField } from '../../widgets/birth_date_picker';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { westernDigits } from '../../widgets/input_formatters';
 import { MobileNumberRow } from '../../widgets/mobile_number_row';
@@ -110,7 +110,7 @@ export function ForgotPasswordForm() {
         lastSelectable={limit}
         onPick={(date) => {
           setDateOfBirth(isoDay(date));
-          dateShown.setText(format(date, 'dd-MM-yyyy'));
+          dateShown.setText(shownBirthDate(date));
         }}
         testID="forgot-dob"
       >

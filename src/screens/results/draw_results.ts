@@ -1,14 +1,11 @@
 // What the screens read from the past draws: the newest of them, their order, the numbers of a result
 // and a player's numbers that came up in it.
-import { parseISO } from 'date-fns/parseISO';
-
 import type { PastDraw } from '../../model/game/past_draw_response';
+import { instantOf } from '../../utils/date_format';
 
 /** The moment of a draw, or null when it has no date or the date does not read. */
 function drawTimeOf(draw: PastDraw): number | null {
-  if (!draw.drawDate) return null;
-  const time = parseISO(draw.drawDate).getTime();
-  return Number.isNaN(time) ? null : time;
+  return draw.drawDate ? instantOf(draw.drawDate) : null;
 }
 
 /**

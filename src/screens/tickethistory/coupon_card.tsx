@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Ticket, TicketResultItem } from '../../model/ticket_result_item';
 import { AppColors } from '../../utils/app_theme';
+import { writtenDay } from '../../utils/date_format';
 import { getCircleShape } from '../../widgets/back_button';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyCard } from '../../widgets/my_card';
@@ -14,19 +15,9 @@ import { MatchedLine } from '../results/matched_line';
 
 export const NOT_AVAILABLE = 'N/A';
 
-const DATE_AT_START = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]|$)/;
-
-/**
- * The calendar day of an ISO 8601 date and time as "dd.MM.yyyy", the day as written (a draw keeps
- * its own day whatever the device's time zone). "N/A" for a text that is not such a date.
- */
+/** A draw's day as "dd.MM.yyyy", as written; "N/A" for a text that is not such a date. */
 export function parseDate(text: string): string {
-  const match = DATE_AT_START.exec(text.trim());
-  if (!match) return NOT_AVAILABLE;
-  const [, year, month, day] = match;
-  const check = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  if (check.getUTCMonth() !== Number(month) - 1 || check.getUTCDate() !== Number(day)) return NOT_AVAILABLE;
-  return `${day}.${month}.${year}`;
+  return writtenDay(text) ?? NOT_AVAILABLE;
 }
 
 interface CardLine {

@@ -1,18 +1,13 @@
 // The winner pictures: a grid of the winners' photos with their names and prizes.
-import { memo, useCallback, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Data } from '../../model/cms_api_response';
-import { useGeneralProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
-import { useWatch } from '../../utils/change_notifier';
 import { keyAt } from '../../utils/list_key';
-import { CollectionPage, COLLECTION_ABOVE } from '../../widgets/collection_page';
-import { ContentMessage } from '../../widgets/content_state';
+import { CollectionGridPage } from '../../widgets/collection_page';
 import { MyCachedNetworkImage } from '../../widgets/my_cached_network_image';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
-import { useLoadOnOpen } from '../../widgets/use_load_on_open';
-import { useNextPages, WindowedList } from '../../widgets/windowed_list';
 import { contentImageUrl } from '../../widgets/content';
 
 export interface GridItemProps {
@@ -108,36 +103,21 @@ function renderWinner(entry: Data) {
 }
 
 const winnerKey = (entry: Data, index: number) => keyAt(index, entry.id);
+const winnersOf = (pictures: readonly Data[] | null) => (pictures ?? []).filter(hasWinner);
+const EMPTY = { text: 'no_winner_stories', testID: 'winner-stories-empty' };
 
 export function WinnerStories() {
-  const general = useGeneralProvider();
-  const send = useCallback(() => general.getWinnerPictures(), [general]);
-  const { status, retry } = useLoadOnOpen(general, 'winnerPictures', send);
-  const pictures = useWatch(general, (g) => g.winnerPictures);
-  const more = useCallback(() => general.nextPage('winnerPictures'), [general]);
-  const next = useNextPages(general.pages, 'winnerPictures', pictures, more);
-  const winners = useMemo(() => (pictures ?? []).filter(hasWinner), [pictures]);
   return (
-    <CollectionPage
+    <CollectionGridPage
+      collection="winnerPictures"
       title="winners_stories"
-      status={status}
-      failure={general.collectionFailures.winnerPictures}
-      onRetry={retry}
+      cellsOf={winnersOf}
+      renderCell={renderWinner}
+      keyOf={winnerKey}
+      empty={EMPTY}
       testID="winner-stories"
-    >
-      {() => (
-        <WindowedList
-          items={winners}
-          keyOf={winnerKey}
-          renderItem={renderWinner}
-          columns={2}
-          above={COLLECTION_ABOVE}
-          empty={<ContentMessage text="no_winner_stories" testID="winner-stories-empty" />}
-          next={next}
-          testID="winner-grid"
-        />
-      )}
-    </CollectionPage>
+      gridTestID="winner-grid"
+    />
   );
 }
 

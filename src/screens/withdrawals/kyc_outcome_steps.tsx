@@ -1,12 +1,11 @@
 // Steps 2 and 3 of the identity check: the last check under review or rejected, with its details
 // and the way back to a new upload; and the verified account.
-import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScanResponse } from '../../model/scan_response';
 import type { BaseAttributes } from '../../model/system_response';
 import { AppColors, TextPresets } from '../../utils/app_theme';
-import { convertTimeStamp } from '../../utils/date_format';
+import { convertTimeStamp, localDateTime } from '../../utils/date_format';
 import { ContentHtml, type HtmlLook } from '../../widgets/content_html';
 import { ContentPicture } from '../../widgets/content_picture';
 import { EdgeInsets } from '../../widgets/edge_insets';
@@ -52,7 +51,7 @@ export function KycReviewStep({
   const date =
     scan?.createdAt !== null && scan?.createdAt !== undefined
       ? convertTimeStamp(scan.createdAt)
-      : format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+      : localDateTime(new Date());
   return (
     <View testID="kyc-review">
       <View style={styles.bluePanel}>

@@ -14,7 +14,7 @@ import {
 } from '../../provider/withdrawal_rules';
 import { startWithdrawal, type WithdrawalOutcome } from '../../provider/withdrawal_send';
 import { AppColors } from '../../utils/app_theme';
-import { amountText } from '../../utils/amount_text';
+import { amountText, amountWithCurrency } from '../../utils/amount_text';
 import type { GeneralProvider } from '../../provider/general_provider';
 import { useReferenceLists, useUserProvider } from '../../provider/providers';
 import { useWatch } from '../../utils/change_notifier';
@@ -80,7 +80,7 @@ export function AmountBlock({ user }: { user: UserProvider }) {
     <View style={styles.amountBlock} testID="amount-block">
       <AmountRow
         label="transfer_amount"
-        value={`${currency} ${amountText(balance)}`}
+        value={amountWithCurrency(currency, balance)}
         testID="transfer-amount"
       />
       <AmountRow
@@ -90,7 +90,7 @@ export function AmountBlock({ user }: { user: UserProvider }) {
       />
       <AmountRow
         label="total_amount"
-        value={`${currency} ${amountText(fee === null ? balance : Number((balance - fee).toFixed(2)))}`}
+        value={amountWithCurrency(currency, fee === null ? balance : Number((balance - fee).toFixed(2)))}
         testID="total-amount"
       />
     </View>

@@ -3,6 +3,7 @@
 // only when Arabic is chosen, before the screens switch to it.
 import { I18nManager, Platform } from 'react-native';
 
+import { ChangeNotifier } from '../change_notifier';
 import { chunkLoader } from '../chunk_loader';
 import { type AppLocale, isRightToLeft, supportedLocales } from './language_constants';
 
@@ -12,7 +13,7 @@ export const loadArabicTexts = chunkLoader(() => import('./texts_ar').then((m) =
 
 let current: AppLocale = supportedLocales[0];
 let shown: Promise<void> = Promise.resolve();
-const listeners = new Set<() => void>();
+const switched = new ChangeNotifier();
 
 export const AppLanguage = {
   locale: (): AppLocale => current,
@@ -27,8 +28,7 @@ export const AppLanguage = {
   ready: (): Promise<void> => shown.catch(() => undefined),
 
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return switched.subscribe(listener);
   },
 
   /**
@@ -41,7 +41,7 @@ export const AppLanguage = {
       if (locale === current) return;
       current = locale;
       markDocument(locale);
-      for (const listener of [...listeners]) listener();
+      switched.notifyListeners();
     });
     return shown;
   },
