@@ -23,6 +23,40 @@ const NO_HAND_SET_FONTS = [
   { selector: 'JSXAttribute[name.name=/^font(Family|Weight)$/]', message: FONT_BY_PRESET },
 ];
 
+// Each of these is done one way, in one place; the places are exempt below (HOUSE_WAYS_HOMES).
+const HOUSE_WAYS = [
+  {
+    selector: "CallExpression[callee.object.name='Overlay'][callee.property.name='showError']",
+    message: 'Tell a refusal with showRefusal (src/platform/overlay.ts).',
+  },
+  {
+    selector: "JSXOpeningElement[name.name='SignedInOnly'], JSXAttribute[name.name='offerSignIn']",
+    message: "A player's screen is forSignedInPlayer(Screen, testID) (src/widgets/signed_in_only.tsx).",
+  },
+  {
+    selector: 'JSXAttribute[name.name=/^(text|suffix)$/][value.value=/^\\s*\\*\\s*$/]',
+    message: "A required field's label is <FieldLabel text required /> (src/widgets/field_label.tsx).",
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name='goBack'][callee.object.name=/^(navigation|navigatorKey)$/]",
+    message: 'Go back with popRoute or leaveRoute (src/utils/routes.ts).',
+  },
+];
+const HOUSE_WAYS_HOMES = [
+  'src/platform/overlay.ts',
+  'src/utils/routes.ts',
+  'src/widgets/{field_label,route_not_available,signed_in_only}.tsx',
+];
+
+// Every text goes through MyText.
+const NO_RAW_TEXT = { name: 'react-native', importNames: ['Text'], message: 'Use MyText from src/widgets.' };
+// Screens and widgets reach the services and the store through the holders.
+const NO_LOCATOR = {
+  group: ['**/locator', '**/utils/storage/*'],
+  message: 'Read and change the player and the store through a holder (src/provider/).',
+};
+
 /**
  * The modules the start reaches: index.ts and what it imports, on the web and on a device, without
  * `import()` (another chunk) and `import type` (erased). src/start_modules.test.ts walks those
@@ -94,13 +128,17 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/widgets/**', 'src/test_support/**'],
-    rules: {
-      // Every text goes through MyText.
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use MyText from src/widgets.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_RAW_TEXT] }] },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_RAW_TEXT], patterns: [NO_LOCATOR] }] },
+  },
+  {
+    files: ['src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_LOCATOR] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -115,6 +153,10 @@ module.exports = defineConfig([
       'src/widgets/{fonts,font_faces}.ts',
       'src/widgets/my_text.tsx',
     ],
+    rules: { 'no-restricted-syntax': ['error', NO_SECRETS_IN_LOGS, ...NO_HAND_SET_FONTS, ...HOUSE_WAYS] },
+  },
+  {
+    files: HOUSE_WAYS_HOMES,
     rules: { 'no-restricted-syntax': ['error', NO_SECRETS_IN_LOGS, ...NO_HAND_SET_FONTS] },
   },
   {

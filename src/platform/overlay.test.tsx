@@ -3,7 +3,8 @@ import { DeviceEventEmitter, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { DEFAULT_TOAST_MS, Overlay, OVERLAY_CANCEL_MS } from './overlay';
+import { ErrorResponse } from '../model/access_token_response';
+import { DEFAULT_TOAST_MS, Overlay, OVERLAY_CANCEL_MS, showRefusal } from './overlay';
 import { ModalWithToasts, OverlayHost, TOAST_GAP } from './overlay_host';
 
 afterEach(() => act(() => Overlay.dismiss()));
@@ -32,6 +33,15 @@ describe('loading overlay and toasts', () => {
     expect(Overlay.state().toast).toMatchObject({ kind: 'error', durationMs: 3000 });
     Overlay.showSuccess('saved');
     expect(Overlay.state().toast).toMatchObject({ kind: 'success', message: 'saved' });
+  });
+
+  test.each([
+    ["a service's refusal: its description", new ErrorResponse('12', 'Not allowed'), 'Not allowed'],
+    ['a refusal without a description: an empty toast, not "null"', new ErrorResponse('999', null), ''],
+    ["the app's own refusal: its key", 'account_not_found', 'account_not_found'],
+  ])('%s, for 3 seconds', (_, refusal, message) => {
+    showRefusal(refusal);
+    expect(Overlay.state().toast).toMatchObject({ kind: 'error', message, durationMs: 3000 });
   });
 
   test('a toast shows the whole message through the fixed-scale text, on as many lines as it needs', async () => {

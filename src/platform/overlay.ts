@@ -150,3 +150,17 @@ export const Overlay = {
     return changed.subscribe(listener);
   },
 };
+
+/** How long the toast of a refusal stays. */
+export const REFUSAL_TOAST_MS = 3000;
+
+/**
+ * The one way a refusal is told: a service's by its description, or a text key of the app's own
+ * (a check before sending, a photo lost). A form rule's failure stays the shorter default time.
+ */
+export function showRefusal(
+  refusal: string | { readonly description: string | null },
+  durationMs: number = REFUSAL_TOAST_MS,
+): void {
+  Overlay.showError(typeof refusal === 'string' ? refusal : (refusal.description ?? ''), durationMs);
+}

@@ -39,15 +39,11 @@ export type PlayerSaveValues = [
   options?: PlayerSaveOptions,
 ];
 
-/** What every part reads of the holder: the session's count, and how it reports a failure. */
+/** What every part reads of the holder: the session's count, and how a failure ends a session. */
 export interface HolderBase {
   /** Counts the session changes; an answer is applied only under the count it was asked in. */
   sessionGeneration: number;
-  /** How long an error toast stays, in milliseconds. */
-  readonly errorDuration: number;
   notifyListeners(): void;
-  /** Error toast with the description, then the overlay goes. */
-  handleErrorMessage(error: ErrorResponse): void;
   /** On errorNo "401": the session ends. */
   handleSessionExpire(error: ErrorResponse): void;
 }

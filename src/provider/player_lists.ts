@@ -7,7 +7,7 @@ import type { MessageData } from '../model/message_data';
 import { MessageResponse } from '../model/message_response';
 import { PaginationResponseModel } from '../model/pagination_response_model';
 import { TicketResultItem } from '../model/ticket_result_item';
-import { Overlay } from '../platform/overlay';
+import { Overlay, showRefusal } from '../platform/overlay';
 import { settings } from '../utils/settings';
 import { type Failure, readConfirmation, readRecord } from '../utils/web_services/read_result';
 import { currentAccessToken } from '../utils/web_services/session';
@@ -29,7 +29,7 @@ export function nextPageFailed(holder: HolderBase, { error, cause }: Failure): n
  */
 function reportListFailure(holder: ListsHolder, { error, cause }: Failure, expire: boolean): void {
   if (cause === 'unreadable') return;
-  Overlay.showError(error.description ?? '', holder.errorDuration);
+  showRefusal(error);
   if (expire) holder.handleSessionExpire(error);
 }
 
@@ -65,7 +65,7 @@ export async function saveFavourite(
   // Only a JSON answer confirms the save; the form keeps its values otherwise.
   const read = readConfirmation(result);
   if (!read.ok) {
-    Overlay.showError(read.error.description ?? '', holder.errorDuration);
+    showRefusal(read.error);
     return false;
   }
   return true;
@@ -80,7 +80,7 @@ export async function deleteFavourite(holder: ListsHolder, id: number): Promise<
   // Every status comes back as an answer here: only a success status with JSON confirms it.
   const read = readConfirmation(result);
   if (!read.ok) {
-    Overlay.showError(read.error.description ?? '', holder.errorDuration);
+    showRefusal(read.error);
     holder.handleSessionExpire(read.error);
     return;
   }

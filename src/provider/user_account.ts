@@ -11,7 +11,7 @@ import {
   RegistrationRequest,
 } from '../model/registration_request';
 import { ResetPasswordRequest, Validation } from '../model/game/reset_password_request';
-import { Overlay } from '../platform/overlay';
+import { Overlay, showRefusal } from '../platform/overlay';
 import { readConfirmation } from '../utils/web_services/read_result';
 import type { AccountHolder, PlayerSaveValues } from './holder_parts';
 import { sameSession } from './user_session';
@@ -30,11 +30,12 @@ export async function checkPhoneNumber(holder: AccountHolder, mobile: string): P
     // A check that did not answer does not let the number through.
     const outcome = readConfirmation(await userRepository().checkPhoneNumber(full));
     if (!outcome.ok) {
-      holder.handleErrorMessage(outcome.error);
+      showRefusal(outcome.error);
+      Overlay.dismiss();
       return false;
     }
     if (isJsonObject(outcome.value) && outcome.value.exists === true) {
-      Overlay.showError('api.error.player.phone.already_used', holder.errorDuration);
+      showRefusal('api.error.player.phone.already_used');
       return false;
     }
     return true;
@@ -77,7 +78,7 @@ export async function register(
   Overlay.dismiss();
   const outcome = readConfirmation(result);
   if (!outcome.ok) {
-    Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
+    showRefusal(outcome.error);
     return false;
   }
   const body = outcome.value;
@@ -85,7 +86,7 @@ export async function register(
     return true;
   }
   // Answered, but not as a registration: the form stays, and the player is told.
-  Overlay.showError(REGISTRATION_NOT_COMPLETED, holder.errorDuration);
+  showRefusal(REGISTRATION_NOT_COMPLETED);
   return false;
 }
 
@@ -123,7 +124,7 @@ export async function verifyOtp(holder: AccountHolder, code: string, mobile: str
   if (typeof token !== 'string') {
     // An answer without a reset token is a failed check too.
     const message = outcome.ok ? 'otp_no_reset_token' : outcome.error.description;
-    Overlay.showError(message ?? '', holder.errorDuration);
+    showRefusal(message ?? '');
     return false;
   }
   holder.token = token;
@@ -143,7 +144,7 @@ export async function changePassword(
   Overlay.dismiss();
   if (!current()) return false;
   if (!outcome.ok) {
-    Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
+    showRefusal(outcome.error);
     return false;
   }
   Overlay.showSuccess('password_change_success');
@@ -160,7 +161,7 @@ export async function resetPassword(holder: AccountHolder, newPassword: string):
   // Another session began meanwhile: its store keeps no password of this reset.
   if (!current()) return false;
   if (!outcome.ok) {
-    Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
+    showRefusal(outcome.error);
     return false;
   }
   Overlay.showSuccess('password_change_success');
@@ -212,7 +213,8 @@ export async function playerSave(
   Overlay.dismiss();
   if (!current()) return false;
   if (!outcome.ok) {
-    holder.handleErrorMessage(outcome.error);
+    showRefusal(outcome.error);
+    Overlay.dismiss();
     return false;
   }
   void holder.getProfile();

@@ -232,13 +232,6 @@ describe('handleSessionExpire', () => {
   });
 });
 
-test('handleErrorMessage shows the description for 3 seconds and hides the overlay', () => {
-  Overlay.show();
-  provider.handleErrorMessage(new ErrorResponse('12', 'Not allowed'));
-  expect(lastToast()).toMatchObject({ kind: 'error', message: 'Not allowed', durationMs: 3000 });
-  expect(Overlay.state().loading).toBe(false);
-});
-
 describe('generateToken: a website session token', () => {
   test('for a signed-in player: the token of the session call', async () => {
     const sid = await signInAsPlayer();

@@ -16,7 +16,7 @@ import type { TicketResultItem } from '../model/ticket_result_item';
 import { User } from '../model/user';
 import type { WithdrawalFee } from '../model/withdrawal_fee';
 import type { WithdrawalMethod } from '../model/withdrawal_methods';
-import { Overlay } from '../platform/overlay';
+import { showRefusal } from '../platform/overlay';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadStatuses } from '../utils/load_status';
 import { readRecord } from '../utils/web_services/read_result';
@@ -70,8 +70,6 @@ export class UserProvider
   recoveryMobile = '';
   /** Credit plus winnings, rounded to two decimals. */
   availableBalance = 0;
-  /** How long an error toast stays, in milliseconds. */
-  readonly errorDuration = 3000;
   /** The mobile number confirmed during sign-up; set by the number check before it is read. */
   mobileNumber?: MobileNumber;
   /** The loads that screens show through `LoadView`: the player's lists, the wallet, the profile. */
@@ -110,6 +108,11 @@ export class UserProvider
     return session.startSession(this);
   }
 
+  /** Clears the remember-me flag (a guest who asks to add credit is not kept signed in). */
+  forgetRememberMe(): void {
+    void storage().setRememberMe(false);
+  }
+
   /** Stores `user` under "user"; the field `user` is not changed. */
   updateUser(user: User): void {
     void storage().setUser(user);
@@ -123,7 +126,7 @@ export class UserProvider
     const outcome = readRecord(answer, readProfile);
     if (!outcome.ok) {
       // A local failure or an unreadable answer leaves the stored profile as it was, quietly.
-      if (outcome.cause === 'refused') Overlay.showError(outcome.error.description ?? '', this.errorDuration);
+      if (outcome.cause === 'refused') showRefusal(outcome.error);
       return;
     }
     if (this.user) {
@@ -138,12 +141,6 @@ export class UserProvider
       await this.getProfile();
       return !!this.user?.player;
     });
-  }
-
-  /** Error toast with the description, then the overlay goes. */
-  handleErrorMessage(error: ErrorResponse): void {
-    Overlay.showError(error.description ?? '', this.errorDuration);
-    Overlay.dismiss();
   }
 
   // ---- The session ----

@@ -8,7 +8,7 @@ import { storage, userRepository } from '../locator';
 import { AccessTokenResponse, type ErrorResponse } from '../model/access_token_response';
 import { isJsonObject } from '../model/json_reader';
 import { User } from '../model/user';
-import { Overlay } from '../platform/overlay';
+import { Overlay, showRefusal } from '../platform/overlay';
 import { type FormRule, firstFailure, rule } from '../utils/form_rules';
 import { clearAndPushDashboard, navigatorKey, pushRoute } from '../utils/routes';
 import { passwordSignInForm } from '../utils/web_services/credentials';
@@ -139,7 +139,7 @@ export async function signIn(
 ): Promise<boolean> {
   const failure = firstFailure(SIGN_IN_RULES, { mobile, password });
   if (failure !== null) {
-    Overlay.showError(failure, holder.errorDuration);
+    showRefusal(failure);
     return false;
   }
   const form = passwordSignInForm(mobile, password);
@@ -153,7 +153,8 @@ export async function signIn(
       return false;
     }
     if (!outcome.ok) {
-      holder.handleErrorMessage(outcome.error);
+      showRefusal(outcome.error);
+      Overlay.dismiss();
       return false;
     }
     const session = beginSession('player', outcome.value);
@@ -176,7 +177,8 @@ export async function signIn(
     void holder.getProfile();
     return true;
   } catch (failure) {
-    holder.handleErrorMessage(errorOfFailure(failure));
+    showRefusal(errorOfFailure(failure));
+    Overlay.dismiss();
     return false;
   }
 }
@@ -195,14 +197,15 @@ export async function logout(holder: SessionHolder): Promise<boolean> {
   } catch (failure) {
     if (!current()) return false;
     // The server was not told: the player stays signed in and may try again.
-    holder.handleErrorMessage(errorOfFailure(failure));
+    showRefusal(errorOfFailure(failure));
+    Overlay.dismiss();
     return false;
   }
   Overlay.dismiss();
   // The session ended meanwhile (a refused renewal): nothing is left to log out of.
   if (!current()) return false;
   if (!outcome.ok) {
-    Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
+    showRefusal(outcome.error);
     holder.handleSessionExpire(outcome.error);
     return false;
   }
@@ -253,7 +256,7 @@ export async function generateToken(holder: SessionHolder): Promise<string | nul
   if (!current()) return null;
   if (outcome.ok) return outcome.value;
   if (outcome.cause === 'refused') {
-    Overlay.showError(outcome.error.description ?? '', holder.errorDuration);
+    showRefusal(outcome.error);
     holder.handleSessionExpire(outcome.error);
   }
   return null;

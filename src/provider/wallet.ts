@@ -1,7 +1,6 @@
 // The wallet and withdrawals: the balance, its transactions, the withdrawal methods and fee, the
 // identity check and the withdrawal request. `UserProvider` delegates its wallet operations here.
 import { userRepository } from '../locator';
-import type { ErrorResponse } from '../model/access_token_response';
 import { ApiData, ErrorType } from '../model/api_data';
 import { BalanceDetails } from '../model/balance_details';
 import { BalanceTransaction } from '../model/balance_transaction';
@@ -11,7 +10,7 @@ import { IdStatusResponse, ScanResponse } from '../model/scan_response';
 import { WithdrawalFee } from '../model/withdrawal_fee';
 import { CASH_METHOD_ID, WithdrawalMethods } from '../model/withdrawal_methods';
 import { WithdrawalRequest } from '../model/withdrawal_request';
-import { Overlay } from '../platform/overlay';
+import { Overlay, showRefusal } from '../platform/overlay';
 import { availableBalanceOf } from '../utils/amount_text';
 import { formatDateStringUpload } from '../utils/date_format';
 import { settings } from '../utils/settings';
@@ -39,11 +38,6 @@ function readLastCheck(body: unknown): ScanResponse | null {
 
 const withdrawError = () => new ApiData<ScanResponse>(false, 'withdraw_error', ErrorType.VALIDATION);
 
-/** Shows the failure's description for the toast duration. */
-function toastError(holder: WalletHolder, error: ErrorResponse): void {
-  Overlay.showError(error.description ?? '', holder.errorDuration);
-}
-
 export async function getBalance(holder: WalletHolder): Promise<BalanceDetails | null> {
   let details: BalanceDetails | null = null;
   await holder.loads.track('balance', async () => {
@@ -54,7 +48,7 @@ export async function getBalance(holder: WalletHolder): Promise<BalanceDetails |
     const outcome = readRecord(answer, (body) => BalanceDetails.fromJson(asObject(body, 'balance')));
     if (!outcome.ok) {
       // An unreadable record changes nothing and says nothing; a server error is shown.
-      if (outcome.cause === 'refused') toastError(holder, outcome.error);
+      if (outcome.cause === 'refused') showRefusal(outcome.error);
       return false;
     }
     details = outcome.value;
@@ -80,7 +74,7 @@ export async function getBalanceTransactions(holder: WalletHolder): Promise<void
     );
     if (!outcome.ok) {
       if (outcome.cause === 'refused') {
-        toastError(holder, outcome.error);
+        showRefusal(outcome.error);
         holder.handleSessionExpire(outcome.error);
       }
       // A page that fails to read leaves the old list.
@@ -131,7 +125,7 @@ export async function getWithdrawalMethods(holder: WalletHolder): Promise<void> 
     const outcome = readConfirmation(result, WithdrawalMethods.fromJson);
     if (!outcome.ok) {
       if (outcome.cause === 'refused') {
-        toastError(holder, outcome.error);
+        showRefusal(outcome.error);
         holder.handleSessionExpire(outcome.error);
       }
       return false;
@@ -184,7 +178,7 @@ export async function getWithdrawalFees(
   const outcome = readRecord(result, WithdrawalFee.fromJson);
   if (!outcome.ok) {
     if (outcome.cause === 'refused') {
-      toastError(holder, outcome.error);
+      showRefusal(outcome.error);
       holder.handleSessionExpire(outcome.error);
     }
     return null;
@@ -310,12 +304,13 @@ export async function uploadId(
     Overlay.dismiss();
     if (!current()) return null;
     if (!outcome.ok) {
-      toastError(holder, outcome.error);
+      showRefusal(outcome.error);
       return null;
     }
     return outcome.value;
   } catch (failure) {
-    holder.handleErrorMessage(errorOfFailure(failure));
+    showRefusal(errorOfFailure(failure));
+    Overlay.dismiss();
     return null;
   }
 }

@@ -6,7 +6,7 @@
 //
 // The transfer forms list every problem at once: a table of fields, each missing or not matching its
 // pattern, composed into one message by `listedFailures`.
-import { Overlay } from '../platform/overlay';
+import { DEFAULT_TOAST_MS, showRefusal } from '../platform/overlay';
 import { AppLanguage, loadArabicTexts } from './localization/app_language';
 import { settings } from './settings';
 
@@ -59,7 +59,7 @@ export function formPasses<V, F extends string>(
 ): boolean {
   const failure = firstFailing(rules, values);
   if (failure === null) return true;
-  Overlay.showError(failure.message);
+  showRefusal(failure.message, DEFAULT_TOAST_MS);
   if (failure.field !== undefined) focus[failure.field]?.requestFocus();
   return false;
 }

@@ -159,9 +159,15 @@ export function useRouteAddress(): { view?: string; id?: string } {
   return { view: params?.view, id: params?.id };
 }
 
-/** Back. */
+/** Back to the route below, when there is one. */
 export function popRoute(): void {
   if (navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
+/** Back when there is a route below; a page opened by link alone opens the dashboard instead. */
+export function leaveRoute(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) popRoute();
+  else if (navigatorKey.isReady()) clearAndPushDashboard();
 }
 
 /** The props a route's screen is given by the navigator. */

@@ -1,9 +1,8 @@
 // The title row with a round back button, and the round picture badge.
-import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 
 import { AppColors } from '../utils/app_theme';
+import { popRoute } from '../utils/routes';
 import { AppImages } from './images';
 import { MyText, MyTextStyle } from './my_text';
 import { hitArea } from './hit_area';
@@ -16,12 +15,11 @@ export interface BackNavigator {
 }
 
 function BackButtonRow({ navigator, title }: { navigator: BackNavigator | null; title: string }) {
-  const navigation = useContext(NavigationContext);
   const backName = useShownText('back');
   const mirrored = useTextDirection() === 'rtl';
   const goBack = () => {
     if (navigator) navigator.goBack();
-    else if (navigation?.canGoBack()) navigation.goBack();
+    else popRoute();
   };
   return (
     <View style={styles.row}>

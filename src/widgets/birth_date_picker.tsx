@@ -3,7 +3,7 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../platform/overlay';
+import { DEFAULT_TOAST_MS, showRefusal } from '../platform/overlay';
 import { chunkLoader } from '../utils/chunk_loader';
 import { isoDay } from '../utils/date_format';
 import { shownText } from '../utils/localization/shown_text';
@@ -55,7 +55,7 @@ export function BirthDatePicker(props: BirthDatePickerProps) {
       ({ BirthDateCalendar }) => live && setCalendar(() => BirthDateCalendar),
       () => {
         if (!live) return;
-        Overlay.showError('internet_not_available');
+        showRefusal('internet_not_available', DEFAULT_TOAST_MS);
         onDismiss();
       },
     );

@@ -3,17 +3,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_theme';
-import { clearAndPushDashboard, navigatorKey, popRoute, pushRoute } from '../utils/routes';
+import { leaveRoute, pushRoute } from '../utils/routes';
 import { MyText, MyTextStyle } from './my_text';
 
 export const ROUTE_NOT_AVAILABLE_TEXT = 'page_not_available';
 export const GO_HOME_TEXT = 'go_home';
-
-/** Back when there is a route below; a page opened by link alone opens the dashboard instead. */
-export function leaveRoute(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) popRoute();
-  else if (navigatorKey.isReady()) clearAndPushDashboard();
-}
 
 /**
  * `text` says what is missing; by default that the page itself is not available. With `offerSignIn`

@@ -1,7 +1,7 @@
 // The player's own lists need a signed-in player. Opened by link as a guest, a screen shows this
 // notice instead of its content, so nothing is loaded or sent for a guest; it offers the sign-in,
 // after which the screen itself is shown.
-import type { ComponentType, FunctionComponent, ReactNode } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSignedIn } from '../model/user';
@@ -12,14 +12,6 @@ import { BaseScaffold } from './base_scaffold';
 import { RouteNotAvailable } from './route_not_available';
 
 export const SIGN_IN_REQUIRED = 'sign_in_required';
-
-/** `children` for a signed-in player; for a guest a notice that asks the player to sign in. */
-export function SignedInOnly({ children, testID }: { children: ReactNode; testID: string }) {
-  const holder = useUserProvider();
-  const signedIn = useWatch(holder, (h) => isSignedIn(h.user));
-  if (signedIn) return <>{children}</>;
-  return <GuestNotice testID={testID} />;
-}
 
 function GuestNotice({ testID }: { testID: string }) {
   return (
@@ -35,13 +27,14 @@ const styles = StyleSheet.create({
 });
 
 /**
- * `Screen` behind `SignedInOnly`: for a guest the screen itself is never mounted, so none of its
- * loads or effects run; the notice stands in its frame, under the back row titled `title`.
+ * `Screen` for a signed-in player only: for a guest the screen itself is never mounted, so none of
+ * its loads or effects run; a notice that asks the player to sign in stands in its frame, under the
+ * back row titled `title` (or the title of the screen's props).
  */
 export function forSignedInPlayer<P extends object>(
   Screen: ComponentType<P>,
   testID: string,
-  title = '',
+  title: string | ((props: P) => string) = '',
 ): FunctionComponent<P> {
   function Guarded(props: P) {
     const holder = useUserProvider();
@@ -50,7 +43,7 @@ export function forSignedInPlayer<P extends object>(
     return (
       <BaseScaffold>
         <View style={styles.frame}>
-          {getBackButton(null, title)}
+          {getBackButton(null, typeof title === 'string' ? title : title(props))}
           <GuestNotice testID={testID} />
         </View>
       </BaseScaffold>

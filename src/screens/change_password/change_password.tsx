@@ -14,7 +14,7 @@ import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { HintRow } from '../../widgets/hint_box';
-import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
+import { FieldLabel } from '../../widgets/field_label';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { PasswordField } from '../../widgets/my_text_field';
@@ -106,7 +106,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
     <View testID="change-password-form">
       {isChange ? (
         <>
-          <MyAttributedTextButton text="old_password" suffix=" *" />
+          <FieldLabel text="old_password" required />
           <PasswordField
             label="old_password"
             hintText="old_password"
@@ -118,7 +118,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
           />
         </>
       ) : null}
-      <MyAttributedTextButton text="password" suffix=" *" />
+      <FieldLabel text="password" required />
       <PasswordField
         label="password"
         hintText="password"
@@ -130,7 +130,7 @@ export function ChangePasswordForm({ isChange }: { isChange: boolean }) {
         testID="change-new-password"
       />
       <HintRow hints={hints} />
-      <MyAttributedTextButton text="confirm_password" suffix=" *" />
+      <FieldLabel text="confirm_password" required />
       <PasswordField
         label="confirm_password"
         hintText="confirm_password"

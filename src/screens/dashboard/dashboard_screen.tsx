@@ -14,7 +14,6 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { storage } from '../../locator';
 import { followDrawNight } from '../../provider/draw_night';
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
@@ -208,9 +207,7 @@ export function DashboardScreen() {
 
   const navigateToScreen = useCallback(() => _pushScreen('not-available'), [_pushScreen]);
 
-  const logout = useCallback(() => {
-    void storage().setRememberMe(false);
-  }, []);
+  const logout = useCallback(() => userProvider.forgetRememberMe(), [userProvider]);
 
   // Built when the dashboard starts; each dashboard has its own, so a page's callback always
   // reaches the dashboard that shows it.

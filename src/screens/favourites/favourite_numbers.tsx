@@ -21,7 +21,8 @@ import { MyCard } from '../../widgets/my_card';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { LIMITED } from '../../widgets/input_formatters';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
-import { SignedInOnly } from '../../widgets/signed_in_only';
+import { FieldLabel } from '../../widgets/field_label';
+import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { FocusNode, TextController, useFocusNode, useTextController } from '../../widgets/text_controller';
 import { WindowedList } from '../../widgets/windowed_list';
@@ -58,15 +59,6 @@ export function favouriteNumbersText(boxes: readonly string[]): string | null {
     numbers.push(Number.parseInt(text, 10));
   }
   return numbers.sort((a, b) => a - b).join(',');
-}
-
-function RequiredLabel({ text }: { text: string }) {
-  return (
-    <View style={styles.label}>
-      <MyText preset="gibsonBold" text={text} fontSize={14} color={AppColors.black} />
-      <MyText preset="gibsonBold" text="*" fontSize={14} color={AppColors.red} />
-    </View>
-  );
 }
 
 function Heading({ text }: { text: string }) {
@@ -212,7 +204,7 @@ export function AddFavouriteForm() {
     <View testID="add-favourite-form">
       <Heading text="add_favourite" />
       <VerticalSpacing height={16} />
-      <RequiredLabel text="name" />
+      <FieldLabel text="name" required preset="gibsonBold" style={styles.label} />
       <MyTextField
         controller={name}
         hintText=""
@@ -223,7 +215,7 @@ export function AddFavouriteForm() {
         testID="favourite-name"
       />
       <VerticalSpacing height={16} />
-      <RequiredLabel text="favourite_number" />
+      <FieldLabel text="favourite_number" required preset="gibsonBold" style={styles.label} />
       <View style={styles.boxes}>
         {boxes.map((box, i) => (
           <NumberInputField
@@ -260,19 +252,23 @@ export function AddFavouriteForm() {
   );
 }
 
-/** The route "/FavouriteNumbers". */
-export function FavouriteNumbers() {
+function FavouriteNumbersScreen() {
   return (
     <BaseScaffold>
       <View testID="favourite-numbers-screen" style={styles.page}>
         <View style={styles.title}>{getBackButton(null, 'favourite_number')}</View>
-        <SignedInOnly testID="favourite-numbers">
-          <SavedFavourites />
-        </SignedInOnly>
+        <SavedFavourites />
       </View>
     </BaseScaffold>
   );
 }
+
+/** The route "/FavouriteNumbers". */
+export const FavouriteNumbers = forSignedInPlayer(
+  FavouriteNumbersScreen,
+  'favourite-numbers',
+  'favourite_number',
+);
 
 const DELETE_TARGET = hitArea(24);
 
@@ -280,7 +276,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { paddingHorizontal: 16, paddingTop: 16 },
   list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  label: { flexDirection: 'row', marginBottom: 8 },
+  label: { marginTop: 0, marginBottom: 8 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   card: {
     borderWidth: 1,

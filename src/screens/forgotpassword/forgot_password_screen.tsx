@@ -15,7 +15,7 @@ import { adultLimitDate, BirthDateField } from '../../widgets/birth_date_picker'
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { westernDigits } from '../../widgets/input_formatters';
 import { MobileNumberRow } from '../../widgets/mobile_number_row';
-import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
+import { FieldLabel } from '../../widgets/field_label';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { MyTextField, TextInputType } from '../../widgets/my_text_field';
@@ -101,9 +101,9 @@ export function ForgotPasswordForm() {
 
   return (
     <View testID="forgot-password-form">
-      <MyAttributedTextButton text="mobileNo" suffix="" />
+      <FieldLabel text="mobileNo" />
       <MobileNumberRow controller={mobile} focusNode={mobileFocus} variant="boxed" testID="forgot-mobile" />
-      <MyAttributedTextButton text="date_of_birth" suffix=" *" />
+      <FieldLabel text="date_of_birth" required />
       {/* On the eighteenth birthday itself the day can be chosen. */}
       <BirthDateField
         chosen={dateOfBirth}

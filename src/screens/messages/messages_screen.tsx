@@ -11,7 +11,7 @@ import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadView } from '../../widgets/load_view';
-import { SignedInOnly } from '../../widgets/signed_in_only';
+import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 import { useNextPages, WindowedList } from '../../widgets/windowed_list';
 import type { MessageData } from '../../model/message_data';
@@ -76,19 +76,19 @@ function Messages() {
   );
 }
 
-/** The route "/MessagesScreen". */
-export function MessagesScreen() {
+function MessagesPage() {
   return (
     <BaseScaffold>
       <View style={styles.page} testID="messages-screen">
         <View style={styles.title}>{getBackButton(null, 'messages')}</View>
-        <SignedInOnly testID="messages">
-          <Messages />
-        </SignedInOnly>
+        <Messages />
       </View>
     </BaseScaffold>
   );
 }
+
+/** The route "/MessagesScreen". */
+export const MessagesScreen = forSignedInPlayer(MessagesPage, 'messages', 'messages');
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

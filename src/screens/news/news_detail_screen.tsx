@@ -10,7 +10,7 @@ import { AppColors } from '../../utils/app_theme';
 import { logLoadFailure } from '../../provider/general_provider';
 import { useGeneralProvider } from '../../provider/providers';
 import { useWatch } from '../../utils/change_notifier';
-import { navigatorKey, popRoute, replaceRoute, useRouteAddress, useRouteArg } from '../../utils/routes';
+import { leaveRoute, useRouteAddress, useRouteArg } from '../../utils/routes';
 import { LoadView } from '../../widgets/load_view';
 import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 import { type BackNavigator, getBackButton } from '../../widgets/back_button';
@@ -35,12 +35,7 @@ export function articleOf(arg: unknown): Data | null {
 }
 
 // Back returns to the news list; a page opened by link has nothing below it and goes to the dashboard.
-const back: BackNavigator = {
-  goBack() {
-    if (navigatorKey.isReady() && navigatorKey.canGoBack()) popRoute();
-    else replaceRoute('/DashboardScreen');
-  },
-};
+const back: BackNavigator = { goBack: leaveRoute };
 
 export function NewsDetailScreen() {
   const arg = useRouteArg('/NewsDetailScreen');

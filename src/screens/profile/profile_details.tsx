@@ -1,12 +1,12 @@
-// "/ProfileDetails": the stored profile, with the e-mail, address, country of residence, e-mail
+// "/ProfileDetails": the player's profile, with the e-mail, address, country of residence, e-mail
 // language and promotions consent editable.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { storage } from '../../locator';
 import type { Country } from '../../model/country_response';
 import type { Profile } from '../../model/profile_response';
 import { useReferenceLists, useUserProvider } from '../../provider/providers';
+import type { UserProvider } from '../../provider/user_provider';
 import { AppColors, MyTextStyle } from '../../utils/app_theme';
 import { useWatch } from '../../utils/change_notifier';
 import { useLoadStatus } from '../../utils/load_status';
@@ -16,13 +16,13 @@ import { shownText } from '../../utils/localization/shown_text';
 import { popRoute } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
-import { SignedInOnly } from '../../widgets/signed_in_only';
+import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { CheckBoxRow } from '../../widgets/custom_check_box';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { LoadView } from '../../widgets/load_view';
-import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
+import { FieldLabel } from '../../widgets/field_label';
 import { MyCard } from '../../widgets/my_card';
 import { MyText } from '../../widgets/my_text';
 import { LIMITED } from '../../widgets/input_formatters';
@@ -60,16 +60,9 @@ const PROFILE_RULES: readonly FormRule<{ email: string }, 'email'>[] = [
   rule('email_valid', (v) => v.email === '' || isEmailValid(v.email), 'email'),
 ];
 
-function storedProfile(): Profile | null {
-  try {
-    return storage().user?.player ?? null;
-  } catch {
-    // An unreadable record fills nothing.
-    return null;
-  }
-}
+const heldProfile = (holder: UserProvider): Profile | null => holder.user?.player ?? null;
 
-export function ProfileDetails() {
+function ProfileDetailsScreen() {
   return (
     <BaseScaffold>
       <ScrollView
@@ -79,16 +72,16 @@ export function ProfileDetails() {
         testID="profile-details-screen"
       >
         {getBackButton(null, 'profile_details')}
-        <SignedInOnly testID="profile-details">
-          <StoredProfile />
-        </SignedInOnly>
+        <StoredProfile />
       </ScrollView>
     </BaseScaffold>
   );
 }
 
+export const ProfileDetails = forSignedInPlayer(ProfileDetailsScreen, 'profile-details', 'profile_details');
+
 /**
- * The form once the stored record holds the profile. Without one it is read first, with a retry
+ * The form once the player's record holds the profile. Without one it is read first, with a retry
  * when that fails: a form filled from nothing would save nulls over the e-mail and the address.
  */
 function StoredProfile() {
@@ -100,9 +93,9 @@ function StoredProfile() {
     });
   }, [userProvider]);
   useEffect(() => {
-    if (storedProfile() === null) read();
-  }, [read]);
-  const hasProfile = storedProfile() !== null;
+    if (heldProfile(userProvider) === null) read();
+  }, [read, userProvider]);
+  const hasProfile = heldProfile(userProvider) !== null;
   // A read that ended before this one started says nothing of the profile: wait for it.
   const shown = hasProfile ? 'ready' : status === 'ready' ? 'loading' : status;
   return (
@@ -141,7 +134,7 @@ export function ProfileForm() {
   const general = useReferenceLists();
   useWatch(general);
   const once = useSingleFlight();
-  const [initial] = useState(() => profilePrefill(storedProfile()));
+  const [initial] = useState(() => profilePrefill(heldProfile(userProvider)));
 
   const email = useTextController(initial.email);
   const emailFocus = useFocusNode();
@@ -184,7 +177,7 @@ export function ProfileForm() {
 
   return (
     <View testID="profile-form">
-      <MyAttributedTextButton text="email" suffix="" />
+      <FieldLabel text="email" />
       <MyTextField
         label="email"
         controller={email}
@@ -194,24 +187,24 @@ export function ProfileForm() {
         inputFormatters={LIMITED.email}
         testID="profile-email"
       />
-      <MyAttributedTextButton text="mobile_number_key" suffix=" *" />
+      <FieldLabel text="mobile_number_key" required />
       <ReadOnly label="mobile_number_key" controller={mobileNumber} hint="mobileNo" testID="profile-mobile" />
-      <MyAttributedTextButton text="first_name" suffix=" *" />
+      <FieldLabel text="first_name" required />
       <ReadOnly label="first_name" controller={firstName} hint="name" testID="profile-first-name" />
-      <MyAttributedTextButton text="middle_name" suffix=" *" />
+      <FieldLabel text="middle_name" required />
       <ReadOnly label="middle_name" controller={lastName} hint="" testID="profile-last-name" />
-      <MyAttributedTextButton text="date_of_birth" suffix=" *" />
+      <FieldLabel text="date_of_birth" required />
       <ReadOnly label="date_of_birth" controller={dateOfBirth} hint="DD.MM.YYYY" testID="profile-dob" />
-      <MyAttributedTextButton text="gender" suffix=" *" />
+      <FieldLabel text="gender" required />
       <ReadOnly label="gender" controller={gender} hint="gender" testID="profile-gender" />
-      <MyAttributedTextButton text="nationality" suffix=" *" />
+      <FieldLabel text="nationality" required />
       <ReadOnly
         label="nationality"
         controller={nationality}
         hint="nationality"
         testID="profile-nationality"
       />
-      <MyAttributedTextButton text="my_account.address_line1" suffix=" " />
+      <FieldLabel text="my_account.address_line1" />
       <MyTextField
         label="my_account.address_line1"
         controller={address1}
@@ -220,7 +213,7 @@ export function ProfileForm() {
         inputFormatters={LIMITED.address}
         testID="profile-address1"
       />
-      <MyAttributedTextButton text="my_account.address_line2" suffix="" />
+      <FieldLabel text="my_account.address_line2" />
       <MyTextField
         label="my_account.address_line2"
         controller={address2}
@@ -229,7 +222,7 @@ export function ProfileForm() {
         inputFormatters={LIMITED.address}
         testID="profile-address2"
       />
-      <MyAttributedTextButton text="my_account.town" suffix=" *" />
+      <FieldLabel text="my_account.town" required />
       <MyTextField
         label="my_account.town"
         controller={town}
@@ -238,7 +231,7 @@ export function ProfileForm() {
         inputFormatters={LIMITED.town}
         testID="profile-town"
       />
-      <MyAttributedTextButton text="my_account.zip" suffix="" />
+      <FieldLabel text="my_account.zip" />
       <MyTextField
         label="my_account.zip"
         controller={postCode}
@@ -247,7 +240,7 @@ export function ProfileForm() {
         inputFormatters={LIMITED.postCode}
         testID="profile-post-code"
       />
-      <MyAttributedTextButton text="country_residence" suffix=" *" />
+      <FieldLabel text="country_residence" required />
       <View style={styles.dropdown}>
         <DropdownField<Country>
           label="country_residence"
@@ -258,7 +251,7 @@ export function ProfileForm() {
           testID="profile-country"
         />
       </View>
-      <MyAttributedTextButton text="my_account.email_language" suffix=" *" />
+      <FieldLabel text="my_account.email_language" required />
       <View style={styles.dropdown}>
         <DropdownField<EmailLanguage>
           label="my_account.email_language"

@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { storage } from '../../locator';
 import { useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
 import { AppColors } from '../../utils/app_theme';
@@ -39,8 +38,8 @@ export async function runProfileAction(key: string, userProvider: UserProvider):
       pushRoute('/ChangePassword', true);
       return;
     case 'logout':
+      // The logout forgets a kept session.
       if (await userProvider.logout()) {
-        await storage().setRememberMe(false);
         // A fresh dashboard alone: back cannot return to the signed-out player's pages.
         clearAndPushDashboard();
       }

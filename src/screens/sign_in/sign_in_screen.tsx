@@ -13,17 +13,16 @@ import { passwordOf } from '../../utils/entered_text';
 import { useWatch } from '../../utils/change_notifier';
 import { formPasses } from '../../utils/form_rules';
 import { leaveEntryForGood } from '../../utils/history_entries';
-import { clearAndPushDashboard, navigatorKey, pushRoute, useRouteArg } from '../../utils/routes';
+import { clearAndPushDashboard, leaveRoute, navigatorKey, pushRoute, useRouteArg } from '../../utils/routes';
 import { useSingleFlight } from '../../utils/single_flight';
 import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { CheckBoxRow } from '../../widgets/custom_check_box';
 import { MobileNumberRow } from '../../widgets/mobile_number_row';
-import { MyAttributedTextButton } from '../../widgets/my_attributed_text_button';
+import { FieldLabel } from '../../widgets/field_label';
 import { MyElevatedButton } from '../../widgets/my_elevated_button';
 import { MyText, MyTextStyle } from '../../widgets/my_text';
 import { PasswordField } from '../../widgets/my_text_field';
-import { leaveRoute } from '../../widgets/route_not_available';
 import { VerticalSpacing } from '../../widgets/spacing';
 import { useFocusNode, useTextController } from '../../widgets/text_controller';
 
@@ -125,7 +124,7 @@ export function SignInForm({ mobile: given }: { mobile: string }) {
 
   return (
     <View testID="sign-in-form">
-      <MyAttributedTextButton text="mobile_number_key" suffix=" *" />
+      <FieldLabel text="mobile_number_key" required />
       <MobileNumberRow
         label="mobile_number_key"
         controller={mobile}
@@ -133,7 +132,7 @@ export function SignInForm({ mobile: given }: { mobile: string }) {
         variant="signUp"
         testID="sign-in-mobile"
       />
-      <MyAttributedTextButton text="password" suffix=" *" />
+      <FieldLabel text="password" required />
       <PasswordField
         label="password"
         hintText="password"

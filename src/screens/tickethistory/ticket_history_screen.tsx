@@ -9,7 +9,7 @@ import { getBackButton } from '../../widgets/back_button';
 import { BaseScaffold } from '../../widgets/base_scaffold';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadView } from '../../widgets/load_view';
-import { SignedInOnly } from '../../widgets/signed_in_only';
+import { forSignedInPlayer } from '../../widgets/signed_in_only';
 import { useLoadOnOpen } from '../../widgets/use_load_on_open';
 import { useNextPages, WindowedList } from '../../widgets/windowed_list';
 import type { TicketResultItem } from '../../model/ticket_result_item';
@@ -63,19 +63,25 @@ function Coupons({ ticketHistory }: { ticketHistory: boolean }) {
   );
 }
 
-/** The route "/TicketHistory"; a link without the argument opens the ticket-history mode. */
-export function TicketHistoryScreen() {
-  const ticketHistory = useRouteArg('/TicketHistory') ?? true;
+const titleOf = ({ ticketHistory }: { ticketHistory: boolean }) =>
+  ticketHistory ? 'ticket_history' : 'my_games';
+
+function TicketHistoryPage({ ticketHistory }: { ticketHistory: boolean }) {
   return (
     <BaseScaffold>
       <View style={styles.page} testID="ticket-history-screen">
-        <View style={styles.title}>{getBackButton(null, ticketHistory ? 'ticket_history' : 'my_games')}</View>
-        <SignedInOnly testID="ticket-history">
-          <Coupons ticketHistory={ticketHistory} />
-        </SignedInOnly>
+        <View style={styles.title}>{getBackButton(null, titleOf({ ticketHistory }))}</View>
+        <Coupons ticketHistory={ticketHistory} />
       </View>
     </BaseScaffold>
   );
+}
+
+const SignedInPage = forSignedInPlayer(TicketHistoryPage, 'ticket-history', titleOf);
+
+/** The route "/TicketHistory"; a link without the argument opens the ticket-history mode. */
+export function TicketHistoryScreen() {
+  return <SignedInPage ticketHistory={useRouteArg('/TicketHistory') ?? true} />;
 }
 
 TicketHistoryScreen.parseDate = parseDate;

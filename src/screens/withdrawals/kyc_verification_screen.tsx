@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BaseAttributes } from '../../model/system_response';
 import { ScanResponse } from '../../model/scan_response';
-import { Overlay } from '../../platform/overlay';
+import { showRefusal } from '../../platform/overlay';
 import { ModalWithToasts } from '../../platform/overlay_host';
 import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import { AppColors } from '../../utils/app_theme';
@@ -76,7 +76,7 @@ function KycVerificationScreenBody() {
   useEffect(() => {
     let live = true;
     void clearPendingPhoto().then((waiting) => {
-      if (live && waiting) Overlay.showError(PHOTO_LOST, user.errorDuration);
+      if (live && waiting) showRefusal(PHOTO_LOST);
     });
     return () => {
       live = false;
@@ -109,7 +109,7 @@ function KycVerificationScreenBody() {
       if (outcome.kind === 'refused') {
         setCameraRefused(true);
         setCameraRefusedForGood(outcome.forGood);
-        Overlay.showError(CAMERA_REFUSED, user.errorDuration);
+        showRefusal(CAMERA_REFUSED);
         return;
       }
       if (outcome.kind !== 'picked') return;
@@ -119,7 +119,7 @@ function KycVerificationScreenBody() {
       if (side === 'front') setFrontImage(outcome.photo.base64);
       else setBackImage(outcome.photo.base64);
     } catch (failure) {
-      Overlay.showError(failure instanceof Error ? failure.message : String(failure), user.errorDuration);
+      showRefusal(failure instanceof Error ? failure.message : String(failure));
     }
   };
 

@@ -1,9 +1,8 @@
 // Pieces shared by the bank and cash transfer forms: the form's state and send (with what opens
-// after it), the amount block, the field label and the send button.
+// after it), the amount block, the labelled field and the send button.
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { storage } from '../../locator';
 import type { Country } from '../../model/country_response';
 import type { Profile } from '../../model/profile_response';
 import type { WithdrawalFee } from '../../model/withdrawal_fee';
@@ -23,6 +22,7 @@ import { pushRoute, replaceRoute } from '../../utils/routes';
 import { sentLatinName } from '../../widgets/latin_name';
 import { useTextController } from '../../widgets/text_controller';
 import { DropdownField } from '../../widgets/dropdown_field';
+import { FieldLabel } from '../../widgets/field_label';
 import { MyText } from '../../widgets/my_text';
 import { shownText } from '../../utils/localization/shown_text';
 
@@ -38,7 +38,7 @@ export interface TransferStart {
   profile: Profile | null;
 }
 
-/** Clears the held fee and reads the stored profile, once, when the form starts. */
+/** Clears the held fee and reads the player's profile, once, when the form starts. */
 function useTransferStart(user: UserProvider): TransferStart {
   useEffect(() => {
     // Opened by link the wallet may not be loaded yet: the amount is always the loaded balance.
@@ -46,12 +46,7 @@ function useTransferStart(user: UserProvider): TransferStart {
   }, [user]);
   return useState(() => {
     user.clearWithdrawalFee();
-    let profile: Profile | null = null;
-    try {
-      profile = storage().user?.player ?? null;
-    } catch {
-      // An unreadable record: the form asks for everything.
-    }
+    const profile: Profile | null = user.user?.player ?? null;
     return {
       name: `${profile?.firstName ?? ''} ${profile?.lastName ?? ''}`,
       placeOfBirth: profile?.placeOfBirth ?? '',
@@ -102,20 +97,10 @@ export function AmountBlock({ user }: { user: UserProvider }) {
   );
 }
 
-/** A field label: the key followed by a red " *". */
-export function FieldLabel({ text }: { text: string }) {
-  return (
-    <View style={styles.label}>
-      <MyText text={text} fontSize={14} color={AppColors.black} />
-      <MyText preset="octoberBold" text=" *" fontSize={14} color={AppColors.red} />
-    </View>
-  );
-}
-
 export function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
-      <FieldLabel text={label} />
+      <FieldLabel text={label} required preset="octoberBold" style={styles.label} />
       {children}
     </View>
   );
@@ -250,7 +235,7 @@ export const panelStyle = StyleSheet.create({
 const styles = StyleSheet.create({
   amountBlock: { backgroundColor: AppColors.paleBlue, borderRadius: 12, padding: 14, gap: 8 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  label: { flexDirection: 'row', marginBottom: 6 },
+  label: { marginTop: 0 },
   field: { marginBottom: 12 },
   message: { marginTop: 12 },
   button: {

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { storage } from '../../../locator';
 import { isSignedIn, type User } from '../../../model/user';
 import { useUserProvider } from '../../../provider/providers';
 import type { UserProvider } from '../../../provider/user_provider';
@@ -40,19 +39,10 @@ export const userMenu: DrawerMenu = new Map([...GUEST_ENTRIES, ['my_profile', []
 /** A signed-in player: a user is held and is not a guest. */
 export { isSignedIn };
 
-/** The first word of the stored first name ("" without one), for "Hi, {name}" (or "Hi, User"). */
+/** The first word of the player's first name ("" without one), for "Hi, {name}" (or "Hi, User"). */
 export function greetingOf(stored: User | null): string {
   const firstName = stored?.player?.firstName?.trim();
   return firstName ? firstName.split(' ')[0] : '';
-}
-
-function storedUser(): User | null {
-  try {
-    return storage().user;
-  } catch {
-    // An unreadable record greets like a missing one.
-    return null;
-  }
 }
 
 interface DrawerActions {
@@ -94,7 +84,6 @@ export function runDrawerAction(key: string, { dashboard, userProvider, onLogout
     case 'logout':
       void userProvider.logout().then((done) => {
         if (!done) return;
-        void storage().setRememberMe(false);
         onLogout();
       });
       return;
@@ -159,12 +148,12 @@ export interface MyDrawerProps {
   onClose: () => void;
 }
 
-/** Not memoised: the greeting is read from the store whenever the drawer is drawn. */
+/** Not memoised: the greeting is read from the holder whenever the drawer is drawn. */
 export function MyDrawer({ menuItems, onLogout, version, onClose }: MyDrawerProps) {
   const userProvider = useUserProvider();
   const dashboard = useDashboard();
   // Decided each time the drawer is drawn, so a logout takes the greeting away at once.
-  const greeting = isSignedIn(userProvider.user) ? greetingOf(storedUser()) : null;
+  const greeting = isSignedIn(userProvider.user) ? greetingOf(userProvider.user) : null;
 
   const select = (key: string) => {
     onClose();

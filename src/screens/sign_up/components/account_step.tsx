@@ -15,7 +15,7 @@ import {
 import { CheckBoxRow } from '../../../widgets/custom_check_box';
 import { HintRow } from '../../../widgets/hint_box';
 import { LIMITED } from '../../../widgets/input_formatters';
-import { MyAttributedTextButton } from '../../../widgets/my_attributed_text_button';
+import { FieldLabel } from '../../../widgets/field_label';
 import { MyElevatedButton } from '../../../widgets/my_elevated_button';
 import { MyText, MyTextStyle } from '../../../widgets/my_text';
 import { MyTextFieldSignUp, PasswordField, TextInputType } from '../../../widgets/my_text_field';
@@ -69,7 +69,7 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
   const consentName = useConsentName();
   return (
     <>
-      <MyAttributedTextButton text="password" suffix=" *" />
+      <FieldLabel text="password" required />
       <PasswordField
         label="password"
         hintText="password"
@@ -79,7 +79,7 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
         testID="signup-password"
       />
       <HintRow hints={updatePasswordHints(passwordOf(entries.password.text))} />
-      <MyAttributedTextButton text="confirm_password" suffix=" *" />
+      <FieldLabel text="confirm_password" required />
       <PasswordField
         label="confirm_password"
         hintText="confirm_password"
@@ -87,7 +87,7 @@ export function AccountStep({ entries, onCreate }: { entries: AccountEntries; on
         purpose="new-password"
         testID="signup-password-confirmation"
       />
-      <MyAttributedTextButton text="email" suffix="" />
+      <FieldLabel text="email" />
       <MyTextFieldSignUp
         label="email"
         controller={entries.email}

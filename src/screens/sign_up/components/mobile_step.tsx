@@ -3,7 +3,7 @@ import { AppColors } from '../../../utils/app_theme';
 import { type FormRule, rule } from '../../../utils/form_rules';
 import { LOCAL_NUMBER_LENGTH } from '../../../widgets/input_formatters';
 import { MobileNumberRow } from '../../../widgets/mobile_number_row';
-import { MyAttributedTextButton } from '../../../widgets/my_attributed_text_button';
+import { FieldLabel } from '../../../widgets/field_label';
 import { MyElevatedButton } from '../../../widgets/my_elevated_button';
 import { MyText, MyTextStyle } from '../../../widgets/my_text';
 import { VerticalSpacing } from '../../../widgets/spacing';
@@ -55,7 +55,7 @@ export function MobileStep({ entries, onNext }: { entries: MobileEntries; onNext
         fontStyle="italic"
         color={AppColors.black}
       />
-      <MyAttributedTextButton text="mobile_number_key" suffix=" *" />
+      <FieldLabel text="mobile_number_key" required />
       <MobileNumberRow
         label="mobile_number_key"
         controller={entries.mobile}
@@ -63,7 +63,7 @@ export function MobileStep({ entries, onNext }: { entries: MobileEntries; onNext
         variant="signUp"
         testID="signup-mobile"
       />
-      <MyAttributedTextButton text="confirm_mobile" suffix=" *" />
+      <FieldLabel text="confirm_mobile" required />
       <MobileNumberRow
         label="confirm_mobile"
         controller={entries.confirmation}

@@ -13,7 +13,7 @@ import { isoDay } from '../../../utils/date_format';
 import { adultLimitDate, BirthDateField, dayBefore } from '../../../widgets/birth_date_picker';
 import { DropdownField } from '../../../widgets/dropdown_field';
 import { LIMITED } from '../../../widgets/input_formatters';
-import { MyAttributedTextButton } from '../../../widgets/my_attributed_text_button';
+import { FieldLabel } from '../../../widgets/field_label';
 import { MyElevatedButton } from '../../../widgets/my_elevated_button';
 import { MyText, MyTextStyle } from '../../../widgets/my_text';
 import { MyTextFieldSignUp, TextInputType } from '../../../widgets/my_text_field';
@@ -88,7 +88,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
   return (
     <>
       <MyText text="signup_mobile_text_three" style={MyTextStyle.bodyText1} color={AppColors.black} />
-      <MyAttributedTextButton text="first_name" suffix=" *" />
+      <FieldLabel text="first_name" required />
       <MyTextFieldSignUp
         label="first_name"
         controller={entries.firstName}
@@ -97,7 +97,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
         inputFormatters={LIMITED.name}
         testID="signup-first-name"
       />
-      <MyAttributedTextButton text="middle_name" suffix=" *" />
+      <FieldLabel text="middle_name" required />
       <MyTextFieldSignUp
         label="middle_name"
         controller={entries.secondName}
@@ -106,7 +106,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
         inputFormatters={LIMITED.name}
         testID="signup-second-name"
       />
-      <MyAttributedTextButton text="date_of_birth" suffix=" *" />
+      <FieldLabel text="date_of_birth" required />
       <BirthDateField
         chosen={entries.dateOfBirth}
         lastSelectable={lastSelectable}
@@ -127,7 +127,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
           testID="signup-dob"
         />
       </BirthDateField>
-      <MyAttributedTextButton text="gender" suffix=" *" />
+      <FieldLabel text="gender" required />
       <View style={styles.dropdown}>
         <DropdownField<Gender>
           label="gender"
@@ -138,7 +138,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
           testID="signup-gender"
         />
       </View>
-      <MyAttributedTextButton text="nationality" suffix=" *" />
+      <FieldLabel text="nationality" required />
       <View style={styles.dropdown}>
         <DropdownField<Nationality>
           label="nationality"
@@ -149,7 +149,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
           testID="signup-nationality"
         />
       </View>
-      <MyAttributedTextButton text="country_residence" suffix=" *" />
+      <FieldLabel text="country_residence" required />
       <View style={styles.dropdown}>
         <DropdownField<Country>
           label="country_residence"
@@ -160,7 +160,7 @@ export function PersonalStep({ entries, onNext }: { entries: PersonalEntries; on
           testID="signup-country"
         />
       </View>
-      <MyAttributedTextButton text="town" suffix=" *" />
+      <FieldLabel text="town" required />
       <MyTextFieldSignUp
         label="town"
         controller={entries.town}
