@@ -269,7 +269,8 @@ describe('the latest-draw card', () => {
       body: {
         resultSet: [pastDraw(newest - 2), pastDraw(newest), { ...pastDraw(newest - 1), drawDate: null }],
       },
-      delayMs: 300,
+      // Long enough for the card to be drawn on a loaded machine while the read is out.
+      delayMs: 2000,
     });
     const holders = await loadedHolders();
     const read = holders.general.getPreviousDraws();
