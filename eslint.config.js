@@ -53,6 +53,8 @@ const START_MODULES = {
     'src/model/game/ticket.ts',
     // Started by the dashboard, not by the start.
     'src/provider/draw_night.ts',
+    // The operator API's client: fetched once the start's token request is out.
+    'src/utils/web_services/{api_service,auth_interceptor}.ts',
     // The texts come with the shell (English) or in a chunk of their own (Arabic).
     'src/utils/localization/{choose_language,shown_text,texts_en,texts_ar}.ts',
   ],

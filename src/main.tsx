@@ -1,4 +1,3 @@
-import { create as httpLibrary } from 'axios';
 import { registerRootComponent } from 'expo';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
@@ -28,8 +27,6 @@ import { AppLanguage } from './utils/localization/app_language';
 import { getLocaleFuture, isRightToLeft, resolveLocale } from './utils/localization/language_constants';
 import { type EntryLink, useEntryLinks } from './utils/entry_link';
 import { navigatorKey } from './utils/routes';
-import { WebServices } from './utils/web_services/web_services';
-import { runInTasks } from './utils/yield_to_main';
 import { DirectionView } from './widgets/direction_view';
 import { WebsiteSessionContext } from './widgets/website_session';
 
@@ -43,9 +40,6 @@ export async function prepare(): Promise<void> {
   // The system bars are edge-to-edge on Android through the app config; nothing to switch here.
   // Fonts load with the app shell: the splash shows no text.
   await DependencyInjectionEnvironment.setup();
-  // The request layer is made on tasks of its own, its HTTP library and then its settings and
-  // clients, so the splash's first request does not pay for it in its task.
-  await runInTasks([() => httpLibrary, () => WebServices.prepare()]);
   // The analytics core is set up by the warm-up once the guest-token request is out (nothing
   // depends on it, and its library would otherwise be evaluated before that request).
 }
