@@ -27,8 +27,9 @@ export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly config: { method: string; url: string },
-    readonly code: string,
     readonly response?: PlainResponse,
+    /** Set for a time-out. */
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'RequestFailure';
@@ -39,9 +40,7 @@ export class RequestFailure extends Error {
  * Whether `failure` is a request that got no accepted answer: this module's, or the operator
  * client's (whose HTTP library marks its errors so).
  */
-export function isRequestFailure(
-  failure: unknown,
-): failure is {
+export function isRequestFailure(failure: unknown): failure is {
   name: string;
   message: string;
   code?: string;
@@ -99,14 +98,13 @@ export async function plainRequest(request: PlainRequest): Promise<PlainResponse
     response = { status: answer.status, data: decodeBody(text, answer.headers.get('content-type') ?? '') };
   } catch {
     throw timedOut
-      ? new RequestFailure(`timeout of ${request.timeout}ms exceeded`, config, 'ECONNABORTED')
-      : new RequestFailure('Network Error', config, 'ERR_NETWORK');
+      ? new RequestFailure(`timeout of ${request.timeout}ms exceeded`, config, undefined, 'ECONNABORTED')
+      : new RequestFailure('Network Error', config);
   } finally {
     clearTimeout(timer);
   }
   if (!request.validateStatus(response.status)) {
-    const code = response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
-    throw new RequestFailure(`Request failed with status code ${response.status}`, config, code, response);
+    throw new RequestFailure(`Request failed with status code ${response.status}`, config, response);
   }
   return response;
 }
