@@ -45,7 +45,7 @@ const START_MODULES = {
     'src/utils/{history_floor,popstate_first,load_status,logger_interceptor,my_extensions,operator_clock,routes,settings,settings_schema,yield_to_main}.ts',
     'src/utils/{localization,storage,user_repository,web_services}/**',
     'src/utils/general_repository/general_api.ts',
-    'src/widgets/{base_scaffold.tsx,content_links.ts,direction_view.tsx,images.ts,website_session.ts}',
+    'src/widgets/{background_widget.tsx,content_links.ts,direction_view.tsx,images.ts,website_session.ts}',
   ],
   ignores: [
     ...TESTS,
