@@ -39,6 +39,7 @@ const START_MODULES = {
     'src/platform/{analytics,journey_hooks,overlay,scaling,start,static_splash}.ts',
     'src/platform/url_launcher{,.web}.ts',
     'src/platform/orientation{,.web}.ts',
+    'src/platform/device_locales{,.web}.ts',
     'src/platform/{start_failure_note,start_failure_note.web,status_bar_background}.tsx',
     'src/screens/splash/**',
     'src/utils/{addresses,amount_text,app_theme,change_notifier,chunk_loader,constants,date_format,entry_link,form_rules}.ts',

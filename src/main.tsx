@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import {
   type ComponentType,
@@ -14,6 +13,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DependencyInjectionEnvironment, storage } from './locator';
+import { deviceLocales } from './platform/device_locales';
 import { applyJourneyStart, installJourneyHooks } from './platform/journey_hooks';
 import { lockPortrait } from './platform/orientation';
 import { failStart } from './platform/start';
@@ -152,22 +152,6 @@ function WebsiteSession({ children }: { children: ReactNode }) {
   const user = useUserProvider();
   useEffect(() => installJourneyHooks(user), [user]);
   return <WebsiteSessionContext.Provider value={user}>{children}</WebsiteSessionContext.Provider>;
-}
-
-function deviceLocales(): { languageCode?: string | null; countryCode?: string | null }[] {
-  // Only the language and country of each tag are read. In the browser the tags say that much;
-  // expo-localization would also format numbers for every tag, a cost the start need not pay.
-  if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
-    return (navigator.languages ?? [navigator.language]).flatMap((tag) => {
-      try {
-        const { language, region } = new Intl.Locale(tag);
-        return [{ languageCode: language, countryCode: region ?? null }];
-      } catch {
-        return [];
-      }
-    });
-  }
-  return getLocales().map((l) => ({ languageCode: l.languageCode, countryCode: l.regionCode }));
 }
 
 interface Start {
