@@ -56,6 +56,12 @@ const START_MODULES = {
     'src/provider/draw_night.ts',
     // The operator API's client: fetched once the start's token request is out.
     'src/utils/web_services/{api_service,auth_interceptor}.ts',
+    // The holder's operations the start does not run, and their records: fetched with the shell.
+    'src/provider/{player_lists,user_account,user_operations,wallet}.ts',
+    'src/model/{balance_transaction,favourite_numbers,message_data,message_response,pagination_response_model}.ts',
+    'src/model/{registration_request,ticket_result_item,withdrawal_fee,withdrawal_request}.ts',
+    'src/model/game/reset_password_request.ts',
+    'src/utils/amount_text.ts',
     // The texts come with the shell (English) or in a chunk of their own (Arabic).
     'src/utils/localization/{choose_language,shown_text,texts_en,texts_ar}.ts',
   ],
