@@ -61,7 +61,6 @@ const START_MODULES = {
     'src/model/{balance_transaction,favourite_numbers,message_data,message_response,pagination_response_model}.ts',
     'src/model/{registration_request,ticket_result_item,withdrawal_fee,withdrawal_request}.ts',
     'src/model/game/reset_password_request.ts',
-    'src/utils/amount_text.ts',
     // The texts come with the shell (English) or in a chunk of their own (Arabic).
     'src/utils/localization/{choose_language,shown_text,texts_en,texts_ar}.ts',
   ],

@@ -4,22 +4,18 @@
 import { deviceLocales } from '../platform/device_locales';
 import * as Linking from '../platform/url_launcher';
 import { HintData } from '../model/hint_data';
+import { amountText } from './amount_text';
 import { settings } from './settings';
 
 export { convertTimeStamp, formatDateString, formatDateStringUpload, formatTimestamp } from './date_format';
 
 // ---- Request paths ----------------------------------------------------------------------------
 
-/** A real number as text, whole amounts keeping ".0" (150 gives "150.0"). */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 /** The withdrawal-fee path with its query, keys in the order the server documents. */
 export function constructUrlWithParams(countryId: number, paymentMethodId: number, amount: number): string {
   const query = new URLSearchParams([
     ['countryID', String(countryId)],
-    ['amount', realText(amount)],
+    ['amount', amountText(amount)],
     ['paymentMethodID', String(paymentMethodId)],
   ]);
   return `api/auth/payments/withdraw/fee?${query.toString()}`;
