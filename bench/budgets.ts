@@ -3,10 +3,8 @@
 export const BUDGETS = {
   /** JS arrived -> guest-token request, app ÷ blank app. */
   startSpanRatio: 2,
-  /** Gzipped JavaScript that index.html loads (the start's chunk), app ÷ blank app: the goal. */
+  /** Gzipped JavaScript that index.html loads (the start's chunk), app ÷ blank app. */
   entryGzipRatio: 1.6,
-  /** The same figure's ceiling, held while the goal is pending: the start's chunk never grows past it. */
-  entryGzipCeilingRatio: 2,
   /** All web JavaScript, app ÷ the reference importing the same libraries. */
   webJavascriptRatio: 1.3,
   /** All web JavaScript, app ÷ blank app: the figure of 2027-01-04 (7.6) and 10 %, so growth is seen. */
@@ -47,8 +45,6 @@ export type BudgetName = keyof typeof BUDGETS;
  * every other broken budget does. bench/README.md says where each stands.
  */
 export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([
-  // The start's chunk is about 1.9 × the blank app's; the request library alone is 23 kB of it.
-  'entryGzipRatio',
   // Held on 2027-01-04 (1761 and 1708 ms) but within 40 ms: the simulated paint follows the
   // start's chunk, so it gets its margin with that chunk.
   'lighthouseLargestPaintMs',
