@@ -7,8 +7,8 @@ export const BUDGETS = {
   entryGzipRatio: 1.6,
   /** All web JavaScript, app ÷ the reference importing the same libraries. */
   webJavascriptRatio: 1.3,
-  /** All web JavaScript, app ÷ blank app: the figure of 2027-01-04 (7.6) and 10 %, so growth is seen. */
-  webJavascriptBlankRatio: 8.4,
+  /** All web JavaScript, app ÷ blank app: the figure of 2027-01-04 (7.3) and 10 %, so growth is seen. */
+  webJavascriptBlankRatio: 8.0,
   /** Android Hermes bundle, app ÷ that reference. */
   hermesBundleRatio: 1.3,
   /** Home page: other commits ÷ countdown commits. */
@@ -45,9 +45,6 @@ export type BudgetName = keyof typeof BUDGETS;
  * every other broken budget does. bench/README.md says where each stands.
  */
 export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([
-  // Held on 2027-01-04 (1761 and 1708 ms) but within 40 ms: the simulated paint follows the
-  // start's chunk, so it gets its margin with that chunk.
-  'lighthouseLargestPaintMs',
   // 2 ms on one run and 165 ms on the next with the machine loaded: not steady enough to fail on.
   'arabicFontsDeltaMs',
 ]);
