@@ -73,13 +73,14 @@ const START_MODULES = {
     'src/platform/{analytics,journey_hooks,overlay,scaling,start,static_splash}.ts',
     'src/platform/url_launcher{,.web}.ts',
     'src/platform/orientation{,.web}.ts',
+    'src/platform/device_locales{,.web}.ts',
     'src/platform/{start_failure_note,start_failure_note.web,status_bar_background}.tsx',
     'src/screens/splash/**',
     'src/utils/{addresses,amount_text,app_theme,change_notifier,chunk_loader,constants,date_format,entry_link,form_rules}.ts',
     'src/utils/{history_floor,popstate_first,load_status,logger_interceptor,my_extensions,operator_clock,routes,settings,settings_schema,yield_to_main}.ts',
     'src/utils/{localization,storage,user_repository,web_services}/**',
     'src/utils/general_repository/general_api.ts',
-    'src/widgets/{base_scaffold.tsx,content_links.ts,direction_view.tsx,images.ts,website_session.ts}',
+    'src/widgets/{background_widget.tsx,content_links.ts,direction_view.tsx,images.ts,website_session.ts}',
   ],
   ignores: [
     ...TESTS,
@@ -91,6 +92,13 @@ const START_MODULES = {
     'src/provider/holder_parts.ts',
     // Sent from the transfer forms.
     'src/provider/withdrawal_send.ts',
+    // The operator API's client: fetched once the start's token request is out.
+    'src/utils/web_services/{api_service,auth_interceptor}.ts',
+    // The holder's operations the start does not run, and their records: fetched with the shell.
+    'src/provider/{player_lists,user_account,user_operations,wallet}.ts',
+    'src/model/{balance_transaction,favourite_numbers,message_data,message_response,pagination_response_model}.ts',
+    'src/model/{registration_request,ticket_result_item,withdrawal_fee,withdrawal_request}.ts',
+    'src/model/game/reset_password_request.ts',
     // The texts come with the shell (English) or in a chunk of their own (Arabic).
     'src/utils/localization/{choose_language,shown_text,texts_en,texts_ar}.ts',
   ],

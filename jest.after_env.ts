@@ -29,3 +29,10 @@ afterEach(async () => {
     );
   }
 });
+
+// In the app the holder's operations have arrived before any screen is drawn (the app shell waits
+// for them); the screens under test find them there too.
+beforeAll(async () => {
+  const { userOperations } = await import('./src/provider/user_provider');
+  await userOperations();
+});

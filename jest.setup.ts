@@ -13,6 +13,12 @@ overrideSettings({
   textKeys: true,
 });
 
+// Expo's runtime puts its native fetch in place of the global one (keeping the environment's as
+// `originalfetch`): the requests of the tests go out over Node's.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch)
+  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
+
 // jest.after_env.ts unmounts what a test rendered, without the library's wait of a turn first.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 

@@ -187,13 +187,6 @@ async function main(): Promise<void> {
       kind: 'max',
     },
     {
-      name: 'entryGzipCeilingRatio',
-      figure: 'entry JS gzip, app ÷ blank (ceiling)',
-      value: ratio(appSize.entryGzip, blankSize.entryGzip),
-      budget: BUDGETS.entryGzipCeilingRatio,
-      kind: 'max',
-    },
-    {
       name: 'webJavascriptRatio',
       figure: 'all web JS, app ÷ libraries ref.',
       value: ratio(appSize.allRaw, librariesSize.allRaw),

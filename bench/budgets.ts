@@ -3,14 +3,12 @@
 export const BUDGETS = {
   /** JS arrived -> guest-token request, app ÷ blank app. */
   startSpanRatio: 2,
-  /** Gzipped JavaScript that index.html loads (the start's chunk), app ÷ blank app: the goal. */
+  /** Gzipped JavaScript that index.html loads (the start's chunk), app ÷ blank app. */
   entryGzipRatio: 1.6,
-  /** The same figure's ceiling, held while the goal is pending: the start's chunk never grows past it. */
-  entryGzipCeilingRatio: 2,
   /** All web JavaScript, app ÷ the reference importing the same libraries. */
   webJavascriptRatio: 1.3,
-  /** All web JavaScript, app ÷ blank app: the figure of 2027-01-04 (7.6) and 10 %, so growth is seen. */
-  webJavascriptBlankRatio: 8.4,
+  /** All web JavaScript, app ÷ blank app: the figure of 2027-01-04 (7.3) and 10 %, so growth is seen. */
+  webJavascriptBlankRatio: 8.0,
   /** Android Hermes bundle, app ÷ that reference. */
   hermesBundleRatio: 1.3,
   /** Home page: other commits ÷ countdown commits. */
@@ -46,15 +44,7 @@ export type BudgetName = keyof typeof BUDGETS;
  * Budgets that do not hold yet. They are printed (marked BROKEN, pending) and do not fail the run;
  * every other broken budget does. bench/README.md says where each stands.
  */
-export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([
-  // The start's chunk is about 1.9 × the blank app's; the request library alone is 23 kB of it.
-  'entryGzipRatio',
-  // Held on 2027-01-04 (1761 and 1708 ms) but within 40 ms: the simulated paint follows the
-  // start's chunk, so it gets its margin with that chunk.
-  'lighthouseLargestPaintMs',
-  // 2 ms on one run and 165 ms on the next with the machine loaded: not steady enough to fail on.
-  'arabicFontsDeltaMs',
-]);
+export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([]);
 
 export interface Check {
   name: BudgetName;

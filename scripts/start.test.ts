@@ -103,10 +103,11 @@ test('PORT_BACKEND moves the demo back-end, and the app is built against it', as
     });
     const backend = `http://127.0.0.1:${backendPort}`;
     expect((await axios.get(`${backend}/website/`)).status).toBe(200);
-    // The settings are in the start's bundle, the one script of index.html.
+    // The settings are in the start's bundle, among the scripts of index.html.
     const index = readFileSync(join(ROOT, 'dist-web/index.html'), 'utf8');
-    const entry = /<script src="\/([^"]+)"/.exec(index)![1];
-    expect(readFileSync(join(ROOT, 'dist-web', entry), 'utf8')).toContain(`${backend}/auth/`);
+    const scripts = [...index.matchAll(/<script src="\/([^"]+)"/g)].map(([, src]) => src);
+    const start = scripts.map((src) => readFileSync(join(ROOT, 'dist-web', src), 'utf8')).join('\n');
+    expect(start).toContain(`${backend}/auth/`);
     const page = await axios.get(`http://localhost:${webPort}/`);
     expect(page.headers['content-security-policy']).toContain(`connect-src 'self' ${backend}`);
   } finally {

@@ -10,7 +10,6 @@ import { main, MyApp } from './main';
 import { withDemoBackend } from './test_support/backend';
 import { stackFor } from './utils/addresses';
 import { preloadLaterScreens } from './utils/route_screens';
-import { WebServices } from './utils/web_services/web_services';
 import {
   clearAndPushDashboard,
   navigatorKey,
@@ -203,10 +202,8 @@ describe('a start that fails', () => {
   });
 
   test('a start-up step that fails shows the note on the device, not a crash; its retry starts the app', async () => {
-    const error = new Error('the request layer could not be made');
-    jest.spyOn(WebServices, 'prepare').mockImplementationOnce(() => {
-      throw error;
-    });
+    const error = new Error('the store could not be opened');
+    jest.spyOn(DependencyInjectionEnvironment, 'setup').mockRejectedValueOnce(error);
     renderRoot();
     await screen.findByTestId('start-failure');
     screen.getByText('The app could not start. Check the connection and try again.');

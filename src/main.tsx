@@ -1,6 +1,4 @@
-import { create as httpLibrary } from 'axios';
 import { registerRootComponent } from 'expo';
-import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import {
   type ComponentType,
@@ -15,6 +13,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DependencyInjectionEnvironment, storage } from './locator';
+import { deviceLocales } from './platform/device_locales';
 import { applyJourneyStart, installJourneyHooks } from './platform/journey_hooks';
 import { lockPortrait } from './platform/orientation';
 import { failStart } from './platform/start';
@@ -28,8 +27,6 @@ import { AppLanguage } from './utils/localization/app_language';
 import { getLocaleFuture, isRightToLeft, resolveLocale } from './utils/localization/language_constants';
 import { type EntryLink, useEntryLinks } from './utils/entry_link';
 import { navigatorKey } from './utils/routes';
-import { WebServices } from './utils/web_services/web_services';
-import { runInTasks } from './utils/yield_to_main';
 import { DirectionView } from './widgets/direction_view';
 import { WebsiteSessionContext } from './widgets/website_session';
 
@@ -43,9 +40,6 @@ export async function prepare(): Promise<void> {
   // The system bars are edge-to-edge on Android through the app config; nothing to switch here.
   // Fonts load with the app shell: the splash shows no text.
   await DependencyInjectionEnvironment.setup();
-  // The request layer is made on tasks of its own, its HTTP library and then its settings and
-  // clients, so the splash's first request does not pay for it in its task.
-  await runInTasks([() => httpLibrary, () => WebServices.prepare()]);
   // The analytics core is set up by the warm-up once the guest-token request is out (nothing
   // depends on it, and its library would otherwise be evaluated before that request).
 }
@@ -158,22 +152,6 @@ function WebsiteSession({ children }: { children: ReactNode }) {
   const user = useUserProvider();
   useEffect(() => installJourneyHooks(user), [user]);
   return <WebsiteSessionContext.Provider value={user}>{children}</WebsiteSessionContext.Provider>;
-}
-
-function deviceLocales(): { languageCode?: string | null; countryCode?: string | null }[] {
-  // Only the language and country of each tag are read. In the browser the tags say that much;
-  // expo-localization would also format numbers for every tag, a cost the start need not pay.
-  if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
-    return (navigator.languages ?? [navigator.language]).flatMap((tag) => {
-      try {
-        const { language, region } = new Intl.Locale(tag);
-        return [{ languageCode: language, countryCode: region ?? null }];
-      } catch {
-        return [];
-      }
-    });
-  }
-  return getLocales().map((l) => ({ languageCode: l.languageCode, countryCode: l.regionCode }));
 }
 
 interface Start {

@@ -1,6 +1,7 @@
 // The player's holder. Its operations are called here; those of one concern are carried out in a
 // module of their own: the session (`user_session.ts`), the account (`user_account.ts`), the
-// player's lists (`player_lists.ts`), and the wallet and withdrawals (`wallet.ts`).
+// player's lists (`player_lists.ts`), and the wallet and withdrawals (`wallet.ts`). All but the
+// session come in a chunk of their own (`user_operations.ts`), which the app shell waits for.
 import { storage, userRepository } from '../locator';
 import type { ErrorResponse } from '../model/access_token_response';
 import type { ApiData } from '../model/api_data';
@@ -18,6 +19,7 @@ import type { WithdrawalFee } from '../model/withdrawal_fee';
 import type { WithdrawalMethod } from '../model/withdrawal_methods';
 import { showRefusal } from '../platform/overlay';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { chunkLoader } from '../utils/chunk_loader';
 import { LoadStatuses } from '../utils/load_status';
 import { readRecord } from '../utils/web_services/read_result';
 import { currentAccessToken, currentSession } from '../utils/web_services/session';
@@ -32,13 +34,22 @@ import type {
   WalletLoad,
 } from './holder_parts';
 import { ListPages } from './list_pages';
-import * as lists from './player_lists';
-import * as account from './user_account';
+import type * as account from './user_account';
 import * as session from './user_session';
-import * as wallet from './wallet';
 import { applyEligibility, type WithdrawalValues } from './withdrawal_rules';
 
 export type { PlayerSaveOptions, UserLoad, WalletLoad } from './holder_parts';
+
+/** The account, the player's lists and the wallet: the start runs none of them. */
+export const userOperations = chunkLoader(() => import('./user_operations'));
+
+type Operations = Awaited<ReturnType<typeof userOperations>>;
+
+/** Runs `operation` at once where the operations have arrived (the shell waits for them), otherwise once they have. */
+function withOperations<T>(operation: (o: Operations) => Promise<T>): Promise<T> {
+  const loaded = userOperations.loaded;
+  return loaded ? operation(loaded) : userOperations().then(operation);
+}
 
 /** The arguments of a module operation after the holder. */
 type After<F> = F extends (holder: never, ...rest: infer R) => unknown ? R : never;
@@ -172,32 +183,32 @@ export class UserProvider
 
   /** Keeps the number for the registration and asks whether it is taken; true when it is free. */
   checkPhoneNumber(mobile: string): Promise<boolean> {
-    return account.checkPhoneNumber(this, mobile);
+    return withOperations(({ account }) => account.checkPhoneNumber(this, mobile));
   }
 
   /** Registers the player with the number the last check kept; true when registered. */
   register(...form: After<typeof account.register>): Promise<boolean> {
-    return account.register(this, ...form);
+    return withOperations(({ account }) => account.register(this, ...form));
   }
 
   /** Asks for a one-time code by SMS for the number and date of birth. */
   forgotPassSms(dateOfBirth: string, mobile: string): Promise<ApiData> {
-    return account.forgotPassSms(this, dateOfBirth, mobile);
+    return withOperations(({ account }) => account.forgotPassSms(this, dateOfBirth, mobile));
   }
 
   /** Checks the one-time code; on success keeps the reset token it hands out. */
   verifyOtp(code: string, mobile: string): Promise<boolean> {
-    return account.verifyOtp(this, code, mobile);
+    return withOperations(({ account }) => account.verifyOtp(this, code, mobile));
   }
 
   /** A signed-in player's new password, given the old one; true when changed. */
   changePassword(newPassword: string, oldPassword: string): Promise<boolean> {
-    return account.changePassword(this, newPassword, oldPassword);
+    return withOperations(({ account }) => account.changePassword(this, newPassword, oldPassword));
   }
 
   /** A new password with the reset token of the code check; true when set. */
   resetPassword(newPassword: string): Promise<boolean> {
-    return account.resetPassword(this, newPassword);
+    return withOperations(({ account }) => account.resetPassword(this, newPassword));
   }
 
   /**
@@ -205,24 +216,24 @@ export class UserProvider
    * country of birth. True when saved; the profile is then read again.
    */
   playerSave(...changes: After<typeof account.playerSave>): Promise<boolean> {
-    return account.playerSave(this, ...changes);
+    return withOperations(({ account }) => account.playerSave(this, ...changes));
   }
 
   // ---- Player lists: favourite numbers, ticket history, messages ----
 
   /** Reads the saved sets; an unreadable answer leaves the list as it was. */
   getFavourites(): Promise<void> {
-    return lists.getFavourites(this);
+    return withOperations(({ lists }) => lists.getFavourites(this));
   }
 
   /** Saves a named set; `numbers` is the comma-separated text. True when the server took it. */
   saveFavourite(numbers: string, displayName: string): Promise<boolean> {
-    return lists.saveFavourite(this, numbers, displayName);
+    return withOperations(({ lists }) => lists.saveFavourite(this, numbers, displayName));
   }
 
   /** Deletes one set, then reads the list again. */
   deleteFavourite(id: number): Promise<void> {
-    return lists.deleteFavourite(this, id);
+    return withOperations(({ lists }) => lists.deleteFavourite(this, id));
   }
 
   /**
@@ -230,12 +241,12 @@ export class UserProvider
    * or the reading failed (the list then stays). Each opening of the ticket history reads them again.
    */
   getTicketHistory(): Promise<TicketResultItem[] | null> {
-    return lists.getTicketHistory(this);
+    return withOperations(({ lists }) => lists.getTicketHistory(this));
   }
 
   /** Reads the messages with the session call; only an answer whose "res" is "OK" replaces them. */
   getUserMessages(): Promise<void> {
-    return lists.getUserMessages(this);
+    return withOperations(({ lists }) => lists.getUserMessages(this));
   }
 
   /** The pages after the first of the paged lists, asked for as the player scrolls. */
@@ -243,25 +254,27 @@ export class UserProvider
 
   /** Appends the next page of a paged list when one follows and none is on its way. */
   nextPage(list: PagedList): Promise<void> {
-    if (list === 'transactions') return wallet.nextTransactionPage(this);
-    return list === 'messages' ? lists.nextMessagePage(this) : lists.nextTicketPage(this);
+    return withOperations(({ wallet, lists }) => {
+      if (list === 'transactions') return wallet.nextTransactionPage(this);
+      return list === 'messages' ? lists.nextMessagePage(this) : lists.nextTicketPage(this);
+    });
   }
 
   // ---- Wallet and withdrawals ----
 
   /** The wallet figures; no overlay. Null when they could not be had. */
   getBalance(): Promise<BalanceDetails | null> {
-    return wallet.getBalance(this);
+    return withOperations(({ wallet }) => wallet.getBalance(this));
   }
 
   /** The first page (100 rows) of the wallet transactions, in the server's order; `nextPage` appends the next. */
   getBalanceTransactions(): Promise<void> {
-    return wallet.getBalanceTransactions(this);
+    return withOperations(({ wallet }) => wallet.getBalanceTransactions(this));
   }
 
   /** The withdrawal methods; each successful load clears the ticked one. */
   getWithdrawalMethods(): Promise<void> {
-    return wallet.getWithdrawalMethods(this);
+    return withOperations(({ wallet }) => wallet.getWithdrawalMethods(this));
   }
 
   /** Ticks a method (or none) and applies the eligibility rule. */
@@ -281,7 +294,7 @@ export class UserProvider
    * the last check the verification service holds, if any. Null on an unexpected failure.
    */
   getIdStatus(): Promise<ApiData<ScanResponse> | null> {
-    return wallet.getIdStatus(this);
+    return withOperations(({ wallet }) => wallet.getIdStatus(this));
   }
 
   /** Forgets the last fee quote (each transfer form starts without one); does not notify. */
@@ -291,12 +304,12 @@ export class UserProvider
 
   /** A fee quote for the whole available balance; its total is the available balance. */
   getWithdrawalFees(countryId: number, paymentMethodId: number): Promise<WithdrawalFee | null> {
-    return wallet.getWithdrawalFees(this, countryId, paymentMethodId);
+    return withOperations(({ wallet }) => wallet.getWithdrawalFees(this, countryId, paymentMethodId));
   }
 
   /** Checks and sends a withdrawal of the whole available balance. Always gives a result. */
   withdrawalRequest(values: WithdrawalValues): Promise<ApiData<ScanResponse>> {
-    return wallet.sendWithdrawal(this, values);
+    return withOperations(({ wallet }) => wallet.sendWithdrawal(this, values));
   }
 
   /**
@@ -304,11 +317,11 @@ export class UserProvider
    * checked (the player has been told why).
    */
   uploadId(frontImage: string, backImage: string, isIdCard: boolean): Promise<ScanResponse | null> {
-    return wallet.uploadId(this, frontImage, backImage, isIdCard);
+    return withOperations(({ wallet }) => wallet.uploadId(this, frontImage, backImage, isIdCard));
   }
 
   /** Records the player's identity state at the secured service; every failure is swallowed. */
   updateKyc(status: string): Promise<void> {
-    return wallet.updateKyc(this, status);
+    return withOperations(({ wallet }) => wallet.updateKyc(this, status));
   }
 }

@@ -28,7 +28,6 @@ import {
   type WithdrawalValues,
 } from './withdrawal_rules';
 
-
 /** The last identity check the verification service holds, or null when it holds none. */
 function readLastCheck(body: unknown): ScanResponse | null {
   const { transactions } = IdStatusResponse.fromJson(body);

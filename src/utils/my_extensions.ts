@@ -1,8 +1,7 @@
 // Free helpers shared by the screens and the request layer: the withdrawal-fee path, dates in the
 // operator's time zone, e-mail check, device language, flags and links to the operator website.
 // The start reaches this module through the fee request: it must not import the toolkit or a widget.
-import { getLocales } from 'expo-localization';
-
+import { deviceLocales } from '../platform/device_locales';
 import * as Linking from '../platform/url_launcher';
 import { HintData } from '../model/hint_data';
 import { amountText } from './amount_text';
@@ -32,7 +31,7 @@ export function isEmailValid(text: string): boolean {
 
 /** "ar" when the device's language is Arabic, "en" for every other one (not the stored choice). */
 export function getDeviceLang(): 'ar' | 'en' {
-  const language = getLocales()[0]?.languageCode?.toLowerCase();
+  const language = deviceLocales()[0]?.languageCode?.toLowerCase();
   return language === 'ar' ? 'ar' : 'en';
 }
 

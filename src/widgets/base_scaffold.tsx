@@ -7,16 +7,10 @@ import {
   Pressable,
   type GestureResponderEvent,
   StyleSheet,
-  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../utils/app_theme';
-
-/** A white box filling all the space it is given. */
-export function BackgroundWidget({ children }: { children?: ReactNode }) {
-  return <View style={styles.background}>{children}</View>;
-}
+import { BackgroundWidget } from './background_widget';
 
 const EDITABLE_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 
@@ -65,5 +59,4 @@ export function BaseScaffold({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  background: { flex: 1, alignSelf: 'stretch', backgroundColor: AppColors.white },
 });

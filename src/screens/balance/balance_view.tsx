@@ -47,7 +47,8 @@ function dateText(timestamp: string | null): string {
   }
 }
 
-const money = (value: number | null) => (value === null ? NO_VALUE : amountWithCurrency(LIST_CURRENCY, value));
+const money = (value: number | null) =>
+  value === null ? NO_VALUE : amountWithCurrency(LIST_CURRENCY, value);
 
 /** The rows of one transaction, in order; the method row only when its name is there. */
 export function transactionRows(t: BalanceTransaction): [string, string][] {

@@ -8,6 +8,7 @@ import { useGeneralProvider, useUserProvider } from '../../provider/providers';
 import type { UserProvider } from '../../provider/user_provider';
 import { loadingIndicator } from '../../utils/constants';
 import { type EntryLink, leaveSplash } from '../../utils/entry_link';
+import { WebServices } from '../../utils/web_services/web_services';
 import { yieldToMain } from '../../utils/yield_to_main';
 
 /**
@@ -19,6 +20,7 @@ export async function handleRequests(user: UserProvider, general: GeneralProvide
   const token = user.startSession();
   // Fetched behind the token request, so their evaluation does not hold that request back.
   void startAnalytics();
+  WebServices.prepare().catch(() => undefined);
   loadAppShell().catch(() => undefined);
   try {
     await token;

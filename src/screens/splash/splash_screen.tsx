@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hideStaticSplash } from '../../platform/static_splash';
-import { BackgroundWidget } from '../../widgets/base_scaffold';
+import { BackgroundWidget } from '../../widgets/background_widget';
 import { BackgroundFetch } from './splash_background_fetch';
 import { TolvaraLogoSplash } from './tolvara_logo';
 

@@ -18,6 +18,7 @@ import {
   samePlayer,
   type Session,
   sessionEnded,
+  SessionEndedError,
   sessionRenewed,
 } from './session';
 
@@ -25,14 +26,6 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The session the request was sent in (by default the one current when it leaves). */
     session?: Session | null;
-  }
-}
-
-/** A request of a session that ended before it could go out: it is not sent. */
-export class SessionEndedError extends Error {
-  constructor() {
-    super('The session of the request has ended');
-    this.name = 'SessionEndedError';
   }
 }
 

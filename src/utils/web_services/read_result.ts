@@ -3,11 +3,11 @@
 // - `readRecord`: the answer carries a record the operation keeps or shows;
 // - `readConfirmation`: the answer confirms a change (or a list the server reports failing by its status);
 // - `readBackgroundLoad`: a load behind the screens that fails quietly.
-import { isAxiosError } from 'axios';
 
 import { ErrorResponse } from '../../model/access_token_response';
 import { ApiResponse } from '../../model/api_response';
 import type { JsonObject } from '../../model/json_reader';
+import { isRequestFailure } from './plain_request';
 import { type ApiResult, noConnection } from './web_services';
 
 /**
@@ -43,7 +43,7 @@ export interface Failure {
  * failure (unexpected error, unreadable answer) keeps its text, with no error number.
  */
 export function errorOfFailure(failure: unknown): ErrorResponse {
-  if (isAxiosError(failure)) {
+  if (isRequestFailure(failure)) {
     if (!failure.response) return noConnection();
     const body: unknown = failure.response.data;
     if (Array.isArray(body) && body.length > 0) {

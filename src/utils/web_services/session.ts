@@ -129,3 +129,11 @@ export function setSessionEndedListener(listener: (() => void) | null): void {
 export function sessionEnded(): void {
   onSessionEnded?.();
 }
+
+/** A request of a session that ended before it could go out: it is not sent. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session of the request has ended');
+    this.name = 'SessionEndedError';
+  }
+}

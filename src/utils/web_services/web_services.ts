@@ -1,17 +1,16 @@
-import { type AxiosResponse, isAxiosError } from 'axios';
-
 import { AccessTokenResponse, ErrorResponse } from '../../model/access_token_response';
 import { ApiResponse } from '../../model/api_response';
 import { asObject, type JsonObject } from '../../model/json_reader';
 import { Overlay } from '../../platform/overlay';
+import { chunkLoader } from '../chunk_loader';
 import { settings } from '../settings';
-import { ApiService } from './api_service';
+import type { ApiService } from './api_service';
 import { AppConfig } from './app_config';
 import { ServiceType } from './config';
 import { basicCredentials } from './credentials';
+import { isRequestFailure, plainRequest, type PlainResponse } from './plain_request';
 import { printable, printLine, withoutQueryValues } from './redact';
-import { SessionEndedError } from './auth_interceptor';
-import { beginSession, currentSession } from './session';
+import { beginSession, currentSession, SessionEndedError } from './session';
 
 /** HTTP method of an operator request. */
 export enum RequestType {
@@ -51,7 +50,7 @@ export function noConnection(description = 'internet_not_available'): ErrorRespo
 }
 
 /** A server refusal carried as a non-empty JSON array with a status other than 200. */
-function arrayCheck(response: AxiosResponse): ErrorResponse | null {
+function arrayCheck(response: PlainResponse): ErrorResponse | null {
   const body: unknown = response.data;
   if (!Array.isArray(body) || body.length === 0 || response.status === 200) return null;
   return ErrorResponse.fromJson(body[0]);
@@ -59,7 +58,7 @@ function arrayCheck(response: AxiosResponse): ErrorResponse | null {
 
 /** The error envelope of a request that got no accepted answer. */
 function errorOfFailedRequest(error: unknown): ErrorResponse {
-  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  const body: unknown = isRequestFailure(error) ? error.response?.data : undefined;
   if (Array.isArray(body) && body.length > 0) {
     try {
       return ErrorResponse.fromJson(body[0]);
@@ -77,7 +76,7 @@ function printBody(body: unknown): void {
 
 /** One line about a failed request: its method, address without query values, status or code. */
 function printError(error: unknown): void {
-  if (isAxiosError(error)) {
+  if (isRequestFailure(error)) {
     const status = error.response ? `, status ${error.response.status}` : '';
     const code = error.code ? ` (${error.code})` : '';
     const target = `${(error.config?.method ?? '').toUpperCase()} ${withoutQueryValues(error.config?.url ?? '')}`;
@@ -99,18 +98,20 @@ function form(entries: Record<string, string>): string {
   return new URLSearchParams(Object.entries(entries)).toString();
 }
 
+/**
+ * The operator API's client: its chunk is fetched at first use (the start asks for it once its token
+ * request is out), and the client made once it has arrived.
+ */
+const operatorClient = chunkLoader(async (): Promise<ApiService> => {
+  const { ApiService } = await import('./api_service');
+  return new ApiService();
+});
+
 /** Every request to a back-end service goes through these functions. */
 export class WebServices {
-  private static _apiService: ApiService | null = null;
-
-  /** The process's HTTP clients, created at first use. */
-  static get apiService(): ApiService {
-    return WebServices.prepare();
-  }
-
-  /** Creates the HTTP clients unless they are there; the start does it before its first request. */
-  static prepare(): ApiService {
-    return (WebServices._apiService ??= new ApiService());
+  /** Fetches the operator API's client unless it is there or on its way. */
+  static prepare(): Promise<ApiService> {
+    return operatorClient();
   }
 
   /** No connectivity check is made here; the request itself finds out. */
@@ -138,9 +139,10 @@ export class WebServices {
       const authorization = sessionToken === '' ? basicCredentials(config) : `Bearer ${sessionToken}`;
       if (!(await WebServices.checkInternetConnectivity())) return noConnection();
       const data = type === RequestType.GET ? undefined : JSON.stringify(bodyMap ?? null);
-      let response: AxiosResponse;
+      let response: PlainResponse;
       try {
-        response = await WebServices.apiService.client.request({
+        const { client } = await operatorClient();
+        response = await client.request({
           url: `${config.baseUrl}${path}`,
           method: type,
           headers: withJsonType({ Authorization: authorization }, data),
@@ -176,15 +178,14 @@ export class WebServices {
   static async apiRequestAuth(formFields: Record<string, string>): Promise<JsonObject | ErrorResponse> {
     if (!(await WebServices.checkInternetConnectivity())) return noConnection();
     const config = AppConfig.getConfig(ServiceType.auth);
-    const response = await WebServices.apiService.plainClient.post(
-      `${config.baseUrl}oauth2/token`,
-      form(formFields),
-      {
-        headers: { Authorization: basicCredentials(config), 'Content-Type': FORM_TYPE },
-        validateStatus: acceptAll,
-        timeout: timeout(),
-      },
-    );
+    const response = await plainRequest({
+      url: `${config.baseUrl}oauth2/token`,
+      method: 'POST',
+      headers: { Authorization: basicCredentials(config), 'Content-Type': FORM_TYPE },
+      data: form(formFields),
+      validateStatus: acceptAll,
+      timeout: timeout(),
+    });
     printBody(response.data);
     const refused = arrayCheck(response);
     if (refused) return refused;
@@ -202,15 +203,14 @@ export class WebServices {
     const asked = currentSession();
     const credentials = AppConfig.getConfig(isSecured ? ServiceType.securedService : ServiceType.auth);
     try {
-      const response = await WebServices.apiService.plainClient.post(
-        `${AppConfig.getConfig(ServiceType.auth).baseUrl}oauth2/token`,
-        form({ grant_type: 'global' }),
-        {
-          headers: { Authorization: basicCredentials(credentials), 'Content-Type': FORM_TYPE },
-          validateStatus: acceptSuccess,
-          timeout: timeout(),
-        },
-      );
+      const response = await plainRequest({
+        url: `${AppConfig.getConfig(ServiceType.auth).baseUrl}oauth2/token`,
+        method: 'POST',
+        headers: { Authorization: basicCredentials(credentials), 'Content-Type': FORM_TYPE },
+        data: form({ grant_type: 'global' }),
+        validateStatus: acceptSuccess,
+        timeout: timeout(),
+      });
       if (Array.isArray(response.data) && response.data.length > 0) return null;
       const answer = AccessTokenResponse.fromJson(response.data);
       if (!isSecured) {
@@ -233,15 +233,14 @@ export class WebServices {
   ): Promise<ApiResponse | ErrorResponse> {
     if (!(await WebServices.checkInternetConnectivity())) return noConnection();
     const config = AppConfig.getConfig(ServiceType.securedService);
-    const response = await WebServices.apiService.plainClient.put(
-      `${config.baseUrl}${path}`,
-      JSON.stringify(body ?? null),
-      {
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': JSON_TYPE },
-        validateStatus: acceptAll,
-        timeout: timeout(),
-      },
-    );
+    const response = await plainRequest({
+      url: `${config.baseUrl}${path}`,
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': JSON_TYPE },
+      data: JSON.stringify(body ?? null),
+      validateStatus: acceptAll,
+      timeout: timeout(),
+    });
     printBody(response.data);
     return arrayCheck(response) ?? new ApiResponse(response.status, '', response.data);
   }
@@ -262,9 +261,11 @@ export class WebServices {
         type === ServiceType.cms
           ? { 'API-KEY': settings().cmsApiKey }
           : { Authorization: `Bearer ${settings().cmsContentToken}` };
-      let response: AxiosResponse;
+      let response: PlainResponse;
       try {
-        response = await WebServices.apiService.plainClient.get(`${config.baseUrl}${path}`, {
+        response = await plainRequest({
+          url: `${config.baseUrl}${path}`,
+          method: 'GET',
           headers,
           validateStatus: acceptSuccess,
           timeout: timeout(),
@@ -289,7 +290,7 @@ export class WebServices {
     if (!(await WebServices.checkInternetConnectivity())) return noConnection('no_internet');
     const config = AppConfig.getConfig(ServiceType.idAnalyser);
     const data = type === RequestType.GET ? undefined : JSON.stringify(bodyMap ?? null);
-    const response = await WebServices.apiService.plainClient.request({
+    const response = await plainRequest({
       url: `${config.baseUrl}${path}`,
       method: type === RequestType.GET ? 'GET' : 'POST',
       headers: withJsonType({ 'X-API-KEY': config.clientId }, data),
