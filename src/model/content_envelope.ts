@@ -59,6 +59,50 @@ export class ContentPage<E extends Written> {
   }
 }
 
+/**
+ * The keys the attributes of a content entry begin with: when it was written, changed and
+ * published, and its language; texts, or (where the family allows) null. A family's attributes
+ * extend it with their own keys, written after these.
+ */
+export class ContentAttributes<S extends string | null = string | null> {
+  constructor(
+    readonly createdAt: S,
+    readonly updatedAt: S,
+    readonly publishedAt: S,
+    readonly locale: S,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      publishedAt: this.publishedAt,
+      locale: this.locale,
+    };
+  }
+}
+
+/** The same keys headed by the entry's title, every one optional (the system content's pages). */
+export class TitledContentAttributes {
+  constructor(
+    readonly title: string | null,
+    readonly createdAt: string | null,
+    readonly updatedAt: string | null,
+    readonly publishedAt: string | null,
+    readonly locale: string | null,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      publishedAt: this.publishedAt,
+      locale: this.locale,
+    };
+  }
+}
+
 type Read<T> = (json: JsonObject) => T;
 
 /**
@@ -85,6 +129,25 @@ export function itemFields<A>(
 ): [number | null, A | null] {
   const o = asObject(json, what);
   return [opt.int(o, 'id'), (presence === 'req' ? req.obj : opt.obj)(o, 'attributes', read)];
+}
+
+/** The `ContentAttributes` constructor arguments read from `o`, required or optional as `presence` says. */
+export function contentAttributeFields(o: JsonObject, presence: 'req'): [string, string, string, string];
+export function contentAttributeFields(
+  o: JsonObject,
+  presence: 'opt',
+): [string | null, string | null, string | null, string | null];
+export function contentAttributeFields(
+  o: JsonObject,
+  presence: 'req' | 'opt',
+): [string | null, string | null, string | null, string | null] {
+  const read = presence === 'req' ? req.str : opt.str;
+  return [read(o, 'createdAt'), read(o, 'updatedAt'), read(o, 'publishedAt'), read(o, 'locale')];
+}
+
+/** The `TitledContentAttributes` constructor arguments read from `o`. */
+export function titledAttributeFields(o: JsonObject): ConstructorParameters<typeof TitledContentAttributes> {
+  return [opt.str(o, 'title'), ...contentAttributeFields(o, 'opt')];
 }
 
 /** The constructor argument of a collection read from `json` (named `what`), its list required or optional. */
