@@ -73,12 +73,7 @@ export class ContentAttributes<S extends string | null = string | null> {
   ) {}
 
   toJson(): JsonObject {
-    return {
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      publishedAt: this.publishedAt,
-      locale: this.locale,
-    };
+    return stampJson(this);
   }
 }
 
@@ -95,12 +90,18 @@ export class TitledContentAttributes {
   toJson(): JsonObject {
     return {
       title: this.title,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      publishedAt: this.publishedAt,
-      locale: this.locale,
+      ...stampJson(this),
     };
   }
+}
+
+function stampJson(a: ContentAttributes): JsonObject {
+  return {
+    createdAt: a.createdAt,
+    updatedAt: a.updatedAt,
+    publishedAt: a.publishedAt,
+    locale: a.locale,
+  };
 }
 
 type Read<T> = (json: JsonObject) => T;
