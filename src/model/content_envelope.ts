@@ -1,5 +1,6 @@
 // The envelopes of the content services, read and written the same way by every record family: a
-// collection (`{ data }`, or `{ data, meta }` for a page) and its entries (`{ id, attributes }`).
+// collection (`{ data }`, or `{ data, meta }` for a page), its entries (`{ id, attributes }`) and the
+// publication keys the attributes begin with.
 // Each named record is a thin subclass in its family's module that gives its name and what its
 // entries hold; the families differ only in which keys they require.
 import { asObject, JsonReadError, type JsonObject, opt, req, writeList, writeOpt } from './json_reader';
