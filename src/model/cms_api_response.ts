@@ -2,7 +2,15 @@
 // "winner-pictures"). `Data`, `Attributes`, `Localizations` and `ImageFormats` here are this
 // collection's records, not the system content's nor the draw shows'; a rendition is the system
 // content's `ImageFormat`, and a photo's file reads as every picture does (`media.ts`).
-import { ContentItem, ContentList, itemFields, listFields, readableEntries } from './content_envelope';
+import {
+  ContentAttributes,
+  contentAttributeFields,
+  ContentItem,
+  ContentList,
+  itemFields,
+  listFields,
+  readableEntries,
+} from './content_envelope';
 import { asObject, type JsonObject, opt, writeOpt } from './json_reader';
 import { MediaFile, mediaFileFields, type MediaFileRules, MediaPicture } from './media';
 import { CommonBannerImage, ImageFormat } from './system_response';
@@ -33,13 +41,13 @@ export class Data extends ContentItem<Attributes | null> {
   }
 }
 
-export class Attributes {
+/** An article's or picture's attributes; `publishedAt`, an ISO 8601 date-time, is what the news list sorts on. */
+export class Attributes extends ContentAttributes {
   constructor(
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-    /** ISO 8601 date-time; the news list sorts on it. */
-    readonly publishedAt: string | null,
-    readonly locale: string | null,
+    createdAt: string | null,
+    updatedAt: string | null,
+    publishedAt: string | null,
+    locale: string | null,
     readonly title: string | null,
     /** The article's body, HTML. */
     readonly content: string | null,
@@ -47,15 +55,14 @@ export class Attributes {
     readonly winnerPicture: WinnerPicture | null,
     readonly image: CommonBannerImage | null,
     readonly localizations: Localizations | null,
-  ) {}
+  ) {
+    super(createdAt, updatedAt, publishedAt, locale);
+  }
 
   static fromJson(json: unknown): Attributes {
     const o = asObject(json, 'Attributes');
     return new Attributes(
-      opt.str(o, 'createdAt'),
-      opt.str(o, 'updatedAt'),
-      opt.str(o, 'publishedAt'),
-      opt.str(o, 'locale'),
+      ...contentAttributeFields(o, 'opt'),
       opt.str(o, 'title'),
       opt.str(o, 'content'),
       opt.obj(o, 'winnerPicture', WinnerPicture.fromJson),
@@ -66,10 +73,7 @@ export class Attributes {
 
   toJson(): JsonObject {
     return {
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      publishedAt: this.publishedAt,
-      locale: this.locale,
+      ...super.toJson(),
       title: this.title,
       content: this.content,
       winnerPicture: writeOpt(this.winnerPicture),

@@ -1,5 +1,6 @@
 // The envelopes of the content services, read and written the same way by every record family: a
-// collection (`{ data }`, or `{ data, meta }` for a page) and its entries (`{ id, attributes }`).
+// collection (`{ data }`, or `{ data, meta }` for a page), its entries (`{ id, attributes }`) and the
+// publication keys the attributes begin with.
 // Each named record is a thin subclass in its family's module that gives its name and what its
 // entries hold; the families differ only in which keys they require.
 import { asObject, JsonReadError, type JsonObject, opt, req, writeList, writeOpt } from './json_reader';
@@ -59,6 +60,51 @@ export class ContentPage<E extends Written> {
   }
 }
 
+/**
+ * The keys the attributes of a content entry begin with: when it was written, changed and
+ * published, and its language; texts, or (where the family allows) null. A family's attributes
+ * extend it with their own keys, written after these.
+ */
+export class ContentAttributes<S extends string | null = string | null> {
+  constructor(
+    readonly createdAt: S,
+    readonly updatedAt: S,
+    readonly publishedAt: S,
+    readonly locale: S,
+  ) {}
+
+  toJson(): JsonObject {
+    return stampJson(this);
+  }
+}
+
+/** The same keys headed by the entry's title, every one optional (the system content's pages). */
+export class TitledContentAttributes {
+  constructor(
+    readonly title: string | null,
+    readonly createdAt: string | null,
+    readonly updatedAt: string | null,
+    readonly publishedAt: string | null,
+    readonly locale: string | null,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      ...stampJson(this),
+    };
+  }
+}
+
+function stampJson(a: ContentAttributes): JsonObject {
+  return {
+    createdAt: a.createdAt,
+    updatedAt: a.updatedAt,
+    publishedAt: a.publishedAt,
+    locale: a.locale,
+  };
+}
+
 type Read<T> = (json: JsonObject) => T;
 
 /**
@@ -85,6 +131,25 @@ export function itemFields<A>(
 ): [number | null, A | null] {
   const o = asObject(json, what);
   return [opt.int(o, 'id'), (presence === 'req' ? req.obj : opt.obj)(o, 'attributes', read)];
+}
+
+/** The `ContentAttributes` constructor arguments read from `o`, required or optional as `presence` says. */
+export function contentAttributeFields(o: JsonObject, presence: 'req'): [string, string, string, string];
+export function contentAttributeFields(
+  o: JsonObject,
+  presence: 'opt',
+): [string | null, string | null, string | null, string | null];
+export function contentAttributeFields(
+  o: JsonObject,
+  presence: 'req' | 'opt',
+): [string | null, string | null, string | null, string | null] {
+  const read = presence === 'req' ? req.str : opt.str;
+  return [read(o, 'createdAt'), read(o, 'updatedAt'), read(o, 'publishedAt'), read(o, 'locale')];
+}
+
+/** The `TitledContentAttributes` constructor arguments read from `o`. */
+export function titledAttributeFields(o: JsonObject): ConstructorParameters<typeof TitledContentAttributes> {
+  return [opt.str(o, 'title'), ...contentAttributeFields(o, 'opt')];
 }
 
 /** The constructor argument of a collection read from `json` (named `what`), its list required or optional. */

@@ -1,6 +1,14 @@
 // The past draw shows of the content-management API ("past-draw-shows"). `Localizations` here is
 // this collection's own record (its entries stay raw JSON), not the news one.
-import { ContentItem, ContentList, itemFields, listFields, readableEntries } from './content_envelope';
+import {
+  ContentAttributes,
+  contentAttributeFields,
+  ContentItem,
+  ContentList,
+  itemFields,
+  listFields,
+  readableEntries,
+} from './content_envelope';
 import { asObject, JsonReadError, type JsonObject, opt, writeList, writeOpt } from './json_reader';
 
 /** The answer of the draw-shows request. */
@@ -28,23 +36,22 @@ export class DrawItem extends ContentItem<DrawAttributes | null> {
   }
 }
 
-export class DrawAttributes {
+export class DrawAttributes extends ContentAttributes {
   constructor(
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-    readonly publishedAt: string | null,
-    readonly locale: string | null,
+    createdAt: string | null,
+    updatedAt: string | null,
+    publishedAt: string | null,
+    locale: string | null,
     readonly pastDrawShows: readonly PastDrawShow[] | null,
     readonly localizations: Localizations | null,
-  ) {}
+  ) {
+    super(createdAt, updatedAt, publishedAt, locale);
+  }
 
   static fromJson(json: unknown): DrawAttributes {
     const o = asObject(json, 'DrawAttributes');
     return new DrawAttributes(
-      opt.str(o, 'createdAt'),
-      opt.str(o, 'updatedAt'),
-      opt.str(o, 'publishedAt'),
-      opt.str(o, 'locale'),
+      ...contentAttributeFields(o, 'opt'),
       opt.list(o, 'pastDrawShows', PastDrawShow.fromJson),
       opt.obj(o, 'localizations', Localizations.fromJson),
     );
@@ -52,10 +59,7 @@ export class DrawAttributes {
 
   toJson(): JsonObject {
     return {
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      publishedAt: this.publishedAt,
-      locale: this.locale,
+      ...super.toJson(),
       pastDrawShows: writeList(this.pastDrawShows),
       localizations: writeOpt(this.localizations),
     };

@@ -6,6 +6,8 @@
 // `Data` and `Attributes` here are the FAQ records, not those of the CMS collections.
 import { asObject, type JsonObject, opt, req, writeList, writeOpt } from './json_reader';
 import {
+  ContentAttributes,
+  contentAttributeFields,
   ContentItem,
   ContentList,
   ContentPage,
@@ -13,6 +15,8 @@ import {
   listFields,
   Meta,
   pageFields,
+  TitledContentAttributes,
+  titledAttributeFields,
 } from './content_envelope';
 import {
   anyValue,
@@ -157,35 +161,26 @@ export class Data extends ContentItem<Attributes> {
   }
 }
 
-export class Attributes {
+export class Attributes extends TitledContentAttributes {
   constructor(
-    readonly title: string | null,
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-    readonly publishedAt: string | null,
-    readonly locale: string | null,
+    title: string | null,
+    createdAt: string | null,
+    updatedAt: string | null,
+    publishedAt: string | null,
+    locale: string | null,
     readonly faqItems: readonly FaqItem[],
-  ) {}
+  ) {
+    super(title, createdAt, updatedAt, publishedAt, locale);
+  }
 
   static fromJson(json: unknown): Attributes {
     const o = asObject(json, 'Attributes');
-    return new Attributes(
-      opt.str(o, 'title'),
-      opt.str(o, 'createdAt'),
-      opt.str(o, 'updatedAt'),
-      opt.str(o, 'publishedAt'),
-      opt.str(o, 'locale'),
-      req.list(o, 'faqItems', FaqItem.fromJson),
-    );
+    return new Attributes(...titledAttributeFields(o), req.list(o, 'faqItems', FaqItem.fromJson));
   }
 
   toJson(): JsonObject {
     return {
-      title: this.title,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      publishedAt: this.publishedAt,
-      locale: this.locale,
+      ...super.toJson(),
       faqItems: this.faqItems.map((e) => e.toJson()),
     };
   }
@@ -235,24 +230,23 @@ export class HowToAddCreditItem extends ContentItem<HowToAddCreditAttributes> {
   }
 }
 
-export class HowToAddCreditAttributes {
+export class HowToAddCreditAttributes extends ContentAttributes<string> {
   constructor(
-    readonly createdAt: string,
-    readonly updatedAt: string,
-    readonly publishedAt: string,
-    readonly locale: string,
+    createdAt: string,
+    updatedAt: string,
+    publishedAt: string,
+    locale: string,
     readonly bannerDesktop: HowToAddCreditBanner,
     readonly bannerMobile: HowToAddCreditBanner,
     readonly stepBox: readonly HowToAddCreditStepBox[],
-  ) {}
+  ) {
+    super(createdAt, updatedAt, publishedAt, locale);
+  }
 
   static fromJson(json: unknown): HowToAddCreditAttributes {
     const o = asObject(json, 'HowToAddCreditAttributes');
     return new HowToAddCreditAttributes(
-      req.str(o, 'createdAt'),
-      req.str(o, 'updatedAt'),
-      req.str(o, 'publishedAt'),
-      req.str(o, 'locale'),
+      ...contentAttributeFields(o, 'req'),
       req.obj(o, 'bannerDesktop', HowToAddCreditBanner.fromJson),
       req.obj(o, 'bannerMobile', HowToAddCreditBanner.fromJson),
       req.list(o, 'stepBox', HowToAddCreditStepBox.fromJson),
@@ -261,10 +255,7 @@ export class HowToAddCreditAttributes {
 
   toJson(): JsonObject {
     return {
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      publishedAt: this.publishedAt,
-      locale: this.locale,
+      ...super.toJson(),
       bannerDesktop: this.bannerDesktop.toJson(),
       bannerMobile: this.bannerMobile.toJson(),
       stepBox: this.stepBox.map((e) => e.toJson()),
@@ -314,35 +305,29 @@ export class LegalItem extends ContentItem<LegalAttributes> {
   }
 }
 
-export class LegalAttributes {
+export class LegalAttributes extends TitledContentAttributes {
   constructor(
-    readonly title: string | null,
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-    readonly publishedAt: string | null,
-    readonly locale: string | null,
+    title: string | null,
+    createdAt: string | null,
+    updatedAt: string | null,
+    publishedAt: string | null,
+    locale: string | null,
     readonly legalItems: readonly LegalItemDetail[],
-  ) {}
+  ) {
+    super(title, createdAt, updatedAt, publishedAt, locale);
+  }
 
   static fromJson(json: unknown): LegalAttributes {
     const o = asObject(json, 'LegalAttributes');
     return new LegalAttributes(
-      opt.str(o, 'title'),
-      opt.str(o, 'createdAt'),
-      opt.str(o, 'updatedAt'),
-      opt.str(o, 'publishedAt'),
-      opt.str(o, 'locale'),
+      ...titledAttributeFields(o),
       req.list(o, 'legalItems', LegalItemDetail.fromJson),
     );
   }
 
   toJson(): JsonObject {
     return {
-      title: this.title,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      publishedAt: this.publishedAt,
-      locale: this.locale,
+      ...super.toJson(),
       legalItems: this.legalItems.map((e) => e.toJson()),
     };
   }
@@ -368,12 +353,12 @@ export class AboutUsItem extends ContentItem<AboutUsAttributes> {
   }
 }
 
-export class AboutUsAttributes {
+export class AboutUsAttributes extends ContentAttributes<string> {
   constructor(
-    readonly createdAt: string,
-    readonly updatedAt: string,
-    readonly publishedAt: string,
-    readonly locale: string,
+    createdAt: string,
+    updatedAt: string,
+    publishedAt: string,
+    locale: string,
     readonly textOne: string,
     readonly textTwo: string,
     readonly headingOne: string,
@@ -381,15 +366,14 @@ export class AboutUsAttributes {
     readonly metaData: MetaData,
     readonly aboutUsDesktopImage: CommonBannerImage,
     readonly aboutUsMobileImage: CommonBannerImage,
-  ) {}
+  ) {
+    super(createdAt, updatedAt, publishedAt, locale);
+  }
 
   static fromJson(json: unknown): AboutUsAttributes {
     const o = asObject(json, 'AboutUsAttributes');
     return new AboutUsAttributes(
-      req.str(o, 'createdAt'),
-      req.str(o, 'updatedAt'),
-      req.str(o, 'publishedAt'),
-      req.str(o, 'locale'),
+      ...contentAttributeFields(o, 'req'),
       req.str(o, 'textOne'),
       req.str(o, 'textTwo'),
       req.str(o, 'headingOne'),
@@ -402,10 +386,7 @@ export class AboutUsAttributes {
 
   toJson(): JsonObject {
     return {
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      publishedAt: this.publishedAt,
-      locale: this.locale,
+      ...super.toJson(),
       textOne: this.textOne,
       textTwo: this.textTwo,
       headingOne: this.headingOne,
@@ -450,12 +431,12 @@ export class HomeItem extends ContentItem<HomeAttributes, number> {
   }
 }
 
-export class HomeAttributes {
+export class HomeAttributes extends ContentAttributes<string> {
   constructor(
-    readonly createdAt: string,
-    readonly updatedAt: string,
-    readonly publishedAt: string,
-    readonly locale: string,
+    createdAt: string,
+    updatedAt: string,
+    publishedAt: string,
+    locale: string,
     readonly downloadAppStore: string,
     readonly downloadGooglePlay: string,
     readonly totalWinnersLabel: string,
@@ -474,15 +455,14 @@ export class HomeAttributes {
     readonly countDownTimer: CountDownTimer,
     readonly bannerDesktopSlides: readonly BannerDesktopSlide[],
     readonly bannerMobileSlides: readonly BannerDesktopSlide[] | null,
-  ) {}
+  ) {
+    super(createdAt, updatedAt, publishedAt, locale);
+  }
 
   static fromJson(json: unknown): HomeAttributes {
     const o = asObject(json, 'HomeAttributes');
     return new HomeAttributes(
-      req.str(o, 'createdAt'),
-      req.str(o, 'updatedAt'),
-      req.str(o, 'publishedAt'),
-      req.str(o, 'locale'),
+      ...contentAttributeFields(o, 'req'),
       req.str(o, 'downloadAppStore'),
       req.str(o, 'downloadGooglePlay'),
       req.str(o, 'totalWinnersLabel'),
@@ -506,10 +486,7 @@ export class HomeAttributes {
 
   toJson(): JsonObject {
     return {
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      publishedAt: this.publishedAt,
-      locale: this.locale,
+      ...super.toJson(),
       downloadAppStore: this.downloadAppStore,
       downloadGooglePlay: this.downloadGooglePlay,
       totalWinnersLabel: this.totalWinnersLabel,
@@ -818,13 +795,13 @@ export class OfferBoxDesktop {
 }
 
 /** The union of what the generic content pages carry; every key is optional. */
-export class BaseAttributes {
+export class BaseAttributes extends TitledContentAttributes {
   constructor(
-    readonly title: string | null,
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-    readonly publishedAt: string | null,
-    readonly locale: string | null,
+    title: string | null,
+    createdAt: string | null,
+    updatedAt: string | null,
+    publishedAt: string | null,
+    locale: string | null,
     readonly phoneInfo: string | null,
     readonly content: string | null,
     readonly emailInfo: string | null,
@@ -863,16 +840,14 @@ export class BaseAttributes {
     readonly titleParagraph: readonly TitleParagraph[] | null,
     readonly steps: readonly TitleParagraph[] | null,
     readonly offerBoxDesktop: readonly OfferBoxDesktop[] | null,
-  ) {}
+  ) {
+    super(title, createdAt, updatedAt, publishedAt, locale);
+  }
 
   static fromJson(json: unknown): BaseAttributes {
     const o = asObject(json, 'BaseAttributes');
     return new BaseAttributes(
-      opt.str(o, 'title'),
-      opt.str(o, 'createdAt'),
-      opt.str(o, 'updatedAt'),
-      opt.str(o, 'publishedAt'),
-      opt.str(o, 'locale'),
+      ...titledAttributeFields(o),
       opt.str(o, 'phoneInfo'),
       opt.str(o, 'content'),
       opt.str(o, 'emailInfo'),
@@ -916,11 +891,7 @@ export class BaseAttributes {
 
   toJson(): JsonObject {
     return {
-      title: this.title,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      publishedAt: this.publishedAt,
-      locale: this.locale,
+      ...super.toJson(),
       phoneInfo: this.phoneInfo,
       content: this.content,
       emailInfo: this.emailInfo,
