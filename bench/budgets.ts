@@ -44,7 +44,11 @@ export type BudgetName = keyof typeof BUDGETS;
  * Budgets that do not hold yet. They are printed (marked BROKEN, pending) and do not fail the run;
  * every other broken budget does. bench/README.md says where each stands.
  */
-export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([]);
+export const PENDING: ReadonlySet<BudgetName> = new Set<BudgetName>([
+  // 21 to 63 ms in some runs, 96 to 223 in others of the same tree: the Arabic start's spread, not its
+  // face (preloaded and done long before the first screen asks for it). bench/README.md has the runs.
+  'arabicFontsDeltaMs',
+]);
 
 export interface Check {
   name: BudgetName;
