@@ -44,6 +44,8 @@ export interface HolderBase {
   /** Counts the session changes; an answer is applied only under the count it was asked in. */
   sessionGeneration: number;
   notifyListeners(): void;
+  /** The error toast with the error's description, then the loading overlay hidden. */
+  handleErrorMessage(error: ErrorResponse): void;
   /** On errorNo "401": the session ends. */
   handleSessionExpire(error: ErrorResponse): void;
 }

@@ -30,8 +30,7 @@ export async function checkPhoneNumber(holder: AccountHolder, mobile: string): P
     // A check that did not answer does not let the number through.
     const outcome = readConfirmation(await userRepository().checkPhoneNumber(full));
     if (!outcome.ok) {
-      showRefusal(outcome.error);
-      Overlay.dismiss();
+      holder.handleErrorMessage(outcome.error);
       return false;
     }
     if (isJsonObject(outcome.value) && outcome.value.exists === true) {
@@ -213,8 +212,7 @@ export async function playerSave(
   Overlay.dismiss();
   if (!current()) return false;
   if (!outcome.ok) {
-    showRefusal(outcome.error);
-    Overlay.dismiss();
+    holder.handleErrorMessage(outcome.error);
     return false;
   }
   void holder.getProfile();

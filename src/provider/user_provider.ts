@@ -17,7 +17,7 @@ import type { TicketResultItem } from '../model/ticket_result_item';
 import { User } from '../model/user';
 import type { WithdrawalFee } from '../model/withdrawal_fee';
 import type { WithdrawalMethod } from '../model/withdrawal_methods';
-import { showRefusal } from '../platform/overlay';
+import { Overlay, REFUSAL_TOAST_MS, showRefusal } from '../platform/overlay';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { chunkLoader } from '../utils/chunk_loader';
 import { LoadStatuses } from '../utils/load_status';
@@ -87,6 +87,8 @@ export class UserProvider
   readonly loads = new LoadStatuses<UserLoad | WalletLoad | 'profile'>(this);
   /** Counts the session changes (`changeSession` in user_session.ts); answers carry the count they were asked under. */
   sessionGeneration = 0;
+  /** How long an error toast stays. */
+  readonly errorDuration = REFUSAL_TOAST_MS;
 
   constructor() {
     super();
@@ -167,6 +169,12 @@ export class UserProvider
   /** Tells the token endpoint "Logout" and stores a guest record; true when done. */
   logout(): Promise<boolean> {
     return session.logout(this);
+  }
+
+  /** The error toast with the error's description for `errorDuration`, then the loading overlay hidden. */
+  handleErrorMessage(error: ErrorResponse): void {
+    showRefusal(error, this.errorDuration);
+    Overlay.dismiss();
   }
 
   /** On errorNo "401": the stored record becomes a guest's and the app returns to the dashboard. */

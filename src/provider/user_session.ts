@@ -153,8 +153,7 @@ export async function signIn(
       return false;
     }
     if (!outcome.ok) {
-      showRefusal(outcome.error);
-      Overlay.dismiss();
+      holder.handleErrorMessage(outcome.error);
       return false;
     }
     const session = beginSession('player', outcome.value);
@@ -177,8 +176,7 @@ export async function signIn(
     void holder.getProfile();
     return true;
   } catch (failure) {
-    showRefusal(errorOfFailure(failure));
-    Overlay.dismiss();
+    holder.handleErrorMessage(errorOfFailure(failure));
     return false;
   }
 }
@@ -197,8 +195,7 @@ export async function logout(holder: SessionHolder): Promise<boolean> {
   } catch (failure) {
     if (!current()) return false;
     // The server was not told: the player stays signed in and may try again.
-    showRefusal(errorOfFailure(failure));
-    Overlay.dismiss();
+    holder.handleErrorMessage(errorOfFailure(failure));
     return false;
   }
   Overlay.dismiss();

@@ -308,8 +308,7 @@ export async function uploadId(
     }
     return outcome.value;
   } catch (failure) {
-    showRefusal(errorOfFailure(failure));
-    Overlay.dismiss();
+    holder.handleErrorMessage(errorOfFailure(failure));
     return null;
   }
 }
