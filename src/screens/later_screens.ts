@@ -11,7 +11,7 @@ export { ForgotPasswordScreen } from './forgotpassword/forgot_password_screen';
 export { MessagesScreen } from './messages/messages_screen';
 export { NewsDetailScreen } from './news/news_detail_screen';
 export { ProfileDetails } from './profile/profile_details';
-export { ResponseScreen } from './withdrawals/response_screen';
+export { ResponseScreen } from './responsepage/response_screen';
 export { SignInScreen } from './sign_in/sign_in_screen';
 export { SignUpScreen } from './sign_up/sign_up_screen';
 export { TicketHistoryScreen } from './tickethistory/ticket_history_screen';

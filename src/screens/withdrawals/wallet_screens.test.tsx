@@ -20,7 +20,7 @@ import { overrideSettings } from '../../utils/settings';
 import { AppConfig } from '../../utils/web_services/app_config';
 import { ServiceType } from '../../utils/web_services/config';
 import { BalanceTransactionScreen } from '../balance/balance_transaction_screen';
-import { ResponseScreen, NO_RESULT_TEXT } from './response_screen';
+import { ResponseScreen, NO_RESULT_TEXT } from '../responsepage/response_screen';
 import { BankTransferScreen } from './bank_transfer_screen';
 import { CashTransferScreen } from './cash_transfer_screen';
 import { KycVerificationScreen } from './kyc_verification_screen';
