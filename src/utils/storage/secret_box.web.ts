@@ -1,6 +1,7 @@
 // Encryption at rest in the browser: AES-256-GCM under a non-extractable WebCrypto key kept in
 // IndexedDB. Script on the page can still use the key, so this is weaker than a device key store;
 // it keeps the secrets unreadable from the storage files and from other origins.
+import { idbRequest } from './idb_request';
 import { boundTo, NONCE_BYTES, packSealed, unpackSealed } from './sealed_format';
 import type { SecretBox } from './secret_box';
 
@@ -10,19 +11,12 @@ const DB_NAME = 'tolvara_keys';
 const STORE = 'keys';
 const KEY_ID = 'storage_key';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 async function loadKey(): Promise<CryptoKey> {
   const open = indexedDB.open(DB_NAME, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(STORE);
-  const db = await request(open);
+  const db = await idbRequest(open);
   try {
-    const stored = () => request(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
+    const stored = () => idbRequest(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
     const existing = await stored();
     if (existing) return existing as CryptoKey;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -32,7 +26,7 @@ async function loadKey(): Promise<CryptoKey> {
     // Another tab may have made its key meanwhile: `add` keeps the first one stored, and this tab
     // takes that one, so no tab seals under a key the others do not have.
     try {
-      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
+      await idbRequest(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
       return key;
     } catch (failure) {
       if ((failure as DOMException | null)?.name !== 'ConstraintError') throw failure;

@@ -2,15 +2,10 @@
 // other tabs' copies a moment later, after the lock may already have gone to one of them, which then
 // reads the value before it. IndexedDB orders transactions across tabs: a read that starts after a
 // write has committed sees it. Values are kept as the plain store holds them (sealed secrets stay sealed).
+import { idbRequest } from './idb_request';
+
 const DB_NAME = 'tolvara_handover';
 const STORE = 'values';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
 
 /** Runs `work` in one transaction and settles once it has committed. */
 async function inStore<T>(
@@ -19,7 +14,7 @@ async function inStore<T>(
 ): Promise<T> {
   const open = indexedDB.open(DB_NAME, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(STORE);
-  const db = await request(open);
+  const db = await idbRequest(open);
   try {
     const tx = db.transaction(STORE, mode);
     const req = work(tx.objectStore(STORE));
