@@ -22,11 +22,11 @@ import {
   useTransferForm,
   WITHDRAW_NOT_POSSIBLE,
   WithdrawButton,
+  countryName,
 } from './transfer_parts';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 
 const DIGITS = DIGIT_FORMATTERS;
-const countryName = (c: Country) => c.name ?? '';
 
 /** The screen for a signed-in player; a guest (a start by link) gets the not-available state. */
 export const BankTransferScreen = forSignedInPlayer(BankTransferScreenBody, 'bank-transfer', 'bank_transfer');

@@ -19,11 +19,11 @@ import {
   RedMessage,
   useTransferForm,
   WithdrawButton,
+  countryName,
 } from './transfer_parts';
 import { forSignedInPlayer } from '../../widgets/signed_in_only';
 
 const DIGITS = DIGIT_FORMATTERS;
-const countryName = (c: Country) => c.name ?? '';
 /** Countries whose cash transfers need the residential ID. */
 const RESIDENTIAL_ID_CODES = new Set(['BH', 'QA']);
 

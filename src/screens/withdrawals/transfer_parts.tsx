@@ -199,6 +199,9 @@ export function useTransferForm(methodId: number) {
   return { user, general, start, entries, birthCountry, message, sending, send, quoteFee };
 }
 
+/** A country as its drop-downs list it. */
+export const countryName = (c: Country) => c.name ?? '';
+
 /** The birth country's drop-down, shown when the profile has none. */
 export function BirthCountryField({ general, value }: { general: GeneralProvider; value: Country | null }) {
   return (
@@ -208,7 +211,7 @@ export function BirthCountryField({ general, value }: { general: GeneralProvider
         items={general.countries}
         hint=""
         value={value}
-        itemLabel={(c) => c.name ?? ''}
+        itemLabel={countryName}
         onChanged={(country) => general.selectedBirthCountryItem(country)}
         testID="field-birth-country"
       />
